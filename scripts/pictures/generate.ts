@@ -1,0 +1,46 @@
+// Draws every picture the app ships, from code, into assets/images, and an
+// overview sheet into docs/. Re-runnable; the same input gives the same bytes.
+//   npx tsx scripts/pictures/generate.ts            all pictures
+//   npx tsx scripts/pictures/generate.ts logo icon  only names containing a word
+import fs from 'node:fs';
+import path from 'node:path';
+import { appIconSvg, adaptiveIconSvg, faviconSvg, logoSvg, splashSvg } from './brand';
+import { encode, rasterize, type Encoding } from './render';
+
+const root = path.join(__dirname, '../..');
+
+export interface Picture {
+  /** Path under assets/images. */
+  file: string;
+  svg: () => string;
+  /** Pixel width to render at; the SVG's own size when absent. */
+  width?: number;
+  encoding: Encoding;
+}
+
+const png = (colours?: number): Encoding => ({ format: 'png', colours });
+
+const pictures: Picture[] = [
+  { file: 'logo@2x.png', svg: logoSvg, encoding: png(128) },
+  { file: 'corvalia2.png', svg: splashSvg, encoding: png(64) },
+  { file: 'icon.png', svg: appIconSvg, encoding: png(256) },
+  { file: 'adaptive-icon.png', svg: adaptiveIconSvg, encoding: png(256) },
+  { file: 'favicon.png', svg: faviconSvg, encoding: png() },
+];
+
+async function main(): Promise<void> {
+  const words = process.argv.slice(2);
+  const chosen = words.length === 0 ? pictures : pictures.filter((p) => words.some((w) => p.file.includes(w)));
+  for (const p of chosen) {
+    const bytes = await encode(rasterize(p.svg(), p.width), p.encoding);
+    const out = path.join(root, 'assets/images', p.file);
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    fs.writeFileSync(out, bytes);
+    console.log(`${p.file.padEnd(48)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

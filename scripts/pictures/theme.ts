@@ -1,0 +1,42 @@
+// The app's named colours as CSS hex, plus the few derived tints the pictures
+// share, so every picture speaks the same colour language.
+export const colors = {
+  primary: '#83A2FF',
+  secondary: '#3B40F0',
+  tertiary: '#FFA600',
+  alternate: '#FF4438',
+  quaternary: '#FF7900',
+  primaryText: '#101213',
+  primaryBackground: '#F1F4F8',
+  white: '#FFFFFF',
+  // Derived: a deep navy for outlines and text on light grounds, and pale
+  // tints of the primary for floors and grounds.
+  ink: '#1E2A5A',
+  inkSoft: '#4A557F',
+  primaryDeep: '#5E7FE6',
+  primaryPale: '#DCE5FF',
+  primaryMist: '#EEF2FF',
+  floor: '#F7F8FC',
+  water: '#6FC6F2',
+  waterDeep: '#2F8FD0',
+  green: '#3DAE6A',
+  greenPale: '#CDEBD6',
+} as const;
+
+/** A 32-bit ARGB number as a CSS hex colour (alpha dropped). */
+export function argbToHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** Mix two hex colours; t = 0 gives a, t = 1 gives b. */
+export function mix(a: string, b: string, t: number): string {
+  const pa = parseHex(a);
+  const pb = parseHex(b);
+  const c = pa.map((v, i) => Math.round(v + ((pb[i] ?? 0) - v) * t));
+  return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+function parseHex(hex: string): [number, number, number] {
+  const h = hex.replace('#', '');
+  return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)];
+}
