@@ -4,7 +4,9 @@
 //   npx tsx scripts/pictures/generate.ts logo icon  only names containing a word
 import fs from 'node:fs';
 import path from 'node:path';
+import { contactSheetSvg, type Generated } from './contactSheet';
 import { appIconSvg, adaptiveIconSvg, faviconSvg, logoSvg, splashSvg } from './brand';
+import { homeServices, legendIconSvg, mapServices, markerSvg, spriteSvg } from './icons';
 import { encode, rasterize, type Encoding } from './render';
 
 const root = path.join(__dirname, '../..');
@@ -26,6 +28,13 @@ const pictures: Picture[] = [
   { file: 'icon.png', svg: appIconSvg, encoding: png(256) },
   { file: 'adaptive-icon.png', svg: adaptiveIconSvg, encoding: png(256) },
   { file: 'favicon.png', svg: faviconSvg, encoding: png() },
+  ...Object.values(mapServices).flatMap((s): Picture[] => [
+    { file: s.icon, svg: () => legendIconSvg(s), encoding: png(64) },
+    ...(s.marker === undefined ? [] : [{ file: s.marker, svg: () => markerSvg(s), encoding: png(64) }]),
+  ]),
+  ...homeServices.map(
+    (s, i): Picture => ({ file: `servicios/servicios-sprite_0${i + 1}.png`, svg: () => spriteSvg(s), encoding: png(64) }),
+  ),
 ];
 
 async function main(): Promise<void> {
@@ -38,6 +47,14 @@ async function main(): Promise<void> {
     fs.writeFileSync(out, bytes);
     console.log(`${p.file.padEnd(48)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
   }
+  // The sheet always shows the full set as it now stands on disk.
+  const all: Generated[] = pictures.map((p) => ({
+    file: p.file,
+    bytes: fs.readFileSync(path.join(root, 'assets/images', p.file)),
+  }));
+  const sheet = await encode(rasterize(await contactSheetSvg(all)), png());
+  fs.mkdirSync(path.join(root, 'docs'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'docs/pictures-contact-sheet.png'), sheet);
 }
 
 main().catch((e: unknown) => {
