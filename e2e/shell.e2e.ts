@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+
+import { phoneLandscape, test, type TestContext } from './harness';
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+async function open(t: TestContext, path: string) {
+  await t.page.goto(t.appUrl + path);
+}
+
+async function visibleLabels(t: TestContext): Promise<string[]> {
+  return t.page.locator(`${byTestId('tab-label')}:visible`).allInnerTexts();
+}
+
+async function selectedTab(t: TestContext): Promise<string | null> {
+  const selected = t.page.locator('[role="tab"][aria-selected="true"]');
+  assert.equal(await selected.count(), 1, 'exactly one tab is selected');
+  return selected.getAttribute('data-testid');
+}
+
+test('start-up shows the splash, then the shell on the home tab', async (t) => {
+  // The splash lasts 50 ms: record whether it was ever put on screen.
+  await t.page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]')) (window as { sawSplash?: boolean }).sawSplash = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await open(t, '/');
+  await t.page.locator(byTestId('NavBarPage')).waitFor();
+  assert.equal(await t.page.evaluate(() => (window as { sawSplash?: boolean }).sawSplash), true);
+  assert.equal(await t.page.locator(byTestId('splash')).count(), 0, 'the splash is gone for good');
+  assert.equal(await selectedTab(t), 'tab-home');
+  await t.page.locator(byTestId('HomePage')).waitFor();
+  assert.deepEqual(await visibleLabels(t), [], 'the logo tab has no label');
+  assert.equal(await t.page.title(), 'Corvalia');
+});
+
+test('each tab through the bar shows its page and only its label', async (t) => {
+  await open(t, '/');
+  const tabs: [testId: string, page: string, label: string | null][] = [
+    ['tab-auto', 'AutoPage', 'Coche'],
+    ['tab-tiendas', 'TiendasPage', 'Tiendas'],
+    ['tab-mapa', 'MapaPage', 'Mapa'],
+    ['tab-promos', 'RutasPage', 'Ubicación'],
+    ['tab-home', 'HomePage', null],
+  ];
+  for (const [tab, page, label] of tabs) {
+    await t.page.locator(byTestId(tab)).click();
+    await t.page.locator(byTestId(page)).waitFor();
+    assert.equal(await selectedTab(t), tab);
+    assert.deepEqual(await visibleLabels(t), label === null ? [] : [label], `labels on ${tab}`);
+    // Only the selected page exists.
+    for (const [, other] of tabs) {
+      if (other !== page) assert.equal(await t.page.locator(byTestId(other)).count(), 0, `${other} is gone`);
+    }
+  }
+});
+
+test('tab icons carry Spanish names and fill 48 pixels at least', async (t) => {
+  await open(t, '/');
+  await t.page.locator(byTestId('NavBarPage')).waitFor();
+  const names = await t.page.locator('[role="tab"]').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const box = tab.getBoundingClientRect();
+      return [tab.getAttribute('aria-label'), box.width >= 48 && box.height >= 48];
+    }),
+  );
+  assert.deepEqual(names, [
+    ['Coche', true],
+    ['Tiendas', true],
+    ['Inicio', true],
+    ['Mapa', true],
+    ['Ubicación', true],
+  ]);
+});
+
+const deepLinks: [path: string, page: string, tab: string | null][] = [
+  ['/mapa', 'MapaPage', 'tab-mapa'],
+  ['/auto', 'AutoPage', 'tab-auto'],
+  ['/rutas', 'RutasPage', 'tab-promos'],
+  ['/tiendas?x=1', 'TiendasPage', null],
+  ['/?q=1', 'HomePage', null],
+  ['/eventos', 'HomePage', null],
+  ['/mapa/extra/segments', 'HomePage', null],
+];
+
+for (const [path, page, tab] of deepLinks) {
+  test(`deep link ${path} shows ${page} ${tab ? 'in the shell' : 'alone'}`, async (t) => {
+    await open(t, path);
+    await t.page.locator(byTestId(page)).waitFor();
+    if (tab === null) {
+      assert.equal(await t.page.locator(byTestId('NavBarPage')).count(), 0, 'no bottom bar');
+    } else {
+      assert.equal(await selectedTab(t), tab);
+    }
+  });
+}
+
+test(
+  'landscape renders the shell',
+  async (t) => {
+    await open(t, '/tiendas');
+    await t.page.locator(byTestId('TiendasPage')).waitFor();
+    const bar = await t.page.locator('[role="tablist"]').boundingBox();
+    assert.ok(bar !== null && bar.width === 915, 'the bar spans the landscape width');
+    assert.equal(await selectedTab(t), 'tab-tiendas');
+  },
+  phoneLandscape,
+);

@@ -1,0 +1,30 @@
+// Two projects: domain modules (records, clients, geometry) are tested in
+// plain Node; screens and components under the React Native preset.
+const esmOnly =
+  'htmlparser2|css-select|css-what|domutils|domhandler|domelementtype|dom-serializer|entities|nth-check|boolbase|lossless-json';
+const ignored = ['/node_modules/', '/dist/', '/dist-', '/android/', '/ios/', '/.expo/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/__tests__/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transformIgnorePatterns: [`/node_modules/(?!(${esmOnly})/)`],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      resolver: 'react-native-worklets/jest/resolver.js',
+      testMatch: ['<rootDir>/**/__tests__/**/*.test.tsx'],
+      testPathIgnorePatterns: ignored,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      // The bundler resolves density variants (logo.png -> logo@2x.png); Jest does not.
+      moduleNameMapper: { '^(.*/assets/images/logo)\\.png$': '$1@2x.png' },
+      transformIgnorePatterns: [
+        `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-reanimated-carousel|react-native-zoom-toolkit|react-native-worklets|react-native-reanimated|react-native-gesture-handler|react-native-maps|react-native-share|react-native-map-link|${esmOnly})/)`,
+      ],
+    },
+  ],
+};

@@ -1,0 +1,72 @@
+// What `npm start` and `npm test` need before they run: node packages that
+// match the lock file, and (for the browser tests) a Chromium.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export const root = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
+
+const stampFile = join(root, 'node_modules', '.corvalia-lock-hash');
+
+function lockHash() {
+  return createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
+}
+
+/** Runs `npm ci` when node_modules is missing or was installed from another lock file. */
+export function ensureNodeModules() {
+  const hash = lockHash();
+  const current = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
+  if (existsSync(join(root, 'node_modules', '.bin', 'expo')) && current === hash) return;
+  console.log('Installing node packages (npm ci)...');
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('npm ci failed');
+  writeFileSync(stampFile, `${hash}\n`);
+}
+
+function onPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const file = join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return undefined;
+}
+
+const browserNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** The browser for the end-to-end tests: CHROMIUM_PATH, else one on PATH, else Debian's package. */
+export function findChromium({ install = false } = {}) {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = onPath(browserNames);
+  if (found || !install) return found;
+  if (process.getuid?.() !== 0) {
+    throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH.');
+  }
+  console.log('Installing Chromium (apt-get install chromium)...');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium']]) {
+    const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
+    if (result.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed`);
+  }
+  const installed = onPath(browserNames);
+  if (!installed) throw new Error('Chromium was installed but is not on PATH.');
+  return installed;
+}
+
+/** Build-time settings of the local demo build, which talks to the demo content server. */
+export const demoContentPort = Number(process.env.CONTENT_PORT ?? 8082);
+export const demoBuildEnv = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_CONTENT_HOST: `127.0.0.1:${demoContentPort}`,
+  EXPO_PUBLIC_CONTENT_SCHEME: 'http',
+};

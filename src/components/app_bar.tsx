@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme, override } from '../app_theme';
+
+interface Props {
+  title: string;
+  /** Buttons at the trailing end. */
+  actions?: ReactNode;
+  /** A control at the leading end (a back button). */
+  leading?: ReactNode;
+  /** Height under the status bar; 0 only colours the status bar area. */
+  height?: number;
+}
+
+/** The pages' app bar: a centred title on the tertiary colour. */
+export function AppBar({ title, actions, leading, height = 56 }: Props) {
+  const theme = AppTheme.of();
+  const insets = useSafeAreaInsets();
+  const titleStyle = override(theme.headlineMedium, { color: '#ffffff', fontWeight: '700' });
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.tertiary, paddingTop: insets.top }]}>
+      {height > 0 && (
+        <View style={[styles.row, { height }]}>
+          <View style={styles.side}>{leading}</View>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.3}
+            style={[titleStyle, styles.title]}
+          >
+            {title}
+          </Text>
+          <View style={[styles.side, styles.actions]}>{actions}</View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center' },
+});

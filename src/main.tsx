@@ -1,0 +1,227 @@
+import { Image } from 'expo-image';
+import { Slot, useGlobalSearchParams, usePathname } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { AppState, AppStateNotifier } from './app_state';
+import { AppTheme, type ThemeMode } from './app_theme';
+import { SplashView } from './components/splash_view';
+import { debugLog } from './debug_log';
+import { createRouter, tabKeys, type AppRouter, type PageContent, type PageName, type TabKey } from './nav';
+import { AutoPage } from './pages/auto_page';
+import { HomePage } from './pages/home_page';
+import { MapaPage } from './pages/mapa_page';
+import { RutasPage } from './pages/rutas_page';
+import { TiendasPage } from './pages/tiendas_page';
+import { loadAppFonts } from './platform/fonts';
+import { allowAppOrientations } from './platform/orientation';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+let _started: Promise<void> | undefined;
+
+/**
+ * Start-up: the preference store, then the application state. A store that
+ * fails to load must not leave a dead app: start without stored values.
+ */
+export function main(): Promise<void> {
+  return (_started ??= (async () => {
+    try {
+      await AppTheme.initialize();
+    } catch (error) {
+      debugLog(`preferences: ${String(error)}`);
+    }
+    await loadAppFonts();
+    await AppState._instance.initializePersistedState();
+  })());
+}
+
+const AppStateContext = createContext<AppState>(AppState._instance);
+const RouterContext = createContext<AppRouter | null>(null);
+
+export function useAppState(): AppState {
+  return useContext(AppStateContext);
+}
+
+/** The root layout: holds the native splash until start-up has finished. */
+export function RootLayout() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    main().then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return (
+    <AppStateContext.Provider value={AppState._instance}>
+      <MyApp />
+    </AppStateContext.Provider>
+  );
+}
+
+const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: AppTheme.of().primary } };
+
+export function MyApp() {
+  // Read once; only the light theme is supplied, so it changes nothing on screen.
+  const [_themeMode] = useState<ThemeMode>(() => AppTheme.themeMode);
+  const [_appStateNotifier] = useState(() => AppStateNotifier.instance);
+  const [_router] = useState(() => createRouter(_appStateNotifier));
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {});
+    const timer = setTimeout(() => _appStateNotifier.stopShowingSplashImage(), 50);
+    return () => clearTimeout(timer);
+  }, [_appStateNotifier]);
+
+  useEffect(() => allowAppOrientations());
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <RouterContext.Provider value={_router}>
+            <Slot />
+          </RouterContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function locationOf(pathname: string, params: Record<string, string | string[] | undefined>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    for (const item of Array.isArray(value) ? value : value === undefined ? [] : [value]) query.append(key, item);
+  }
+  const text = query.toString();
+  return text === '' ? pathname : `${pathname}?${text}`;
+}
+
+/** What every route file shows: the route table decides from the location. */
+export function RouteOutlet() {
+  const router = useContext(RouterContext);
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const notifier = router?.refresh ?? AppStateNotifier.instance;
+  useSyncExternalStore(notifier.subscribe, () => notifier.showSplashImage);
+  if (router === null) return null;
+  const page = router.resolve(locationOf(pathname, params));
+  return page.content.kind === 'splash' ? <SplashView /> : <PageView key={page.key} content={page.content} />;
+}
+
+const pages: Record<PageName, ComponentType> = {
+  HomePage,
+  AutoPage,
+  TiendasPage,
+  MapaPage,
+  RutasPage,
+};
+
+function PageView({ content }: { content: PageContent }) {
+  if (content.kind === 'shell') return <NavBarPage initialPage={content.initialPage} />;
+  const Page = pages[content.page];
+  return <Page />;
+}
+
+interface TabItem {
+  readonly page: ComponentType;
+  readonly label: string;
+  readonly accessibilityLabel: string;
+  readonly icon?: readonly [outlined: IconName, filled: IconName];
+}
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+// The file is logo@2x.png: the bundler finds the @2x variant itself.
+const logoPicture = require('../assets/images/logo.png') as number;
+
+const tabItems: Record<TabKey, TabItem> = {
+  auto: { page: AutoPage, label: 'Coche', accessibilityLabel: 'Coche', icon: ['car-outline', 'car'] },
+  tiendas: {
+    page: TiendasPage,
+    label: 'Tiendas',
+    accessibilityLabel: 'Tiendas',
+    icon: ['storefront-outline', 'storefront'],
+  },
+  home: { page: HomePage, label: '', accessibilityLabel: 'Inicio' },
+  mapa: { page: MapaPage, label: 'Mapa', accessibilityLabel: 'Mapa', icon: ['map-outline', 'map'] },
+  promos: {
+    page: RutasPage,
+    label: 'Ubicación',
+    accessibilityLabel: 'Ubicación',
+    icon: ['map-marker-outline', 'map-marker'],
+  },
+};
+
+/** The main screen: the selected tab's page above the bottom bar. */
+export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
+  const [_currentPageName, setCurrentPageName] = useState<TabKey>(initialPage);
+  const theme = AppTheme.of();
+  const insets = useSafeAreaInsets();
+  // Only the selected page exists: another tab's page starts afresh.
+  const Page = tabItems[_currentPageName].page;
+  return (
+    <View testID="NavBarPage" style={styles.fill}>
+      <View style={styles.fill}>
+        <Page key={_currentPageName} />
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: theme.primary, paddingBottom: insets.bottom }]}
+      >
+        {tabKeys.map((key) => {
+          const item = tabItems[key];
+          const selected = key === _currentPageName;
+          return (
+            <Pressable
+              key={key}
+              testID={`tab-${key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={item.accessibilityLabel}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => setCurrentPageName(key)}
+              style={styles.item}
+            >
+              {item.icon !== undefined ? (
+                <MaterialCommunityIcons
+                  name={item.icon[selected ? 1 : 0]}
+                  size={30}
+                  color={selected ? theme.tertiary : '#ffffff'}
+                />
+              ) : (
+                <Image
+                  source={logoPicture}
+                  contentFit="contain"
+                  tintColor={selected ? undefined : '#ffffff'}
+                  style={selected ? styles.logoSelected : styles.logo}
+                />
+              )}
+              {selected && item.label !== '' && (
+                <Text testID="tab-label" numberOfLines={1} style={[theme.labelMedium, styles.label]}>
+                  {item.label}
+                </Text>
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row' },
+  item: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  logo: { width: 34, height: 34 },
+  logoSelected: { width: 36, height: 36 },
+  label: { color: '#ffffff' },
+});

@@ -1,0 +1,90 @@
+// The mall's zones, in display order, with the view each one zooms to.
+// A zone's [scale, x, y] is measured in an 884 x 1056 reference frame of the
+// map box: the view is scaled by `scale` and the box point
+// (x / 884 * box width, y / 1056 * box height) comes to its top-left corner.
+
+export interface MapZone {
+  readonly letter: string;
+  /** 32-bit ARGB. */
+  readonly color: number;
+  readonly view: readonly [scale: number, x: number, y: number];
+}
+
+export const mapZones: readonly MapZone[] = [
+  { letter: 'A', color: 0xff61b7f7, view: [2.9, 1.0, 200.0] },
+  { letter: 'B', color: 0xff8fe5ff, view: [3.8, 55.0, 420.0] },
+  { letter: 'C', color: 0xfff9af7d, view: [4.3, 205.0, 430.0] },
+  { letter: 'D', color: 0xffcff2ad, view: [3.5, 310.0, 425.0] },
+  { letter: 'E', color: 0xffa7c4ff, view: [4.0, 460.0, 410.0] },
+  { letter: 'F', color: 0xffbb9bf9, view: [4.1, 365.0, 340.0] },
+  { letter: 'G', color: 0xfffcc5d2, view: [4.1, 235.0, 285.0] },
+  { letter: 'H', color: 0xffefd2ac, view: [3.0, 250.0, 280.0] },
+  { letter: 'J', color: 0xff9fdef7, view: [3.4, 300.0, 320.0] },
+  { letter: 'R', color: 0xffe2cab5, view: [3.2, 510.0, 450.0] },
+  { letter: 'O', color: 0xff92bf8e, view: [4.0, 410.0, 200.0] },
+  { letter: 'P', color: 0xffe0e28f, view: [1.2, 20.0, 10.0] },
+  { letter: 'Z', color: 0xffeba7fc, view: [4.0, 180.0, 500.0] },
+];
+
+export const zoneReferenceWidth = 884;
+export const zoneReferenceHeight = 1056;
+
+/** Plan frame: the floor plan is 1730 x 925 plan units. */
+export const planUnitsWidth = 1730;
+export const planUnitsHeight = 925;
+export const planAspectRatio = planUnitsWidth / planUnitsHeight;
+
+export interface MapLayout {
+  /** Width of the plan on screen. */
+  readonly planWidth: number;
+  /** Height of the plan on screen. */
+  readonly planHeight: number;
+  /** Height of the box that holds the plan, vertically centred in it. */
+  readonly mapBoxHeight: number;
+}
+
+/** The translation and scale that a zone's view sets on the plan view. */
+export function zoneTransform(
+  view: MapZone['view'],
+  layout: MapLayout,
+): { scale: number; tx: number; ty: number } {
+  const s = view[0];
+  const ty = (view[2] / zoneReferenceHeight) * layout.mapBoxHeight * s;
+  const tx = (view[1] / zoneReferenceWidth) * layout.planWidth * s;
+  return { scale: s, tx, ty };
+}
+
+/** A point of the map box (logical pixels from its top-left) in plan units. */
+export function boxToPlan(dx: number, dy: number, layout: MapLayout): [number, number] {
+  const x = (dx * planUnitsWidth) / layout.planWidth;
+  const y = ((dy - (layout.mapBoxHeight - layout.planHeight) / 2) * planUnitsHeight) / layout.planHeight;
+  return [x, y];
+}
+
+/**
+ * The part of the plan, in plan units, that a zone's view shows in a box of
+ * the given layout (unclamped: it may reach past the plan's edges).
+ */
+export function zoneVisiblePlanRect(
+  view: MapZone['view'],
+  layout: MapLayout,
+): { x0: number; y0: number; x1: number; y1: number } {
+  const { scale, tx, ty } = zoneTransform(view, layout);
+  const left = tx / scale;
+  const top = ty / scale;
+  const [x0, y0] = boxToPlan(left, top, layout);
+  const [x1, y1] = boxToPlan(left + layout.planWidth / scale, top + layout.mapBoxHeight / scale, layout);
+  return { x0, y0, x1, y1 };
+}
+
+/** The layout of a typical portrait phone (412 x 915, 24 reserved top and bottom). */
+export const typicalPhoneLayout: MapLayout = (() => {
+  const width = 412;
+  const height = 915;
+  const planWidth = width - 16;
+  return {
+    planWidth,
+    planHeight: planWidth / 1.8702702702702703,
+    mapBoxHeight: height - 56 - 56 - 24 - 24 - 56,
+  };
+})();

@@ -1,0 +1,183 @@
+import type { AppStateNotifier } from './app_state';
+import { debugLog } from './debug_log';
+
+/** Keys of the tab shell's five tabs, in bar order. */
+export const tabKeys = ['auto', 'tiendas', 'home', 'mapa', 'promos'] as const;
+export type TabKey = (typeof tabKeys)[number];
+
+export type PageName = 'HomePage' | 'AutoPage' | 'TiendasPage' | 'MapaPage' | 'RutasPage';
+
+/** What a route shows: the tab shell on a tab, or one page alone (no bar). */
+export type PageContent = { kind: 'shell'; initialPage: TabKey } | { kind: 'alone'; page: PageName };
+
+export class TransitionInfo {
+  constructor(
+    readonly hasTransition: boolean,
+    readonly transitionType: 'leftToRight',
+    readonly durationMs: number,
+  ) {}
+
+  static appDefault(): TransitionInfo {
+    return new TransitionInfo(true, 'leftToRight', 3000);
+  }
+}
+
+export interface RouterState {
+  readonly pathParameters: Readonly<Record<string, string>>;
+  readonly queryParameters: Readonly<Record<string, string | string[]>>;
+  /** Whatever a navigation attached; nothing in the app attaches any. */
+  readonly extra?: unknown;
+  readonly pageKey: string;
+}
+
+const transitionInfoKey = '__transition_info__';
+
+function isTextKeyedMap(value: unknown): value is Record<string, unknown> | Map<string, unknown> {
+  if (value instanceof Map) return [...value.keys()].every((key) => typeof key === 'string');
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+export class FFParameters {
+  constructor(readonly state: RouterState) {}
+
+  /** The extra data as a map; throws when it is something else. */
+  get extraMap(): Record<string, unknown> {
+    const { extra } = this.state;
+    if (extra === undefined || extra === null) return {};
+    if (!isTextKeyedMap(extra)) throw new TypeError('Route extra data is not a map');
+    return extra instanceof Map ? Object.fromEntries(extra) : { ...extra };
+  }
+
+  /** Path parameters, then query parameters, then extra data; later keys win. */
+  get allParams(): Record<string, unknown> {
+    return { ...this.state.pathParameters, ...this.state.queryParameters, ...this.extraMap };
+  }
+
+  get transitionInfo(): TransitionInfo {
+    const extra = this.extraMap;
+    if (!(transitionInfoKey in extra)) return TransitionInfo.appDefault();
+    const info = extra[transitionInfoKey];
+    if (!(info instanceof TransitionInfo)) throw new TypeError('Route transition info has the wrong type');
+    return info;
+  }
+
+  /** A navigation carrying only a transition counts as one without parameters. */
+  get isEmpty(): boolean {
+    if (Object.keys(this.allParams).length === 0) return true;
+    const keys = Object.keys(this.extraMap);
+    return keys.length === 1 && keys[0] === transitionInfoKey;
+  }
+}
+
+export interface AppRoute {
+  readonly name: string;
+  readonly path: string;
+  readonly builder: (params: FFParameters) => PageContent;
+  readonly routes: readonly AppRoute[];
+}
+
+function tabRoute(name: string, path: string, tab: TabKey, page: PageName): AppRoute {
+  return {
+    name,
+    path,
+    builder: (params) => (params.isEmpty ? { kind: 'shell', initialPage: tab } : { kind: 'alone', page }),
+    routes: [],
+  };
+}
+
+export const appRoutes: readonly AppRoute[] = [
+  tabRoute('home', '/', 'home', 'HomePage'),
+  tabRoute('auto', '/auto', 'auto', 'AutoPage'),
+  tabRoute('tiendas', '/tiendas', 'tiendas', 'TiendasPage'),
+  tabRoute('mapa', '/mapa', 'mapa', 'MapaPage'),
+  tabRoute('rutas', '/rutas', 'promos', 'RutasPage'),
+];
+
+/** A built page: what to show and how it enters (the transition itself is invisible). */
+export interface RoutePage {
+  readonly key: string;
+  readonly content: { kind: 'splash' } | PageContent;
+  readonly transitionDurationMs: number;
+  readonly reverseTransitionDurationMs: number;
+}
+
+export interface AppRouterRoute {
+  readonly name: string;
+  readonly path: string;
+  readonly routes: readonly AppRouterRoute[];
+  readonly build: (state: RouterState) => RoutePage;
+}
+
+const errorContent: PageContent = { kind: 'alone', page: 'HomePage' };
+
+/** Turns one table row into a router route whose pages honour the splash flag. */
+export function toRoute(row: AppRoute, notifier: AppStateNotifier): AppRouterRoute {
+  return {
+    name: row.name,
+    path: row.path,
+    routes: row.routes.map((sub) => toRoute(sub, notifier)),
+    build: (state) => {
+      const params = new FFParameters(state);
+      const page = row.builder(params);
+      const transition = params.transitionInfo;
+      return {
+        key: state.pageKey,
+        content: notifier.showSplashImage ? { kind: 'splash' } : page,
+        transitionDurationMs: transition.durationMs,
+        reverseTransitionDurationMs: 300,
+      };
+    },
+  };
+}
+
+export interface AppRouter {
+  readonly initialLocation: string;
+  readonly routes: readonly AppRouterRoute[];
+  /** The refresh signal: pages are built again whenever it notifies. */
+  readonly refresh: AppStateNotifier;
+  /** The page for a location ("/mapa", "/tiendas?x=1"); never throws. */
+  resolve(location: string, extra?: unknown): RoutePage;
+}
+
+function parseLocation(location: string): { path: string; query: Record<string, string | string[]> } {
+  const url = new URL(location, 'app://corvalia');
+  const query: Record<string, string | string[]> = {};
+  for (const [key, value] of url.searchParams) {
+    const earlier = query[key];
+    query[key] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
+  }
+  const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
+  return { path, query };
+}
+
+export function createRouter(notifier: AppStateNotifier): AppRouter {
+  const routes = appRoutes.map((row) => toRoute(row, notifier));
+  const errorPage = (key: string): RoutePage => ({
+    key,
+    content: notifier.showSplashImage ? { kind: 'splash' } : errorContent,
+    transitionDurationMs: 0,
+    reverseTransitionDurationMs: 0,
+  });
+  return {
+    initialLocation: '/',
+    routes,
+    refresh: notifier,
+    resolve(location, extra) {
+      let path = location;
+      try {
+        const parsed = parseLocation(location);
+        path = parsed.path;
+        debugLog(`router: going to ${location}`);
+        const route = routes.find((candidate) => candidate.path === path);
+        if (route === undefined) return errorPage(path);
+        return route.build({ pathParameters: {}, queryParameters: parsed.query, extra, pageKey: path });
+      } catch (error) {
+        // Only an outside caller can attach malformed extra data; show a page anyway.
+        debugLog(`router: cannot build ${location}: ${String(error)}`);
+        return errorPage(path);
+      }
+    },
+  };
+}
