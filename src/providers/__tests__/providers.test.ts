@@ -195,7 +195,11 @@ describe('getBanners', () => {
 });
 
 test('clients hold only their two settings', () => {
-  for (const P of [EventosProvider, PromocionesProvider, BannersProvider, TiendasProvider]) {
-    expect(Object.keys(make(P)).sort()).toEqual(['apiKey', 'host']);
-  }
+  const clients: { apiKey: string; host: string }[] = [
+    make(EventosProvider),
+    make(PromocionesProvider),
+    make(BannersProvider),
+    make(TiendasProvider),
+  ];
+  for (const client of clients) expect(Object.keys(client).sort()).toEqual(['apiKey', 'host']);
 });
