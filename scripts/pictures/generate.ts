@@ -7,7 +7,11 @@ import path from 'node:path';
 import { contactSheetSvg, type Generated } from './contactSheet';
 import { appIconSvg, adaptiveIconSvg, faviconSvg, logoSvg, splashSvg } from './brand';
 import { homeServices, legendIconSvg, mapServices, markerSvg, spriteSvg } from './icons';
+import { feesSvg } from './fees';
+import { carSvg, pinSvg } from './markers';
 import { encode, rasterize, type Encoding } from './render';
+import { routesSvg } from './routes';
+import { eventsSvg, familySvg, fountainSvg } from './scenes';
 
 const root = path.join(__dirname, '../..');
 
@@ -21,6 +25,7 @@ export interface Picture {
 }
 
 const png = (colours?: number): Encoding => ({ format: 'png', colours });
+const jpeg: Encoding = { format: 'jpeg', quality: 80 };
 
 const pictures: Picture[] = [
   { file: 'logo@2x.png', svg: logoSvg, encoding: png(128) },
@@ -32,6 +37,13 @@ const pictures: Picture[] = [
     { file: s.icon, svg: () => legendIconSvg(s), encoding: png(64) },
     ...(s.marker === undefined ? [] : [{ file: s.marker, svg: () => markerSvg(s), encoding: png(64) }]),
   ]),
+  { file: 'location-304467.png', svg: pinSvg, encoding: png(128) },
+  { file: 'car.png', svg: carSvg, encoding: png(128) },
+  { file: 'familia.png', svg: familySvg, encoding: png(128) },
+  { file: 'fuente-2-corvalia.jpg', svg: fountainSvg, encoding: jpeg },
+  { file: 'back-home-eventos.jpg', svg: eventsSvg, encoding: jpeg },
+  { file: 'MapaRutas.jpg', svg: routesSvg, encoding: jpeg },
+  { file: 'CostoParking.jpeg', svg: feesSvg, encoding: jpeg },
   ...homeServices.map(
     (s, i): Picture => ({ file: `servicios/servicios-sprite_0${i + 1}.png`, svg: () => spriteSvg(s), encoding: png(64) }),
   ),
