@@ -23,7 +23,7 @@ module.exports = {
       // The bundler resolves density variants (logo.png -> logo@2x.png); Jest does not.
       moduleNameMapper: { '^(.*/assets/images/logo)\\.png$': '$1@2x.png' },
       transformIgnorePatterns: [
-        `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-reanimated-carousel|react-native-zoom-toolkit|react-native-worklets|react-native-reanimated|react-native-gesture-handler|react-native-maps|react-native-share|react-native-map-link|${esmOnly})/)`,
+        `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-reanimated-carousel|react-native-zoom-toolkit|react-native-worklets|react-native-reanimated|react-native-gesture-handler|react-native-maps|react-native-share|react-native-map-link|standard-navigation|${esmOnly}))`,
       ],
     },
   ],

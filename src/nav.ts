@@ -142,13 +142,15 @@ export interface AppRouter {
 }
 
 function parseLocation(location: string): { path: string; query: Record<string, string | string[]> } {
-  const url = new URL(location, 'app://corvalia');
+  const [beforeHash = ''] = location.split('#', 1);
+  const mark = beforeHash.indexOf('?');
+  const rawPath = mark < 0 ? beforeHash : beforeHash.slice(0, mark);
   const query: Record<string, string | string[]> = {};
-  for (const [key, value] of url.searchParams) {
+  for (const [key, value] of new URLSearchParams(mark < 0 ? '' : beforeHash.slice(mark + 1))) {
     const earlier = query[key];
     query[key] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
   }
-  const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
+  const path = rawPath.length > 1 ? rawPath.replace(/\/+$/, '') : rawPath;
   return { path, query };
 }
 
