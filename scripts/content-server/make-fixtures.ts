@@ -1,0 +1,307 @@
+// Writes the demo content server's fixtures (stores, promotions, events,
+// banners) from the hand-written catalogue and the floor-plan area table.
+// Deterministic: the same inputs give the same files.
+//
+//   npx tsx scripts/content-server/make-fixtures.ts
+import fs from 'node:fs';
+import path from 'node:path';
+import { mapZones, typicalPhoneLayout, zoneVisiblePlanRect } from '../../src/models/map_zones';
+import { randomFrom } from '../pictures/svg';
+import { catalogue } from './catalogue';
+
+const root = path.join(__dirname, '../..');
+const areaTableFile = path.join(root, 'assets/data/identify_map_area.json');
+const fixturesDir = path.join(__dirname, 'fixtures');
+
+type Point = readonly [number, number];
+interface Area {
+  readonly key: string;
+  readonly corners: readonly Point[];
+}
+
+/** The area table: key to corner list, in table order (object or list of entries). */
+export function readAreaTable(file = areaTableFile): Area[] {
+  const raw: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const toPoint = (p: unknown): Point => {
+    if (Array.isArray(p)) return [Number(p[0]), Number(p[1])];
+    const o = p as { x: number; y: number };
+    return [Number(o.x), Number(o.y)];
+  };
+  const entries: [string, unknown][] = Array.isArray(raw)
+    ? raw.map((e) => (Array.isArray(e) ? [String(e[0]), e[1]] : [String(e.key), e.polygon ?? e.corners]))
+    : Object.entries(raw as Record<string, unknown>);
+  return entries.map(([key, corners]) => ({ key, corners: (corners as unknown[]).map(toPoint) }));
+}
+
+/** Mean of the listed corners, summed in order. */
+export function areaCentre(corners: readonly Point[]): Point {
+  let sx = 0;
+  let sy = 0;
+  for (const [x, y] of corners) {
+    sx += x;
+    sy += y;
+  }
+  return [sx / corners.length, sy / corners.length];
+}
+
+function box(corners: readonly Point[]) {
+  const xs = corners.map((c) => c[0]);
+  const ys = corners.map((c) => c[1]);
+  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+}
+
+/** The zone whose view shows the point: the closest-up view that holds it, else the nearest view. */
+export function zoneFor([x, y]: Point): string {
+  const views = mapZones.map((z) => ({ letter: z.letter, r: zoneVisiblePlanRect(z.view, typicalPhoneLayout) }));
+  const size = (r: (typeof views)[number]['r']) => (r.x1 - r.x0) * (r.y1 - r.y0);
+  const holding = views.filter(({ r }) => r.x0 <= x && x <= r.x1 && r.y0 <= y && y <= r.y1);
+  if (holding.length > 0) return holding.reduce((a, b) => (size(b.r) < size(a.r) ? b : a)).letter;
+  const distance = ({ r }: (typeof views)[number]) =>
+    Math.hypot(Math.max(r.x0 - x, 0, x - r.x1), Math.max(r.y0 - y, 0, y - r.y1));
+  return views.reduce((a, b) => (distance(b) < distance(a) ? b : a)).letter;
+}
+
+/** The key the store detail page centres a joined reference on. */
+export function detailKey(poligono: string): string {
+  if (!poligono.includes('@@@')) return poligono;
+  return ['polygon12-55', 'polygon13-69', 'polygon9-46'].find((k) => poligono.includes(k)) ?? poligono;
+}
+
+// Fixed generator state: the same sequence on every run.
+const random = randomFrom(0x0c0a1a);
+const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+
+export function slugOf(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+function timestamp(year: number): string {
+  const m = 1 + Math.floor(random() * 12);
+  const d = 1 + Math.floor(random() * 28);
+  return `${year}-${pad(m)}-${pad(d)} ${pad(8 + Math.floor(random() * 12))}:${pad(Math.floor(random() * 60))}:${pad(Math.floor(random() * 60))}`;
+}
+
+const hoursByCategory: Record<number, readonly string[]> = {
+  3: ['Lunes a domingo de 8:00 a 22:00', 'Todos los días de 9:00 a 21:30'],
+  6: ['Todos los días de 7:00 a 23:00'],
+  7: ['Lunes a viernes de 9:00 a 17:00, sábado de 9:00 a 14:00'],
+  8: ['Todos los días de 11:00 a 0:00'],
+  12: ['Abierto las 24 horas'],
+  19: ['Lunes a domingo de 10:00 a 21:00'],
+};
+const usualHours = [
+  'Lunes a domingo de 11:00 a 21:00',
+  'Lunes a sábado de 10:00 a 21:00, domingo de 11:00 a 20:00',
+  'Lunes a domingo de 10:30 a 21:30',
+];
+const taglines = [
+  'Atención personalizada y novedades cada temporada.',
+  'Visítanos y conoce lo más nuevo.',
+  'Pregunta por nuestras promociones con tarjeta.',
+  'Más de veinte años atendiendo a las familias de la región.',
+  'Apartados y envíos a domicilio.',
+];
+
+// Stores with fixed places: joined references and a shared area.
+const fixedAreas: Record<string, string> = {
+  'Cines Fotograma': 'polygon9-46@@@polygon9-50',
+  'Súper Canasta Fresca': 'polygon14-3@@@polygon13-69',
+  'Grandes Almacenes Aurora': 'polygon12-54@@@polygon12-55@@@polygon12-56',
+};
+// Shares the area of the store named here.
+const sharesAreaWith: Record<string, string> = { 'Cajeros Red Plata': 'Banco Ostrevia' };
+// Hours null or empty, phone or web empty, for a few stores (by id).
+const noHours = new Set([17, 63, 98, 131]);
+const emptyHours = new Set([25, 77, 110, 142]);
+const noPhone = new Set([11, 58, 89, 120]);
+const noWeb = new Set([6, 58, 101, 133, 147]);
+
+// Mall centre in degrees, and the span the plan covers.
+const mall = { lat: 20.6708, lon: -103.4365, dLat: 0.0025, dLon: 0.004 };
+
+export type Fixture = Record<string, string | number | null>;
+
+function makeStores(areas: readonly Area[]): Fixture[] {
+  const byKey = new Map(areas.map((a) => [a.key, a]));
+  for (const ref of Object.values(fixedAreas)) {
+    for (const k of ref.split('@@@')) if (!byKey.has(k)) throw new Error(`area ${k} is not in the area table`);
+  }
+  // Areas that a tap on their own centre finds: the rest hide under an earlier area.
+  const boxes = areas.map((a) => ({ key: a.key, b: box(a.corners) }));
+  const tappable = areas.filter((a) => {
+    const [x, y] = areaCentre(a.corners);
+    return boxes.find(({ b }) => b.x0 <= x && x <= b.x1 && b.y0 <= y && y <= b.y1)?.key === a.key;
+  });
+  const taken = new Set(Object.values(fixedAreas).flatMap((r) => r.split('@@@')));
+  const boxArea = (a: Area) => {
+    const b = box(a.corners);
+    return (b.x1 - b.x0) * (b.y1 - b.y0);
+  };
+  // Anchors and hotels get the largest free areas; everyone else a shuffled one.
+  const free = tappable.filter((a) => !taken.has(a.key));
+  const largest = [...free].sort((a, b) => boxArea(b) - boxArea(a) || (a.key < b.key ? -1 : 1));
+  const big = new Set<string>();
+  const pool = free.map((a) => a.key);
+  for (let i = pool.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [pool[i], pool[j]] = [pool[j] as string, pool[i] as string];
+  }
+  const takeBig = () => {
+    const a = largest.find((x) => !big.has(x.key) && !taken.has(x.key));
+    if (a === undefined) throw new Error('not enough areas');
+    big.add(a.key);
+    taken.add(a.key);
+    return a.key;
+  };
+  const takeAny = () => {
+    const k = pool.find((x) => !taken.has(x));
+    if (k === undefined) throw new Error('not enough areas');
+    taken.add(k);
+    return k;
+  };
+
+  const placed = new Map<string, string>();
+  const stores = catalogue.map((entry, index): Fixture => {
+    const id = index + 1;
+    const poligono =
+      fixedAreas[entry.nombre] ??
+      (sharesAreaWith[entry.nombre] !== undefined
+        ? (placed.get(sharesAreaWith[entry.nombre] as string) as string)
+        : entry.categoria === 4 || entry.categoria === 12
+          ? takeBig()
+          : takeAny());
+    placed.set(entry.nombre, poligono);
+    const centre = areaCentre((byKey.get(detailKey(poligono)) as Area).corners);
+    const slug = slugOf(entry.nombre);
+    const horario = noHours.has(id)
+      ? null
+      : emptyHours.has(id)
+        ? ''
+        : pick(hoursByCategory[entry.categoria] ?? usualHours);
+    const created = timestamp(2023);
+    return {
+      id,
+      nombre: entry.nombre,
+      slug,
+      descripcion: `${entry.nombre}: ${entry.giro}. ${pick(taglines)}`,
+      zona: zoneFor(centre),
+      local: `${entry.categoria === 19 ? 'K' : 'L'}-${100 + id}`,
+      horario,
+      telefono: noPhone.has(id) ? '' : `+5255501${pad(3000 + id, 5)}`,
+      web: noWeb.has(id) ? '' : `${slug}.tienda.example`,
+      correo: id % 9 === 0 ? null : `contacto@${slug}.tienda.example`,
+      imagen: `logo-${slug}.png`,
+      poligono,
+      categoria_id: String(entry.categoria),
+      latitud: (mall.lat - ((centre[1] - 462.5) / 925) * mall.dLat).toFixed(7),
+      longuitud: (mall.lon + ((centre[0] - 865) / 1730) * mall.dLon).toFixed(7),
+      created_at: created,
+      updated_at: created.replace(/^2023/, '2025'),
+    };
+  });
+  return stores.sort((a, b) => String(a.nombre).localeCompare(String(b.nombre), 'es'));
+}
+
+interface PromotionSpec {
+  titulo: string;
+  tienda: string;
+  descripcion: string;
+  picture: boolean;
+  link: string | null;
+}
+const promotionSpecs: PromotionSpec[] = [
+  { titulo: '2x1 en capuchinos', tienda: 'Café Almendro', descripcion: 'Todos los martes, en cualquier tamaño.', picture: true, link: null },
+  { titulo: 'Hasta 40% en la nueva temporada', tienda: 'Boutique Almendra', descripcion: 'En prendas seleccionadas de invierno.', picture: true, link: 'https://boutique-almendra.tienda.example/temporada' },
+  { titulo: 'Examen de la vista sin costo', tienda: 'Óptica Visión Clara', descripcion: 'Al comprar tus lentes graduados.', picture: true, link: null },
+  { titulo: 'Martes de cine a mitad de precio', tienda: 'Cines Fotograma', descripcion: 'En todas las funciones en sala tradicional.', picture: true, link: null },
+  { titulo: 'Tenis para correr desde $899', tienda: 'Tenis Zancada', descripcion: 'Modelos de temporada pasada, mientras haya existencias.', picture: false, link: null },
+  { titulo: 'Tu celular con 12 meses sin intereses', tienda: 'Celulares Señal Plena', descripcion: 'Con tarjetas participantes.', picture: true, link: 'https://celulares-senal-plena.tienda.example' },
+  { titulo: 'Baño y corte para tu mascota', tienda: 'Mascotas Huellitas', descripcion: 'Agenda tu cita en tienda; 15% de descuento entre semana.', picture: false, link: null },
+];
+
+function makePromotions(stores: readonly Fixture[]): Fixture[] {
+  return promotionSpecs.map((p, i) => {
+    const tienda = stores.find((s) => s.nombre === p.tienda);
+    if (tienda === undefined) throw new Error(`no store ${p.tienda}`);
+    const slug = slugOf(p.titulo);
+    return {
+      id: 201 + i,
+      titulo: p.titulo,
+      slug,
+      descripcion: p.descripcion,
+      imagen: p.picture ? `promo-${slug}.jpg` : null,
+      categoria_id: String(tienda.categoria_id),
+      tienda_id: String(tienda.id),
+      orden: String(i + 1),
+      inicio: '2026-12-01',
+      fin: '2027-01-31',
+      link: p.link,
+      created_at: '2026-11-25 10:00:00',
+      updated_at: '2026-11-28 16:30:00',
+      tienda,
+    } as unknown as Fixture;
+  });
+}
+
+const eventSpecs = [
+  { nombre: 'Encendido del árbol navideño', lugar: 'Frente a los Magos', fecha: 'Sábado 26 de diciembre', hora: '19:00', descripcion: 'Villancicos, chocolate caliente y el encendido de las luces de la temporada.' },
+  { nombre: 'Concierto de la orquesta juvenil', lugar: 'Explanada Principal', fecha: 'Domingo 27 de diciembre', hora: '17:00 a 18:30', descripcion: 'La orquesta juvenil de la ciudad presenta un programa de música popular.' },
+  { nombre: 'Taller de manualidades para niños', lugar: 'Pasillo del Lado Norte', fecha: 'Sábado 2 de enero', hora: '11:00 a 14:00', descripcion: 'Adornos de papel y pintura para niños de 4 a 10 años. Cupo limitado.' },
+  { nombre: 'Feria del libro infantil', lugar: 'LADO SUR, junto a las escaleras', fecha: 'Del 4 al 10 de enero', hora: '11:00 a 20:00', descripcion: 'Editoriales independientes, cuentacuentos y firmas de autores.' },
+  { nombre: 'Exhibición de autos clásicos', lugar: 'Pasillo de la Zona R', fecha: 'Domingo 10 de enero', hora: '10:00 a 19:00', descripcion: 'Más de treinta autos de colección de los clubes de la región.' },
+  { nombre: 'Rosca de Reyes gigante', lugar: 'Estacionamiento poniente', fecha: '', hora: '', descripcion: 'Compartimos una rosca de Reyes con todos nuestros visitantes.' },
+];
+
+function makeEvents(): Fixture[] {
+  return eventSpecs.map((e, i) => {
+    const slug = slugOf(e.nombre);
+    return {
+      id: 301 + i,
+      nombre: e.nombre,
+      slug,
+      descripcion: e.descripcion,
+      lugar: e.lugar,
+      imagen: `evento-${slug}.jpg`,
+      hora: e.hora,
+      fecha: e.fecha,
+      created_at: '2026-12-01 09:00:00',
+      updated_at: null,
+    };
+  });
+}
+
+/** Banners of the home page: each with a phone-sized variant. */
+export const banners = [
+  { file: 'banner-temporada.jpg', titulo: 'Temporada de regalos', sub: 'Encuentra el detalle perfecto' },
+  { file: 'banner-cine.jpg', titulo: 'Estrenos de diciembre', sub: 'Cines Fotograma' },
+  { file: 'banner-semana-Mobile.jpg', titulo: 'Semana Mobile', sub: 'Celulares y accesorios con descuento' },
+  { file: 'banner-sabores.jpg', titulo: 'Ruta de sabores', sub: 'Más de veinte restaurantes' },
+  { file: 'banner-estacionamiento.jpg', titulo: 'Paga tu boleto en línea', sub: 'Sin filas en las cajas' },
+].map((b) => ({ ...b, mobile: b.file.replace(/\.jpg$/, '-mobile.jpg') }));
+
+function write(name: string, value: unknown): void {
+  fs.mkdirSync(fixturesDir, { recursive: true });
+  fs.writeFileSync(path.join(fixturesDir, name), `${JSON.stringify(value, null, 2)}\n`);
+}
+
+if (require.main === module) {
+  // --areas FILE reads another area table (for trying the generator out).
+  const at = process.argv.indexOf('--areas');
+  const table = at > 0 ? (process.argv[at + 1] ?? '') : areaTableFile;
+  if (!fs.existsSync(table)) {
+    console.error(`${path.relative(root, table)} is missing: it is needed for the stores' areas.`);
+    process.exit(1);
+  }
+  const stores = makeStores(readAreaTable(table));
+  write('tiendas.json', stores);
+  write('promociones.json', makePromotions(stores));
+  write('eventos.json', makeEvents());
+  write('banners.json', banners);
+  console.log(`fixtures: ${stores.length} stores, ${promotionSpecs.length} promotions, ${eventSpecs.length} events`);
+}
