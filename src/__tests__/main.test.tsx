@@ -1,0 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+describe('start-up', () => {
+  test('a preference store that fails to load still starts the app, without stored values', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk unreadable'));
+    await AsyncStorage.setItem('__theme_mode__', 'true');
+    let main!: typeof import('../main').main;
+    let AppTheme!: typeof import('../app_theme').AppTheme;
+    jest.isolateModules(() => {
+      ({ main } = require('../main') as typeof import('../main'));
+      ({ AppTheme } = require('../app_theme') as typeof import('../app_theme'));
+    });
+    await expect(main()).resolves.toBeUndefined();
+    expect(AppTheme.themeMode).toBe('system');
+    expect(AppTheme.prefs).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk unreadable'));
+  });
+});
