@@ -1,0 +1,25 @@
+import { Asset } from 'expo-asset';
+
+import { fontFamily } from '../app_theme';
+import { debugLog } from '../debug_log';
+
+const faces: [weight: string, file: number][] = [
+  ['400', require('../../assets/fonts/AmsiPro-Regular.ttf') as number],
+  ['500', require('../../assets/fonts/AmsiPro-Medium.ttf') as number],
+  ['700', require('../../assets/fonts/AmsiPro-Bold.ttf') as number],
+];
+
+/** Registers the three weights under one family, as the Android build does. */
+export async function loadAppFonts(): Promise<void> {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  await Promise.all(
+    faces.map(async ([weight, file]) => {
+      try {
+        const face = new FontFace(fontFamily, `url(${Asset.fromModule(file).uri})`, { weight, display: 'swap' });
+        document.fonts.add(await face.load());
+      } catch (error) {
+        debugLog(`fonts: ${String(error)}`);
+      }
+    }),
+  );
+}
