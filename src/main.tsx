@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Slot, useGlobalSearchParams, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -87,6 +88,8 @@ export function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <RouterContext.Provider value={_router}>
+            {/* White status bar icons over the app bars' tertiary colour. */}
+            <StatusBar style="light" />
             <Slot />
           </RouterContext.Provider>
         </PaperProvider>
