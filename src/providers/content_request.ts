@@ -3,6 +3,7 @@
 import { debugLog } from '../debug_log';
 import { ContentDecodeError, parseJsonText, requireArray, requireObject } from '../models/json_rules';
 import { contentScheme } from '../settings';
+import { decodeBody } from './body_text';
 
 /** What every content client holds: the two settings. */
 export interface ContentSettings {
@@ -70,59 +71,6 @@ export function isDotSegment(argument: string): boolean {
 export function contentUrl(settings: ContentSettings, segments: readonly string[]): string {
   const path = segments.map(encodePathSegment).join('/');
   return `${contentScheme}://${settings.host}/${path}?_api_key=${percentEncode(settings.apiKey, isUnreserved)}`;
-}
-
-// Registered names and aliases of the three character sets understood.
-const charsets: Record<string, 'utf-8' | 'us-ascii' | 'latin1'> = {};
-for (const name of ['utf-8', 'csutf8']) charsets[name] = 'utf-8';
-for (const name of [
-  'us-ascii', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991',
-  'iso646-us', 'us', 'ibm367', 'cp367', 'csascii',
-]) charsets[name] = 'us-ascii';
-for (const name of [
-  'iso-8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'iso_8859-1', 'latin1', 'l1',
-  'ibm819', 'cp819', 'csisolatin1',
-]) charsets[name] = 'latin1';
-
-/** The charset parameter of a Content-Type value, lower-cased, or null. */
-export function charsetOf(contentType: string | null): string | null {
-  if (contentType === null) return null;
-  for (const param of contentType.split(';').slice(1)) {
-    const eq = param.indexOf('=');
-    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    let value = param.slice(eq + 1).trim();
-    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
-    return value.toLowerCase();
-  }
-  return null;
-}
-
-function latin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return out;
-}
-
-/**
- * Body bytes to text by the charset the Content-Type names; Latin-1 when it
- * names none or one not understood. Bytes that are not valid in the named
- * charset fail. Only UTF-8 uses TextDecoder (the one Hermes has).
- */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsets[charsetOf(contentType) ?? ''] ?? 'latin1';
-  if (charset === 'utf-8') {
-    try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    } catch {
-      throw new ContentDecodeError('body is not valid UTF-8');
-    }
-  }
-  if (charset === 'us-ascii' && bytes.some((b) => b > 0x7f)) {
-    throw new ContentDecodeError('body is not valid US-ASCII');
-  }
-  return latin1(bytes);
 }
 
 /** GET the path (as segments) and give the body as text, whatever the status. */

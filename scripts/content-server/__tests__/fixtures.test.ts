@@ -1,0 +1,104 @@
+// Until the node test project transforms expo's env module (see report).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+import fs from 'node:fs';
+import path from 'node:path';
+import { Eventos } from '../../../src/models/eventos_model';
+import { parseJsonText } from '../../../src/models/json_rules';
+import { mapZones, typicalPhoneLayout, zoneVisiblePlanRect } from '../../../src/models/map_zones';
+import { Promociones } from '../../../src/models/promociones_model';
+import { Tiendas } from '../../../src/models/tiendas_model';
+import { areaCentre, detailKey, readAreaTable } from '../make-fixtures';
+
+const dir = path.join(__dirname, '..');
+const text = (name: string) => fs.readFileSync(path.join(dir, 'fixtures', name), 'utf8');
+const raw = <T = Record<string, unknown>>(name: string) => JSON.parse(text(name)) as T[];
+
+// Decoded by the app's own records, from the text as the server sends it.
+const tiendas = Tiendas.fromJsonList(parseJsonText(text('tiendas.json'))).items;
+const promociones = Promociones.fromJsonList(parseJsonText(text('promociones.json'))).items;
+const eventos = Eventos.fromJsonList(parseJsonText(text('eventos.json'))).items;
+
+const places = ['magos', 'principal', 'lado norte', 'lado sur', 'de la zona r'];
+
+describe('stores', () => {
+  const areas = new Map(readAreaTable(process.env.AREA_TABLE).map((a) => [a.key, a.corners]));
+
+  test('about 150, over every category 1 to 22, with store 42', () => {
+    expect(tiendas.length).toBeGreaterThanOrEqual(140);
+    expect(new Set(tiendas.map((t) => t.categoriaId))).toEqual(new Set(Array.from({ length: 22 }, (_, i) => String(i + 1))));
+    expect(tiendas.some((t) => t.id === 42)).toBe(true);
+    expect(new Set(tiendas.map((t) => t.id)).size).toBe(tiendas.length);
+  });
+
+  test('every area key of every store is in the floor-plan table, the special joins among them', () => {
+    const refs = tiendas.map((t) => t.poligono ?? '');
+    expect(refs).toEqual(expect.arrayContaining(['polygon9-46@@@polygon9-50', 'polygon14-3@@@polygon13-69']));
+    expect(refs.flatMap((r) => r.split('@@@')).filter((k) => !areas.has(k))).toEqual([]);
+    // The detail page must find a centre for joined references too.
+    expect(refs.filter((r) => !areas.has(detailKey(r)))).toEqual([]);
+  });
+
+  test("zone letters are the table's, and the zone's view shows the store where one can", () => {
+    const views = mapZones.map((z) => ({ letter: z.letter, r: zoneVisiblePlanRect(z.view, typicalPhoneLayout) }));
+    const shows = (r: (typeof views)[number]['r'], [x, y]: readonly [number, number]) =>
+      r.x0 <= x && x <= r.x1 && r.y0 <= y && y <= r.y1;
+    for (const t of tiendas) {
+      const view = views.find((v) => v.letter === t.zona);
+      expect(view).toBeDefined();
+      const centre = areaCentre(areas.get(detailKey(t.poligono ?? '')) ?? []);
+      if (views.some((v) => shows(v.r, centre))) expect([t.nombre, shows(view!.r, centre)]).toEqual([t.nombre, true]);
+    }
+  });
+
+  test('a few hours null and a few empty; some telephones and web addresses empty', () => {
+    const count = (f: (t: (typeof tiendas)[number]) => boolean) => tiendas.filter(f).length;
+    expect(count((t) => t.horario === null)).toBeGreaterThanOrEqual(2);
+    expect(count((t) => t.horario === '')).toBeGreaterThanOrEqual(2);
+    expect(count((t) => t.telefono === '')).toBeGreaterThanOrEqual(2);
+    expect(count((t) => t.web === '')).toBeGreaterThanOrEqual(2);
+  });
+
+  test('fictional contacts only: reserved example domains, 555 numbers', () => {
+    for (const t of raw('tiendas.json')) {
+      if (t.web) expect(t.web).toMatch(/\.example$/);
+      if (t.correo) expect(t.correo).toMatch(/@[\w.-]+\.example$/);
+      if (t.telefono) expect(t.telefono).toMatch(/^\+52555\d{7}$/);
+    }
+  });
+});
+
+describe('promotions and events', () => {
+  test('6 to 8 promotions, two without a picture, each with a store of the directory', () => {
+    expect(promociones.length).toBeGreaterThanOrEqual(6);
+    expect(promociones.length).toBeLessThanOrEqual(8);
+    expect(promociones.filter((p) => p.imagen === null)).toHaveLength(2);
+    for (const p of promociones) expect(tiendas).toContainEqual(p.tienda);
+    for (const p of raw('promociones.json')) {
+      expect(typeof p.categoria_id).toBe('string');
+      expect(typeof p.tienda_id).toBe('string');
+    }
+  });
+
+  test('5 to 7 events naming the five known places in mixed case, and one naming none', () => {
+    expect(eventos.length).toBeGreaterThanOrEqual(5);
+    expect(eventos.length).toBeLessThanOrEqual(7);
+    const named = (lugar: string | null) => places.filter((p) => (lugar ?? '').toLowerCase().includes(p));
+    expect(new Set(eventos.flatMap((e) => named(e.lugar)))).toEqual(new Set(places));
+    expect(eventos.filter((e) => named(e.lugar).length === 0)).toHaveLength(1);
+    expect(eventos.some((e) => e.lugar !== null && e.lugar !== e.lugar.toLowerCase())).toBe(true);
+    expect(eventos.filter((e) => e.fecha === '' && e.hora === '')).toHaveLength(1);
+  });
+});
+
+test('every picture named by the content is drawn', () => {
+  const banners = raw<{ file: string; mobile: string }>('banners.json');
+  const files = [
+    ...tiendas.map((t) => `tiendas/${t.imagen}`),
+    ...promociones.flatMap((p) => (p.imagen === null ? [] : [`promociones/${p.imagen}`])),
+    ...eventos.map((e) => `eventos/${e.imagen}`),
+    ...banners.flatMap((b) => [`banners/${b.file}`, `banners/${b.mobile}`]),
+  ];
+  expect(files.filter((f) => !fs.existsSync(path.join(dir, 'uploads', f)))).toEqual([]);
+  expect(banners.length).toBeGreaterThanOrEqual(4);
+  expect(banners.filter((b) => b.file.includes('Mobile') && !b.file.includes('mobile'))).toHaveLength(1);
+});
