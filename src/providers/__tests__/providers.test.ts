@@ -134,6 +134,7 @@ describe('failure styles', () => {
     ['"resultado" null', '{"resultado": null}'],
     ['an element that is not an object', '{"resultado": [1]}'],
     ['a record that fails', '{"resultado": [{"id": "1", "categoria_id": 1}]}'],
+    ['nested past any stack', `{"resultado": ${'['.repeat(200000)}`],
   ] as const;
   const cases = operations.flatMap(([op, call, element]) =>
     badBodies.map(([what, body]) => [op, what, call, body.replace('{"id": 1', element.slice(0, -1))] as const),
@@ -168,6 +169,13 @@ describe('failure styles', () => {
     expect(line).toContain('_api_key=***');
     expect(line).not.toContain('99871');
     expect(line).not.toContain('\n');
+  });
+
+  test('a body too large to hold is refused', async () => {
+    server.reply = { body: new Uint8Array(33 * 1024 * 1024).fill(0x20) };
+    await expect(make(EventosProvider).getEventos()).rejects.toThrow(/too large/);
+    await expect(tiendas().getTiendas()).resolves.toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 
   test('a server that cannot be reached', async () => {
