@@ -12,13 +12,33 @@ const here = __dirname;
 const uploads = path.join(here, 'uploads');
 
 type Json = Record<string, unknown>;
-const readFixture = (name: string) => JSON.parse(fs.readFileSync(path.join(here, 'fixtures', name), 'utf8')) as Json[];
+const readFixture = (name: string) =>
+  JSON.parse(fs.readFileSync(path.join(here, 'fixtures', name), 'utf8')) as Json[];
 
 // One colour per category (1 to 22), dark enough for white text.
 const categoryColours = [
-  '#7a4e9c', '#1f6f8b', '#c0392b', '#2c3e50', '#1e8449', '#d35400', '#145a32', '#8e44ad', '#5d4037', '#c2185b',
-  '#00796b', '#283593', '#b7950b', '#6d4c41', '#ef6c00', '#0277bd', '#ad1457', '#37474f', '#4527a0', '#6a1b9a',
-  '#00838f', '#4e342e',
+  '#7a4e9c',
+  '#1f6f8b',
+  '#c0392b',
+  '#2c3e50',
+  '#1e8449',
+  '#d35400',
+  '#145a32',
+  '#8e44ad',
+  '#5d4037',
+  '#c2185b',
+  '#00796b',
+  '#283593',
+  '#b7950b',
+  '#6d4c41',
+  '#ef6c00',
+  '#0277bd',
+  '#ad1457',
+  '#37474f',
+  '#4527a0',
+  '#6a1b9a',
+  '#00838f',
+  '#4e342e',
 ];
 const colourOf = (categoria: unknown) => categoryColours[(Number(categoria) - 1 + 22) % 22] ?? '#37474f';
 
@@ -73,18 +93,36 @@ function confetti(state: number, w: number, h: number, count: number): string {
     const y = random() * h;
     const r = 6 + random() * Math.min(w, h) * 0.08;
     const opacity = 0.08 + random() * 0.17;
-    out += random() < 0.5
-      ? el('circle', { cx: x, cy: y, r, fill: '#ffffff', 'fill-opacity': opacity })
-      : el('rect', { x: x - r, y: y - r, width: 2 * r, height: 2 * r, rx: r * 0.3, fill: '#ffffff', 'fill-opacity': opacity, transform: `rotate(${Math.round(random() * 90)} ${Math.round(x)} ${Math.round(y)})` });
+    out +=
+      random() < 0.5
+        ? el('circle', { cx: x, cy: y, r, fill: '#ffffff', 'fill-opacity': opacity })
+        : el('rect', {
+            x: x - r,
+            y: y - r,
+            width: 2 * r,
+            height: 2 * r,
+            rx: r * 0.3,
+            fill: '#ffffff',
+            'fill-opacity': opacity,
+            transform: `rotate(${Math.round(random() * 90)} ${Math.round(x)} ${Math.round(y)})`,
+          });
   }
   return out;
 }
 
 const emblems = [
-  (c: string) => el('circle', { cx: 100, cy: 62, r: 30, fill: '#ffffff', 'fill-opacity': 0.9 }) + el('circle', { cx: 100, cy: 62, r: 16, fill: c }),
-  (c: string) => el('path', { d: 'M100 30 L132 62 L100 94 L68 62 Z', fill: '#ffffff', 'fill-opacity': 0.9 }) + el('circle', { cx: 100, cy: 62, r: 10, fill: c }),
-  (c: string) => el('rect', { x: 70, y: 34, width: 60, height: 56, rx: 14, fill: '#ffffff', 'fill-opacity': 0.9 }) + el('path', { d: 'M84 62 h32', stroke: c, 'stroke-width': 8, 'stroke-linecap': 'round' }),
-  (c: string) => el('path', { d: 'M100 28 L134 90 L66 90 Z', fill: '#ffffff', 'fill-opacity': 0.9 }) + el('circle', { cx: 100, cy: 70, r: 9, fill: c }),
+  (c: string) =>
+    el('circle', { cx: 100, cy: 62, r: 30, fill: '#ffffff', 'fill-opacity': 0.9 }) +
+    el('circle', { cx: 100, cy: 62, r: 16, fill: c }),
+  (c: string) =>
+    el('path', { d: 'M100 30 L132 62 L100 94 L68 62 Z', fill: '#ffffff', 'fill-opacity': 0.9 }) +
+    el('circle', { cx: 100, cy: 62, r: 10, fill: c }),
+  (c: string) =>
+    el('rect', { x: 70, y: 34, width: 60, height: 56, rx: 14, fill: '#ffffff', 'fill-opacity': 0.9 }) +
+    el('path', { d: 'M84 62 h32', stroke: c, 'stroke-width': 8, 'stroke-linecap': 'round' }),
+  (c: string) =>
+    el('path', { d: 'M100 28 L134 90 L66 90 Z', fill: '#ffffff', 'fill-opacity': 0.9 }) +
+    el('circle', { cx: 100, cy: 70, r: 9, fill: c }),
 ];
 
 function logoSvg(store: Json): string {
@@ -115,15 +153,27 @@ function promotionSvg(promo: Json): string {
       textBlock(['PROMOCIÓN'], 60, 90, 30, { anchor: 'start', fill: '#ffd54f' }) +
       textBlock(lines, 60, 190, 64, { anchor: 'start' }) +
       textBlock([String(tienda.nombre)], 60, 470, 36, { anchor: 'start', weight: 400 }) +
-      textBlock(['Del 1 de diciembre al 31 de enero'], 900, 470, 24, { anchor: 'end', weight: 400, fill: '#e0e0e0' }),
+      textBlock(['Del 1 de diciembre al 31 de enero'], 900, 470, 24, {
+        anchor: 'end',
+        weight: 400,
+        fill: '#e0e0e0',
+      }),
   );
 }
 
 function eventSvg(evento: Json, index: number): string {
-  const palettes: [string, string][] = [['#0d47a1', '#4a148c'], ['#b71c1c', '#e65100'], ['#1b5e20', '#006064'], ['#311b92', '#880e4f'], ['#37474f', '#bf360c'], ['#4e342e', '#c62828']];
+  const palettes: [string, string][] = [
+    ['#0d47a1', '#4a148c'],
+    ['#b71c1c', '#e65100'],
+    ['#1b5e20', '#006064'],
+    ['#311b92', '#880e4f'],
+    ['#37474f', '#bf360c'],
+    ['#4e342e', '#c62828'],
+  ];
   const [from, to] = palettes[index % palettes.length] ?? palettes[0] ?? ['#000', '#333'];
   const lines = wrap(String(evento.nombre), 20).slice(0, 3);
-  const when = [evento.fecha, evento.hora].filter((t) => typeof t === 'string' && t !== '').join(' · ') || 'Todo el día';
+  const when =
+    [evento.fecha, evento.hora].filter((t) => typeof t === 'string' && t !== '').join(' · ') || 'Todo el día';
   return svgDoc(
     800,
     600,
@@ -138,7 +188,13 @@ function eventSvg(evento: Json, index: number): string {
 
 function bannerSvg(banner: Json, index: number, phone: boolean): string {
   const [w, h] = phone ? [720, 1280] : [1280, 720];
-  const palettes: [string, string][] = [['#c2185b', '#4a148c'], ['#0d47a1', '#000000'], ['#00695c', '#1a237e'], ['#e65100', '#b71c1c'], ['#263238', '#1565c0']];
+  const palettes: [string, string][] = [
+    ['#c2185b', '#4a148c'],
+    ['#0d47a1', '#000000'],
+    ['#00695c', '#1a237e'],
+    ['#e65100', '#b71c1c'],
+    ['#263238', '#1565c0'],
+  ];
   const [from, to] = palettes[index % palettes.length] ?? ['#000', '#333'];
   const title = wrap(String(banner.titulo), phone ? 14 : 24);
   const size = phone ? 92 : 96;
@@ -151,13 +207,23 @@ function bannerSvg(banner: Json, index: number, phone: boolean): string {
       confetti(2000 + index * 2 + (phone ? 1 : 0), w, h, 36) +
       textBlock(['CORVALIA'], w / 2, phone ? 160 : 110, 40, { fill: '#ffd54f' }) +
       textBlock(title, w / 2, top, size) +
-      textBlock([String(banner.sub)], w / 2, top + title.length * size * 1.15 + 20, phone ? 44 : 46, { weight: 400 }),
+      textBlock([String(banner.sub)], w / 2, top + title.length * size * 1.15 + 20, phone ? 44 : 46, {
+        weight: 400,
+      }),
   );
 }
 
-async function writePicture(folder: string, file: string, svg: string, format: 'png' | 'jpeg'): Promise<number> {
+async function writePicture(
+  folder: string,
+  file: string,
+  svg: string,
+  format: 'png' | 'jpeg',
+): Promise<number> {
   const png = rasterize(svg);
-  const bytes = await encode(png, format === 'png' ? { format: 'png', colours: 64 } : { format: 'jpeg', quality: 80 });
+  const bytes = await encode(
+    png,
+    format === 'png' ? { format: 'png', colours: 64 } : { format: 'jpeg', quality: 80 },
+  );
   fs.writeFileSync(path.join(uploads, folder, file), bytes);
   return bytes.length;
 }
@@ -174,9 +240,11 @@ async function main(): Promise<void> {
   let total = 0;
   for (const t of tiendas) total += await writePicture('tiendas', String(t.imagen), logoSvg(t), 'png');
   for (const p of promociones) {
-    if (typeof p.imagen === 'string') total += await writePicture('promociones', p.imagen, promotionSvg(p), 'jpeg');
+    if (typeof p.imagen === 'string')
+      total += await writePicture('promociones', p.imagen, promotionSvg(p), 'jpeg');
   }
-  for (const [i, e] of eventos.entries()) total += await writePicture('eventos', String(e.imagen), eventSvg(e, i), 'jpeg');
+  for (const [i, e] of eventos.entries())
+    total += await writePicture('eventos', String(e.imagen), eventSvg(e, i), 'jpeg');
   for (const [i, b] of banners.entries()) {
     total += await writePicture('banners', String(b.file), bannerSvg(b, i, false), 'jpeg');
     total += await writePicture('banners', String(b.mobile), bannerSvg(b, i, true), 'jpeg');

@@ -52,7 +52,10 @@ function box(corners: readonly Point[]) {
 
 /** The zone whose view shows the point: the closest-up view that holds it, else the nearest view. */
 export function zoneFor([x, y]: Point): string {
-  const views = mapZones.map((z) => ({ letter: z.letter, r: zoneVisiblePlanRect(z.view, typicalPhoneLayout) }));
+  const views = mapZones.map((z) => ({
+    letter: z.letter,
+    r: zoneVisiblePlanRect(z.view, typicalPhoneLayout),
+  }));
   const size = (r: (typeof views)[number]['r']) => (r.x1 - r.x0) * (r.y1 - r.y0);
   const holding = views.filter(({ r }) => r.x0 <= x && x <= r.x1 && r.y0 <= y && y <= r.y1);
   if (holding.length > 0) return holding.reduce((a, b) => (size(b.r) < size(a.r) ? b : a)).letter;
@@ -130,7 +133,8 @@ export type Fixture = Record<string, string | number | null>;
 function makeStores(areas: readonly Area[]): Fixture[] {
   const byKey = new Map(areas.map((a) => [a.key, a]));
   for (const ref of Object.values(fixedAreas)) {
-    for (const k of ref.split('@@@')) if (!byKey.has(k)) throw new Error(`area ${k} is not in the area table`);
+    for (const k of ref.split('@@@'))
+      if (!byKey.has(k)) throw new Error(`area ${k} is not in the area table`);
   }
   // Areas that a tap on their own centre finds: the rest hide under an earlier area.
   const boxes = areas.map((a) => ({ key: a.key, b: box(a.corners) }));
@@ -216,13 +220,55 @@ interface PromotionSpec {
   link: string | null;
 }
 const promotionSpecs: PromotionSpec[] = [
-  { titulo: '2x1 en capuchinos', tienda: 'Café Almendro', descripcion: 'Todos los martes, en cualquier tamaño.', picture: true, link: null },
-  { titulo: 'Hasta 40% en la nueva temporada', tienda: 'Boutique Almendra', descripcion: 'En prendas seleccionadas de invierno.', picture: true, link: 'https://boutique-almendra.tienda.example/temporada' },
-  { titulo: 'Examen de la vista sin costo', tienda: 'Óptica Visión Clara', descripcion: 'Al comprar tus lentes graduados.', picture: true, link: null },
-  { titulo: 'Martes de cine a mitad de precio', tienda: 'Cines Fotograma', descripcion: 'En todas las funciones en sala tradicional.', picture: true, link: null },
-  { titulo: 'Tenis para correr desde $899', tienda: 'Tenis Zancada', descripcion: 'Modelos de temporada pasada, mientras haya existencias.', picture: false, link: null },
-  { titulo: 'Tu celular con 12 meses sin intereses', tienda: 'Celulares Señal Plena', descripcion: 'Con tarjetas participantes.', picture: true, link: 'https://celulares-senal-plena.tienda.example' },
-  { titulo: 'Baño y corte para tu mascota', tienda: 'Mascotas Huellitas', descripcion: 'Agenda tu cita en tienda; 15% de descuento entre semana.', picture: false, link: null },
+  {
+    titulo: '2x1 en capuchinos',
+    tienda: 'Café Almendro',
+    descripcion: 'Todos los martes, en cualquier tamaño.',
+    picture: true,
+    link: null,
+  },
+  {
+    titulo: 'Hasta 40% en la nueva temporada',
+    tienda: 'Boutique Almendra',
+    descripcion: 'En prendas seleccionadas de invierno.',
+    picture: true,
+    link: 'https://boutique-almendra.tienda.example/temporada',
+  },
+  {
+    titulo: 'Examen de la vista sin costo',
+    tienda: 'Óptica Visión Clara',
+    descripcion: 'Al comprar tus lentes graduados.',
+    picture: true,
+    link: null,
+  },
+  {
+    titulo: 'Martes de cine a mitad de precio',
+    tienda: 'Cines Fotograma',
+    descripcion: 'En todas las funciones en sala tradicional.',
+    picture: true,
+    link: null,
+  },
+  {
+    titulo: 'Tenis para correr desde $899',
+    tienda: 'Tenis Zancada',
+    descripcion: 'Modelos de temporada pasada, mientras haya existencias.',
+    picture: false,
+    link: null,
+  },
+  {
+    titulo: 'Tu celular con 12 meses sin intereses',
+    tienda: 'Celulares Señal Plena',
+    descripcion: 'Con tarjetas participantes.',
+    picture: true,
+    link: 'https://celulares-senal-plena.tienda.example',
+  },
+  {
+    titulo: 'Baño y corte para tu mascota',
+    tienda: 'Mascotas Huellitas',
+    descripcion: 'Agenda tu cita en tienda; 15% de descuento entre semana.',
+    picture: false,
+    link: null,
+  },
 ];
 
 function makePromotions(stores: readonly Fixture[]): Fixture[] {
@@ -250,12 +296,48 @@ function makePromotions(stores: readonly Fixture[]): Fixture[] {
 }
 
 const eventSpecs = [
-  { nombre: 'Encendido del árbol navideño', lugar: 'Frente a los Magos', fecha: 'Sábado 26 de diciembre', hora: '19:00', descripcion: 'Villancicos, chocolate caliente y el encendido de las luces de la temporada.' },
-  { nombre: 'Concierto de la orquesta juvenil', lugar: 'Explanada Principal', fecha: 'Domingo 27 de diciembre', hora: '17:00 a 18:30', descripcion: 'La orquesta juvenil de la ciudad presenta un programa de música popular.' },
-  { nombre: 'Taller de manualidades para niños', lugar: 'Pasillo del Lado Norte', fecha: 'Sábado 2 de enero', hora: '11:00 a 14:00', descripcion: 'Adornos de papel y pintura para niños de 4 a 10 años. Cupo limitado.' },
-  { nombre: 'Feria del libro infantil', lugar: 'LADO SUR, junto a las escaleras', fecha: 'Del 4 al 10 de enero', hora: '11:00 a 20:00', descripcion: 'Editoriales independientes, cuentacuentos y firmas de autores.' },
-  { nombre: 'Exhibición de autos clásicos', lugar: 'Pasillo de la Zona R', fecha: 'Domingo 10 de enero', hora: '10:00 a 19:00', descripcion: 'Más de treinta autos de colección de los clubes de la región.' },
-  { nombre: 'Rosca de Reyes gigante', lugar: 'Estacionamiento poniente', fecha: '', hora: '', descripcion: 'Compartimos una rosca de Reyes con todos nuestros visitantes.' },
+  {
+    nombre: 'Encendido del árbol navideño',
+    lugar: 'Frente a los Magos',
+    fecha: 'Sábado 26 de diciembre',
+    hora: '19:00',
+    descripcion: 'Villancicos, chocolate caliente y el encendido de las luces de la temporada.',
+  },
+  {
+    nombre: 'Concierto de la orquesta juvenil',
+    lugar: 'Explanada Principal',
+    fecha: 'Domingo 27 de diciembre',
+    hora: '17:00 a 18:30',
+    descripcion: 'La orquesta juvenil de la ciudad presenta un programa de música popular.',
+  },
+  {
+    nombre: 'Taller de manualidades para niños',
+    lugar: 'Pasillo del Lado Norte',
+    fecha: 'Sábado 2 de enero',
+    hora: '11:00 a 14:00',
+    descripcion: 'Adornos de papel y pintura para niños de 4 a 10 años. Cupo limitado.',
+  },
+  {
+    nombre: 'Feria del libro infantil',
+    lugar: 'LADO SUR, junto a las escaleras',
+    fecha: 'Del 4 al 10 de enero',
+    hora: '11:00 a 20:00',
+    descripcion: 'Editoriales independientes, cuentacuentos y firmas de autores.',
+  },
+  {
+    nombre: 'Exhibición de autos clásicos',
+    lugar: 'Pasillo de la Zona R',
+    fecha: 'Domingo 10 de enero',
+    hora: '10:00 a 19:00',
+    descripcion: 'Más de treinta autos de colección de los clubes de la región.',
+  },
+  {
+    nombre: 'Rosca de Reyes gigante',
+    lugar: 'Estacionamiento poniente',
+    fecha: '',
+    hora: '',
+    descripcion: 'Compartimos una rosca de Reyes con todos nuestros visitantes.',
+  },
 ];
 
 function makeEvents(): Fixture[] {
@@ -303,5 +385,7 @@ if (require.main === module) {
   write('promociones.json', makePromotions(stores));
   write('eventos.json', makeEvents());
   write('banners.json', banners);
-  console.log(`fixtures: ${stores.length} stores, ${promotionSpecs.length} promotions, ${eventSpecs.length} events`);
+  console.log(
+    `fixtures: ${stores.length} stores, ${promotionSpecs.length} promotions, ${eventSpecs.length} events`,
+  );
 }

@@ -49,7 +49,11 @@ type Json = Record<string, unknown>;
 const fixturesDir = path.join(__dirname, 'fixtures');
 const uploadsDir = path.join(__dirname, 'uploads');
 const uploadFolders = new Set(['eventos', 'promociones', 'tiendas', 'banners']);
-const pictureTypes: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' };
+const pictureTypes: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+};
 const jsonType = 'application/json; charset=utf-8';
 const htmlType = 'text/html; charset=utf-8';
 
@@ -60,7 +64,10 @@ function readFixture<T>(name: string): T {
 /** "slow=1500,notjson,status=503,prefix=/app/eventos" */
 export function parseFaults(text: string): Faults {
   const faults: Faults = {};
-  for (const part of text.split(',').map((p) => p.trim()).filter(Boolean)) {
+  for (const part of text
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)) {
     const [name = '', value] = part.split('=', 2);
     switch (name) {
       case 'slow':
@@ -86,7 +93,8 @@ export function parseFaults(text: string): Faults {
 
 /** Faults from a control request's JSON: the same names, with booleans and numbers. */
 function faultsFromJson(value: unknown): Faults {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('expected an object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('expected an object');
   const v = value as Json;
   const faults: Faults = {};
   for (const [name, x] of Object.entries(v)) {
@@ -159,7 +167,13 @@ export function answer(content: Content, segments: readonly string[]): readonly 
   }
 }
 
-const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const htmlEscapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => htmlEscapes[c] ?? c);
 
 /** The web site's home page; banner addresses are complete, on this server. */
@@ -207,7 +221,11 @@ interface Reply {
   cache?: string;
 }
 
-const json = (status: number, value: unknown): Reply => ({ status, type: jsonType, body: Buffer.from(JSON.stringify(value)) });
+const json = (status: number, value: unknown): Reply => ({
+  status,
+  type: jsonType,
+  body: Buffer.from(JSON.stringify(value)),
+});
 const notFound = (): Reply => json(404, { error: 'Ruta no encontrada' });
 const maintenancePage =
   '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Mantenimiento</title></head><body><h1>Sitio en mantenimiento</h1></body></html>';
@@ -223,7 +241,10 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   function route(req: http.IncomingMessage, rawPath: string, query: URLSearchParams): Reply | Promise<Reply> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return json(405, { error: 'Método no permitido' });
     if (rawPath === '/') {
-      const host = req.headers.host !== undefined && hostHeader.test(req.headers.host) ? req.headers.host : `127.0.0.1:${port}`;
+      const host =
+        req.headers.host !== undefined && hostHeader.test(req.headers.host)
+          ? req.headers.host
+          : `127.0.0.1:${port}`;
       return { status: 200, type: htmlType, body: Buffer.from(homePage(content, `http://${host}`)) };
     }
     let segments: string[];
@@ -239,7 +260,12 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       return resultado === null ? notFound() : json(200, { estado: 'ok', resultado });
     }
     const [uploads, folder = '', file = '', ...rest] = segments;
-    if (uploads === 'uploads' && rest.length === 0 && uploadFolders.has(folder) && /^[A-Za-z0-9][\w.-]*$/.test(file)) {
+    if (
+      uploads === 'uploads' &&
+      rest.length === 0 &&
+      uploadFolders.has(folder) &&
+      /^[A-Za-z0-9][\w.-]*$/.test(file)
+    ) {
       const type = pictureTypes[path.extname(file).toLowerCase()];
       if (type !== undefined) {
         return fs.promises.readFile(path.join(uploadsDir, folder, file)).then(
@@ -316,7 +342,10 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       let reply = await route(req, rawPath, query);
       if (active.notjson) reply = { ...reply, type: htmlType, body: Buffer.from(maintenancePage) };
       else if (active.noresultado && reply.type === jsonType) {
-        reply = { ...reply, body: Buffer.from(JSON.stringify({ estado: 'ok', mensaje: 'Sin datos por ahora' })) };
+        reply = {
+          ...reply,
+          body: Buffer.from(JSON.stringify({ estado: 'ok', mensaje: 'Sin datos por ahora' })),
+        };
       }
       if (active.status !== undefined) reply = { ...reply, status: active.status };
       send(res, reply, active.truncated === true);

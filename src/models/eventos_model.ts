@@ -1,8 +1,8 @@
 // An event at the mall.
-import { decodeAll, requireObject, textOrNull, wholeOrNull } from './json_rules';
+import { decodeAll, requireObject, textOrNull, wholeOrNull, type JsonObject } from './json_rules';
 import { uploadUrl } from './upload_url';
 
-export interface Evento {
+export class Evento {
   readonly id: number | null;
   readonly nombre: string | null;
   readonly descripcion: string | null;
@@ -13,33 +13,33 @@ export interface Evento {
   readonly hora: string | null;
   /** Free text, shown as it arrives. */
   readonly fecha: string | null;
-}
 
-export const Evento = {
-  fromJsonMap(value: unknown): Evento {
-    const json = requireObject(value, 'evento');
+  private constructor(json: JsonObject) {
     for (const name of ['slug', 'created_at', 'updated_at']) textOrNull(json, name);
-    return Object.freeze({
-      id: wholeOrNull(json, 'id'),
-      nombre: textOrNull(json, 'nombre'),
-      descripcion: textOrNull(json, 'descripcion'),
-      lugar: textOrNull(json, 'lugar'),
-      imagen: textOrNull(json, 'imagen'),
-      hora: textOrNull(json, 'hora'),
-      fecha: textOrNull(json, 'fecha'),
-    });
-  },
-};
+    this.id = wholeOrNull(json, 'id');
+    this.nombre = textOrNull(json, 'nombre');
+    this.descripcion = textOrNull(json, 'descripcion');
+    this.lugar = textOrNull(json, 'lugar');
+    this.imagen = textOrNull(json, 'imagen');
+    this.hora = textOrNull(json, 'hora');
+    this.fecha = textOrNull(json, 'fecha');
+    Object.freeze(this);
+  }
 
-export interface Eventos {
-  readonly items: readonly Evento[];
+  static fromJsonMap(value: unknown): Evento {
+    return new Evento(requireObject(value, 'evento'));
+  }
 }
 
-export const Eventos = {
-  fromJsonList(list: unknown): Eventos {
-    return Object.freeze({ items: Object.freeze(decodeAll(list, Evento.fromJsonMap, 'eventos')) });
-  },
-};
+export class Eventos {
+  private constructor(readonly items: readonly Evento[]) {
+    Object.freeze(this);
+  }
+
+  static fromJsonList(list: unknown): Eventos {
+    return new Eventos(Object.freeze(decodeAll(list, Evento.fromJsonMap, 'eventos')));
+  }
+}
 
 /** The event's picture address, or null when it has none. */
 export function eventoImagenUrl(host: string, evento: Evento): string | null {

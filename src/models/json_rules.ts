@@ -134,7 +134,8 @@ export function decodeAll<T>(list: unknown, decode: (json: JsonObject) => T, kin
   const array = requireArray(list, kind);
   for (let i = 0; i < array.length; i++) {
     const element = array[i];
-    if (!isJsonObject(element)) throw new ContentDecodeError(`${kind}[${i}]: expected an object, got ${kindOf(element)}`);
+    if (!isJsonObject(element))
+      throw new ContentDecodeError(`${kind}[${i}]: expected an object, got ${kindOf(element)}`);
     try {
       items.push(decode(element));
     } catch (e) {

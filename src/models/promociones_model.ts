@@ -7,20 +7,10 @@ import {
   textOrNull,
   wholeFromText,
   wholeOrNull,
+  type JsonObject,
 } from './json_rules';
 import { Tienda } from './tiendas_model';
 import { uploadUrl } from './upload_url';
-
-export interface Promocion {
-  readonly id: number | null;
-  readonly titulo: string | null;
-  readonly descripcion: string | null;
-  /** File name of the picture; null when the promotion has none. */
-  readonly imagen: string | null;
-  readonly categoriaId: number;
-  /** The store that offers it. */
-  readonly tienda: Tienda;
-}
 
 function decodeTienda(value: unknown): Tienda {
   try {
@@ -31,32 +21,43 @@ function decodeTienda(value: unknown): Tienda {
   }
 }
 
-export const Promocion = {
-  fromJsonMap(value: unknown): Promocion {
-    const json = requireObject(value, 'promocion');
+export class Promocion {
+  readonly id: number | null;
+  readonly titulo: string | null;
+  readonly descripcion: string | null;
+  /** File name of the picture; null when the promotion has none. */
+  readonly imagen: string | null;
+  readonly categoriaId: number;
+  /** The store that offers it. */
+  readonly tienda: Tienda;
+
+  private constructor(json: JsonObject) {
     for (const name of ['slug', 'orden', 'inicio', 'fin', 'created_at', 'updated_at']) textOrNull(json, name);
     wholeFromText(json, 'tienda_id');
     // "link" is accepted whatever it holds.
-    return Object.freeze({
-      id: wholeOrNull(json, 'id'),
-      titulo: textOrNull(json, 'titulo'),
-      descripcion: textOrNull(json, 'descripcion'),
-      imagen: textOrNull(json, 'imagen'),
-      categoriaId: wholeFromText(json, 'categoria_id'),
-      tienda: decodeTienda(objectMember(json, 'tienda')),
-    });
-  },
-};
+    this.id = wholeOrNull(json, 'id');
+    this.titulo = textOrNull(json, 'titulo');
+    this.descripcion = textOrNull(json, 'descripcion');
+    this.imagen = textOrNull(json, 'imagen');
+    this.categoriaId = wholeFromText(json, 'categoria_id');
+    this.tienda = decodeTienda(objectMember(json, 'tienda'));
+    Object.freeze(this);
+  }
 
-export interface Promociones {
-  readonly items: readonly Promocion[];
+  static fromJsonMap(value: unknown): Promocion {
+    return new Promocion(requireObject(value, 'promocion'));
+  }
 }
 
-export const Promociones = {
-  fromJsonList(list: unknown): Promociones {
-    return Object.freeze({ items: Object.freeze(decodeAll(list, Promocion.fromJsonMap, 'promociones')) });
-  },
-};
+export class Promociones {
+  private constructor(readonly items: readonly Promocion[]) {
+    Object.freeze(this);
+  }
+
+  static fromJsonList(list: unknown): Promociones {
+    return new Promociones(Object.freeze(decodeAll(list, Promocion.fromJsonMap, 'promociones')));
+  }
+}
 
 /**
  * The promotion's picture address; a promotion without a picture is shown by

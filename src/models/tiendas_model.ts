@@ -5,10 +5,11 @@ import {
   requireObject,
   textOrNull,
   wholeOrNull,
+  type JsonObject,
 } from './json_rules';
 import { uploadUrl } from './upload_url';
 
-export interface Tienda {
+export class Tienda {
   readonly id: number | null;
   readonly nombre: string | null;
   readonly descripcion: string | null;
@@ -25,40 +26,40 @@ export interface Tienda {
   readonly poligono: string | null;
   /** Category position as decimal text ("1" to "22"). */
   readonly categoriaId: string | null;
-}
 
-export const Tienda = {
-  fromJsonMap(value: unknown): Tienda {
-    const json = requireObject(value, 'tienda');
+  private constructor(json: JsonObject) {
     // Checked though nothing keeps them: a store that breaks them is refused.
     for (const name of ['slug', 'correo', 'created_at', 'updated_at']) textOrNull(json, name);
     decimalFromText(json, 'latitud');
     decimalFromText(json, 'longuitud');
-    return Object.freeze({
-      id: wholeOrNull(json, 'id'),
-      nombre: textOrNull(json, 'nombre'),
-      descripcion: textOrNull(json, 'descripcion'),
-      zona: textOrNull(json, 'zona'),
-      local: textOrNull(json, 'local'),
-      horario: textOrNull(json, 'horario'),
-      web: textOrNull(json, 'web'),
-      telefono: textOrNull(json, 'telefono'),
-      imagen: textOrNull(json, 'imagen'),
-      poligono: textOrNull(json, 'poligono'),
-      categoriaId: textOrNull(json, 'categoria_id'),
-    });
-  },
-};
+    this.id = wholeOrNull(json, 'id');
+    this.nombre = textOrNull(json, 'nombre');
+    this.descripcion = textOrNull(json, 'descripcion');
+    this.zona = textOrNull(json, 'zona');
+    this.local = textOrNull(json, 'local');
+    this.horario = textOrNull(json, 'horario');
+    this.web = textOrNull(json, 'web');
+    this.telefono = textOrNull(json, 'telefono');
+    this.imagen = textOrNull(json, 'imagen');
+    this.poligono = textOrNull(json, 'poligono');
+    this.categoriaId = textOrNull(json, 'categoria_id');
+    Object.freeze(this);
+  }
 
-export interface Tiendas {
-  readonly items: readonly Tienda[];
+  static fromJsonMap(value: unknown): Tienda {
+    return new Tienda(requireObject(value, 'tienda'));
+  }
 }
 
-export const Tiendas = {
-  fromJsonList(list: unknown): Tiendas {
-    return Object.freeze({ items: Object.freeze(decodeAll(list, Tienda.fromJsonMap, 'tiendas')) });
-  },
-};
+export class Tiendas {
+  private constructor(readonly items: readonly Tienda[]) {
+    Object.freeze(this);
+  }
+
+  static fromJsonList(list: unknown): Tiendas {
+    return new Tiendas(Object.freeze(decodeAll(list, Tienda.fromJsonMap, 'tiendas')));
+  }
+}
 
 /** The store's logo address, or null when it has no logo. */
 export function tiendaImagenUrl(host: string, tienda: Tienda): string | null {

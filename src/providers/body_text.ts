@@ -6,10 +6,29 @@ type Charset = 'utf-8' | 'us-ascii' | 'latin1';
 // Registered names and aliases of the three character sets understood.
 const charsets = new Map<string, Charset>([
   ...['utf-8', 'csutf8'].map((n) => [n, 'utf-8'] as const),
-  ...['us-ascii', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991', 'iso646-us', 'us', 'ibm367',
-    'cp367', 'csascii'].map((n) => [n, 'us-ascii'] as const),
-  ...['iso-8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'iso_8859-1', 'latin1', 'l1', 'ibm819', 'cp819',
-    'csisolatin1'].map((n) => [n, 'latin1'] as const),
+  ...[
+    'us-ascii',
+    'iso-ir-6',
+    'ansi_x3.4-1968',
+    'ansi_x3.4-1986',
+    'iso_646.irv:1991',
+    'iso646-us',
+    'us',
+    'ibm367',
+    'cp367',
+    'csascii',
+  ].map((n) => [n, 'us-ascii'] as const),
+  ...[
+    'iso-8859-1',
+    'iso_8859-1:1987',
+    'iso-ir-100',
+    'iso_8859-1',
+    'latin1',
+    'l1',
+    'ibm819',
+    'cp819',
+    'csisolatin1',
+  ].map((n) => [n, 'latin1'] as const),
 ]);
 
 /** The charset parameter of a Content-Type value, lower-cased, or null. */

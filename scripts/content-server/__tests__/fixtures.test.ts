@@ -1,5 +1,3 @@
-// Until the node test project transforms expo's env module (see report).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 import fs from 'node:fs';
 import path from 'node:path';
 import { Eventos } from '../../../src/models/eventos_model';
@@ -8,6 +6,9 @@ import { mapZones, typicalPhoneLayout, zoneVisiblePlanRect } from '../../../src/
 import { Promociones } from '../../../src/models/promociones_model';
 import { Tiendas } from '../../../src/models/tiendas_model';
 import { areaCentre, detailKey, readAreaTable } from '../make-fixtures';
+
+// Until the node test project transforms expo's env module (jest hoists this).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const dir = path.join(__dirname, '..');
 const text = (name: string) => fs.readFileSync(path.join(dir, 'fixtures', name), 'utf8');
@@ -25,7 +26,9 @@ describe('stores', () => {
 
   test('about 150, over every category 1 to 22, with store 42', () => {
     expect(tiendas.length).toBeGreaterThanOrEqual(140);
-    expect(new Set(tiendas.map((t) => t.categoriaId))).toEqual(new Set(Array.from({ length: 22 }, (_, i) => String(i + 1))));
+    expect(new Set(tiendas.map((t) => t.categoriaId))).toEqual(
+      new Set(Array.from({ length: 22 }, (_, i) => String(i + 1))),
+    );
     expect(tiendas.some((t) => t.id === 42)).toBe(true);
     expect(new Set(tiendas.map((t) => t.id)).size).toBe(tiendas.length);
   });
@@ -39,14 +42,18 @@ describe('stores', () => {
   });
 
   test("zone letters are the table's, and the zone's view shows the store where one can", () => {
-    const views = mapZones.map((z) => ({ letter: z.letter, r: zoneVisiblePlanRect(z.view, typicalPhoneLayout) }));
+    const views = mapZones.map((z) => ({
+      letter: z.letter,
+      r: zoneVisiblePlanRect(z.view, typicalPhoneLayout),
+    }));
     const shows = (r: (typeof views)[number]['r'], [x, y]: readonly [number, number]) =>
       r.x0 <= x && x <= r.x1 && r.y0 <= y && y <= r.y1;
     for (const t of tiendas) {
       const view = views.find((v) => v.letter === t.zona);
       expect(view).toBeDefined();
       const centre = areaCentre(areas.get(detailKey(t.poligono ?? '')) ?? []);
-      if (views.some((v) => shows(v.r, centre))) expect([t.nombre, shows(view!.r, centre)]).toEqual([t.nombre, true]);
+      if (views.some((v) => shows(v.r, centre)))
+        expect([t.nombre, shows(view!.r, centre)]).toEqual([t.nombre, true]);
     }
   });
 

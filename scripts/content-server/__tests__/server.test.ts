@@ -1,11 +1,12 @@
-// Until the node test project transforms expo's env module (see report).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 import './support/http_scheme';
 import { BannersProvider } from '../../../src/providers/banners_provider';
 import { EventosProvider } from '../../../src/providers/eventos_provider';
 import { PromocionesProvider } from '../../../src/providers/promociones_provider';
 import { TiendasProvider } from '../../../src/providers/tiendas_provider';
 import { folded, parseFaults, startContentServer, type ContentServer, type Faults } from '../server';
+
+// Until the node test project transforms expo's env module (jest hoists this).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const key = '31415';
 let server: ContentServer;
@@ -100,13 +101,14 @@ describe('HTTP details', () => {
     expect([pre.status, pre.headers.get('access-control-allow-origin')]).toEqual([204, '*']);
   });
 
-  test.each([['/uploads/tiendas/../fixtures/tiendas.json'], ['/uploads/tiendas/%2E%2E%2Ffixtures%2Ftiendas.json'], ['/uploads/x/a.png']])(
-    'no file outside the pictures: %s',
-    async (p) => {
-      const res = await fetch(server.url + p);
-      expect(res.status).toBe(404);
-    },
-  );
+  test.each([
+    ['/uploads/tiendas/../fixtures/tiendas.json'],
+    ['/uploads/tiendas/%2E%2E%2Ffixtures%2Ftiendas.json'],
+    ['/uploads/x/a.png'],
+  ])('no file outside the pictures: %s', async (p) => {
+    const res = await fetch(server.url + p);
+    expect(res.status).toBe(404);
+  });
 });
 
 describe('fault switches', () => {
@@ -143,7 +145,10 @@ describe('fault switches', () => {
 
   test('set, read and cleared through the control endpoint', async () => {
     const control = `${server.url}/__control/faults`;
-    const set = await fetch(control, { method: 'POST', body: JSON.stringify({ down: true, prefix: '/app/tiendas' }) });
+    const set = await fetch(control, {
+      method: 'POST',
+      body: JSON.stringify({ down: true, prefix: '/app/tiendas' }),
+    });
     expect(await set.json()).toEqual({ down: true, prefix: '/app/tiendas' });
     await expect(tiendas().getTiendas()).resolves.toEqual([]);
     await expect(events()).resolves.not.toHaveLength(0);

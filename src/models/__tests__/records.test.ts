@@ -1,10 +1,10 @@
-// Until the node test project transforms expo's env module (see report).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { Evento, Eventos, eventoImagenUrl } from '../eventos_model';
 import { ContentDecodeError, parseJsonText, type JsonObject } from '../json_rules';
 import { Promocion, Promociones, promocionImagenUrl } from '../promociones_model';
 import { Tienda, Tiendas, tiendaImagenUrl } from '../tiendas_model';
+
+// Until the node test project transforms expo's env module (jest hoists this).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const tiendaText = `{
   "id": 42, "nombre": "Café Almendro", "descripcion": "Café de especialidad", "zona": "C",
@@ -46,10 +46,12 @@ describe('text or null (Evento.nombre)', () => {
   ])('%s decodes', (_, raw, expected) => {
     expect(Evento.fromJsonMap(edited(eventoText, 'nombre', raw)).nombre).toBe(expected);
   });
-  test.each([['a number', '1'], ['a boolean', 'false'], ['an array', '["a"]'], ['an object', '{}']])(
-    '%s fails the record',
-    (_, raw) => fails(() => Evento.fromJsonMap(edited(eventoText, 'nombre', raw))),
-  );
+  test.each([
+    ['a number', '1'],
+    ['a boolean', 'false'],
+    ['an array', '["a"]'],
+    ['an object', '{}'],
+  ])('%s fails the record', (_, raw) => fails(() => Evento.fromJsonMap(edited(eventoText, 'nombre', raw))));
 });
 
 describe('whole number or null (Evento.id)', () => {
@@ -92,7 +94,9 @@ describe('whole number from text (Promocion.categoria_id)', () => {
     ['letters after digits', '"3a"'],
     ['a space inside', '"1 2"'],
     ['0x without digits', '"0x"'],
-  ])('%s fails the record', (_, raw) => fails(() => Promocion.fromJsonMap(edited(promocionText, 'categoria_id', raw))));
+  ])('%s fails the record', (_, raw) =>
+    fails(() => Promocion.fromJsonMap(edited(promocionText, 'categoria_id', raw))),
+  );
 
   test('tienda_id follows the same rule though nothing keeps it', () => {
     fails(() => Promocion.fromJsonMap(edited(promocionText, 'tienda_id', '42')));
@@ -101,9 +105,12 @@ describe('whole number from text (Promocion.categoria_id)', () => {
 });
 
 describe('decimal number from text (Tienda.latitud, longuitud)', () => {
-  test.each([['"20.6708"'], ['"-103.4365"'], ['"20"'], ['"1e-3"'], ['" 20.5 "'], ['".5"']])('%s passes', (raw) => {
-    expect(() => Tienda.fromJsonMap(edited(tiendaText, 'latitud', raw))).not.toThrow();
-  });
+  test.each([['"20.6708"'], ['"-103.4365"'], ['"20"'], ['"1e-3"'], ['" 20.5 "'], ['".5"']])(
+    '%s passes',
+    (raw) => {
+      expect(() => Tienda.fromJsonMap(edited(tiendaText, 'latitud', raw))).not.toThrow();
+    },
+  );
   test.each([
     ['absent', 'latitud', undefined],
     ['null', 'latitud', 'null'],
@@ -134,15 +141,29 @@ describe('members validated but not held', () => {
 describe('records', () => {
   test('an event with only "id" has six null texts', () => {
     expect(Evento.fromJsonMap(obj('{"id": 9}'))).toEqual({
-      id: 9, nombre: null, descripcion: null, lugar: null, imagen: null, hora: null, fecha: null,
+      id: 9,
+      nombre: null,
+      descripcion: null,
+      lugar: null,
+      imagen: null,
+      hora: null,
+      fecha: null,
     });
   });
 
   test('a store keeps every field, "categoria_id" as text', () => {
     expect(Tienda.fromJsonMap(obj(tiendaText))).toEqual({
-      id: 42, nombre: 'Café Almendro', descripcion: 'Café de especialidad', zona: 'C', local: 'L-112',
-      horario: 'Lunes a domingo 8:00 a 22:00', web: 'cafe-almendro.tienda.example', telefono: '+525550103112',
-      imagen: 'logo-cafe-almendro.png', poligono: 'polygon9-46@@@polygon9-50', categoriaId: '3',
+      id: 42,
+      nombre: 'Café Almendro',
+      descripcion: 'Café de especialidad',
+      zona: 'C',
+      local: 'L-112',
+      horario: 'Lunes a domingo 8:00 a 22:00',
+      web: 'cafe-almendro.tienda.example',
+      telefono: '+525550103112',
+      imagen: 'logo-cafe-almendro.png',
+      poligono: 'polygon9-46@@@polygon9-50',
+      categoriaId: '3',
     });
   });
 
@@ -159,7 +180,10 @@ describe('records', () => {
   test.each([
     ['without "tienda"', edited(promocionText, 'tienda', undefined)],
     ['with "tienda" an array', edited(promocionText, 'tienda', '[]')],
-    ['whose store lacks "latitud"', { ...obj(promocionText), tienda: edited(tiendaText, 'latitud', undefined) }],
+    [
+      'whose store lacks "latitud"',
+      { ...obj(promocionText), tienda: edited(tiendaText, 'latitud', undefined) },
+    ],
   ])('a promotion %s fails', (_, json) => fails(() => Promocion.fromJsonMap(json)));
 
   test.each([['null'], ['[]'], ['"x"'], ['3']])('a record that is %s is not an object', (raw) => {
@@ -168,7 +192,9 @@ describe('records', () => {
 
   test('records and lists are frozen', () => {
     const list = Promociones.fromJsonList([obj(promocionText)]);
-    expect([list, list.items, list.items[0], list.items[0]?.tienda].every((v) => Object.isFrozen(v))).toBe(true);
+    expect([list, list.items, list.items[0], list.items[0]?.tienda].every((v) => Object.isFrozen(v))).toBe(
+      true,
+    );
   });
 });
 
@@ -185,7 +211,11 @@ describe('list decoders, all or nothing', () => {
   });
 
   test.each([
-    ['one store that fails among fifty good ones', Tiendas.fromJsonList, `[${[...fifty.slice(0, 25), tiendaText.replace('"3"', '3'), ...fifty.slice(25)].join(',')}]`],
+    [
+      'one store that fails among fifty good ones',
+      Tiendas.fromJsonList,
+      `[${[...fifty.slice(0, 25), tiendaText.replace('"3"', '3'), ...fifty.slice(25)].join(',')}]`,
+    ],
     ['an element that is not an object', Eventos.fromJsonList, `[${eventoText}, [${eventoText}]]`],
     ['a null element', Promociones.fromJsonList, `[${promocionText}, null]`],
     ['a number element', Eventos.fromJsonList, `[${eventoText}, 1]`],
@@ -193,9 +223,9 @@ describe('list decoders, all or nothing', () => {
   ])('%s fails the whole list', (_, decode, text) => fails(() => decode(parseJsonText(text))));
 
   test('the error names the element and the member', () => {
-    expect(() => Tiendas.fromJsonList(parseJsonText(`[${tiendaText}, ${tiendaText.replace('"-103.4365"', 'null')}]`))).toThrow(
-      /tiendas\[1\].*"longuitud"/,
-    );
+    expect(() =>
+      Tiendas.fromJsonList(parseJsonText(`[${tiendaText}, ${tiendaText.replace('"-103.4365"', 'null')}]`)),
+    ).toThrow(/tiendas\[1\].*"longuitud"/);
   });
 });
 
@@ -204,15 +234,27 @@ describe('picture addresses', () => {
   const promocion = Promocion.fromJsonMap(obj(promocionText));
 
   test.each([
-    ['an event', eventoImagenUrl(host, Evento.fromJsonMap(obj(eventoText))), `https://${host}/uploads/eventos/evento-3.jpg`],
-    ['a store', tiendaImagenUrl(host, Tienda.fromJsonMap(obj(tiendaText))), `https://${host}/uploads/tiendas/logo-cafe-almendro.png`],
+    [
+      'an event',
+      eventoImagenUrl(host, Evento.fromJsonMap(obj(eventoText))),
+      `https://${host}/uploads/eventos/evento-3.jpg`,
+    ],
+    [
+      'a store',
+      tiendaImagenUrl(host, Tienda.fromJsonMap(obj(tiendaText))),
+      `https://${host}/uploads/tiendas/logo-cafe-almendro.png`,
+    ],
     ['a promotion', promocionImagenUrl(host, promocion), `https://${host}/uploads/promociones/promo-7.jpg`],
     [
       'a promotion without a picture (its store logo)',
       promocionImagenUrl(host, Promocion.fromJsonMap(edited(promocionText, 'imagen', 'null'))),
       `https://${host}/uploads/tiendas/logo-cafe-almendro.png`,
     ],
-    ['a file name, not encoded', tiendaImagenUrl(host, Tienda.fromJsonMap(edited(tiendaText, 'imagen', '"a b ñ.png"'))), `https://${host}/uploads/tiendas/a b ñ.png`],
+    [
+      'a file name, not encoded',
+      tiendaImagenUrl(host, Tienda.fromJsonMap(edited(tiendaText, 'imagen', '"a b ñ.png"'))),
+      `https://${host}/uploads/tiendas/a b ñ.png`,
+    ],
     ['an event without a picture', eventoImagenUrl(host, Evento.fromJsonMap(obj('{}'))), null],
   ])('of %s', (_, url, expected) => {
     expect(url).toBe(expected);

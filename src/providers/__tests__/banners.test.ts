@@ -1,6 +1,7 @@
-// Until the node test project transforms expo's env module (see report).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 import { bannersFromHomePage } from '../banners_provider';
+
+// Until the node test project transforms expo's env module (jest hoists this).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const page = (carousel: string, around = '') =>
   `<!doctype html><html><body>${around}<header><img src="logo.png"></header>${carousel}<footer><img src="pie.png"></footer></body></html>`;
@@ -9,17 +10,23 @@ describe('banner addresses from the home page', () => {
   test.each([
     [
       'the second of three holds "mobile"',
-      page('<div id="corvalia-home-carousel-banners"><img src="https://w.example/1.jpg"><img src="https://w.example/1-mobile.jpg"><img src="https://w.example/2.jpg"></div>'),
+      page(
+        '<div id="corvalia-home-carousel-banners"><img src="https://w.example/1.jpg"><img src="https://w.example/1-mobile.jpg"><img src="https://w.example/2.jpg"></div>',
+      ),
       ['https://w.example/1.jpg', 'https://w.example/2.jpg'],
     ],
     [
       '"Mobile" with a capital stays, "mobile" anywhere goes',
-      page('<section id="corvalia-home-carousel-banners"><img src="/Mobile-week.jpg"><img src="/x.jpg?v=mobile"><img src="/mobile/y.jpg"></section>'),
+      page(
+        '<section id="corvalia-home-carousel-banners"><img src="/Mobile-week.jpg"><img src="/x.jpg?v=mobile"><img src="/mobile/y.jpg"></section>',
+      ),
       ['/Mobile-week.jpg'],
     ],
     [
       'deeply nested pictures in page order',
-      page('<div id="corvalia-home-carousel-banners"><ul><li><picture><source srcset="a-mobile.jpg"><IMG SRC="a.jpg"></picture></li><li><a href="#"><img src="b.jpg" alt=""></a></li></ul></div>'),
+      page(
+        '<div id="corvalia-home-carousel-banners"><ul><li><picture><source srcset="a-mobile.jpg"><IMG SRC="a.jpg"></picture></li><li><a href="#"><img src="b.jpg" alt=""></a></li></ul></div>',
+      ),
       ['a.jpg', 'b.jpg'],
     ],
     [
@@ -28,10 +35,16 @@ describe('banner addresses from the home page', () => {
       ['/b.jpg?w=1&h=2&copy=3'],
     ],
     ['an element without pictures', page('<div id="corvalia-home-carousel-banners"><p>Pronto</p></div>'), []],
-    ['an empty "src" is still a value', page('<div id="corvalia-home-carousel-banners"><img src=""></div>'), ['']],
+    [
+      'an empty "src" is still a value',
+      page('<div id="corvalia-home-carousel-banners"><img src=""></div>'),
+      [''],
+    ],
     [
       'only the first element with the id',
-      page('<div id="corvalia-home-carousel-banners"><img src="1.jpg"></div><div id="corvalia-home-carousel-banners"><img src="2.jpg"></div>'),
+      page(
+        '<div id="corvalia-home-carousel-banners"><img src="1.jpg"></div><div id="corvalia-home-carousel-banners"><img src="2.jpg"></div>',
+      ),
       ['1.jpg'],
     ],
   ])('%s', (_, html, expected) => {
@@ -42,7 +55,10 @@ describe('banner addresses from the home page', () => {
     ['no carousel element', page('<div id="corvalia-home-carousel"><img src="1.jpg"></div>')],
     ['an id in other letter case', page('<div id="Corvalia-Home-Carousel-Banners"><img src="1.jpg"></div>')],
     ['not HTML at all', '{"resultado": []}'],
-    ['a picture without "src"', page('<div id="corvalia-home-carousel-banners"><img src="1.jpg"><img data-src="2.jpg"></div>')],
+    [
+      'a picture without "src"',
+      page('<div id="corvalia-home-carousel-banners"><img src="1.jpg"><img data-src="2.jpg"></div>'),
+    ],
   ])('fails with %s', (_, html) => {
     expect(() => bannersFromHomePage(html)).toThrow();
   });

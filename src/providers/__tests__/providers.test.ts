@@ -1,10 +1,11 @@
-// Until the node test project transforms expo's env module (see report).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 import { startLocalServer, type LocalServer } from './support/local_server';
 import { BannersProvider } from '../banners_provider';
 import { EventosProvider } from '../eventos_provider';
 import { PromocionesProvider } from '../promociones_provider';
 import { TiendasProvider } from '../tiendas_provider';
+
+// Until the node test project transforms expo's env module (jest hoists this).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const key = '48213';
 let server: LocalServer;
@@ -21,7 +22,11 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const make = <T extends { apiKey: string; host: string }>(P: new () => T, apiKey = key, host = server.host): T => {
+const make = <T extends { apiKey: string; host: string }>(
+  P: new () => T,
+  apiKey = key,
+  host = server.host,
+): T => {
   const p = new P();
   p.apiKey = apiKey;
   p.host = host;
@@ -49,18 +54,49 @@ describe('request form', () => {
   test.each([
     ['getEventos', () => make(EventosProvider).getEventos(), '/app/eventos'],
     ['getPromociones', () => make(PromocionesProvider).getPromociones(), '/app/promociones'],
-    ['getBanners', () => make(BannersProvider).getBanners().catch(() => []), '/'],
+    [
+      'getBanners',
+      () =>
+        make(BannersProvider)
+          .getBanners()
+          .catch(() => []),
+      '/',
+    ],
     ['getTiendas', () => tiendas().getTiendas(), '/app/tiendas'],
     ['the category Ropa', () => tiendas().getTiendasCategoria('18'), '/app/tiendas/categoria/18'],
     ['the stores related to 42', () => tiendas().buscarRelacionadas('42'), '/app/tiendas/relacionadas/42'],
-    ['a two-word search', () => tiendas().buscarTienda('zapatos rojos'), '/app/tiendas/buscar/zapatos%20rojos'],
-    ['spaces around, untrimmed', () => tiendas().buscarTienda(' Café '), '/app/tiendas/buscar/%20Caf%C3%A9%20'],
+    [
+      'a two-word search',
+      () => tiendas().buscarTienda('zapatos rojos'),
+      '/app/tiendas/buscar/zapatos%20rojos',
+    ],
+    [
+      'spaces around, untrimmed',
+      () => tiendas().buscarTienda(' Café '),
+      '/app/tiendas/buscar/%20Caf%C3%A9%20',
+    ],
     ['ñ as UTF-8', () => tiendas().buscarTienda('Niño'), '/app/tiendas/buscar/Ni%C3%B1o'],
     ['a slash stays in its segment', () => tiendas().buscarTienda('a/b'), '/app/tiendas/buscar/a%2Fb'],
-    ['a slash in a store id too', () => tiendas().buscarRelacionadas('../1'), '/app/tiendas/relacionadas/..%2F1'],
-    ['query, fragment and percent signs', () => tiendas().buscarTienda('?#%41'), '/app/tiendas/buscar/%3F%23%2541'],
-    ['sub-delimiters, colon and at sign pass', () => tiendas().buscarTienda("!$&'()*+,;=:@-._~"), "/app/tiendas/buscar/!$&'()*+,;=:@-._~"],
-    ['other bytes upper-case hex', () => tiendas().buscarTienda('\\"<>`{}|^[]\t😀'), '/app/tiendas/buscar/%5C%22%3C%3E%60%7B%7D%7C%5E%5B%5D%09%F0%9F%98%80'],
+    [
+      'a slash in a store id too',
+      () => tiendas().buscarRelacionadas('../1'),
+      '/app/tiendas/relacionadas/..%2F1',
+    ],
+    [
+      'query, fragment and percent signs',
+      () => tiendas().buscarTienda('?#%41'),
+      '/app/tiendas/buscar/%3F%23%2541',
+    ],
+    [
+      'sub-delimiters, colon and at sign pass',
+      () => tiendas().buscarTienda("!$&'()*+,;=:@-._~"),
+      "/app/tiendas/buscar/!$&'()*+,;=:@-._~",
+    ],
+    [
+      'other bytes upper-case hex',
+      () => tiendas().buscarTienda('\\"<>`{}|^[]\t😀'),
+      '/app/tiendas/buscar/%5C%22%3C%3E%60%7B%7D%7C%5E%5B%5D%09%F0%9F%98%80',
+    ],
     ['three dots are an ordinary text', () => tiendas().buscarTienda('...'), '/app/tiendas/buscar/...'],
   ])('%s', async (_, call, path) => {
     await call();
@@ -114,7 +150,10 @@ describe('character set of the body', () => {
 
 describe('JSON operations', () => {
   test.each(operations)('%s decodes "resultado" in order, whatever the status', async (_, call, element) => {
-    server.reply = { status: 503, body: `{"estado": "error", "resultado": [${element}, ${element.replace(/"id": \d+/, '"id": 77')}]}` };
+    server.reply = {
+      status: 503,
+      body: `{"estado": "error", "resultado": [${element}, ${element.replace(/"id": \d+/, '"id": 77')}]}`,
+    };
     const items = await call();
     expect(items.map((r) => r.id)).toEqual([(JSON.parse(element) as { id: number }).id, 77]);
   });
@@ -137,7 +176,9 @@ describe('failure styles', () => {
     ['nested past any stack', `{"resultado": ${'['.repeat(200000)}`],
   ] as const;
   const cases = operations.flatMap(([op, call, element]) =>
-    badBodies.map(([what, body]) => [op, what, call, body.replace('{"id": 1', element.slice(0, -1))] as const),
+    badBodies.map(
+      ([what, body]) => [op, what, call, body.replace('{"id": 1', element.slice(0, -1))] as const,
+    ),
   );
 
   test.each(cases)('%s with a body %s', async (op, _, call, body) => {

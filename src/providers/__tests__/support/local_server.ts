@@ -23,7 +23,9 @@ export interface LocalServer {
 
 export async function startLocalServer(): Promise<LocalServer> {
   const lines: string[] = [];
-  const state = { reply: { body: '{"resultado":[]}', contentType: 'application/json; charset=utf-8' } as Reply };
+  const state = {
+    reply: { body: '{"resultado":[]}', contentType: 'application/json; charset=utf-8' } as Reply,
+  };
   const server = http.createServer((req, res) => {
     lines.push(`${req.method} ${req.url} HTTP/${req.httpVersion}`);
     const { status = 200, contentType = 'application/json; charset=utf-8', body } = state.reply;
