@@ -1,0 +1,312 @@
+// What the area outline table must satisfy. Shared by the generator (which
+// refuses to write a table that fails) and by the Jest test over the shipped
+// file, so both hold the table to the same facts.
+
+import {
+  type AreaOutline,
+  boxesMeet,
+  boxHolds,
+  boxWithin,
+  firstBoxHolding,
+  outlineBox,
+  outlineCenter,
+} from '../../src/models/map_area_math';
+
+export interface AreaRow {
+  readonly key: string;
+  readonly outline: AreaOutline;
+}
+
+const runs: readonly [group: number, from: number, to: number][] = [
+  [9, 1, 11], [9, 63, 63], [9, 12, 62],
+  [11, 1, 28], [21, 7, 7], [11, 29, 65],
+  [12, 1, 46], [21, 8, 8], [12, 47, 68],
+  [13, 1, 29], [21, 6, 6], [13, 30, 44], [13, 441, 441], [13, 45, 69],
+  [14, 1, 42], [14, 100, 104], [14, 43, 75], [14, 78, 79], [14, 81, 99], [14, 105, 108],
+  [21, 1, 5],
+];
+
+/** Every area key, in table order. */
+export const areaKeyOrder: readonly string[] = runs.flatMap(([group, from, to]) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `polygon${group}-${from + i}`),
+);
+
+export interface PlanRange {
+  readonly minX: number;
+  readonly maxX: number;
+  readonly minY: number;
+  readonly maxY: number;
+}
+
+export const groupRanges: Readonly<Record<number, PlanRange & { readonly areas: number }>> = {
+  9: { areas: 63, minX: 904.9, maxX: 1540.99, minY: 78.28, maxY: 789.22 },
+  11: { areas: 65, minX: 455.77, maxX: 1053.61, minY: 527.24, maxY: 786.05 },
+  12: { areas: 68, minX: 146.25, maxX: 721.05, minY: 475.72, maxY: 830.0 },
+  13: { areas: 70, minX: 138.45, maxX: 1055.77, minY: 109.77, maxY: 497.91 },
+  14: { areas: 105, minX: 52.78, maxX: 1672.28, minY: 28.73, maxY: 887.48 },
+  21: { areas: 8, minX: 394.53, maxX: 974.0, minY: 130.31, maxY: 830.0 },
+};
+
+export const overallRange: PlanRange = { minX: 52.78, maxX: 1672.28, minY: 28.73, maxY: 887.48 };
+
+/** Corner count to number of areas with that many corners. */
+export const cornerCountHistogram: Readonly<Record<number, number>> = {
+  4: 311, 5: 5, 6: 23, 8: 12, 10: 4, 11: 1, 12: 3, 13: 1, 14: 2, 16: 1, 17: 1,
+  18: 2, 19: 1, 20: 2, 21: 1, 22: 2, 23: 3, 24: 1, 25: 1, 26: 1, 33: 1,
+};
+
+export const tellingRows: readonly {
+  key: string;
+  corners: readonly (readonly [number, number])[];
+  center: readonly [number, number];
+}[] = [
+  {
+    key: 'polygon9-1',
+    corners: [[905.69, 124.37], [984.71, 124.62], [984.71, 78.28], [904.9, 78.28]],
+    center: [945.0025, 101.38749999999999],
+  },
+  {
+    key: 'polygon13-441',
+    corners: [[139.0, 178.0], [139.0, 195.0], [168.0, 195.0], [168.0, 178.0]],
+    center: [153.5, 186.5],
+  },
+  {
+    key: 'polygon21-1',
+    corners: [[567.0, 808.0], [567.0, 830.0], [582.18, 830.0], [582.0, 808.0]],
+    center: [574.545, 819.0],
+  },
+  {
+    key: 'polygon9-46',
+    corners: [
+      [1417.03, 720.78], [1317.24, 719.54], [1316.63, 709.04], [1295.0, 708.42], [1294.38, 675.06],
+      [1319.1, 674.44], [1319.1, 657.45], [1404.36, 657.14], [1404.67, 714.91], [1417.34, 714.91],
+    ],
+    center: [1350.4850000000001, 695.169],
+  },
+  {
+    key: 'polygon9-50',
+    corners: [[1406.52, 704.33], [1416.72, 704.78], [1416.41, 688.34], [1406.21, 688.65]],
+    center: [1411.465, 696.5250000000001],
+  },
+  {
+    key: 'polygon13-29',
+    corners: [
+      [656.41, 262.22], [656.41, 130.31], [700.38, 130.74], [700.81, 208.77],
+      [768.49, 210.49], [769.35, 366.97], [657.27, 366.97], [656.41, 262.22],
+    ],
+    center: [695.6912500000001, 242.33625],
+  },
+];
+
+/** Areas whose own centre falls first in an earlier area's box, and that area. */
+export const centerExceptions: readonly (readonly [area: string, found: string])[] = [
+  ['polygon9-50', 'polygon9-46'], ['polygon9-51', 'polygon9-46'], ['polygon9-52', 'polygon9-46'],
+  ['polygon9-53', 'polygon9-46'], ['polygon11-18', 'polygon11-14'], ['polygon11-19', 'polygon11-14'],
+  ['polygon11-21', 'polygon11-20'], ['polygon13-2', 'polygon13-1'], ['polygon13-3', 'polygon13-1'],
+  ['polygon13-7', 'polygon13-6'], ['polygon14-13', 'polygon14-12'], ['polygon14-35', 'polygon14-34'],
+  ['polygon14-38', 'polygon11-1'], ['polygon14-39', 'polygon11-2'], ['polygon14-40', 'polygon11-3'],
+  ['polygon14-41', 'polygon11-4'], ['polygon14-42', 'polygon11-5'], ['polygon14-44', 'polygon14-1'],
+  ['polygon14-105', 'polygon12-6'], ['polygon14-106', 'polygon12-6'], ['polygon14-107', 'polygon12-17'],
+  ['polygon14-108', 'polygon12-19'],
+];
+
+/** Pairs of different areas whose closed boxes share at least one point. */
+export const expectedMeetingPairs = 116;
+/** Ordered pairs (inner, outer) of different areas with the inner box inside the outer one. */
+export const expectedNestedBoxes = 18;
+export const requiredNesting: readonly (readonly [inner: string, outer: string])[] = [
+  ['polygon9-50', 'polygon9-46'], ['polygon9-51', 'polygon9-46'], ['polygon9-52', 'polygon9-46'],
+  ['polygon9-53', 'polygon9-46'], ['polygon11-21', 'polygon11-20'],
+];
+
+/** A point in polygon9-46's box but off its outline. */
+export const offOutlineProbe = { point: [1300, 665] as const, key: 'polygon9-46' };
+
+/** Where the event page puts its pin; these must stay on open floor. */
+export const eventPlaces: readonly (readonly [name: string, x: number, y: number])[] = [
+  ['magos', 710.0025, 495.3875],
+  ['principal', 515.0025, 375.3875],
+  ['lado norte', 385.0025, 445.3875],
+  ['lado sur', 980.0025, 575.3875],
+  ['de la zona R', 1235.0025, 715.3875],
+];
+
+export function groupOf(key: string): number {
+  return Number(/^polygon(\d+)-/.exec(key)?.[1]);
+}
+
+/** Even-odd rule; points on the outline may fall either way. */
+export function outlineHolds(outline: AreaOutline, x: number, y: number): boolean {
+  let inside = false;
+  for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
+    const [xi, yi] = outline[i]!;
+    const [xj, yj] = outline[j]!;
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/** The row order of the JSON text (JSON.parse keeps it for these keys). */
+export function rowsOf(table: Readonly<Record<string, readonly (readonly number[])[]>>): AreaRow[] {
+  return Object.keys(table).map((key) => ({
+    key,
+    outline: table[key]!.map((corner) => [corner[0]!, corner[1]!] as const),
+  }));
+}
+
+const sameCorner = (a: readonly number[], b: readonly number[]) => a[0] === b[0] && a[1] === b[1];
+
+function rangeProblems(label: string, rows: readonly AreaRow[], want: PlanRange): string[] {
+  const corners = rows.flatMap((r) => r.outline);
+  const got = outlineBox(corners);
+  return (['minX', 'maxX', 'minY', 'maxY'] as const)
+    .filter((k) => got[k] !== want[k])
+    .map((k) => `${label}: ${k} is ${got[k]}, expected ${want[k]}`);
+}
+
+export interface AreaTableCheck {
+  readonly name: string;
+  readonly run: (rows: readonly AreaRow[], text?: string) => string[];
+}
+
+export const areaTableChecks: readonly AreaTableCheck[] = [
+  {
+    name: 'holds exactly the area keys, in table order',
+    run: (rows) => {
+      const got = rows.map((r) => r.key);
+      if (got.length !== areaKeyOrder.length) return [`${got.length} rows, expected ${areaKeyOrder.length}`];
+      const i = got.findIndex((k, n) => k !== areaKeyOrder[n]);
+      return i < 0 ? [] : [`row ${i} is ${got[i]}, expected ${areaKeyOrder[i]}`];
+    },
+  },
+  {
+    name: 'has finite coordinates with at most two decimals, written with one or two',
+    run: (rows, text) => {
+      const problems: string[] = [];
+      for (const { key, outline } of rows) {
+        for (const [x, y] of outline) {
+          for (const v of [x, y]) {
+            if (!Number.isFinite(v) || Math.abs(Math.round(v * 100) - v * 100) > 1e-6) {
+              problems.push(`${key}: coordinate ${v} is not a two-decimal number`);
+            }
+          }
+        }
+      }
+      if (text !== undefined) {
+        const numbers = text.replace(/"[^"]*"/g, '').match(/[-+\d.eE]+/g) ?? [];
+        const bad = numbers.filter((n) => !/^\d+\.\d{1,2}$/.test(n));
+        if (bad.length > 0) problems.push(`numbers not written with one or two decimals: ${bad.slice(0, 5).join(', ')}`);
+      }
+      return problems;
+    },
+  },
+  {
+    name: 'spans each group and the whole plan exactly',
+    run: (rows) => {
+      const problems = rangeProblems('all areas', rows, overallRange);
+      for (const [group, want] of Object.entries(groupRanges)) {
+        const inGroup = rows.filter((r) => groupOf(r.key) === Number(group));
+        if (inGroup.length !== want.areas) problems.push(`group ${group}: ${inGroup.length} areas, expected ${want.areas}`);
+        if (inGroup.length > 0) problems.push(...rangeProblems(`group ${group}`, inGroup, want));
+      }
+      return problems;
+    },
+  },
+  {
+    name: 'has the corner counts of the table',
+    run: (rows) => {
+      const got: Record<number, number> = {};
+      for (const { outline } of rows) got[outline.length] = (got[outline.length] ?? 0) + 1;
+      const counts = new Set([...Object.keys(got), ...Object.keys(cornerCountHistogram)].map(Number));
+      const problems = [...counts]
+        .filter((n) => (got[n] ?? 0) !== (cornerCountHistogram[n] ?? 0))
+        .map((n) => `${got[n] ?? 0} areas with ${n} corners, expected ${cornerCountHistogram[n] ?? 0}`);
+      const longest = rows.find((r) => r.key === 'polygon14-87');
+      if (longest && longest.outline.length !== 33) problems.push(`polygon14-87 has ${longest.outline.length} corners`);
+      return problems;
+    },
+  },
+  {
+    name: 'repeats the first corner as the last only in polygon13-29',
+    run: (rows) =>
+      rows.flatMap(({ key, outline }) => {
+        const repeats = sameCorner(outline[0]!, outline[outline.length - 1]!);
+        if (repeats === (key === 'polygon13-29')) return [];
+        return [repeats ? `${key} repeats its first corner` : `${key} does not repeat its first corner`];
+      }),
+  },
+  {
+    name: 'has the telling rows and their centres exactly',
+    run: (rows) =>
+      tellingRows.flatMap(({ key, corners, center }) => {
+        const row = rows.find((r) => r.key === key);
+        if (!row) return [`${key} missing`];
+        const problems: string[] = [];
+        if (JSON.stringify(row.outline) !== JSON.stringify(corners)) problems.push(`${key}: corners differ`);
+        const [cx, cy] = outlineCenter(row.outline);
+        if (cx !== center[0] || cy !== center[1]) problems.push(`${key}: centre (${cx}, ${cy})`);
+        return problems;
+      }),
+  },
+  {
+    name: 'has the number of meeting and nested bounding boxes',
+    run: (rows) => {
+      const boxes = rows.map((r) => outlineBox(r.outline));
+      let meeting = 0;
+      const nested: string[] = [];
+      for (let i = 0; i < boxes.length; i++) {
+        for (let j = i + 1; j < boxes.length; j++) {
+          if (!boxesMeet(boxes[i]!, boxes[j]!)) continue;
+          meeting++;
+          if (boxWithin(boxes[i]!, boxes[j]!)) nested.push(`${rows[i]!.key} in ${rows[j]!.key}`);
+          if (boxWithin(boxes[j]!, boxes[i]!)) nested.push(`${rows[j]!.key} in ${rows[i]!.key}`);
+        }
+      }
+      const problems: string[] = [];
+      if (meeting !== expectedMeetingPairs) problems.push(`${meeting} meeting pairs, expected ${expectedMeetingPairs}`);
+      if (nested.length !== expectedNestedBoxes) {
+        problems.push(`${nested.length} nested boxes, expected ${expectedNestedBoxes}: ${nested.join('; ')}`);
+      }
+      for (const [inner, outer] of requiredNesting) {
+        if (!nested.includes(`${inner} in ${outer}`)) problems.push(`${inner} is not inside ${outer}`);
+      }
+      return problems;
+    },
+  },
+  {
+    name: 'finds polygon9-46 by its box off its outline',
+    run: (rows) => {
+      const { point, key } = offOutlineProbe;
+      const i = firstBoxHolding(rows.map((r) => outlineBox(r.outline)), point[0], point[1]);
+      const row = rows.find((r) => r.key === key);
+      const problems: string[] = [];
+      if (rows[i]?.key !== key) problems.push(`(${point.join(', ')}) finds ${rows[i]?.key}, expected ${key}`);
+      if (!row || outlineHolds(row.outline, point[0], point[1])) problems.push(`(${point.join(', ')}) is on ${key}'s outline`);
+      return problems;
+    },
+  },
+  {
+    name: 'finds each area at its own centre but for the listed exceptions',
+    run: (rows) => {
+      const boxes = rows.map((r) => outlineBox(r.outline));
+      const expected = new Map(centerExceptions);
+      return rows.flatMap(({ key, outline }) => {
+        const [cx, cy] = outlineCenter(outline);
+        const found = rows[firstBoxHolding(boxes, cx, cy)]?.key;
+        const want = expected.get(key) ?? key;
+        return found === want ? [] : [`centre of ${key} finds ${found}, expected ${want}`];
+      });
+    },
+  },
+  {
+    name: 'leaves the event places on open floor',
+    run: (rows) =>
+      eventPlaces.flatMap(([name, x, y]) =>
+        rows.filter((r) => boxHolds(outlineBox(r.outline), x, y)).map((r) => `event place "${name}" lies in ${r.key}`),
+      ),
+  },
+];
+
+export function areaTableProblems(rows: readonly AreaRow[], text?: string): string[] {
+  return areaTableChecks.flatMap((check) => check.run(rows, text).map((p) => `${check.name}: ${p}`));
+}
