@@ -111,14 +111,53 @@ const taglines = [
   'Apartados y envíos a domicilio.',
 ];
 
-// Stores with fixed places: joined references and a shared area.
+// Stores with fixed places: joined references (a store with its kiosk, a
+// store over two units, one over three) and a shared booth.
 const fixedAreas: Record<string, string> = {
-  'Cines Fotograma': 'polygon9-46@@@polygon9-50',
-  'Súper Canasta Fresca': 'polygon14-3@@@polygon13-69',
-  'Grandes Almacenes Aurora': 'polygon12-54@@@polygon12-55@@@polygon12-56',
+  'Café Almendro': 'polygon9-46@@@polygon9-50',
+  'Farmacia Salud Jardines': 'polygon14-3@@@polygon13-69',
+  'Deportes Meta': 'polygon12-54@@@polygon12-55@@@polygon12-56',
 };
-// Shares the area of the store named here.
-const sharesAreaWith: Record<string, string> = { 'Cajeros Red Plata': 'Banco Ostrevia' };
+const sharesAreaWith: Record<string, string> = { 'Servicio Médico': 'Módulo de Información' };
+// What kind of area a store takes, by the floor plan's area kinds; "store" for the rest.
+const areaKindOf: Record<string, string> = {
+  'Grandes Almacenes Aurora': 'anchor',
+  'Almacenes Valle Grande': 'anchor',
+  'Departamental Fresnos': 'anchor',
+  'Súper Canasta Fresca': 'anchor',
+  'Boliche Chuza': 'anchor',
+  'Cines Fotograma': 'cinema',
+  'Hotel Almendros Plaza': 'pad',
+  'Hotel Fuente Clara': 'pad',
+  'Banco Ostrevia': 'pad',
+  'Banca Valle Central': 'pad',
+  'Pollo al Carbón Don Fermín': 'pad',
+  'Hamburguesas Brasa 45': 'pad',
+  'Cajeros Red Plata': 'atm',
+  'Módulo de Información': 'booth',
+  'Fotografía Instante': 'booth',
+  'Paquetería Envío Veloz': 'booth',
+  'Fundas y Cargadores Pila': 'island',
+  'Gorras Sol Alto': 'island',
+  'Bisutería Coral': 'island',
+  'Paletería Escarcha': 'island',
+  'Palomitas Estelares': 'island',
+  'Cerrajería Llave Maestra': 'island',
+  'Reparación de Celulares Chip': 'island',
+  'Cejas y Pestañas Mirada': 'island',
+  'Globos y Detalles Fiesta': 'island',
+};
+const planFeaturesFile = path.join(root, 'scripts/geometry/plan_features.json');
+
+/** Area key to kind ("store", "anchor", "kiosk", ...) from the floor plan's features, when there. */
+function readAreaKinds(): Record<string, string> {
+  if (!fs.existsSync(planFeaturesFile)) return {};
+  return (
+    (JSON.parse(fs.readFileSync(planFeaturesFile, 'utf8')) as { areaKinds?: Record<string, string> })
+      .areaKinds ?? {}
+  );
+}
+
 // Hours null or empty, phone or web empty, for a few stores (by id).
 const noHours = new Set([17, 63, 98, 131]);
 const emptyHours = new Set([25, 77, 110, 142]);
@@ -143,31 +182,24 @@ function makeStores(areas: readonly Area[]): Fixture[] {
     return boxes.find(({ b }) => b.x0 <= x && x <= b.x1 && b.y0 <= y && y <= b.y1)?.key === a.key;
   });
   const taken = new Set(Object.values(fixedAreas).flatMap((r) => r.split('@@@')));
-  const boxArea = (a: Area) => {
-    const b = box(a.corners);
-    return (b.x1 - b.x0) * (b.y1 - b.y0);
-  };
-  // Anchors and hotels get the largest free areas; everyone else a shuffled one.
-  const free = tappable.filter((a) => !taken.has(a.key));
-  const largest = [...free].sort((a, b) => boxArea(b) - boxArea(a) || (a.key < b.key ? -1 : 1));
-  const big = new Set<string>();
-  const pool = free.map((a) => a.key);
-  for (let i = pool.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [pool[i], pool[j]] = [pool[j] as string, pool[i] as string];
+  // Free areas of each kind, shuffled; parking blocks, terraces and the like take no store.
+  const kinds = readAreaKinds();
+  const pools = new Map<string, string[]>();
+  for (const a of tappable) {
+    if (taken.has(a.key)) continue;
+    const kind = kinds[a.key] ?? 'store';
+    pools.set(kind, [...(pools.get(kind) ?? []), a.key]);
   }
-  const takeBig = () => {
-    const a = largest.find((x) => !big.has(x.key) && !taken.has(x.key));
-    if (a === undefined) throw new Error('not enough areas');
-    big.add(a.key);
-    taken.add(a.key);
-    return a.key;
-  };
-  const takeAny = () => {
-    const k = pool.find((x) => !taken.has(x));
-    if (k === undefined) throw new Error('not enough areas');
-    taken.add(k);
-    return k;
+  for (const pool of pools.values()) {
+    for (let i = pool.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [pool[i], pool[j]] = [pool[j] as string, pool[i] as string];
+    }
+  }
+  const take = (kind: string): string => {
+    const key = pools.get(kind)?.shift() ?? pools.get('store')?.shift();
+    if (key === undefined) throw new Error('not enough areas for the stores');
+    return key;
   };
 
   const placed = new Map<string, string>();
@@ -177,9 +209,7 @@ function makeStores(areas: readonly Area[]): Fixture[] {
       fixedAreas[entry.nombre] ??
       (sharesAreaWith[entry.nombre] !== undefined
         ? (placed.get(sharesAreaWith[entry.nombre] as string) as string)
-        : entry.categoria === 4 || entry.categoria === 12
-          ? takeBig()
-          : takeAny());
+        : take(areaKindOf[entry.nombre] ?? 'store'));
     placed.set(entry.nombre, poligono);
     const centre = areaCentre((byKey.get(detailKey(poligono)) as Area).corners);
     const slug = slugOf(entry.nombre);
@@ -195,7 +225,8 @@ function makeStores(areas: readonly Area[]): Fixture[] {
       slug,
       descripcion: `${entry.nombre}: ${entry.giro}. ${pick(taglines)}`,
       zona: zoneFor(centre),
-      local: `${entry.categoria === 19 ? 'K' : 'L'}-${100 + id}`,
+      // Kiosks and booths in the corridors are numbered apart.
+      local: `${['island', 'booth', 'kiosk', 'atm'].includes(kinds[poligono.split('@@@')[0] ?? ''] ?? '') ? 'K' : 'L'}-${100 + id}`,
       horario,
       telefono: noPhone.has(id) ? '' : `+5255501${pad(3000 + id, 5)}`,
       web: noWeb.has(id) ? '' : `${slug}.tienda.example`,

@@ -22,7 +22,7 @@ const eventos = Eventos.fromJsonList(parseJsonText(text('eventos.json'))).items;
 const places = ['magos', 'principal', 'lado norte', 'lado sur', 'de la zona r'];
 
 describe('stores', () => {
-  const areas = new Map(readAreaTable(process.env.AREA_TABLE).map((a) => [a.key, a.corners]));
+  const areas = new Map(readAreaTable().map((a) => [a.key, a.corners]));
 
   test('about 150, over every category 1 to 22, with store 42', () => {
     expect(tiendas.length).toBeGreaterThanOrEqual(140);
@@ -39,6 +39,20 @@ describe('stores', () => {
     expect(refs.flatMap((r) => r.split('@@@')).filter((k) => !areas.has(k))).toEqual([]);
     // The detail page must find a centre for joined references too.
     expect(refs.filter((r) => !areas.has(detailKey(r)))).toEqual([]);
+  });
+
+  test("a tap on the centre of each store's first area finds that area", () => {
+    const boxes = [...areas].map(([key, corners]) => {
+      const xs = corners.map((c) => c[0]);
+      const ys = corners.map((c) => c[1]);
+      return { key, x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
+    });
+    const hidden = tiendas.filter((t) => {
+      const first = (t.poligono ?? '').split('@@@')[0] ?? '';
+      const [x, y] = areaCentre(areas.get(first) ?? []);
+      return boxes.find((b) => b.x0 <= x && x <= b.x1 && b.y0 <= y && y <= b.y1)?.key !== first;
+    });
+    expect(hidden.map((t) => t.nombre)).toEqual([]);
   });
 
   test("zone letters are the table's, and the zone's view shows the store where one can", () => {
