@@ -2,6 +2,7 @@
 // this machine, each test in a fresh phone-sized context.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ContentServer } from '../scripts/content-server/server';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export interface TestContext {
@@ -9,8 +10,8 @@ export interface TestContext {
   context: BrowserContext;
   /** The app's address, e.g. http://127.0.0.1:8081 */
   appUrl: string;
-  /** The demo content server's address. */
-  contentUrl: string;
+  /** The demo content server; its faults are cleared after every test. */
+  content: ContentServer;
 }
 
 interface TestCase {
@@ -43,7 +44,7 @@ export interface RunResult {
 export async function runAll(settings: {
   executablePath: string;
   appUrl: string;
-  contentUrl: string;
+  content: ContentServer;
   outputDir: string;
   filter?: string;
 }): Promise<RunResult> {
@@ -69,7 +70,7 @@ export async function runAll(settings: {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
       try {
-        await testCase.run({ page, context, appUrl: settings.appUrl, contentUrl: settings.contentUrl });
+        await testCase.run({ page, context, appUrl: settings.appUrl, content: settings.content });
         if (errors.length > 0) throw new Error(`uncaught error in the page: ${errors.join('; ')}`);
         result.passed += 1;
         console.log(`  ✓ ${testCase.name}`);
@@ -79,6 +80,7 @@ export async function runAll(settings: {
         await page.screenshot({ path: shot }).catch(() => {});
         console.log(`  ✗ ${testCase.name}\n    ${String(error).split('\n').join('\n    ')}\n    screenshot: ${shot}`);
       } finally {
+        settings.content.setFaults({});
         await context.close();
       }
     }

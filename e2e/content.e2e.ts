@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+
+import { apiKey } from '../src/settings';
+import { test } from './harness';
+
+test('the app can read the demo content from its own origin', async (t) => {
+  await t.page.goto(t.appUrl + '/');
+  const answer = await t.page.evaluate(
+    async ([base, key]) => {
+      const stores = await fetch(`${base}/app/tiendas?_api_key=${key}`);
+      const home = await fetch(`${base}/?_api_key=${key}`);
+      return {
+        type: stores.headers.get('content-type'),
+        stores: ((await stores.json()) as { resultado: unknown[] }).resultado.length,
+        carousel: (await home.text()).includes('id="corvalia-home-carousel-banners"'),
+      };
+    },
+    [t.content.url, apiKey] as const,
+  );
+  assert.deepEqual(answer, { type: 'application/json; charset=utf-8', stores: answer.stores, carousel: true });
+  assert.ok(answer.stores >= 100, `${answer.stores} stores`);
+});
+
+test('a fault switch set by a test reaches the browser', async (t) => {
+  await t.page.goto(t.appUrl + '/');
+  t.content.setFaults({ status: 503, prefix: '/app/eventos' });
+  const status = await t.page.evaluate(
+    async ([base, key]) => (await fetch(`${base}/app/eventos?_api_key=${key}`)).status,
+    [t.content.url, apiKey] as const,
+  );
+  assert.equal(status, 503);
+});
