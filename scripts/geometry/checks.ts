@@ -17,6 +17,7 @@ export interface AreaRow {
   readonly outline: AreaOutline;
 }
 
+// prettier-ignore
 const runs: readonly [group: number, from: number, to: number][] = [
   [9, 1, 11], [9, 63, 63], [9, 12, 62],
   [11, 1, 28], [21, 7, 7], [11, 29, 65],
@@ -50,6 +51,7 @@ export const groupRanges: Readonly<Record<number, PlanRange & { readonly areas: 
 export const overallRange: PlanRange = { minX: 52.78, maxX: 1672.28, minY: 28.73, maxY: 887.48 };
 
 /** Corner count to number of areas with that many corners. */
+// prettier-ignore
 export const cornerCountHistogram: Readonly<Record<number, number>> = {
   4: 311, 5: 5, 6: 23, 8: 12, 10: 4, 11: 1, 12: 3, 13: 1, 14: 2, 16: 1, 17: 1,
   18: 2, 19: 1, 20: 2, 21: 1, 22: 2, 23: 3, 24: 1, 25: 1, 26: 1, 33: 1,
@@ -62,43 +64,78 @@ export const tellingRows: readonly {
 }[] = [
   {
     key: 'polygon9-1',
-    corners: [[905.69, 124.37], [984.71, 124.62], [984.71, 78.28], [904.9, 78.28]],
+    corners: [
+      [905.69, 124.37],
+      [984.71, 124.62],
+      [984.71, 78.28],
+      [904.9, 78.28],
+    ],
     center: [945.0025, 101.38749999999999],
   },
   {
     key: 'polygon13-441',
-    corners: [[139.0, 178.0], [139.0, 195.0], [168.0, 195.0], [168.0, 178.0]],
+    corners: [
+      [139.0, 178.0],
+      [139.0, 195.0],
+      [168.0, 195.0],
+      [168.0, 178.0],
+    ],
     center: [153.5, 186.5],
   },
   {
     key: 'polygon21-1',
-    corners: [[567.0, 808.0], [567.0, 830.0], [582.18, 830.0], [582.0, 808.0]],
+    corners: [
+      [567.0, 808.0],
+      [567.0, 830.0],
+      [582.18, 830.0],
+      [582.0, 808.0],
+    ],
     center: [574.545, 819.0],
   },
   {
     key: 'polygon9-46',
     corners: [
-      [1417.03, 720.78], [1317.24, 719.54], [1316.63, 709.04], [1295.0, 708.42], [1294.38, 675.06],
-      [1319.1, 674.44], [1319.1, 657.45], [1404.36, 657.14], [1404.67, 714.91], [1417.34, 714.91],
+      [1417.03, 720.78],
+      [1317.24, 719.54],
+      [1316.63, 709.04],
+      [1295.0, 708.42],
+      [1294.38, 675.06],
+      [1319.1, 674.44],
+      [1319.1, 657.45],
+      [1404.36, 657.14],
+      [1404.67, 714.91],
+      [1417.34, 714.91],
     ],
     center: [1350.4850000000001, 695.169],
   },
   {
     key: 'polygon9-50',
-    corners: [[1406.52, 704.33], [1416.72, 704.78], [1416.41, 688.34], [1406.21, 688.65]],
+    corners: [
+      [1406.52, 704.33],
+      [1416.72, 704.78],
+      [1416.41, 688.34],
+      [1406.21, 688.65],
+    ],
     center: [1411.465, 696.5250000000001],
   },
   {
     key: 'polygon13-29',
     corners: [
-      [656.41, 262.22], [656.41, 130.31], [700.38, 130.74], [700.81, 208.77],
-      [768.49, 210.49], [769.35, 366.97], [657.27, 366.97], [656.41, 262.22],
+      [656.41, 262.22],
+      [656.41, 130.31],
+      [700.38, 130.74],
+      [700.81, 208.77],
+      [768.49, 210.49],
+      [769.35, 366.97],
+      [657.27, 366.97],
+      [656.41, 262.22],
     ],
     center: [695.6912500000001, 242.33625],
   },
 ];
 
 /** Areas whose own centre falls first in an earlier area's box, and that area. */
+// prettier-ignore
 export const centerExceptions: readonly (readonly [area: string, found: string])[] = [
   ['polygon9-50', 'polygon9-46'], ['polygon9-51', 'polygon9-46'], ['polygon9-52', 'polygon9-46'],
   ['polygon9-53', 'polygon9-46'], ['polygon11-18', 'polygon11-14'], ['polygon11-19', 'polygon11-14'],
@@ -114,6 +151,7 @@ export const centerExceptions: readonly (readonly [area: string, found: string])
 export const expectedMeetingPairs = 116;
 /** Ordered pairs (inner, outer) of different areas with the inner box inside the outer one. */
 export const expectedNestedBoxes = 18;
+// prettier-ignore
 export const requiredNesting: readonly (readonly [inner: string, outer: string])[] = [
   ['polygon9-50', 'polygon9-46'], ['polygon9-51', 'polygon9-46'], ['polygon9-52', 'polygon9-46'],
   ['polygon9-53', 'polygon9-46'], ['polygon11-21', 'polygon11-20'],
@@ -195,7 +233,8 @@ export const areaTableChecks: readonly AreaTableCheck[] = [
       if (text !== undefined) {
         const numbers = text.replace(/"[^"]*"/g, '').match(/[-+\d.eE]+/g) ?? [];
         const bad = numbers.filter((n) => !/^\d+\.\d{1,2}$/.test(n));
-        if (bad.length > 0) problems.push(`numbers not written with one or two decimals: ${bad.slice(0, 5).join(', ')}`);
+        if (bad.length > 0)
+          problems.push(`numbers not written with one or two decimals: ${bad.slice(0, 5).join(', ')}`);
       }
       return problems;
     },
@@ -206,7 +245,8 @@ export const areaTableChecks: readonly AreaTableCheck[] = [
       const problems = rangeProblems('all areas', rows, overallRange);
       for (const [group, want] of Object.entries(groupRanges)) {
         const inGroup = rows.filter((r) => groupOf(r.key) === Number(group));
-        if (inGroup.length !== want.areas) problems.push(`group ${group}: ${inGroup.length} areas, expected ${want.areas}`);
+        if (inGroup.length !== want.areas)
+          problems.push(`group ${group}: ${inGroup.length} areas, expected ${want.areas}`);
         if (inGroup.length > 0) problems.push(...rangeProblems(`group ${group}`, inGroup, want));
       }
       return problems;
@@ -222,7 +262,8 @@ export const areaTableChecks: readonly AreaTableCheck[] = [
         .filter((n) => (got[n] ?? 0) !== (cornerCountHistogram[n] ?? 0))
         .map((n) => `${got[n] ?? 0} areas with ${n} corners, expected ${cornerCountHistogram[n] ?? 0}`);
       const longest = rows.find((r) => r.key === 'polygon14-87');
-      if (longest && longest.outline.length !== 33) problems.push(`polygon14-87 has ${longest.outline.length} corners`);
+      if (longest && longest.outline.length !== 33)
+        problems.push(`polygon14-87 has ${longest.outline.length} corners`);
       return problems;
     },
   },
@@ -263,7 +304,8 @@ export const areaTableChecks: readonly AreaTableCheck[] = [
         }
       }
       const problems: string[] = [];
-      if (meeting !== expectedMeetingPairs) problems.push(`${meeting} meeting pairs, expected ${expectedMeetingPairs}`);
+      if (meeting !== expectedMeetingPairs)
+        problems.push(`${meeting} meeting pairs, expected ${expectedMeetingPairs}`);
       if (nested.length !== expectedNestedBoxes) {
         problems.push(`${nested.length} nested boxes, expected ${expectedNestedBoxes}: ${nested.join('; ')}`);
       }
@@ -277,11 +319,16 @@ export const areaTableChecks: readonly AreaTableCheck[] = [
     name: 'finds polygon9-46 by its box off its outline',
     run: (rows) => {
       const { point, key } = offOutlineProbe;
-      const i = firstBoxHolding(rows.map((r) => outlineBox(r.outline)), point[0], point[1]);
+      const i = firstBoxHolding(
+        rows.map((r) => outlineBox(r.outline)),
+        point[0],
+        point[1],
+      );
       const row = rows.find((r) => r.key === key);
       const problems: string[] = [];
       if (rows[i]?.key !== key) problems.push(`(${point.join(', ')}) finds ${rows[i]?.key}, expected ${key}`);
-      if (!row || outlineHolds(row.outline, point[0], point[1])) problems.push(`(${point.join(', ')}) is on ${key}'s outline`);
+      if (!row || outlineHolds(row.outline, point[0], point[1]))
+        problems.push(`(${point.join(', ')}) is on ${key}'s outline`);
       return problems;
     },
   },
@@ -302,7 +349,9 @@ export const areaTableChecks: readonly AreaTableCheck[] = [
     name: 'leaves the event places on open floor',
     run: (rows) =>
       eventPlaces.flatMap(([name, x, y]) =>
-        rows.filter((r) => boxHolds(outlineBox(r.outline), x, y)).map((r) => `event place "${name}" lies in ${r.key}`),
+        rows
+          .filter((r) => boxHolds(outlineBox(r.outline), x, y))
+          .map((r) => `event place "${name}" lies in ${r.key}`),
       ),
   },
 ];

@@ -60,6 +60,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { format, resolveConfig } from 'prettier';
+
 import { boxesMeet, boxHolds, boxWithin, outlineBox, type AreaBox } from '../../src/models/map_area_math';
 import {
   areaKeyOrder,
@@ -95,7 +97,8 @@ interface Shape {
   corners?: Partial<Record<Corner, CornerStyle>>;
   recesses?: Recess[];
 }
-type Kind = 'store' | 'anchor' | 'cinema' | 'kiosk' | 'island' | 'atm' | 'terrace' | 'pad' | 'parking' | 'booth';
+type Kind =
+  'store' | 'anchor' | 'cinema' | 'kiosk' | 'island' | 'atm' | 'terrace' | 'pad' | 'parking' | 'booth';
 
 interface Slot {
   group: number;
@@ -135,7 +138,8 @@ function prng(state: number): () => number {
 }
 
 const r2 = (v: number) => Math.round(v * 100) / 100;
-const telling = (key: string): Pt[] => tellingRows.find((t) => t.key === key)!.corners.map(([x, y]): Pt => [x, y]);
+const telling = (key: string): Pt[] =>
+  tellingRows.find((t) => t.key === key)!.corners.map(([x, y]): Pt => [x, y]);
 const rect = (x0: number, y0: number, x1: number, y1: number): Rect => ({ x0, y0, x1, y1 });
 const rectPoly = (r: Rect): Pt[] => [
   [r.x0, r.y0],
@@ -186,8 +190,13 @@ const buildingParts: Rect[] = [
   rect(138, 498, 722, 834), // south-west wing
   rect(722, 498, 1545, 792), // south-central wing
 ];
-const southPavilions: Rect[] = [rect(144, 854, 566, 890), rect(640, 854, 1192, 890), rect(1292, 854, 1545, 890)];
+const southPavilions: Rect[] = [
+  rect(144, 854, 566, 890),
+  rect(640, 854, 1192, 890),
+  rect(1292, 854, 1545, 890),
+];
 const courtyards = [{ name: 'Patio de luz', r: rect(701, 127, 771, 209) }];
+// prettier-ignore
 const carParks: { name: string; polygon: Pt[] }[] = [
   {
     name: 'Estacionamiento Norte',
@@ -247,11 +256,15 @@ function build(overlapJoints: number) {
       const last = i === o.n - 1;
       const has = (c: string) => open.includes(c);
       if (axis === 'x') {
-        if (first && has('l')) (['t', 'b'] as const).forEach((s) => has(s) && corners.push(s === 't' ? 'tl' : 'bl'));
-        if (last && has('r')) (['t', 'b'] as const).forEach((s) => has(s) && corners.push(s === 't' ? 'tr' : 'br'));
+        if (first && has('l'))
+          (['t', 'b'] as const).forEach((s) => has(s) && corners.push(s === 't' ? 'tl' : 'bl'));
+        if (last && has('r'))
+          (['t', 'b'] as const).forEach((s) => has(s) && corners.push(s === 't' ? 'tr' : 'br'));
       } else {
-        if (first && has('t')) (['l', 'r'] as const).forEach((s) => has(s) && corners.push(s === 'l' ? 'tl' : 'tr'));
-        if (last && has('b')) (['l', 'r'] as const).forEach((s) => has(s) && corners.push(s === 'l' ? 'bl' : 'br'));
+        if (first && has('t'))
+          (['l', 'r'] as const).forEach((s) => has(s) && corners.push(s === 'l' ? 'tl' : 'tr'));
+        if (last && has('b'))
+          (['l', 'r'] as const).forEach((s) => has(s) && corners.push(s === 'l' ? 'bl' : 'br'));
       }
       return place(group, cell, {
         num: o.nums?.[i],
@@ -267,9 +280,15 @@ function build(overlapJoints: number) {
   };
 
   const octagon: Shape = {
-    corners: { tl: { kind: 'round', segs: 1, r: 4 }, tr: { kind: 'round', segs: 1, r: 4 }, br: { kind: 'round', segs: 1, r: 4 }, bl: { kind: 'round', segs: 1, r: 4 } },
+    corners: {
+      tl: { kind: 'round', segs: 1, r: 4 },
+      tr: { kind: 'round', segs: 1, r: 4 },
+      br: { kind: 'round', segs: 1, r: 4 },
+      bl: { kind: 'round', segs: 1, r: 4 },
+    },
   };
-  const island = (group: number, r: Rect, num?: number) => place(group, r, { num, kind: 'island', shape: octagon });
+  const island = (group: number, r: Rect, num?: number) =>
+    place(group, r, { num, kind: 'island', shape: octagon });
 
   // --- Group 9: the east wing.
   place(9, rect(904.9, 78.28, 984.71, 124.62), { num: 1, fixed: telling('polygon9-1') });
@@ -345,7 +364,11 @@ function build(overlapJoints: number) {
   strip(13, rect(192, 292, 556, 364), 'x', { n: 12, open: 'tblr' });
   place(21, rect(604, 130.31, 652, 232), { num: 6, openCorners: ['bl'] });
   place(13, rect(604, 292, 652, 364), { openCorners: ['tl', 'bl'] });
-  place(13, rect(656.41, 130.31, 769.35, 366.97), { num: 29, kind: 'anchor', fixed: telling('polygon13-29') });
+  place(13, rect(656.41, 130.31, 769.35, 366.97), {
+    num: 29,
+    kind: 'anchor',
+    fixed: telling('polygon13-29'),
+  });
   strip(13, rect(773, 132, 848, 364), 'y', { n: 4, open: 'rb' });
   strip(13, rect(902, 176, 1055.77, 268), 'x', { n: 4, open: 'tl' });
   strip(13, rect(902, 272, 1055.77, 364), 'x', { n: 4, open: 'bl' });
@@ -435,7 +458,8 @@ function build(overlapJoints: number) {
     (j) => !j.a.fixed && !j.b.fixed && !j.a.holdsKiosk && !j.b.holdsKiosk && j.a.kind !== 'parking',
   );
   const order = eligible.map((j) => ({ j, k: pick() })).sort((p, q) => p.k - q.k);
-  if (overlapJoints > order.length) throw new Error(`only ${order.length} joints can overlap, ${overlapJoints} needed`);
+  if (overlapJoints > order.length)
+    throw new Error(`only ${order.length} joints can overlap, ${overlapJoints} needed`);
   order.slice(0, overlapJoints).forEach(({ j }) => (j.overlap = true));
   for (const j of joints) {
     const d = j.overlap ? overlapHalf : -halfWall;
@@ -451,7 +475,11 @@ function build(overlapJoints: number) {
   // Kiosks in the recesses and notches of the larger areas.
   const kiosk = (group: number, num: number, r: Rect, kind: Kind = 'kiosk') => place(group, r, { num, kind });
   {
-    place(9, rect(1406.21, 688.34, 1416.72, 704.78), { num: 50, kind: 'kiosk', fixed: telling('polygon9-50') });
+    place(9, rect(1406.21, 688.34, 1416.72, 704.78), {
+      num: 50,
+      kind: 'kiosk',
+      fixed: telling('polygon9-50'),
+    });
     kiosk(9, 51, rect(1406.4, 672.1, 1416.5, 685.6));
     kiosk(9, 52, rect(1406.5, 659.6, 1416.4, 669.8));
     kiosk(9, 53, rect(1406.6, 707.2, 1416.3, 713.3));
@@ -488,7 +516,10 @@ function build(overlapJoints: number) {
     const u = unit126.rect;
     terrace(unit126, 105, u.x0 + 20, u.x0 + 48);
     terrace(unit126, 106, u.x0 + 62, u.x0 + 90);
-    for (const [s, num] of [[unit1217, 107], [unit1219, 108]] as const) {
+    for (const [s, num] of [
+      [unit1217, 107],
+      [unit1219, 108],
+    ] as const) {
       const m = (s.rect.x0 + s.rect.x1) / 2;
       terrace(s, num, m - 13, m + 13);
     }
@@ -512,9 +543,12 @@ function build(overlapJoints: number) {
     .sort((a, b) => b - a);
   const area = (r: Rect) => (r.x1 - r.x0) * (r.y1 - r.y0);
   const candidates = slots
-    .filter((s) => !s.fixed && !s.shape && s.openCorners.length > 0 && s.kind !== 'parking' && s.kind !== 'island')
+    .filter(
+      (s) => !s.fixed && !s.shape && s.openCorners.length > 0 && s.kind !== 'parking' && s.kind !== 'island',
+    )
     .sort((a, b) => area(b.rect) - area(a.rect));
-  if (candidates.length < wanted.length) throw new Error(`${candidates.length} corner units for ${wanted.length} shapes`);
+  if (candidates.length < wanted.length)
+    throw new Error(`${candidates.length} corner units for ${wanted.length} shapes`);
   wanted.forEach((n, i) => {
     const s = candidates[i]!;
     const extra = n - 4;
@@ -524,7 +558,8 @@ function build(overlapJoints: number) {
     const corners: Partial<Record<Corner, CornerStyle>> = {};
     use.forEach((c, k) => {
       const segs = Math.floor(extra / use.length) + (k < extra % use.length ? 1 : 0);
-      const r = segs === 1 ? Math.min(9, 0.3 * Math.min(w, h)) : Math.min(0.42 * Math.min(w, h), 6 + 2.2 * segs);
+      const r =
+        segs === 1 ? Math.min(9, 0.3 * Math.min(w, h)) : Math.min(0.42 * Math.min(w, h), 6 + 2.2 * segs);
       corners[c] = { kind: 'round', segs, r };
     });
     s.shape = { corners };
@@ -558,7 +593,8 @@ function build(overlapJoints: number) {
     const noisy = pts.map(([x, y], i): Pt => {
       const a = drawn[i] ? 0.04 : trace;
       const clamp = (v: number, lo: number, hi: number) => {
-        if (v < lo - 0.5 || v > hi + 0.5) throw new Error(`polygon${s.group}-${s.num} lies outside its group's range`);
+        if (v < lo - 0.5 || v > hi + 0.5)
+          throw new Error(`polygon${s.group}-${s.num} lies outside its group's range`);
         return Math.min(hi, Math.max(lo, r2(v)));
       };
       return [
@@ -570,7 +606,8 @@ function build(overlapJoints: number) {
     const turned = [...noisy.slice(start), ...noisy.slice(0, start)];
     rows.set(key, tracer() < 0.5 ? turned : [turned[0]!, ...turned.slice(1).reverse()]);
   }
-  for (const [g, pool] of pools) if (pool.length > 0) throw new Error(`group ${g}: numbers left over: ${pool.join(', ')}`);
+  for (const [g, pool] of pools)
+    if (pool.length > 0) throw new Error(`group ${g}: numbers left over: ${pool.join(', ')}`);
   // Each group reaches its range exactly: its outermost corners sit on the bounds.
   for (const [g, range] of Object.entries(groupRanges)) {
     const inGroup = [...rows.entries()].filter(([k]) => groupOf(k) === Number(g));
@@ -610,10 +647,26 @@ function outline(r: Rect, shape: Shape): { pts: Pt[]; drawn: boolean[] } {
     if (st.kind === 'notch') {
       const { w, h } = st;
       const n: Record<Corner, Pt[]> = {
-        tl: [[x0, y0 + h], [x0 + w, y0 + h], [x0 + w, y0]],
-        tr: [[x1 - w, y0], [x1 - w, y0 + h], [x1, y0 + h]],
-        br: [[x1, y1 - h], [x1 - w, y1 - h], [x1 - w, y1]],
-        bl: [[x0 + w, y1], [x0 + w, y1 - h], [x0, y1 - h]],
+        tl: [
+          [x0, y0 + h],
+          [x0 + w, y0 + h],
+          [x0 + w, y0],
+        ],
+        tr: [
+          [x1 - w, y0],
+          [x1 - w, y0 + h],
+          [x1, y0 + h],
+        ],
+        br: [
+          [x1, y1 - h],
+          [x1 - w, y1 - h],
+          [x1 - w, y1],
+        ],
+        bl: [
+          [x0 + w, y1],
+          [x0 + w, y1 - h],
+          [x0, y1 - h],
+        ],
       };
       return n[c].forEach((p) => add(p));
     }
@@ -631,13 +684,41 @@ function outline(r: Rect, shape: Shape): { pts: Pt[]; drawn: boolean[] } {
     }
   };
   const recess = (side: Side) => {
-    for (const { lo, hi, depth } of (shape.recesses ?? []).filter((q) => q.side === side).sort((a, b) => a.lo - b.lo)) {
-      if (side === 'top') [[lo, y0], [lo, y0 + depth], [hi, y0 + depth], [hi, y0]].forEach((p) => add(p as Pt));
-      if (side === 'right') [[x1, lo], [x1 - depth, lo], [x1 - depth, hi], [x1, hi]].forEach((p) => add(p as Pt));
+    for (const { lo, hi, depth } of (shape.recesses ?? [])
+      .filter((q) => q.side === side)
+      .sort((a, b) => a.lo - b.lo)) {
+      if (side === 'top')
+        [
+          [lo, y0],
+          [lo, y0 + depth],
+          [hi, y0 + depth],
+          [hi, y0],
+        ].forEach((p) => add(p as Pt));
+      if (side === 'right')
+        [
+          [x1, lo],
+          [x1 - depth, lo],
+          [x1 - depth, hi],
+          [x1, hi],
+        ].forEach((p) => add(p as Pt));
     }
-    for (const { lo, hi, depth } of (shape.recesses ?? []).filter((q) => q.side === side).sort((a, b) => b.lo - a.lo)) {
-      if (side === 'bottom') [[hi, y1], [hi, y1 - depth], [lo, y1 - depth], [lo, y1]].forEach((p) => add(p as Pt));
-      if (side === 'left') [[x0, hi], [x0 + depth, hi], [x0 + depth, lo], [x0, lo]].forEach((p) => add(p as Pt));
+    for (const { lo, hi, depth } of (shape.recesses ?? [])
+      .filter((q) => q.side === side)
+      .sort((a, b) => b.lo - a.lo)) {
+      if (side === 'bottom')
+        [
+          [hi, y1],
+          [hi, y1 - depth],
+          [lo, y1 - depth],
+          [lo, y1],
+        ].forEach((p) => add(p as Pt));
+      if (side === 'left')
+        [
+          [x0, hi],
+          [x0 + depth, hi],
+          [x0 + depth, lo],
+          [x0, lo],
+        ].forEach((p) => add(p as Pt));
     }
   };
   corner('tl');
@@ -654,7 +735,8 @@ function outline(r: Rect, shape: Shape): { pts: Pt[]; drawn: boolean[] } {
 function meetingPairs(table: readonly AreaRow[]): number {
   const boxes = table.map((r) => outlineBox(r.outline));
   let n = 0;
-  for (let i = 0; i < boxes.length; i++) for (let j = i + 1; j < boxes.length; j++) if (boxesMeet(boxes[i]!, boxes[j]!)) n++;
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) if (boxesMeet(boxes[i]!, boxes[j]!)) n++;
   return n;
 }
 
@@ -668,7 +750,8 @@ const fmt = (v: number) => {
 
 export function areaTableText(table: readonly AreaRow[]): string {
   const lines = table.map(
-    ({ key, outline: pts }) => `  ${JSON.stringify(key)}: [${pts.map(([x, y]) => `[${fmt(x)}, ${fmt(y)}]`).join(', ')}]`,
+    ({ key, outline: pts }) =>
+      `  ${JSON.stringify(key)}: [${pts.map(([x, y]) => `[${fmt(x)}, ${fmt(y)}]`).join(', ')}]`,
   );
   return `{\n${lines.join(',\n')}\n}\n`;
 }
@@ -761,7 +844,12 @@ function planFeatures(table: readonly AreaRow[], kinds: Record<string, Kind>) {
         { at: [1441, 620] as Pt },
         { at: [700, 760] as Pt },
       ],
-      Elevadores: [{ at: [690, 440] as Pt }, { at: [990, 628] as Pt }, { at: [1270, 400] as Pt }, { at: [175, 455] as Pt }],
+      Elevadores: [
+        { at: [690, 440] as Pt },
+        { at: [990, 628] as Pt },
+        { at: [1270, 400] as Pt },
+        { at: [175, 455] as Pt },
+      ],
       'Entrada y salida de coches': [
         { at: [592, 12] as Pt, kind: 'entrada', heading: [0, 1] as Pt },
         { at: [1100, 12] as Pt, kind: 'salida', heading: [0, -1] as Pt },
@@ -770,20 +858,74 @@ function planFeatures(table: readonly AreaRow[], kinds: Record<string, Kind>) {
         { at: [900, 910] as Pt, kind: 'entrada', heading: [0, -1] as Pt },
         { at: [1400, 910] as Pt, kind: 'salida', heading: [0, 1] as Pt },
       ],
-      Escaleras: [{ at: [730, 440] as Pt }, { at: [1270, 440] as Pt }, { at: [580, 380] as Pt }, { at: [1441, 440] as Pt }, { at: [437, 500] as Pt }],
+      Escaleras: [
+        { at: [730, 440] as Pt },
+        { at: [1270, 440] as Pt },
+        { at: [580, 380] as Pt },
+        { at: [1441, 440] as Pt },
+        { at: [437, 500] as Pt },
+      ],
       'Rutas de Evacuación': [
-        route('Acceso Norte', [[710, 470], [710, 394], [580, 394], [580, 104]]),
-        route('Acceso Norte', [[420, 262], [580, 262], [580, 104]]),
-        route('Acceso Noroeste', [[300, 394], [164, 394], [164, 26]]),
-        route('Acceso Poniente', [[300, 446], [50, 445]]),
-        route('Acceso Suroeste', [[437, 560], [437, 650], [50, 650]]),
-        route('Acceso Sur', [[800, 665], [602, 665], [602, 834]]),
-        route('Acceso Sur', [[300, 759], [602, 759], [602, 834]]),
-        route('Acceso Sureste', [[980, 580], [980, 665], [1241, 665], [1241, 792]]),
-        route('Acceso Sureste', [[1212, 400], [1212, 792]]),
-        route('Acceso Noreste', [[1000, 150], [875, 150], [875, 127]]),
-        route('Acceso Oriente', [[1441, 300], [1441, 446], [1674, 446]]),
-        route('Acceso Oriente', [[1441, 720], [1441, 446], [1674, 446]]),
+        route('Acceso Norte', [
+          [710, 470],
+          [710, 394],
+          [580, 394],
+          [580, 104],
+        ]),
+        route('Acceso Norte', [
+          [420, 262],
+          [580, 262],
+          [580, 104],
+        ]),
+        route('Acceso Noroeste', [
+          [300, 394],
+          [164, 394],
+          [164, 26],
+        ]),
+        route('Acceso Poniente', [
+          [300, 446],
+          [50, 445],
+        ]),
+        route('Acceso Suroeste', [
+          [437, 560],
+          [437, 650],
+          [50, 650],
+        ]),
+        route('Acceso Sur', [
+          [800, 665],
+          [602, 665],
+          [602, 834],
+        ]),
+        route('Acceso Sur', [
+          [300, 759],
+          [602, 759],
+          [602, 834],
+        ]),
+        route('Acceso Sureste', [
+          [980, 580],
+          [980, 665],
+          [1241, 665],
+          [1241, 792],
+        ]),
+        route('Acceso Sureste', [
+          [1212, 400],
+          [1212, 792],
+        ]),
+        route('Acceso Noreste', [
+          [1000, 150],
+          [875, 150],
+          [875, 127],
+        ]),
+        route('Acceso Oriente', [
+          [1441, 300],
+          [1441, 446],
+          [1674, 446],
+        ]),
+        route('Acceso Oriente', [
+          [1441, 720],
+          [1441, 446],
+          [1674, 446],
+        ]),
       ],
       'Puntos de Reunión': [
         { at: [580, 16] as Pt },
@@ -820,7 +962,8 @@ function featureProblems(table: readonly AreaRow[], features: ReturnType<typeof 
   for (const [service, list] of Object.entries(features.services)) {
     for (const item of list as { at?: Pt; points?: Pt[]; area?: string }[]) {
       for (const p of item.points ?? [item.at!]) {
-        if (!item.area && !walkable(p[0], p[1])) problems.push(`${service} at (${p.join(', ')}) is off the floor`);
+        if (!item.area && !walkable(p[0], p[1]))
+          problems.push(`${service} at (${p.join(', ')}) is off the floor`);
         const hit = onArea(p[0], p[1]);
         if (hit && hit !== item.area) problems.push(`${service} at (${p.join(', ')}) lies on ${hit}`);
       }
@@ -832,10 +975,23 @@ function featureProblems(table: readonly AreaRow[], features: ReturnType<typeof 
     if (inFloor.includes(features.areaKinds[key]!)) continue;
     for (const { name, r } of floor) {
       const b: AreaBox = { minX: r.x0 + 0.5, minY: r.y0 + 0.5, maxX: r.x1 - 0.5, maxY: r.y1 - 0.5 };
-      if (boxesMeet(box, b) && !(features.areaKinds[key] === 'parking')) problems.push(`${key} reaches into ${name}`);
+      if (boxesMeet(box, b) && !(features.areaKinds[key] === 'parking'))
+        problems.push(`${key} reaches into ${name}`);
     }
   }
-  // Simple outlines: no edge crosses another.
+  // Every area stands in the building, on its floor (kiosks, islands,
+  // terraces) or in a car park (pads, parking blocks).
+  const onGround = (x: number, y: number) =>
+    features.buildings.some((b) => outlineHolds(b.outline, x, y)) || walkable(x, y);
+  for (const { key, box } of boxes) {
+    const [cx, cy] = [(box.minX + box.maxX) / 2, (box.minY + box.maxY) / 2];
+    if (!onGround(cx, cy)) problems.push(`${key} stands outside the building and the car parks`);
+  }
+  // Simple outlines: distinct corners, no edge crossing another.
+  for (const { key, outline: pts } of boxes) {
+    const distinct = new Set(pts.map((p) => `${p[0]},${p[1]}`)).size;
+    if (distinct !== pts.length - (key === 'polygon13-29' ? 1 : 0)) problems.push(`${key} repeats a corner`);
+  }
   for (const { key, outline: pts } of boxes) {
     const n = pts.length - (key === 'polygon13-29' ? 1 : 0);
     const seg = (i: number) => [pts[i % n]!, pts[(i + 1) % n]!] as const;
@@ -864,7 +1020,7 @@ function featureProblems(table: readonly AreaRow[], features: ReturnType<typeof 
   return problems;
 }
 
-function main() {
+async function main() {
   const base = meetingPairs(build(0).table);
   const { table, kinds } = build(expectedMeetingPairs - base);
   const text = areaTableText(table);
@@ -874,15 +1030,28 @@ function main() {
 
   // A failing table is left beside the temporary files for a look, never shipped.
   const root = problems.length > 0 ? mkdtempSync(join(tmpdir(), 'plan-')) : join(__dirname, '..', '..');
-  const areasFile = join(root, problems.length > 0 ? 'identify_map_area.json' : 'assets/data/identify_map_area.json');
-  const featuresFile = join(root, problems.length > 0 ? 'plan_features.json' : 'scripts/geometry/plan_features.json');
+  const areasFile = join(
+    root,
+    problems.length > 0 ? 'identify_map_area.json' : 'assets/data/identify_map_area.json',
+  );
+  const featuresFile = join(
+    root,
+    problems.length > 0 ? 'plan_features.json' : 'scripts/geometry/plan_features.json',
+  );
   writeFileSync(areasFile, text);
-  writeFileSync(featuresFile, `${JSON.stringify(features, null, 1)}\n`);
+  // Kept in the repository's own format so that a format check passes on it.
+  const style = (await resolveConfig(featuresFile)) ?? {};
+  writeFileSync(featuresFile, await format(JSON.stringify(features), { ...style, parser: 'json' }));
   if (problems.length > 0) {
-    console.error(`Area geometry fails ${problems.length} check(s); draft in ${root}:\n- ${problems.join('\n- ')}`);
+    console.error(
+      `Area geometry fails ${problems.length} check(s); draft in ${root}:\n- ${problems.join('\n- ')}`,
+    );
     process.exit(1);
   }
   console.log(`Wrote ${rows.length} areas and the plan features; all checks pass.`);
 }
 
-main();
+main().catch((e: unknown) => {
+  console.error(`Area geometry not generated: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+});

@@ -56,6 +56,9 @@ export function boxesMeet(a: AreaBox, b: AreaBox): boolean {
 
 export function boxWithin(inner: AreaBox, outer: AreaBox): boolean {
   return (
-    outer.minX <= inner.minX && inner.maxX <= outer.maxX && outer.minY <= inner.minY && inner.maxY <= outer.maxY
+    outer.minX <= inner.minX &&
+    inner.maxX <= outer.maxX &&
+    outer.minY <= inner.minY &&
+    inner.maxY <= outer.maxY
   );
 }

@@ -3,7 +3,14 @@
 // read only.
 
 import data from '../../assets/data/identify_map_area.json';
-import { type AreaBox, type AreaOutline, firstBoxHolding, outlineBox, outlineCenter, type PlanPoint } from './map_area_math';
+import {
+  type AreaBox,
+  type AreaOutline,
+  firstBoxHolding,
+  outlineBox,
+  outlineCenter,
+  type PlanPoint,
+} from './map_area_math';
 
 export type { AreaOutline, PlanPoint } from './map_area_math';
 

@@ -41,9 +41,12 @@ describe('identifyMapArea', () => {
     expect(identifyMapArea.keyAt(i)).toBe(key);
   });
 
-  it.each(tellingRows.map((r) => [r.key, r] as const))('holds %s with its corners in listed order', (key, row) => {
-    expect(identifyMapArea.get(key)).toEqual(row.corners);
-  });
+  it.each(tellingRows.map((r) => [r.key, r] as const))(
+    'holds %s with its corners in listed order',
+    (key, row) => {
+      expect(identifyMapArea.get(key)).toEqual(row.corners);
+    },
+  );
 
   it('cannot be changed', () => {
     const entries = identifyMapArea.entries as MapAreaEntry[];
@@ -57,11 +60,14 @@ describe('identifyMapArea', () => {
 });
 
 describe('mapAreaCenters', () => {
-  it.each(tellingRows.map((r) => [r.key, r.center] as const))('gives %s the exact centre %p', (key, [x, y]) => {
-    const center = mapAreaCenters.get(key)!;
-    expect(center[0]).toBe(x);
-    expect(center[1]).toBe(y);
-  });
+  it.each(tellingRows.map((r) => [r.key, r.center] as const))(
+    'gives %s the exact centre %p',
+    (key, [x, y]) => {
+      const center = mapAreaCenters.get(key)!;
+      expect(center[0]).toBe(x);
+      expect(center[1]).toBe(y);
+    },
+  );
 
   it('counts the repeated closing corner of polygon13-29 like any other', () => {
     const distinct = identifyMapArea.get('polygon13-29')!.slice(0, -1);
@@ -123,14 +129,24 @@ describe('findMapArea', () => {
     expect(findMapArea(...offOutlineProbe.point)).toBe('polygon9-46');
   });
 
-  it.each(['polygon9-1', 'polygon13-441', 'polygon21-1', 'polygon9-46'])('includes the edges of the box of %s', (key) => {
-    const { minX, minY, maxX, maxY } = outlineBox(identifyMapArea.get(key)!);
-    const midX = (minX + maxX) / 2;
-    const midY = (minY + maxY) / 2;
-    for (const [x, y] of [[minX, minY], [maxX, maxY], [minX, midY], [maxX, midY], [midX, minY], [midX, maxY]] as const) {
-      expect(findMapArea(x, y)).toBe(key);
-    }
-  });
+  it.each(['polygon9-1', 'polygon13-441', 'polygon21-1', 'polygon9-46'])(
+    'includes the edges of the box of %s',
+    (key) => {
+      const { minX, minY, maxX, maxY } = outlineBox(identifyMapArea.get(key)!);
+      const midX = (minX + maxX) / 2;
+      const midY = (minY + maxY) / 2;
+      for (const [x, y] of [
+        [minX, minY],
+        [maxX, maxY],
+        [minX, midY],
+        [maxX, midY],
+        [midX, minY],
+        [midX, maxY],
+      ] as const) {
+        expect(findMapArea(x, y)).toBe(key);
+      }
+    },
+  );
 
   it('finds nothing just outside a box, off the plan or at no number', () => {
     expect(findMapArea(904.89, 100)).toBeUndefined();
