@@ -44,7 +44,13 @@
  *                    "store", "anchor", "cinema", "kiosk", "island", "atm",
  *                    "terrace", "pad", "parking", "booth"
  *    }
- *    Every symbol point lies on walkable floor or in a car park, off every area.
+ *    Every symbol point lies on walkable floor or in a car park, off every area
+ *    but the one it names.
+ *
+ * Two areas "overlap" when their bounding boxes, taken as closed rectangles,
+ * share at least one point (touching edges count), as the hit test includes
+ * the box edges. Some neighbours overlap by a fraction of a unit, as outlines
+ * traced by hand do; the rest keep a wall of about two units between them.
  *
  * Layout in brief (details below): a north wing (group 13) with two streets
  * and a main street (y 368-420) across the whole building; a south-west wing
@@ -299,7 +305,7 @@ function build(overlapJoints: number) {
   strip(9, rect(1060, 694, 1188, 789.22), 'y', { n: 3, open: 'tr' });
   for (const y of [236, 322, 452, 590]) place(9, rect(1232, y, 1250, y + 13), { kind: 'island' });
   strip(9, rect(1294, 176, 1418, 653), 'y', { n: 12, open: 'tlr' });
-  const big946 = place(9, rect(1294.38, 657.14, 1417.34, 720.78), {
+  place(9, rect(1294.38, 657.14, 1417.34, 720.78), {
     num: 46,
     fixed: telling('polygon9-46'),
     holdsKiosk: true,
@@ -483,7 +489,6 @@ function build(overlapJoints: number) {
     kiosk(9, 51, rect(1406.4, 672.1, 1416.5, 685.6));
     kiosk(9, 52, rect(1406.5, 659.6, 1416.4, 669.8));
     kiosk(9, 53, rect(1406.6, 707.2, 1416.3, 713.3));
-    void big946;
   }
   banks.slice(0, 5).forEach((s, i) => {
     const { x1, y0 } = s.rect;
