@@ -11,7 +11,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/__tests__/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
-      transformIgnorePatterns: [`/node_modules/(?!(${esmOnly})/)`],
+      // expo/virtual/env: Expo's Babel preset turns EXPO_PUBLIC_* reads into an import of it.
+      transformIgnorePatterns: [`/node_modules/(?!(${esmOnly}|expo/virtual)/)`],
     },
     {
       displayName: 'app',

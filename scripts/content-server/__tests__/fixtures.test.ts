@@ -7,9 +7,6 @@ import { Promociones } from '../../../src/models/promociones_model';
 import { Tiendas } from '../../../src/models/tiendas_model';
 import { areaCentre, detailKey, readAreaTable } from '../make-fixtures';
 
-// Until the node test project transforms expo's env module (jest hoists this).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const dir = path.join(__dirname, '..');
 const text = (name: string) => fs.readFileSync(path.join(dir, 'fixtures', name), 'utf8');
 const raw = <T = Record<string, unknown>>(name: string) => JSON.parse(text(name)) as T[];

@@ -5,9 +5,6 @@ import { PromocionesProvider } from '../../../src/providers/promociones_provider
 import { TiendasProvider } from '../../../src/providers/tiendas_provider';
 import { folded, parseFaults, startContentServer, type ContentServer, type Faults } from '../server';
 
-// Until the node test project transforms expo's env module (jest hoists this).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const key = '31415';
 let server: ContentServer;
 let log: jest.SpyInstance;

@@ -3,9 +3,6 @@ import { ContentDecodeError, parseJsonText, type JsonObject } from '../json_rule
 import { Promocion, Promociones, promocionImagenUrl } from '../promociones_model';
 import { Tienda, Tiendas, tiendaImagenUrl } from '../tiendas_model';
 
-// Until the node test project transforms expo's env module (jest hoists this).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const tiendaText = `{
   "id": 42, "nombre": "Café Almendro", "descripcion": "Café de especialidad", "zona": "C",
   "local": "L-112", "horario": "Lunes a domingo 8:00 a 22:00", "web": "cafe-almendro.tienda.example",

@@ -1,8 +1,5 @@
 import { bannersFromHomePage } from '../banners_provider';
 
-// Until the node test project transforms expo's env module (jest hoists this).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const page = (carousel: string, around = '') =>
   `<!doctype html><html><body>${around}<header><img src="logo.png"></header>${carousel}<footer><img src="pie.png"></footer></body></html>`;
 

@@ -4,9 +4,6 @@ import { EventosProvider } from '../eventos_provider';
 import { PromocionesProvider } from '../promociones_provider';
 import { TiendasProvider } from '../tiendas_provider';
 
-// Until the node test project transforms expo's env module (jest hoists this).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const key = '48213';
 let server: LocalServer;
 let log: jest.SpyInstance;
