@@ -5,15 +5,13 @@ describe('start-up', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk unreadable'));
     await AsyncStorage.setItem('__theme_mode__', 'true');
-    let main!: typeof import('../main').main;
-    let AppTheme!: typeof import('../app_theme').AppTheme;
-    jest.isolateModules(() => {
-      ({ main } = require('../main') as typeof import('../main'));
-      ({ AppTheme } = require('../app_theme') as typeof import('../app_theme'));
+    await jest.isolateModulesAsync(async () => {
+      const { main } = await import('../main');
+      const { AppTheme } = await import('../app_theme');
+      await expect(main()).resolves.toBeUndefined();
+      expect(AppTheme.themeMode).toBe('system');
+      expect(AppTheme.prefs).toBeNull();
     });
-    await expect(main()).resolves.toBeUndefined();
-    expect(AppTheme.themeMode).toBe('system');
-    expect(AppTheme.prefs).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('disk unreadable'));
   });
 });
