@@ -6,6 +6,8 @@ import { el, svgDoc, text, uid } from './svg';
 export interface Generated {
   file: string;
   bytes: Buffer;
+  /** Shown on this colour instead of a checkerboard (for light-on-colour pictures). */
+  ground?: string;
 }
 
 const cell = 250;
@@ -35,7 +37,7 @@ export async function contactSheetSvg(items: readonly Generated[]): Promise<stri
     const ih = h * scale;
     const mime = meta.format === 'jpeg' ? 'image/jpeg' : 'image/png';
     parts.push(
-      el('rect', { x, y, width: boxW, height: boxH, fill: `url(#${checker})`, stroke: '#C9D2E8' }) +
+      el('rect', { x, y, width: boxW, height: boxH, fill: item.ground ?? `url(#${checker})`, stroke: '#C9D2E8' }) +
         el('image', {
           x: x + (boxW - iw) / 2,
           y: y + (boxH - ih) / 2,

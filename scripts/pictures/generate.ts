@@ -10,7 +10,10 @@ import { homeServices, legendIconSvg, mapServices, markerSvg, spriteSvg } from '
 import { feesSvg } from './fees';
 import { carSvg, pinSvg } from './markers';
 import { encode, rasterize, type Encoding } from './render';
+import { layerSvg, planSvg } from './plan';
+import { planInputsPresent } from './planData';
 import { routesSvg } from './routes';
+import { colors } from './theme';
 import { eventsSvg, familySvg, fountainSvg } from './scenes';
 
 const root = path.join(__dirname, '../..');
@@ -22,6 +25,8 @@ export interface Picture {
   /** Pixel width to render at; the SVG's own size when absent. */
   width?: number;
   encoding: Encoding;
+  /** Contact sheet only: the colour the app shows it on. */
+  ground?: string;
 }
 
 const png = (colours?: number): Encoding => ({ format: 'png', colours });
@@ -29,13 +34,13 @@ const jpeg: Encoding = { format: 'jpeg', quality: 80 };
 
 const pictures: Picture[] = [
   { file: 'logo@2x.png', svg: logoSvg, encoding: png(128) },
-  { file: 'corvalia2.png', svg: splashSvg, encoding: png(64) },
+  { file: 'corvalia2.png', svg: splashSvg, encoding: png(64), ground: colors.primary },
   { file: 'icon.png', svg: appIconSvg, encoding: png(256) },
   { file: 'adaptive-icon.png', svg: adaptiveIconSvg, encoding: png(256) },
   { file: 'favicon.png', svg: faviconSvg, encoding: png() },
   ...Object.values(mapServices).flatMap((s): Picture[] => [
     { file: s.icon, svg: () => legendIconSvg(s), encoding: png(64) },
-    ...(s.marker === undefined ? [] : [{ file: s.marker, svg: () => markerSvg(s), encoding: png(64) }]),
+    ...(s.marker === undefined ? [] : [{ file: s.marker, svg: () => markerSvg(s), encoding: png(64), ground: colors.primary }]),
   ]),
   { file: 'location-304467.png', svg: pinSvg, encoding: png(128) },
   { file: 'car.png', svg: carSvg, encoding: png(128) },
@@ -44,6 +49,15 @@ const pictures: Picture[] = [
   { file: 'back-home-eventos.jpg', svg: eventsSvg, encoding: jpeg },
   { file: 'MapaRutas.jpg', svg: routesSvg, encoding: jpeg },
   { file: 'CostoParking.jpeg', svg: feesSvg, encoding: jpeg },
+  ...(planInputsPresent()
+    ? [
+        { file: 'mapa-cambios-mar23-09.png', svg: () => planSvg('map'), encoding: png(256) },
+        { file: 'mapa-cambios-mar23-01.png', svg: () => planSvg('detail'), encoding: png(256) },
+        ...Object.values(mapServices).map(
+          (s): Picture => ({ file: s.layer, svg: () => layerSvg(s.name), encoding: png(128) }),
+        ),
+      ]
+    : []),
   ...homeServices.map(
     (s, i): Picture => ({ file: `servicios/servicios-sprite_0${i + 1}.png`, svg: () => spriteSvg(s), encoding: png(64) }),
   ),
@@ -63,6 +77,7 @@ async function main(): Promise<void> {
   const all: Generated[] = pictures.map((p) => ({
     file: p.file,
     bytes: fs.readFileSync(path.join(root, 'assets/images', p.file)),
+    ground: p.ground,
   }));
   const sheet = await encode(rasterize(await contactSheetSvg(all)), png());
   fs.mkdirSync(path.join(root, 'docs'), { recursive: true });

@@ -65,21 +65,12 @@ export const evacuation: Glyph = (ink) =>
   path('M94 82L82 72V92Z', ink);
 
 export const meeting: Glyph = (ink) =>
-  // Four arrows pointing at a group, as on assembly-point signs.
-  [
-    [0, 0],
-    [90, 0],
-    [180, 0],
-    [270, 0],
-  ]
-    .map(([a]) =>
-      el('g', { transform: `rotate(${a} 50 50)` }, line('M12 12L26 26', ink, 7) + path('M34 34L16 30L30 16Z', ink)),
-    )
-    .join('') +
-  circle(38, 48, 6.5, ink) +
-  circle(62, 48, 6.5, ink) +
-  circle(50, 44, 7.5, ink) +
-  path('M26 72Q26 57 40 57H60Q74 57 74 72Z', ink);
+  // A group under four arrows pointing in, as on assembly-point signs.
+  [0, 90, 180, 270].map((a) => el('g', { transform: `rotate(${a} 50 50)` }, path('M8 8L30 14L14 30Z', ink))).join('') +
+  circle(31, 42, 8, ink) +
+  circle(69, 42, 8, ink) +
+  circle(50, 36, 10, ink) +
+  path('M16 76Q16 54 31 54Q38 54 41 58Q44 50 50 50Q56 50 59 58Q62 54 69 54Q84 54 84 76Z', ink);
 
 export const cashMachine: Glyph = (ink, hole) =>
   el('rect', { x: 16, y: 10, width: 68, height: 56, rx: 8, fill: ink }) +

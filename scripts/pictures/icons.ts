@@ -2,9 +2,12 @@
 // badge, as a white marker, as a home-page sprite and as a symbol on the plan.
 import * as g from './glyphs';
 import { colors } from './theme';
+import type { PlanFeatures } from './planData';
 import { el, svgDoc, uid } from './svg';
 
 export interface MapService {
+  /** The service's name in the map legend. */
+  name: keyof PlanFeatures['services'];
   /** Legend icon, marker (or undefined) and layer image names. */
   icon: string;
   marker?: string;
@@ -24,19 +27,21 @@ export const serviceColours = {
 } as const;
 
 export const mapServices: Record<keyof typeof serviceColours, MapService> = {
-  toilets: { icon: 'Bano.png', marker: 'BanoMarcador.png', layer: 'ImagenBanos.png', glyph: g.toilets, colour: serviceColours.toilets },
+  toilets: { name: 'Baño', icon: 'Bano.png', marker: 'BanoMarcador.png', layer: 'ImagenBanos.png', glyph: g.toilets, colour: serviceColours.toilets },
   lifts: {
+    name: 'Elevadores',
     icon: 'Elevadores.png',
     marker: 'ElevadoresMarcador.png',
     layer: 'ImagenElevadores.png',
     glyph: g.lift,
     colour: serviceColours.lifts,
   },
-  carGates: { icon: 'Entrada y Salida.png', layer: 'ImagenEntradaSalida.png', glyph: g.carGate, colour: serviceColours.carGates },
-  stairs: { icon: 'Escaleras.png', layer: 'ImagenEscaleras.png', glyph: g.stairs, colour: serviceColours.stairs },
-  evacuation: { icon: 'Evacuacion.png', layer: 'ImagenRutasEvacuacion.png', glyph: g.evacuation, colour: serviceColours.evacuation },
-  meeting: { icon: 'Reunion.png', layer: 'ImagenPuntosReunion.png', glyph: g.meeting, colour: serviceColours.meeting },
+  carGates: { name: 'Entrada y salida de coches', icon: 'Entrada y Salida.png', layer: 'ImagenEntradaSalida.png', glyph: g.carGate, colour: serviceColours.carGates },
+  stairs: { name: 'Escaleras', icon: 'Escaleras.png', layer: 'ImagenEscaleras.png', glyph: g.stairs, colour: serviceColours.stairs },
+  evacuation: { name: 'Rutas de Evacuación', icon: 'Evacuacion.png', layer: 'ImagenRutasEvacuacion.png', glyph: g.evacuation, colour: serviceColours.evacuation },
+  meeting: { name: 'Puntos de Reunión', icon: 'Reunion.png', layer: 'ImagenPuntosReunion.png', glyph: g.meeting, colour: serviceColours.meeting },
   cash: {
+    name: 'Cajeros',
     icon: 'Estacionamiento.png',
     marker: 'EstacionamientoMarcador.png',
     layer: 'ImagenEstacionamiento.png',
