@@ -27,8 +27,11 @@ export interface Picture {
   encoding: Encoding;
   /** Contact sheet only: the colour the app shows it on. */
   ground?: string;
+  /** Contact sheet only: the picture it is drawn over in the app. */
+  over?: string;
 }
 
+const mapPlan = 'mapa-cambios-mar23-09.png';
 const png = (colours?: number): Encoding => ({ format: 'png', colours });
 const jpeg: Encoding = { format: 'jpeg', quality: 80 };
 
@@ -51,10 +54,10 @@ const pictures: Picture[] = [
   { file: 'CostoParking.jpeg', svg: feesSvg, encoding: jpeg },
   ...(planInputsPresent()
     ? [
-        { file: 'mapa-cambios-mar23-09.png', svg: () => planSvg('map'), encoding: png(256) },
+        { file: mapPlan, svg: () => planSvg('map'), encoding: png(256) },
         { file: 'mapa-cambios-mar23-01.png', svg: () => planSvg('detail'), encoding: png(256) },
         ...Object.values(mapServices).map(
-          (s): Picture => ({ file: s.layer, svg: () => layerSvg(s.name), encoding: png(128) }),
+          (s): Picture => ({ file: s.layer, svg: () => layerSvg(s.name), encoding: png(128), over: mapPlan }),
         ),
       ]
     : []),
@@ -74,10 +77,12 @@ async function main(): Promise<void> {
     console.log(`${p.file.padEnd(48)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
   }
   // The sheet always shows the full set as it now stands on disk.
+  const read = (file: string): Buffer => fs.readFileSync(path.join(root, 'assets/images', file));
   const all: Generated[] = pictures.map((p) => ({
     file: p.file,
-    bytes: fs.readFileSync(path.join(root, 'assets/images', p.file)),
+    bytes: read(p.file),
     ground: p.ground,
+    under: p.over === undefined ? undefined : read(p.over),
   }));
   const sheet = await encode(rasterize(await contactSheetSvg(all)), png());
   fs.mkdirSync(path.join(root, 'docs'), { recursive: true });

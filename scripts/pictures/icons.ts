@@ -94,7 +94,7 @@ export function markerSvg(s: MapService): string {
         { filter: `url(#${sh.id})` },
         el('path', { d: 'M48 92C40 76 14 62 14 38A34 34 0 0 1 82 38C82 62 56 76 48 92Z', fill: colors.white }),
       ) +
-      glyphAt(s.glyph, 27, 17, 42, s.colour, colors.white),
+      glyphAt(s.glyph, 24, 14, 48, s.colour, colors.white),
   );
 }
 
