@@ -42,14 +42,32 @@ export function mark(c: MarkColours): string {
       'mask',
       { id: gap, maskUnits: 'userSpaceOnUse', x: 0, y: 0, width: 100, height: 100 },
       el('rect', { width: 100, height: 100, fill: '#fff' }) +
-        el('path', { d: front, fill: '#000', stroke: '#000', 'stroke-width': 9, 'stroke-linejoin': 'round' }) +
-        el('path', { d: frontHandle, fill: 'none', stroke: '#000', 'stroke-width': 14, 'stroke-linecap': 'round' }),
+        el('path', {
+          d: front,
+          fill: '#000',
+          stroke: '#000',
+          'stroke-width': 9,
+          'stroke-linejoin': 'round',
+        }) +
+        el('path', {
+          d: frontHandle,
+          fill: 'none',
+          stroke: '#000',
+          'stroke-width': 14,
+          'stroke-linecap': 'round',
+        }),
     ) +
     el(
       'mask',
       { id: cut, maskUnits: 'userSpaceOnUse', x: 0, y: 0, width: 100, height: 100 },
       el('rect', { width: 100, height: 100, fill: '#fff' }) +
-        el('path', { d: letter, fill: 'none', stroke: '#000', 'stroke-width': 9.5, 'stroke-linecap': 'round' }),
+        el('path', {
+          d: letter,
+          fill: 'none',
+          stroke: '#000',
+          'stroke-width': 9.5,
+          'stroke-linecap': 'round',
+        }),
     );
   const backGroup = el(
     'g',
@@ -57,21 +75,38 @@ export function mark(c: MarkColours): string {
     el(
       'g',
       { transform: 'rotate(7 60 80)' },
-      el('path', { d: backHandle, fill: 'none', stroke: c.backHandle, 'stroke-width': 5.5, 'stroke-linecap': 'round' }) +
-        el('path', { d: back, fill: c.backBag }),
+      el('path', {
+        d: backHandle,
+        fill: 'none',
+        stroke: c.backHandle,
+        'stroke-width': 5.5,
+        'stroke-linecap': 'round',
+      }) + el('path', { d: back, fill: c.backBag }),
     ),
   );
   const frontGroup = el(
     'g',
     { mask: `url(#${cut})` },
-    el('path', { d: frontHandle, fill: 'none', stroke: c.frontHandle, 'stroke-width': 6.5, 'stroke-linecap': 'round' }) +
+    el('path', {
+      d: frontHandle,
+      fill: 'none',
+      stroke: c.frontHandle,
+      'stroke-width': 6.5,
+      'stroke-linecap': 'round',
+    }) +
       el('path', { d: front, fill: c.frontBag }) +
       el('path', { d: 'M17 40H71L71.9 48.5H16.1Z', fill: c.frontHem }),
   );
   const letterFill =
     c.letter === undefined
       ? ''
-      : el('path', { d: letter, fill: 'none', stroke: c.letter, 'stroke-width': 9.5, 'stroke-linecap': 'round' });
+      : el('path', {
+          d: letter,
+          fill: 'none',
+          stroke: c.letter,
+          'stroke-width': 9.5,
+          'stroke-linecap': 'round',
+        });
   return el('defs', {}, defs) + backGroup + frontGroup + letterFill;
 }
 
@@ -93,7 +128,13 @@ export function splashSvg(): string {
     w,
     h,
     markAt(w / 2 - 150, 40, 300, oneColour(colors.white)) +
-      text(w / 2, 500, 'Corvalia', { size: 190, weight: 700, fill: colors.white, anchor: 'middle', 'letter-spacing': 2 }) +
+      text(w / 2, 500, 'Corvalia', {
+        size: 190,
+        weight: 700,
+        fill: colors.white,
+        anchor: 'middle',
+        'letter-spacing': 2,
+      }) +
       el('rect', { x: w / 2 - 260, y: 548, width: 520, height: 4, rx: 2, fill: colors.white, opacity: 0.7 }) +
       text(w / 2, 622, 'CENTRO COMERCIAL', {
         size: 52,
@@ -114,7 +155,8 @@ function iconGround(size: number, radius: number): string {
       el(
         'radialGradient',
         { id: g, cx: '50%', cy: '38%', r: '70%' },
-        el('stop', { offset: 0, 'stop-color': '#A3BBFF' }) + el('stop', { offset: 1, 'stop-color': colors.primary }),
+        el('stop', { offset: 0, 'stop-color': '#A3BBFF' }) +
+          el('stop', { offset: 1, 'stop-color': colors.primary }),
       ),
     ) + el('rect', { width: size, height: size, rx: radius, fill: `url(#${g})` })
   );

@@ -66,12 +66,39 @@ export async function contactSheetSvg(items: readonly Generated[]): Promise<stri
       const ix = x + (p.boxW - iw) / 2;
       const iy = y + (p.boxH - ih) / 2;
       parts.push(
-        el('rect', { x, y, width: p.boxW, height: p.boxH, fill: p.item.ground ?? `url(#${checker})`, stroke: '#C9D2E8' }) +
+        el('rect', {
+          x,
+          y,
+          width: p.boxW,
+          height: p.boxH,
+          fill: p.item.ground ?? `url(#${checker})`,
+          stroke: '#C9D2E8',
+        }) +
           (p.item.under === undefined
             ? ''
-            : el('image', { x: ix, y: iy, width: iw, height: ih, href: dataUri(p.item.under, 'png'), opacity: 0.35, preserveAspectRatio: 'none' })) +
-          el('image', { x: ix, y: iy, width: iw, height: ih, href: dataUri(p.item.bytes, p.format), preserveAspectRatio: 'none' }) +
-          text(x + p.boxW / 2, y + p.boxH + 19, p.item.file, { size: 16, weight: 500, fill: colors.ink, anchor: 'middle' }) +
+            : el('image', {
+                x: ix,
+                y: iy,
+                width: iw,
+                height: ih,
+                href: dataUri(p.item.under, 'png'),
+                opacity: 0.35,
+                preserveAspectRatio: 'none',
+              })) +
+          el('image', {
+            x: ix,
+            y: iy,
+            width: iw,
+            height: ih,
+            href: dataUri(p.item.bytes, p.format),
+            preserveAspectRatio: 'none',
+          }) +
+          text(x + p.boxW / 2, y + p.boxH + 19, p.item.file, {
+            size: 16,
+            weight: 500,
+            fill: colors.ink,
+            anchor: 'middle',
+          }) +
           text(
             x + p.boxW / 2,
             y + p.boxH + 35,

@@ -43,7 +43,9 @@ const pictures: Picture[] = [
   { file: 'favicon.png', svg: faviconSvg, encoding: png() },
   ...Object.values(mapServices).flatMap((s): Picture[] => [
     { file: s.icon, svg: () => legendIconSvg(s), encoding: png(64) },
-    ...(s.marker === undefined ? [] : [{ file: s.marker, svg: () => markerSvg(s), encoding: png(64), ground: colors.primary }]),
+    ...(s.marker === undefined
+      ? []
+      : [{ file: s.marker, svg: () => markerSvg(s), encoding: png(64), ground: colors.primary }]),
   ]),
   { file: 'location-304467.png', svg: pinSvg, encoding: png(128) },
   { file: 'car.png', svg: carSvg, encoding: png(128) },
@@ -56,19 +58,25 @@ const pictures: Picture[] = [
     ? [
         { file: mapPlan, svg: () => planSvg('map'), encoding: png(256) },
         { file: 'mapa-cambios-mar23-01.png', svg: () => planSvg('detail'), encoding: png(256) },
-        ...Object.values(mapServices).map(
-          (s): Picture => ({ file: s.layer, svg: () => layerSvg(s.name), encoding: png(128), over: mapPlan }),
-        ),
+        ...Object.values(mapServices).map((s): Picture => ({
+          file: s.layer,
+          svg: () => layerSvg(s.name),
+          encoding: png(128),
+          over: mapPlan,
+        })),
       ]
     : []),
-  ...homeServices.map(
-    (s, i): Picture => ({ file: `servicios/servicios-sprite_0${i + 1}.png`, svg: () => spriteSvg(s), encoding: png(64) }),
-  ),
+  ...homeServices.map((s, i): Picture => ({
+    file: `servicios/servicios-sprite_0${i + 1}.png`,
+    svg: () => spriteSvg(s),
+    encoding: png(64),
+  })),
 ];
 
 async function main(): Promise<void> {
   const words = process.argv.slice(2);
-  const chosen = words.length === 0 ? pictures : pictures.filter((p) => words.some((w) => p.file.includes(w)));
+  const chosen =
+    words.length === 0 ? pictures : pictures.filter((p) => words.some((w) => p.file.includes(w)));
   for (const p of chosen) {
     const bytes = await encode(rasterize(p.svg(), p.width), p.encoding);
     const out = path.join(root, 'assets/images', p.file);

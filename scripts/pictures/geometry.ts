@@ -21,7 +21,12 @@ export function insideBox(p: Point, b: Box, margin = 0): boolean {
 }
 
 export function intersectBoxes(a: Box, b: Box): Box {
-  return { x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) };
+  return {
+    x0: Math.max(a.x0, b.x0),
+    y0: Math.max(a.y0, b.y0),
+    x1: Math.min(a.x1, b.x1),
+    y1: Math.min(a.y1, b.y1),
+  };
 }
 
 export function pointInPolygon(p: Point, poly: Polygon): boolean {

@@ -5,14 +5,24 @@ import { el, text } from './svg';
 export type Glyph = (ink: string, hole: string) => string;
 
 const line = (d: string, ink: string, w: number): string =>
-  el('path', { d, fill: 'none', stroke: ink, 'stroke-width': w, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+  el('path', {
+    d,
+    fill: 'none',
+    stroke: ink,
+    'stroke-width': w,
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  });
 const circle = (cx: number, cy: number, r: number, fill: string): string => el('circle', { cx, cy, r, fill });
 const path = (d: string, fill: string): string => el('path', { d, fill });
 
 function man(cx: number, ink: string): string {
   return (
     circle(cx, 20, 8.5, ink) +
-    path(`M${cx - 11} 36Q${cx - 11} 32 ${cx - 7} 32H${cx + 7}Q${cx + 11} 32 ${cx + 11} 36V60H${cx - 11}Z`, ink) +
+    path(
+      `M${cx - 11} 36Q${cx - 11} 32 ${cx - 7} 32H${cx + 7}Q${cx + 11} 32 ${cx + 11} 36V60H${cx - 11}Z`,
+      ink,
+    ) +
     line(`M${cx - 5} 58V86M${cx + 5} 58V86`, ink, 8) +
     line(`M${cx - 15} 38V58M${cx + 15} 38V58`, ink, 6)
   );
@@ -50,7 +60,9 @@ export const carGate: Glyph = (ink, hole) =>
   el('rect', { x: 64, y: 68, width: 14, height: 18, rx: 4, fill: ink });
 
 export const stairs: Glyph = (ink) =>
-  path('M12 88H32V72H48V56H64V40H88V88Z', ink) + line('M16 56L46 26', ink, 7) + path('M52 20L48 42L30 24Z', ink);
+  path('M12 88H32V72H48V56H64V40H88V88Z', ink) +
+  line('M16 56L46 26', ink, 7) +
+  path('M52 20L48 42L30 24Z', ink);
 
 export const running: Glyph = (ink) =>
   circle(60, 16, 9, ink) +
@@ -66,7 +78,9 @@ export const evacuation: Glyph = (ink) =>
 
 export const meeting: Glyph = (ink) =>
   // A group under four arrows pointing in, as on assembly-point signs.
-  [0, 90, 180, 270].map((a) => el('g', { transform: `rotate(${a} 50 50)` }, path('M8 8L30 14L14 30Z', ink))).join('') +
+  [0, 90, 180, 270]
+    .map((a) => el('g', { transform: `rotate(${a} 50 50)` }, path('M8 8L30 14L14 30Z', ink)))
+    .join('') +
   circle(31, 42, 8, ink) +
   circle(69, 42, 8, ink) +
   circle(50, 36, 10, ink) +
@@ -115,8 +129,7 @@ export const medical: Glyph = (ink) => path('M38 12H62V38H88V62H62V88H38V62H12V3
 export const shield: Glyph = (ink, hole) =>
   path('M50 8L84 20V46Q84 74 50 92Q16 74 16 46V20Z', ink) + line('M34 50L46 62L68 36', hole, 9);
 
-export const info: Glyph = (ink) =>
-  circle(50, 20, 10, ink) + path('M36 36H58V78H66V90H34V78H42V48H36Z', ink);
+export const info: Glyph = (ink) => circle(50, 20, 10, ink) + path('M36 36H58V78H66V90H34V78H42V48H36Z', ink);
 
 export const flame: Glyph = (ink, hole) =>
   path('M50 6Q56 26 70 38Q86 54 82 70Q78 92 50 94Q22 92 18 70Q15 52 30 40Q30 54 38 56Q34 30 50 6Z', ink) +

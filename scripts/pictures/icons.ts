@@ -27,7 +27,14 @@ export const serviceColours = {
 } as const;
 
 export const mapServices: Record<keyof typeof serviceColours, MapService> = {
-  toilets: { name: 'Baño', icon: 'Bano.png', marker: 'BanoMarcador.png', layer: 'ImagenBanos.png', glyph: g.toilets, colour: serviceColours.toilets },
+  toilets: {
+    name: 'Baño',
+    icon: 'Bano.png',
+    marker: 'BanoMarcador.png',
+    layer: 'ImagenBanos.png',
+    glyph: g.toilets,
+    colour: serviceColours.toilets,
+  },
   lifts: {
     name: 'Elevadores',
     icon: 'Elevadores.png',
@@ -36,10 +43,34 @@ export const mapServices: Record<keyof typeof serviceColours, MapService> = {
     glyph: g.lift,
     colour: serviceColours.lifts,
   },
-  carGates: { name: 'Entrada y salida de coches', icon: 'Entrada y Salida.png', layer: 'ImagenEntradaSalida.png', glyph: g.carGate, colour: serviceColours.carGates },
-  stairs: { name: 'Escaleras', icon: 'Escaleras.png', layer: 'ImagenEscaleras.png', glyph: g.stairs, colour: serviceColours.stairs },
-  evacuation: { name: 'Rutas de Evacuación', icon: 'Evacuacion.png', layer: 'ImagenRutasEvacuacion.png', glyph: g.evacuation, colour: serviceColours.evacuation },
-  meeting: { name: 'Puntos de Reunión', icon: 'Reunion.png', layer: 'ImagenPuntosReunion.png', glyph: g.meeting, colour: serviceColours.meeting },
+  carGates: {
+    name: 'Entrada y salida de coches',
+    icon: 'Entrada y Salida.png',
+    layer: 'ImagenEntradaSalida.png',
+    glyph: g.carGate,
+    colour: serviceColours.carGates,
+  },
+  stairs: {
+    name: 'Escaleras',
+    icon: 'Escaleras.png',
+    layer: 'ImagenEscaleras.png',
+    glyph: g.stairs,
+    colour: serviceColours.stairs,
+  },
+  evacuation: {
+    name: 'Rutas de Evacuación',
+    icon: 'Evacuacion.png',
+    layer: 'ImagenRutasEvacuacion.png',
+    glyph: g.evacuation,
+    colour: serviceColours.evacuation,
+  },
+  meeting: {
+    name: 'Puntos de Reunión',
+    icon: 'Reunion.png',
+    layer: 'ImagenPuntosReunion.png',
+    glyph: g.meeting,
+    colour: serviceColours.meeting,
+  },
   cash: {
     name: 'Cajeros',
     icon: 'Estacionamiento.png',
@@ -51,12 +82,26 @@ export const mapServices: Record<keyof typeof serviceColours, MapService> = {
 };
 
 /** A glyph scaled into a square at (x, y). */
-export function glyphAt(glyph: g.Glyph, x: number, y: number, size: number, ink: string, hole: string): string {
+export function glyphAt(
+  glyph: g.Glyph,
+  x: number,
+  y: number,
+  size: number,
+  ink: string,
+  hole: string,
+): string {
   return el('g', { transform: `translate(${x} ${y}) scale(${size / 100})` }, glyph(ink, hole));
 }
 
 /** A round badge: service colour, white ring, white glyph; centred at (cx, cy). */
-export function badge(glyph: g.Glyph, colour: string, cx: number, cy: number, r: number, ring = true): string {
+export function badge(
+  glyph: g.Glyph,
+  colour: string,
+  cx: number,
+  cy: number,
+  r: number,
+  ring = true,
+): string {
   const side = r * 1.22;
   return (
     (ring ? el('circle', { cx, cy, r: r * 1.12, fill: colors.white }) : '') +
@@ -92,7 +137,10 @@ export function markerSvg(s: MapService): string {
       el(
         'g',
         { filter: `url(#${sh.id})` },
-        el('path', { d: 'M48 92C40 76 14 62 14 38A34 34 0 0 1 82 38C82 62 56 76 48 92Z', fill: colors.white }),
+        el('path', {
+          d: 'M48 92C40 76 14 62 14 38A34 34 0 0 1 82 38C82 62 56 76 48 92Z',
+          fill: colors.white,
+        }),
       ) +
       glyphAt(s.glyph, 24, 14, 48, s.colour, colors.white),
   );

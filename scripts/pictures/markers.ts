@@ -25,11 +25,27 @@ export function pinSvg(): string {
   return svgDoc(
     128,
     192,
-    el('defs', {}, gradient(g, mix(colors.alternate, '#FFFFFF', 0.15), mix(colors.alternate, '#000000', 0.22))) +
-      el('path', { d: body, fill: `url(#${g})`, stroke: mix(colors.alternate, '#000000', 0.35), 'stroke-width': 3 }) +
+    el(
+      'defs',
+      {},
+      gradient(g, mix(colors.alternate, '#FFFFFF', 0.15), mix(colors.alternate, '#000000', 0.22)),
+    ) +
+      el('path', {
+        d: body,
+        fill: `url(#${g})`,
+        stroke: mix(colors.alternate, '#000000', 0.35),
+        'stroke-width': 3,
+      }) +
       el('circle', { cx: 64, cy: 62, r: 25, fill: colors.white }) +
       el('circle', { cx: 64, cy: 62, r: 11, fill: colors.secondary }) +
-      el('path', { d: 'M30 40A40 40 0 0 1 58 18', stroke: '#FFFFFF', 'stroke-width': 6, fill: 'none', opacity: 0.45, 'stroke-linecap': 'round' }),
+      el('path', {
+        d: 'M30 40A40 40 0 0 1 58 18',
+        stroke: '#FFFFFF',
+        'stroke-width': 6,
+        fill: 'none',
+        opacity: 0.45,
+        'stroke-linecap': 'round',
+      }),
   );
 }
 
@@ -48,7 +64,12 @@ export function carSvg(): string {
     el('path', { d: 'M-19 -22Q0 -32 19 -22L16 -4H-16Z', fill: '#33406E' }) +
     el('rect', { x: -16, y: -2, width: 32, height: 30, rx: 6, fill: mix(colors.tertiary, '#FFFFFF', 0.25) }) +
     el('path', { d: 'M-16 30H16L19 44Q0 50 -19 44Z', fill: '#33406E' }) +
-    el('path', { d: 'M-24 -8L-30 -14M24 -8L30 -14', stroke: colors.quaternary, 'stroke-width': 5, 'stroke-linecap': 'round' }) +
+    el('path', {
+      d: 'M-24 -8L-30 -14M24 -8L30 -14',
+      stroke: colors.quaternary,
+      'stroke-width': 5,
+      'stroke-linecap': 'round',
+    }) +
     el('rect', { x: -19, y: -56, width: 10, height: 5, rx: 2.5, fill: '#FFF6C8' }) +
     el('rect', { x: 9, y: -56, width: 10, height: 5, rx: 2.5, fill: '#FFF6C8' }) +
     el('rect', { x: -19, y: 51, width: 9, height: 4, rx: 2, fill: colors.alternate }) +
@@ -56,8 +77,17 @@ export function carSvg(): string {
   return svgDoc(
     200,
     260,
-    el('defs', {}, gradient(g, mix(colors.secondary, '#FFFFFF', 0.15), mix(colors.secondary, '#000000', 0.25))) +
-      el('path', { d: pinPath(cx, cy, 90, 257), fill: `url(#${g})`, stroke: mix(colors.secondary, '#000000', 0.4), 'stroke-width': 3 }) +
+    el(
+      'defs',
+      {},
+      gradient(g, mix(colors.secondary, '#FFFFFF', 0.15), mix(colors.secondary, '#000000', 0.25)),
+    ) +
+      el('path', {
+        d: pinPath(cx, cy, 90, 257),
+        fill: `url(#${g})`,
+        stroke: mix(colors.secondary, '#000000', 0.4),
+        'stroke-width': 3,
+      }) +
       el('circle', { cx, cy, r: 72, fill: colors.white }) +
       el('g', { transform: `translate(${cx} ${cy}) rotate(-30)` }, car),
   );

@@ -51,7 +51,12 @@ export function figure(f: Figure): string {
       'stroke-linejoin': 'round',
       fill: 'none',
     }) +
-    el('circle', { cx: raised ? X(side * 20) : X(side * 15), cy: raised ? Y(2) : Y(57), r: 3.4 * u, fill: f.skin });
+    el('circle', {
+      cx: raised ? X(side * 20) : X(side * 15),
+      cy: raised ? Y(2) : Y(57),
+      r: 3.4 * u,
+      fill: f.skin,
+    });
   parts.push(arm(-1, false), arm(1, f.cheer === true));
   if (f.long) {
     parts.push(

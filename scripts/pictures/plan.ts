@@ -58,9 +58,14 @@ function symbolPoints(f: PlanFeatures): Point[] {
   const s = f.services;
   return [
     ...f.eventPlaces.map((e) => e.at),
-    ...[s.Baño, s.Elevadores, s.Escaleras, s.Cajeros, s['Puntos de Reunión'], s['Entrada y salida de coches']].flatMap((list) =>
-      list.map((p) => p.at),
-    ),
+    ...[
+      s.Baño,
+      s.Elevadores,
+      s.Escaleras,
+      s.Cajeros,
+      s['Puntos de Reunión'],
+      s['Entrada y salida de coches'],
+    ].flatMap((list) => list.map((p) => p.at)),
     ...s['Rutas de Evacuación'].flatMap((r) => alongPath(r.points, 8)),
   ];
 }
@@ -72,13 +77,21 @@ function alongPath(points: readonly Point[], step: number): Point[] {
     const a = points[i - 1]!;
     const b = points[i]!;
     const len = dist(a, b);
-    for (let t = 0; t <= len; t += step) out.push([a[0] + ((b[0] - a[0]) * t) / len, a[1] + ((b[1] - a[1]) * t) / len]);
+    for (let t = 0; t <= len; t += step)
+      out.push([a[0] + ((b[0] - a[0]) * t) / len, a[1] + ((b[1] - a[1]) * t) / len]);
   }
   return out;
 }
 
 function zonable(kind: AreaKind | undefined): boolean {
-  return kind === 'store' || kind === 'anchor' || kind === 'cinema' || kind === 'kiosk' || kind === 'booth' || kind === 'terrace';
+  return (
+    kind === 'store' ||
+    kind === 'anchor' ||
+    kind === 'cinema' ||
+    kind === 'kiosk' ||
+    kind === 'booth' ||
+    kind === 'terrace'
+  );
 }
 
 export type PlanStyle = 'map' | 'detail';
@@ -135,7 +148,8 @@ const looks: Record<PlanStyle, Look> = {
 
 function areaFill(a: Area, kind: AreaKind | undefined, look: Look): string {
   const zone = a.zone === undefined ? undefined : mapZones[a.zone];
-  const tint = (t: number): string => (zone === undefined ? look.untinted : mix(argbToHex(zone.color), '#FFFFFF', t));
+  const tint = (t: number): string =>
+    zone === undefined ? look.untinted : mix(argbToHex(zone.color), '#FFFFFF', t);
   switch (kind) {
     case 'anchor':
     case 'cinema':
@@ -172,12 +186,18 @@ function stalls(p: Polygon, look: Look): string {
   }
   return (
     el('clipPath', { id: clip }, el('path', { d: polyPath(p) })) +
-    el('path', { d: lines.join(''), stroke: look.parkLine, 'stroke-width': 1.2, 'clip-path': `url(#${clip})`, fill: 'none' })
+    el('path', {
+      d: lines.join(''),
+      stroke: look.parkLine,
+      'stroke-width': 1.2,
+      'clip-path': `url(#${clip})`,
+      fill: 'none',
+    })
   );
 }
 
 /** Five landmarks where events take place. */
-function landmark(name: string, at: Point, look: Look): string {
+function landmark(name: string, at: Point): string {
   const [x, y] = at;
   const shadow = el('ellipse', { cx: x, cy: y + 2, rx: 15, ry: 13, fill: '#1E2A5A', opacity: 0.12 });
   switch (name) {
@@ -207,7 +227,14 @@ function landmark(name: string, at: Point, look: Look): string {
       return (
         shadow +
         el('rect', { x: x - 16, y: y - 11, width: 32, height: 22, rx: 4, fill: colors.secondary }) +
-        el('rect', { x: x - 16, y: y + 5, width: 32, height: 6, rx: 2, fill: mix(colors.secondary, '#000000', 0.3) }) +
+        el('rect', {
+          x: x - 16,
+          y: y + 5,
+          width: 32,
+          height: 6,
+          rx: 2,
+          fill: mix(colors.secondary, '#000000', 0.3),
+        }) +
         el('path', {
           d: starPath(x, y - 2, 7.5, 3.3),
           fill: colors.tertiary,
@@ -241,10 +268,21 @@ function landmark(name: string, at: Point, look: Look): string {
       // An events pavilion: a tent roof with a pennant.
       return (
         shadow +
-        el('path', { d: `M${x - 15} ${y + 9}L${x - 15} ${y - 2}L${x} ${y - 13}L${x + 15} ${y - 2}L${x + 15} ${y + 9}Z`, fill: colors.alternate }) +
-        el('path', { d: `M${x - 15} ${y - 2}L${x} ${y - 13}L${x + 15} ${y - 2}Z`, fill: mix(colors.alternate, '#000000', 0.2) }) +
+        el('path', {
+          d: `M${x - 15} ${y + 9}L${x - 15} ${y - 2}L${x} ${y - 13}L${x + 15} ${y - 2}L${x + 15} ${y + 9}Z`,
+          fill: colors.alternate,
+        }) +
+        el('path', {
+          d: `M${x - 15} ${y - 2}L${x} ${y - 13}L${x + 15} ${y - 2}Z`,
+          fill: mix(colors.alternate, '#000000', 0.2),
+        }) +
         el('rect', { x: x - 6, y: y + 1, width: 12, height: 8, fill: '#FFF4DD' }) +
-        el('path', { d: `M${x} ${y - 13}V${y - 20}L${x + 7} ${y - 17.5}L${x} ${y - 15}`, fill: colors.tertiary, stroke: colors.tertiary, 'stroke-width': 0.8 })
+        el('path', {
+          d: `M${x} ${y - 13}V${y - 20}L${x + 7} ${y - 17.5}L${x} ${y - 15}`,
+          fill: colors.tertiary,
+          stroke: colors.tertiary,
+          'stroke-width': 0.8,
+        })
       );
     }
   }
@@ -252,8 +290,15 @@ function landmark(name: string, at: Point, look: Look): string {
 
 /** The spot nearest p (within a few units) where a disc of radius r touches no area. */
 function clearSpot(p: Point, areas: readonly Area[], r: number): Point {
-  const near = areas.filter((a) => a.box.x0 < p[0] + r + 20 && a.box.x1 > p[0] - r - 20 && a.box.y0 < p[1] + r + 20 && a.box.y1 > p[1] - r - 20);
-  const clear = (q: Point): boolean => near.every((a) => !pointInPolygon(q, a.outline) && distanceToPolygon(q, a.outline) >= r);
+  const near = areas.filter(
+    (a) =>
+      a.box.x0 < p[0] + r + 20 &&
+      a.box.x1 > p[0] - r - 20 &&
+      a.box.y0 < p[1] + r + 20 &&
+      a.box.y1 > p[1] - r - 20,
+  );
+  const clear = (q: Point): boolean =>
+    near.every((a) => !pointInPolygon(q, a.outline) && distanceToPolygon(q, a.outline) >= r);
   let best = p;
   let bestD = Infinity;
   for (let dy = -14; dy <= 14; dy += 1) {
@@ -286,7 +331,14 @@ function zoneBadge(b: Badge, style: PlanStyle): string {
   return (
     el('circle', { cx: x, cy: y + 1.5, r: r + 2.5, fill: '#1E2A5A', opacity: 0.18 }) +
     el('circle', { cx: x, cy: y, r: r + 2.5, fill: colors.white }) +
-    el('circle', { cx: x, cy: y, r, fill: argbToHex(z.color), stroke: mix(argbToHex(z.color), '#000000', 0.25), 'stroke-width': 1 }) +
+    el('circle', {
+      cx: x,
+      cy: y,
+      r,
+      fill: argbToHex(z.color),
+      stroke: mix(argbToHex(z.color), '#000000', 0.25),
+      'stroke-width': 1,
+    }) +
     text(x, y + r * 0.5, z.letter, { size: r * 1.45, weight: 700, fill: colors.ink, anchor: 'middle' })
   );
 }
@@ -319,7 +371,12 @@ function entranceMarks(f: PlanFeatures, look: Look): string {
 }
 
 /** Corridor names along the longer corridors, where nothing else is drawn. */
-function corridorLabels(f: PlanFeatures, areas: readonly Area[], badges: readonly Badge[], look: Look): string {
+function corridorLabels(
+  f: PlanFeatures,
+  areas: readonly Area[],
+  badges: readonly Badge[],
+  look: Look,
+): string {
   const busy = [...symbolPoints(f), ...badges.map((b) => b.at)];
   const out: string[] = [];
   for (const piece of f.floor) {
@@ -333,10 +390,14 @@ function corridorLabels(f: PlanFeatures, areas: readonly Area[], badges: readonl
     let bestClear = 0;
     for (let t = textLength / 2 + 10; t <= length - textLength / 2 - 10; t += 4) {
       const c: Point = vertical ? [(b.x0 + b.x1) / 2, b.y0 + t] : [b.x0 + t, (b.y0 + b.y1) / 2];
-      const halfW = vertical ? 7 : textLength / 2;
-      const halfH = vertical ? textLength / 2 : 7;
+      const halfW = vertical ? 7 : textLength / 2 + 8;
+      const halfH = vertical ? textLength / 2 + 8 : 7;
       const hitsArea = areas.some(
-        (a) => a.box.x0 < c[0] + halfW && a.box.x1 > c[0] - halfW && a.box.y0 < c[1] + halfH && a.box.y1 > c[1] - halfH,
+        (a) =>
+          a.box.x0 < c[0] + halfW &&
+          a.box.x1 > c[0] - halfW &&
+          a.box.y0 < c[1] + halfH &&
+          a.box.y1 > c[1] - halfH,
       );
       if (hitsArea) continue;
       // Clearance from busy points, measured against the text's half length.
@@ -397,21 +458,49 @@ export function planSvg(style: PlanStyle): string {
   parts.push(el('rect', { width: W, height: H, fill: look.ground }));
   for (const c of f.carParks) parts.push(el('path', { d: polyPath(c.polygon), fill: look.park }));
   for (const b of f.buildings) {
-    parts.push(el('path', { d: polyPath(b.outline), fill: look.building, stroke: look.buildingEdge, 'stroke-width': 3.2, 'stroke-linejoin': 'round' }));
+    parts.push(
+      el('path', {
+        d: polyPath(b.outline),
+        fill: look.building,
+        stroke: look.buildingEdge,
+        'stroke-width': 3.2,
+        'stroke-linejoin': 'round',
+      }),
+    );
   }
   for (const c of f.courtyards) {
-    parts.push(el('path', { d: polyPath(c.polygon), fill: colors.greenPale, stroke: look.buildingEdge, 'stroke-width': 1.5 }));
+    parts.push(
+      el('path', {
+        d: polyPath(c.polygon),
+        fill: colors.greenPale,
+        stroke: look.buildingEdge,
+        'stroke-width': 1.5,
+      }),
+    );
     const b = bbox(c.polygon);
     for (const [u, v] of [
       [0.3, 0.3],
       [0.7, 0.45],
       [0.4, 0.75],
     ] as const) {
-      parts.push(el('circle', { cx: b.x0 + (b.x1 - b.x0) * u, cy: b.y0 + (b.y1 - b.y0) * v, r: 7, fill: mix(colors.green, '#FFFFFF', 0.3) }));
+      parts.push(
+        el('circle', {
+          cx: b.x0 + (b.x1 - b.x0) * u,
+          cy: b.y0 + (b.y1 - b.y0) * v,
+          r: 7,
+          fill: mix(colors.green, '#FFFFFF', 0.3),
+        }),
+      );
     }
   }
-  const floorFill = { corridor: look.corridor, entrance: look.corridor, plaza: look.plaza, walkway: look.walkway } as const;
-  for (const piece of f.floor) parts.push(el('path', { d: polyPath(piece.polygon), fill: floorFill[piece.kind] }));
+  const floorFill = {
+    corridor: look.corridor,
+    entrance: look.corridor,
+    plaza: look.plaza,
+    walkway: look.walkway,
+  } as const;
+  for (const piece of f.floor)
+    parts.push(el('path', { d: polyPath(piece.polygon), fill: floorFill[piece.kind] }));
   for (const a of areas) {
     const kind = f.areaKinds[a.key];
     parts.push(
@@ -426,12 +515,20 @@ export function planSvg(style: PlanStyle): string {
     if (kind === 'parking') parts.push(stalls(a.outline, look));
     if (kind === 'cinema') {
       const b = a.box;
-      parts.push(text((b.x0 + b.x1) / 2, (b.y0 + b.y1) / 2 + 6, 'CINE', { size: 17, weight: 700, fill: colors.ink, anchor: 'middle', opacity: 0.55 }));
+      parts.push(
+        text((b.x0 + b.x1) / 2, (b.y0 + b.y1) / 2 + 6, 'CINE', {
+          size: 17,
+          weight: 700,
+          fill: colors.ink,
+          anchor: 'middle',
+          opacity: 0.55,
+        }),
+      );
     }
   }
   parts.push(entranceMarks(f, look));
   if (style === 'map') parts.push(corridorLabels(f, areas, badges, look), entranceLabels(f, look));
-  for (const e of f.eventPlaces) parts.push(landmark(e.name, clearSpot(e.at, areas, 19), look));
+  for (const e of f.eventPlaces) parts.push(landmark(e.name, clearSpot(e.at, areas, 19)));
   for (const b of badges) parts.push(zoneBadge(b, style));
   return svgDoc(planPixelWidth, planPixelHeight, parts.join(''), `0 0 ${W} ${H}`);
 }
@@ -447,10 +544,15 @@ function inFrame([x, y]: Point, r: number): Point {
 }
 
 function pointLayer(points: readonly Point[], glyph: g.Glyph, colour: string): string {
-  return points.map((p) => {
-    const [x, y] = inFrame(p, symbolRadius);
-    return el('circle', { cx: x, cy: y + 1.5, r: symbolRadius * 1.12, fill: '#1E2A5A', opacity: 0.25 }) + badge(glyph, colour, x, y, symbolRadius);
-  }).join('');
+  return points
+    .map((p) => {
+      const [x, y] = inFrame(p, symbolRadius);
+      return (
+        el('circle', { cx: x, cy: y + 1.5, r: symbolRadius * 1.12, fill: '#1E2A5A', opacity: 0.25 }) +
+        badge(glyph, colour, x, y, symbolRadius)
+      );
+    })
+    .join('');
 }
 
 function arrowHead(tip: Point, from: Point, size: number, colour: string): string {
@@ -459,15 +561,36 @@ function arrowHead(tip: Point, from: Point, size: number, colour: string): strin
   const uy = (tip[1] - from[1]) / d;
   const a: Point = [tip[0] - ux * size + uy * size * 0.6, tip[1] - uy * size - ux * size * 0.6];
   const b: Point = [tip[0] - ux * size - uy * size * 0.6, tip[1] - uy * size + ux * size * 0.6];
-  return el('path', { d: polyPath([tip, a, b]), fill: colour, stroke: colors.white, 'stroke-width': 1.2, 'stroke-linejoin': 'round' });
+  return el('path', {
+    d: polyPath([tip, a, b]),
+    fill: colour,
+    stroke: colors.white,
+    'stroke-width': 1.2,
+    'stroke-linejoin': 'round',
+  });
 }
 
 function evacuationLayer(f: PlanFeatures): string {
   const colour = serviceColours.evacuation;
   const routes = f.services['Rutas de Evacuación'];
   const paths = routes.map((r) => `M${r.points.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}`);
-  const casing = el('path', { d: paths.join(''), stroke: colors.white, 'stroke-width': 8, fill: 'none', 'stroke-linejoin': 'round', 'stroke-linecap': 'round', opacity: 0.9 });
-  const lines = el('path', { d: paths.join(''), stroke: colour, 'stroke-width': 4.2, fill: 'none', 'stroke-linejoin': 'round', 'stroke-linecap': 'round' });
+  const casing = el('path', {
+    d: paths.join(''),
+    stroke: colors.white,
+    'stroke-width': 8,
+    fill: 'none',
+    'stroke-linejoin': 'round',
+    'stroke-linecap': 'round',
+    opacity: 0.9,
+  });
+  const lines = el('path', {
+    d: paths.join(''),
+    stroke: colour,
+    'stroke-width': 4.2,
+    fill: 'none',
+    'stroke-linejoin': 'round',
+    'stroke-linecap': 'round',
+  });
   // Chevrons along each route show the way; a big arrow and a sign at the door.
   const chevrons: string[] = [];
   const ends: string[] = [];
@@ -498,11 +621,16 @@ function evacuationLayer(f: PlanFeatures): string {
   // The other layers put their symbols on the same corridors: leave them room.
   const gap = uid('gap');
   const s = f.services;
-  const others = [s.Baño, s.Elevadores, s.Escaleras, s.Cajeros, s['Puntos de Reunión']].flatMap((l) => l.map((p) => inFrame(p.at, symbolRadius)));
+  const others = [s.Baño, s.Elevadores, s.Escaleras, s.Cajeros, s['Puntos de Reunión']].flatMap((l) =>
+    l.map((p) => inFrame(p.at, symbolRadius)),
+  );
   const mask = el(
     'mask',
     { id: gap, maskUnits: 'userSpaceOnUse', x: 0, y: 0, width: W, height: H },
-    el('rect', { width: W, height: H, fill: '#fff' }) + others.map(([x, y]) => el('circle', { cx: x, cy: y, r: symbolRadius * 1.12 + 3, fill: '#000' })).join(''),
+    el('rect', { width: W, height: H, fill: '#fff' }) +
+      others
+        .map(([x, y]) => el('circle', { cx: x, cy: y, r: symbolRadius * 1.12 + 3, fill: '#000' }))
+        .join(''),
   );
   return (
     el('defs', {}, mask) +
@@ -511,7 +639,14 @@ function evacuationLayer(f: PlanFeatures): string {
       { mask: `url(#${gap})` },
       casing +
         lines +
-        el('path', { d: chevrons.join(''), stroke: colors.white, 'stroke-width': 1.5, fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+        el('path', {
+          d: chevrons.join(''),
+          stroke: colors.white,
+          'stroke-width': 1.5,
+          fill: 'none',
+          'stroke-linecap': 'round',
+          'stroke-linejoin': 'round',
+        }),
     ) +
     ends.join('') +
     exits.join('')
@@ -528,7 +663,8 @@ function carGateLayer(f: PlanFeatures): string {
       const side: Point = [-hy, hx];
       // Step aside from a meeting point at the same gate, so both layers read together.
       const clash = meeting.find((m) => dist(m, at) < 40);
-      const away = clash === undefined ? 0 : Math.sign((at[0] - clash[0]) * side[0] + (at[1] - clash[1]) * side[1]) || 1;
+      const away =
+        clash === undefined ? 0 : Math.sign((at[0] - clash[0]) * side[0] + (at[1] - clash[1]) * side[1]) || 1;
       const [x, y] = inFrame([at[0] + side[0] * away * 40, at[1] + side[1] * away * 40], 14);
       const arrow = (sign: number, offset: number): string => {
         const cx = x + side[0] * offset;
@@ -536,8 +672,18 @@ function carGateLayer(f: PlanFeatures): string {
         const tail: Point = [cx - hx * 13 * sign, cy - hy * 13 * sign];
         const tip: Point = [cx + hx * 13 * sign, cy + hy * 13 * sign];
         return (
-          el('path', { d: `M${n(tail[0])} ${n(tail[1])}L${n(tip[0])} ${n(tip[1])}`, stroke: colors.white, 'stroke-width': 6.5, 'stroke-linecap': 'round' }) +
-          el('path', { d: `M${n(tail[0])} ${n(tail[1])}L${n(tip[0])} ${n(tip[1])}`, stroke: colour, 'stroke-width': 3.5, 'stroke-linecap': 'round' }) +
+          el('path', {
+            d: `M${n(tail[0])} ${n(tail[1])}L${n(tip[0])} ${n(tip[1])}`,
+            stroke: colors.white,
+            'stroke-width': 6.5,
+            'stroke-linecap': 'round',
+          }) +
+          el('path', {
+            d: `M${n(tail[0])} ${n(tail[1])}L${n(tip[0])} ${n(tip[1])}`,
+            stroke: colour,
+            'stroke-width': 3.5,
+            'stroke-linecap': 'round',
+          }) +
           arrowHead([tip[0] + hx * 5 * sign, tip[1] + hy * 5 * sign], tip, 8, colour)
         );
       };
@@ -548,8 +694,15 @@ function carGateLayer(f: PlanFeatures): string {
       const labelText =
         kind === 'entrada y salida'
           ? ''
-          : el('rect', { x: lx - 22, y: ly - 8, width: 44, height: 15, rx: 7.5, fill: colors.white, opacity: 0.92 }) +
-            text(lx, ly + 3.8, label, { size: 10.5, weight: 700, fill: colour, anchor: 'middle' });
+          : el('rect', {
+              x: lx - 22,
+              y: ly - 8,
+              width: 44,
+              height: 15,
+              rx: 7.5,
+              fill: colors.white,
+              opacity: 0.92,
+            }) + text(lx, ly + 3.8, label, { size: 10.5, weight: 700, fill: colour, anchor: 'middle' });
       return (
         el('circle', { cx: x, cy: y + 1.5, r: 15.5, fill: '#1E2A5A', opacity: 0.25 }) +
         badge(g.carGate, colour, x, y, 14) +
@@ -588,4 +741,3 @@ export function layerSvg(name: LayerName): string {
   }
   return svgDoc(planPixelWidth, planPixelHeight, body, `0 0 ${W} ${H}`);
 }
-

@@ -3,8 +3,24 @@
 // goes so that zooming onto the zone shows it.
 import fs from 'node:fs';
 import path from 'node:path';
-import { mapZones, typicalPhoneLayout, zoneVisiblePlanRect, planUnitsHeight, planUnitsWidth } from '../../src/models/map_zones';
-import { bbox, centroid, dist, distanceToPolygon, insideBox, intersectBoxes, pointInPolygon, type Box, type Polygon } from './geometry';
+import {
+  mapZones,
+  typicalPhoneLayout,
+  zoneVisiblePlanRect,
+  planUnitsHeight,
+  planUnitsWidth,
+} from '../../src/models/map_zones';
+import {
+  bbox,
+  centroid,
+  dist,
+  distanceToPolygon,
+  insideBox,
+  intersectBoxes,
+  pointInPolygon,
+  type Box,
+  type Polygon,
+} from './geometry';
 import type { Point } from './svg';
 
 const root = path.join(__dirname, '../..');
@@ -37,7 +53,11 @@ export interface PlanFeatures {
     Escaleras: ServicePoint[];
     Cajeros: ServicePoint[];
     'Puntos de Reunión': ServicePoint[];
-    'Entrada y salida de coches': { at: Point; kind: 'entrada' | 'salida' | 'entrada y salida'; heading: Point }[];
+    'Entrada y salida de coches': {
+      at: Point;
+      kind: 'entrada' | 'salida' | 'entrada y salida';
+      heading: Point;
+    }[];
     'Rutas de Evacuación': { to: string; points: Point[] }[];
   };
   eventPlaces: (Named & { at: Point })[];
@@ -49,7 +69,8 @@ export interface ServicePoint {
   area?: string;
 }
 
-export type AreaKind = 'store' | 'anchor' | 'cinema' | 'kiosk' | 'island' | 'atm' | 'terrace' | 'pad' | 'parking' | 'booth';
+export type AreaKind =
+  'store' | 'anchor' | 'cinema' | 'kiosk' | 'island' | 'atm' | 'terrace' | 'pad' | 'parking' | 'booth';
 
 export function readFeatures(): PlanFeatures {
   return JSON.parse(fs.readFileSync(featuresFile, 'utf8')) as PlanFeatures;
@@ -159,7 +180,9 @@ export function placeBadges(
   avoid: readonly { at: Point; room: number }[],
 ): Badge[] {
   const badges: Badge[] = [];
-  const order = rects.map((r, i) => ({ i, size: (r.x1 - r.x0) * (r.y1 - r.y0) })).sort((a, b) => a.size - b.size);
+  const order = rects
+    .map((r, i) => ({ i, size: (r.x1 - r.x0) * (r.y1 - r.y0) }))
+    .sort((a, b) => a.size - b.size);
   for (const { i } of order) {
     const r = rects[i]!;
     const own = areas.filter((a) => a.zone === i);

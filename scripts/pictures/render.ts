@@ -38,7 +38,9 @@ export async function encode(png: Buffer, enc: Encoding): Promise<Buffer> {
       .toBuffer();
   }
   if (enc.colours !== undefined) {
-    return img.png({ palette: true, colours: enc.colours, effort: 10, compressionLevel: 9, dither: 0.6 }).toBuffer();
+    return img
+      .png({ palette: true, colours: enc.colours, effort: 10, compressionLevel: 9, dither: 0.6 })
+      .toBuffer();
   }
   return img.png({ compressionLevel: 9, effort: 10 }).toBuffer();
 }

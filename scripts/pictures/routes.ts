@@ -13,15 +13,53 @@ interface Route {
 }
 
 const routes: Route[] = [
-  { code: 'T01', colour: colors.alternate, points: [[-20, 338], [1220, 338]] },
-  { code: 'T04', colour: colors.secondary, points: [[588, -20], [588, 720]] },
+  {
+    code: 'T01',
+    colour: colors.alternate,
+    points: [
+      [-20, 338],
+      [1220, 338],
+    ],
+  },
+  {
+    code: 'T04',
+    colour: colors.secondary,
+    points: [
+      [588, -20],
+      [588, 720],
+    ],
+  },
   {
     code: 'C12',
     colour: colors.tertiary,
-    points: [[-20, 572], [238, 572], [238, 352], [574, 352], [574, 128], [1220, 128]],
+    points: [
+      [-20, 572],
+      [238, 572],
+      [238, 352],
+      [574, 352],
+      [574, 128],
+      [1220, 128],
+    ],
   },
-  { code: 'C27', colour: '#1E9E57', points: [[-20, 640], [1220, 40]] },
-  { code: 'C31', colour: '#7B5CE6', points: [[962, 720], [962, 364], [602, 364], [602, 560], [1220, 560]] },
+  {
+    code: 'C27',
+    colour: '#1E9E57',
+    points: [
+      [-20, 640],
+      [1220, 40],
+    ],
+  },
+  {
+    code: 'C31',
+    colour: '#7B5CE6',
+    points: [
+      [962, 720],
+      [962, 364],
+      [602, 364],
+      [602, 560],
+      [1220, 560],
+    ],
+  },
 ];
 
 const lerp = (a: Point, b: Point, t: number): Point => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
@@ -48,7 +86,13 @@ const line = (pts: readonly Point[]): string => `M${pts.map(([x, y]) => `${n(x)}
 
 function road(d: string, width: number): string {
   return (
-    el('path', { d, stroke: '#D3D9E6', 'stroke-width': width + 4, fill: 'none', 'stroke-linecap': 'square' }) +
+    el('path', {
+      d,
+      stroke: '#D3D9E6',
+      'stroke-width': width + 4,
+      fill: 'none',
+      'stroke-linecap': 'square',
+    }) +
     el('path', { d, stroke: colors.white, 'stroke-width': width, fill: 'none', 'stroke-linecap': 'square' })
   );
 }
@@ -93,7 +137,16 @@ export function routesSvg(): string {
   );
   // The mall on its block.
   parts.push(
-    el('rect', { x: 622, y: 384, width: 196, height: 110, rx: 14, fill: colors.primary, stroke: colors.primaryDeep, 'stroke-width': 3 }) +
+    el('rect', {
+      x: 622,
+      y: 384,
+      width: 196,
+      height: 110,
+      rx: 14,
+      fill: colors.primary,
+      stroke: colors.primaryDeep,
+      'stroke-width': 3,
+    }) +
       markAt(632, 400, 58, { ...ownColours, letter: colors.white }) +
       text(696, 438, 'Corvalia', { size: 34, weight: 700, fill: colors.white }) +
       text(697, 466, 'Centro comercial', { size: 18, weight: 500, fill: colors.white }),
@@ -108,7 +161,9 @@ export function routesSvg(): string {
   }
   for (const [i, r] of routes.entries()) {
     for (const [x, y] of along(r.points, 150, 60 + i * 23)) {
-      parts.push(el('circle', { cx: x, cy: y, r: 7, fill: colors.white, stroke: r.colour, 'stroke-width': 4 }));
+      parts.push(
+        el('circle', { cx: x, cy: y, r: 7, fill: colors.white, stroke: r.colour, 'stroke-width': 4 }),
+      );
     }
   }
   // The mall's own stop.
@@ -139,13 +194,25 @@ export function routesSvg(): string {
   const lx = 24;
   const ly = 24;
   parts.push(
-    el('rect', { x: lx, y: ly, width: 230, height: 62 + routes.length * 34, rx: 14, fill: colors.white, opacity: 0.95 }) +
-      text(lx + 18, ly + 38, 'Rutas de camión', { size: 24, weight: 700, fill: colors.ink }),
+    el('rect', {
+      x: lx,
+      y: ly,
+      width: 230,
+      height: 62 + routes.length * 34,
+      rx: 14,
+      fill: colors.white,
+      opacity: 0.95,
+    }) + text(lx + 18, ly + 38, 'Rutas de camión', { size: 24, weight: 700, fill: colors.ink }),
   );
   routes.forEach((r, i) => {
     const y = ly + 68 + i * 34;
     parts.push(
-      el('path', { d: `M${lx + 18} ${y}H${lx + 70}`, stroke: r.colour, 'stroke-width': 8, 'stroke-linecap': 'round' }) +
+      el('path', {
+        d: `M${lx + 18} ${y}H${lx + 70}`,
+        stroke: r.colour,
+        'stroke-width': 8,
+        'stroke-linecap': 'round',
+      }) +
         text(lx + 84, y + 7, `${r.code}  ${r.code.startsWith('T') ? 'Troncal' : 'Complementaria'}`, {
           size: 19,
           weight: 500,

@@ -33,7 +33,10 @@ export function mix(a: string, b: string, t: number): string {
   const pa = parseHex(a);
   const pb = parseHex(b);
   const c = pa.map((v, i) => Math.round(v + ((pb[i] ?? 0) - v) * t));
-  return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${c
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 function parseHex(hex: string): [number, number, number] {
