@@ -59,35 +59,23 @@ const styleTable: Record<TextStyleName, [size: number, weight: FontWeight]> = {
   bodyMedium: [14, '400'],
 };
 
-export class ThemeTypography {
-  readonly headlineLarge: AppTextStyle;
-  readonly headlineMedium: AppTextStyle;
-  readonly headlineSmall: AppTextStyle;
-  readonly titleLarge: AppTextStyle;
-  readonly titleMedium: AppTextStyle;
-  readonly titleSmall: AppTextStyle;
-  readonly labelLarge: AppTextStyle;
-  readonly labelMedium: AppTextStyle;
-  readonly labelSmall: AppTextStyle;
-  readonly bodyLarge: AppTextStyle;
-  readonly bodyMedium: AppTextStyle;
+const textStyleNames = Object.keys(styleTable) as TextStyleName[];
 
+// The eleven named styles are members of every typography and theme object.
+type NamedStyles = Readonly<Record<TextStyleName, AppTextStyle>>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the styles into the class
+export interface ThemeTypography extends NamedStyles {}
+
+export class ThemeTypography {
   constructor(readonly theme: ThemeColors) {
-    const make = (name: TextStyleName): AppTextStyle => {
+    for (const name of textStyleNames) {
       const [fontSize, fontWeight] = styleTable[name];
-      return Object.freeze({ fontFamily, fontSize, fontWeight, color: theme.primaryText });
-    };
-    this.headlineLarge = make('headlineLarge');
-    this.headlineMedium = make('headlineMedium');
-    this.headlineSmall = make('headlineSmall');
-    this.titleLarge = make('titleLarge');
-    this.titleMedium = make('titleMedium');
-    this.titleSmall = make('titleSmall');
-    this.labelLarge = make('labelLarge');
-    this.labelMedium = make('labelMedium');
-    this.labelSmall = make('labelSmall');
-    this.bodyLarge = make('bodyLarge');
-    this.bodyMedium = make('bodyMedium');
+      Object.defineProperty(this, name, {
+        value: Object.freeze({ fontFamily, fontSize, fontWeight, color: theme.primaryText }),
+        enumerable: true,
+      });
+    }
   }
 }
 
@@ -110,6 +98,9 @@ export function override(style: AppTextStyle, changes: StyleOverride): AppTextSt
 type PreferenceStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 const themeModeKey = '__theme_mode__';
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the styles into the class
+export interface AppTheme extends NamedStyles {}
 
 export abstract class AppTheme implements ThemeColors {
   abstract readonly primary: string;
@@ -153,40 +144,15 @@ export abstract class AppTheme implements ThemeColors {
   get typography(): ThemeTypography {
     return (this._typography ??= new ThemeTypography(this));
   }
+}
 
-  get headlineLarge(): AppTextStyle {
-    return this.typography.headlineLarge;
-  }
-  get headlineMedium(): AppTextStyle {
-    return this.typography.headlineMedium;
-  }
-  get headlineSmall(): AppTextStyle {
-    return this.typography.headlineSmall;
-  }
-  get titleLarge(): AppTextStyle {
-    return this.typography.titleLarge;
-  }
-  get titleMedium(): AppTextStyle {
-    return this.typography.titleMedium;
-  }
-  get titleSmall(): AppTextStyle {
-    return this.typography.titleSmall;
-  }
-  get labelLarge(): AppTextStyle {
-    return this.typography.labelLarge;
-  }
-  get labelMedium(): AppTextStyle {
-    return this.typography.labelMedium;
-  }
-  get labelSmall(): AppTextStyle {
-    return this.typography.labelSmall;
-  }
-  get bodyLarge(): AppTextStyle {
-    return this.typography.bodyLarge;
-  }
-  get bodyMedium(): AppTextStyle {
-    return this.typography.bodyMedium;
-  }
+// Each named style is also a shortcut on the theme.
+for (const name of textStyleNames) {
+  Object.defineProperty(AppTheme.prototype, name, {
+    get(this: AppTheme) {
+      return this.typography[name];
+    },
+  });
 }
 
 export class LightModeTheme extends AppTheme {
