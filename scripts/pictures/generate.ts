@@ -21,9 +21,8 @@ const root = path.join(__dirname, '../..');
 export interface Picture {
   /** Path under assets/images. */
   file: string;
+  /** Drawn at the SVG's own pixel size. */
   svg: () => string;
-  /** Pixel width to render at; the SVG's own size when absent. */
-  width?: number;
   encoding: Encoding;
   /** Contact sheet only: the colour the app shows it on. */
   ground?: string;
@@ -54,6 +53,7 @@ const pictures: Picture[] = [
   { file: 'back-home-eventos.jpg', svg: eventsSvg, encoding: jpeg },
   { file: 'MapaRutas.jpg', svg: routesSvg, encoding: jpeg },
   { file: 'CostoParking.jpeg', svg: feesSvg, encoding: jpeg },
+  // The plans need the area table and plan features from scripts/geometry.
   ...(planInputsPresent()
     ? [
         { file: mapPlan, svg: () => planSvg('map'), encoding: png(256) },
@@ -74,11 +74,13 @@ const pictures: Picture[] = [
 ];
 
 async function main(): Promise<void> {
+  if (!planInputsPresent())
+    console.warn('Area table or plan features missing: floor plans and layers skipped.');
   const words = process.argv.slice(2);
   const chosen =
     words.length === 0 ? pictures : pictures.filter((p) => words.some((w) => p.file.includes(w)));
   for (const p of chosen) {
-    const bytes = await encode(rasterize(p.svg(), p.width), p.encoding);
+    const bytes = await encode(rasterize(p.svg()), p.encoding);
     const out = path.join(root, 'assets/images', p.file);
     fs.mkdirSync(path.dirname(out), { recursive: true });
     fs.writeFileSync(out, bytes);

@@ -142,19 +142,23 @@ function medoid(points: readonly Point[]): Point | undefined {
 /** Points of open floor: inside the building, clear of every area by `clearance`. */
 export function openFloor(areas: Area[], walkable: Polygon[], clearance: number, step: number): Point[] {
   const out: Point[] = [];
+  const probe = clearance * 0.7;
   for (let y = step / 2; y < planUnitsHeight; y += step) {
+    // Only areas and floor pieces whose rows reach this row can matter.
+    const row = areas.filter((a) => a.box.y0 - clearance <= y && a.box.y1 + clearance >= y);
+    const floorRow = walkable.filter((w) => {
+      const b = bbox(w);
+      return b.y0 - probe <= y && b.y1 + probe >= y;
+    });
     for (let x = step / 2; x < planUnitsWidth; x += step) {
       const p: Point = [x, y];
       // The floor is a union of pieces: the point and its neighbours must all be on it.
-      const probe = clearance * 0.7;
       const around: Point[] = [p, [x - probe, y], [x + probe, y], [x, y - probe], [x, y + probe]];
-      if (!around.every((q) => walkable.some((w) => pointInPolygon(q, w)))) continue;
-      const clear = areas.every(
+      if (!around.every((q) => floorRow.some((w) => pointInPolygon(q, w)))) continue;
+      const clear = row.every(
         (a) =>
           p[0] < a.box.x0 - clearance ||
           p[0] > a.box.x1 + clearance ||
-          p[1] < a.box.y0 - clearance ||
-          p[1] > a.box.y1 + clearance ||
           (!pointInPolygon(p, a.outline) && distanceToPolygon(p, a.outline) >= clearance),
       );
       if (clear) out.push(p);
@@ -180,6 +184,8 @@ export function placeBadges(
   avoid: readonly { at: Point; room: number }[],
 ): Badge[] {
   const badges: Badge[] = [];
+  // What the other drawings cost a spot does not depend on the zone: work it out once.
+  const cost = floor.map((p) => avoid.reduce((s, q) => s + Math.max(0, q.room - dist(p, q.at)) * 60, 0));
   const order = rects
     .map((r, i) => ({ i, size: (r.x1 - r.x0) * (r.y1 - r.y0) }))
     .sort((a, b) => a.size - b.size);
@@ -190,11 +196,9 @@ export function placeBadges(
     const margin = radius * 2.2;
     let best: Point | undefined;
     let bestScore = Infinity;
-    for (const p of floor) {
+    for (const [k, p] of floor.entries()) {
       if (!insideBox(p, r, margin)) continue;
-      const crowd =
-        badges.reduce((s, b) => s + Math.max(0, radius * 5 - dist(p, b.at)) * 40, 0) +
-        avoid.reduce((s, q) => s + Math.max(0, q.room - dist(p, q.at)) * 60, 0);
+      const crowd = badges.reduce((s, b) => s + Math.max(0, radius * 5 - dist(p, b.at)) * 40, 0) + cost[k]!;
       const score = dist(p, target) + crowd;
       if (score < bestScore) {
         bestScore = score;
