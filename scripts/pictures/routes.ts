@@ -140,7 +140,7 @@ export function routesSvg(): string {
     el('rect', {
       x: 622,
       y: 384,
-      width: 196,
+      width: 210,
       height: 110,
       rx: 14,
       fill: colors.primary,
@@ -185,7 +185,7 @@ export function routesSvg(): string {
       label(1060, 327, 'Av. de los Almendros') +
       label(574, 480, 'Calzada del Valle', -90) +
       label(420, 555, 'Calle Los Fresnos') +
-      label(1080, 120, 'Av. Las Torres') +
+      label(767, 114, 'Av. Las Torres') +
       label(330, 462, 'Blvd. Jardines', -25.8) +
       label(890, 590, 'Parque Los Fresnos') +
       label(170, 395, 'Jardín Central'),
