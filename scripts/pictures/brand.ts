@@ -116,8 +116,9 @@ export function markAt(x: number, y: number, size: number, c: MarkColours): stri
 }
 
 /** Tab-bar logo: the mark alone on transparent. */
-export function logoSvg(): string {
-  return svgDoc(256, 256, markAt(8, 8, 240, ownColours));
+export function logoSvg(size = 256): string {
+  const k = size / 256;
+  return svgDoc(size, size, markAt(8 * k, 8 * k, 240 * k, ownColours));
 }
 
 /** Splash: the mark and the name in white, with room around them. */

@@ -36,6 +36,9 @@ const jpeg: Encoding = { format: 'jpeg', quality: 80 };
 
 const pictures: Picture[] = [
   { file: 'logo@2x.png', svg: logoSvg, encoding: png(128) },
+  // The bundler serves logo@2x.png as the double-density form of logo.png, and
+  // the web build asks for the plain one.
+  { file: 'logo.png', svg: () => logoSvg(128), encoding: png(128) },
   { file: 'corvalia2.png', svg: splashSvg, encoding: png(64), ground: colors.primary },
   { file: 'icon.png', svg: appIconSvg, encoding: png(256) },
   { file: 'adaptive-icon.png', svg: adaptiveIconSvg, encoding: png(256) },
