@@ -17,7 +17,11 @@ test('the app can read the demo content from its own origin', async (t) => {
     },
     [t.content.url, apiKey] as const,
   );
-  assert.deepEqual(answer, { type: 'application/json; charset=utf-8', stores: answer.stores, carousel: true });
+  assert.deepEqual(answer, {
+    type: 'application/json; charset=utf-8',
+    stores: answer.stores,
+    carousel: true,
+  });
   assert.ok(answer.stores >= 100, `${answer.stores} stores`);
 });
 

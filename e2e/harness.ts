@@ -3,7 +3,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ContentServer } from '../scripts/content-server/server';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export interface TestContext {
   page: Page;
@@ -78,7 +84,9 @@ export async function runAll(settings: {
         result.failed += 1;
         const shot = join(settings.outputDir, `${testCase.name.replace(/[^\w-]+/g, '_')}.png`);
         await page.screenshot({ path: shot }).catch(() => {});
-        console.log(`  ✗ ${testCase.name}\n    ${String(error).split('\n').join('\n    ')}\n    screenshot: ${shot}`);
+        console.log(
+          `  ✗ ${testCase.name}\n    ${String(error).split('\n').join('\n    ')}\n    screenshot: ${shot}`,
+        );
       } finally {
         settings.content.setFaults({});
         await context.close();

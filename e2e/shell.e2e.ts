@@ -22,7 +22,8 @@ test('start-up shows the splash, then the shell on the home tab', async (t) => {
   // The splash lasts 50 ms: record whether it was ever put on screen.
   await t.page.addInitScript(() => {
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="splash"]')) (window as { sawSplash?: boolean }).sawSplash = true;
+      if (document.querySelector('[data-testid="splash"]'))
+        (window as { sawSplash?: boolean }).sawSplash = true;
     }).observe(document, { childList: true, subtree: true });
   });
   await open(t, '/');

@@ -38,34 +38,42 @@ async function main() {
 
   const jestReport = join(outputDir, 'jest.json');
   const e2eReport = join(outputDir, 'e2e.json');
+  const exportFor = (platform, outputDir, env) =>
+    run(`${platform} export`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+      env,
+    });
   const checks = [
-    run('type-check', 'npx', ['tsc', '--noEmit'], { quiet: true }),
-    run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'], { quiet: true }),
-    run('expo versions', 'npx', ['expo', 'install', '--check'], { env: expoEnv, quiet: true }),
-    run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      env: demoBuildEnv,
-      quiet: true,
-    }),
-    run('android export (Hermes)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
-      env: expoEnv,
-      quiet: true,
-    }),
+    run('type-check', 'npx', ['tsc', '--noEmit']),
+    run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+    run('format', 'npx', ['prettier', '--check', '.']),
+    run('expo versions', 'npx', ['expo', 'install', '--check'], { env: expoEnv }),
+    exportFor('web', 'dist', demoBuildEnv),
+    // The Hermes bytecode build is the Android compile check.
+    exportFor('android', 'dist-android', expoEnv),
   ];
-  const jest = run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], {
-    quiet: true,
-  });
-  const [typecheck, lint, versions, web, android] = await Promise.all(checks);
-  for (const result of [typecheck, lint, versions]) count(result);
-  count(web);
-  count(android);
+  const jest = run('unit and component tests', 'npx', [
+    'jest',
+    '--ci',
+    '--json',
+    `--outputFile=${jestReport}`,
+  ]);
+  const results = await Promise.all(checks);
+  for (const result of results) count(result);
+  const web = results.find((result) => result.name === 'web export');
   const jestResult = await jest;
   // Jest's own summary is worth reading whether or not it passed.
-  process.stdout.write(jestResult.output.split('\n').filter((line) => /^(Tests|Test Suites):/.test(line)).join('\n') + '\n');
+  process.stdout.write(
+    jestResult.output
+      .split('\n')
+      .filter((line) => /^(Tests|Test Suites):/.test(line))
+      .join('\n') + '\n',
+  );
   count(jestResult, jestReport);
 
-  if (web.ok) {
+  if (web?.ok) {
     const e2e = await run('browser end-to-end tests', 'npx', ['tsx', 'e2e/run.ts', '--json', e2eReport], {
       env: { CHROMIUM_PATH: chromium },
+      quiet: false,
     });
     count(e2e, e2eReport);
   } else {

@@ -41,8 +41,10 @@ export type TextStyleName =
 type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
 export type AppTextStyle = Readonly<
-  { fontFamily: string; fontSize: number; fontWeight: FontWeight; color: string } &
-    Pick<TextStyle, 'textDecorationLine'>
+  { fontFamily: string; fontSize: number; fontWeight: FontWeight; color: string } & Pick<
+    TextStyle,
+    'textDecorationLine'
+  >
 >;
 
 const styleTable: Record<TextStyleName, [size: number, weight: FontWeight]> = {

@@ -62,14 +62,21 @@ async function main() {
   const web = largestFile(join(root, 'dist/_expo/static/js/web'), /\.js$/);
   const hermes = largestFile(join(root, 'dist-android/_expo/static/js/android'), /\.hbc$/);
   const gzip = gzipSync(web).length;
-  console.log(`web main bundle:       ${web.length} bytes (${kb(web.length)}), gzip ${gzip} bytes (${kb(gzip)})`);
+  console.log(
+    `web main bundle:       ${web.length} bytes (${kb(web.length)}), gzip ${gzip} bytes (${kb(gzip)})`,
+  );
   console.log(`android Hermes bundle: ${hermes.length} bytes (${kb(hermes.length)})`);
 
   const blank = mkdtempSync(join(tmpdir(), 'corvalia-bench-'));
   writeFileSync(join(blank, 'index.html'), '<!doctype html><div data-testid="NavBarPage">.</div>');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   try {
     const baseline = await timeToShell(browser, blank);

@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 
 import { root } from './setup.mjs';
 
-export function run(name, command, args, { env = {}, quiet = false } = {}) {
+/** Runs a command; unless `quiet` is false its output is kept for report(). */
+export function run(name, command, args, { env = {}, quiet = true } = {}) {
   const started = Date.now();
   return new Promise((resolvePromise) => {
     const child = spawn(command, args, {
@@ -24,6 +25,7 @@ export function run(name, command, args, { env = {}, quiet = false } = {}) {
 }
 
 export function report(result) {
-  if (!result.ok && result.output) process.stdout.write(result.output.endsWith('\n') ? result.output : `${result.output}\n`);
+  if (!result.ok && result.output)
+    process.stdout.write(result.output.endsWith('\n') ? result.output : `${result.output}\n`);
   console.log(`${result.ok ? 'ok  ' : 'FAIL'} ${result.name} (${result.seconds} s)`);
 }

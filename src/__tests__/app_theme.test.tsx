@@ -42,7 +42,9 @@ describe('typography', () => {
   });
 
   test('every style is AmsiPro in the primary text colour', () => {
-    const styles = Object.values(theme.typography).filter((value) => typeof value === 'object' && 'fontSize' in value);
+    const styles = Object.values(theme.typography).filter(
+      (value) => typeof value === 'object' && 'fontSize' in value,
+    );
     expect(styles).toHaveLength(11);
     for (const style of styles) expect(style).toMatchObject({ fontFamily: 'AmsiPro', color: '#101213' });
   });

@@ -28,7 +28,11 @@ describe('FFParameters.isEmpty', () => {
 
   test('later sources replace earlier keys in allParams', () => {
     const params = new FFParameters(
-      state({ pathParameters: { a: 'path' }, queryParameters: { a: 'query', b: 'q' }, extra: { b: 'extra' } }),
+      state({
+        pathParameters: { a: 'path' },
+        queryParameters: { a: 'query', b: 'q' },
+        extra: { b: 'extra' },
+      }),
     );
     expect(params.allParams).toEqual({ a: 'query', b: 'extra' });
   });
@@ -76,13 +80,20 @@ describe('router', () => {
     expect(router.resolve('/mapa?x=1', extra).content).toEqual({ kind: 'shell', initialPage: 'mapa' });
   });
 
-  test.each([['not a map'], [{ __transition_info__: 'slow' }]])('bad extra data %p shows the error page', (extra) => {
-    expect(router.resolve('/tiendas', extra).content).toEqual({ kind: 'alone', page: 'HomePage' });
-  });
+  test.each([['not a map'], [{ __transition_info__: 'slow' }]])(
+    'bad extra data %p shows the error page',
+    (extra) => {
+      expect(router.resolve('/tiendas', extra).content).toEqual({ kind: 'alone', page: 'HomePage' });
+    },
+  );
 
   test('pages keep their key and enter with the default transition', () => {
     const page = router.resolve('/mapa');
-    expect(page).toMatchObject({ key: '/mapa', transitionDurationMs: 3000, reverseTransitionDurationMs: 300 });
+    expect(page).toMatchObject({
+      key: '/mapa',
+      transitionDurationMs: 3000,
+      reverseTransitionDurationMs: 300,
+    });
   });
 });
 

@@ -15,7 +15,10 @@ export async function loadAppFonts(): Promise<void> {
   await Promise.all(
     faces.map(async ([weight, file]) => {
       try {
-        const face = new FontFace(fontFamily, `url(${Asset.fromModule(file).uri})`, { weight, display: 'swap' });
+        const face = new FontFace(fontFamily, `url(${Asset.fromModule(file).uri})`, {
+          weight,
+          display: 'swap',
+        });
         document.fonts.add(await face.load());
       } catch (error) {
         debugLog(`fonts: ${String(error)}`);
