@@ -11,6 +11,7 @@ import {
   placeBadges,
   readAreas,
   readFeatures,
+  zonable,
   zoneRects,
   type Area,
   type AreaKind,
@@ -81,17 +82,6 @@ function alongPath(points: readonly Point[], step: number): Point[] {
       out.push([a[0] + ((b[0] - a[0]) * t) / len, a[1] + ((b[1] - a[1]) * t) / len]);
   }
   return out;
-}
-
-function zonable(kind: AreaKind | undefined): boolean {
-  return (
-    kind === 'store' ||
-    kind === 'anchor' ||
-    kind === 'cinema' ||
-    kind === 'kiosk' ||
-    kind === 'booth' ||
-    kind === 'terrace'
-  );
 }
 
 export type PlanStyle = 'map' | 'detail';

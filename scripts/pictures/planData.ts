@@ -125,6 +125,37 @@ export function assignZones(areas: Area[], rects: Box[]): void {
   }
 }
 
+/**
+ * Area kinds the plan counts in a zone (the zone's letter goes near them);
+ * pads, islands, cashpoints and parking belong to none.
+ */
+export function zonable(kind: AreaKind | undefined): boolean {
+  return (
+    kind === 'store' ||
+    kind === 'anchor' ||
+    kind === 'cinema' ||
+    kind === 'kiosk' ||
+    kind === 'booth' ||
+    kind === 'terrace'
+  );
+}
+
+/**
+ * Every area key's zone letter, by the rule the plan tints areas with. The
+ * rule takes each area on its own, so the zonable areas get the same letter
+ * here as their tint on the plan.
+ */
+export function areaZoneLetters(): Map<string, string> {
+  const areas = readAreas();
+  assignZones(areas, zoneRects());
+  const letters = new Map<string, string>();
+  for (const a of areas) {
+    const zone = a.zone === undefined ? undefined : mapZones[a.zone];
+    if (zone !== undefined) letters.set(a.key, zone.letter);
+  }
+  return letters;
+}
+
 /** The area centre with the least total distance to the others: the heart of a zone. */
 function medoid(points: readonly Point[]): Point | undefined {
   let best: Point | undefined;
