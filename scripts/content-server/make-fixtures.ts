@@ -1,67 +1,23 @@
 // Writes the demo content server's fixtures (stores, promotions, events,
-// banners) from the hand-written catalogue and the floor-plan area table.
+// banners) from the hand-written catalogue, the floor-plan area table and the
+// plan's zones.
 // Deterministic: the same inputs give the same files.
 //
 //   npx tsx scripts/content-server/make-fixtures.ts
 import fs from 'node:fs';
 import path from 'node:path';
-import { mapZones, typicalPhoneLayout, zoneVisiblePlanRect } from '../../src/models/map_zones';
+import { findMapArea, identifyMapArea, mapAreaCenters, type PlanPoint } from '../../src/models/map_areas';
+import { areaZoneLetters } from '../pictures/planData';
 import { randomFrom } from '../pictures/svg';
 import { catalogue } from './catalogue';
 
 const root = path.join(__dirname, '../..');
-const areaTableFile = path.join(root, 'assets/data/identify_map_area.json');
 const fixturesDir = path.join(__dirname, 'fixtures');
 
-type Point = readonly [number, number];
-interface Area {
-  readonly key: string;
-  readonly corners: readonly Point[];
-}
-
-/** The area table: key to corner list, in table order (object or list of entries). */
-export function readAreaTable(file = areaTableFile): Area[] {
-  const raw: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
-  const toPoint = (p: unknown): Point => {
-    if (Array.isArray(p)) return [Number(p[0]), Number(p[1])];
-    const o = p as { x: number; y: number };
-    return [Number(o.x), Number(o.y)];
-  };
-  const entries: [string, unknown][] = Array.isArray(raw)
-    ? raw.map((e) => (Array.isArray(e) ? [String(e[0]), e[1]] : [String(e.key), e.polygon ?? e.corners]))
-    : Object.entries(raw as Record<string, unknown>);
-  return entries.map(([key, corners]) => ({ key, corners: (corners as unknown[]).map(toPoint) }));
-}
-
-/** Mean of the listed corners, summed in order. */
-export function areaCentre(corners: readonly Point[]): Point {
-  let sx = 0;
-  let sy = 0;
-  for (const [x, y] of corners) {
-    sx += x;
-    sy += y;
-  }
-  return [sx / corners.length, sy / corners.length];
-}
-
-function box(corners: readonly Point[]) {
-  const xs = corners.map((c) => c[0]);
-  const ys = corners.map((c) => c[1]);
-  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
-}
-
-/** The zone whose view shows the point: the closest-up view that holds it, else the nearest view. */
-export function zoneFor([x, y]: Point): string {
-  const views = mapZones.map((z) => ({
-    letter: z.letter,
-    r: zoneVisiblePlanRect(z.view, typicalPhoneLayout),
-  }));
-  const size = (r: (typeof views)[number]['r']) => (r.x1 - r.x0) * (r.y1 - r.y0);
-  const holding = views.filter(({ r }) => r.x0 <= x && x <= r.x1 && r.y0 <= y && y <= r.y1);
-  if (holding.length > 0) return holding.reduce((a, b) => (size(b.r) < size(a.r) ? b : a)).letter;
-  const distance = ({ r }: (typeof views)[number]) =>
-    Math.hypot(Math.max(r.x0 - x, 0, x - r.x1), Math.max(r.y0 - y, 0, y - r.y1));
-  return views.reduce((a, b) => (distance(b) < distance(a) ? b : a)).letter;
+function centreOf(key: string): PlanPoint {
+  const centre = mapAreaCenters.get(key);
+  if (centre === undefined) throw new Error(`area ${key} is not in the area table`);
+  return centre;
 }
 
 /** The key the store detail page centres a joined reference on. */
@@ -169,19 +125,12 @@ const mall = { lat: 20.6708, lon: -103.4365, dLat: 0.0025, dLon: 0.004 };
 
 export type Fixture = Record<string, string | number | null>;
 
-function makeStores(areas: readonly Area[]): Fixture[] {
-  const byKey = new Map(areas.map((a) => [a.key, a]));
-  for (const ref of Object.values(fixedAreas)) {
-    for (const k of ref.split('@@@'))
-      if (!byKey.has(k)) throw new Error(`area ${k} is not in the area table`);
-  }
-  // Areas that a tap on their own centre finds: the rest hide under an earlier area.
-  const boxes = areas.map((a) => ({ key: a.key, b: box(a.corners) }));
-  const tappable = areas.filter((a) => {
-    const [x, y] = areaCentre(a.corners);
-    return boxes.find(({ b }) => b.x0 <= x && x <= b.x1 && b.y0 <= y && y <= b.y1)?.key === a.key;
-  });
+function makeStores(): Fixture[] {
   const taken = new Set(Object.values(fixedAreas).flatMap((r) => r.split('@@@')));
+  const unknown = [...taken].filter((k) => !identifyMapArea.has(k));
+  if (unknown.length > 0) throw new Error(`not in the area table: ${unknown.join(', ')}`);
+  // Areas that a tap on their own centre finds: the rest hide under an earlier area.
+  const tappable = identifyMapArea.entries.filter(({ key }) => findMapArea(...centreOf(key)) === key);
   // Free areas of each kind, shuffled; parking blocks, terraces and the like take no store.
   const kinds = readAreaKinds();
   const pools = new Map<string, string[]>();
@@ -202,6 +151,13 @@ function makeStores(areas: readonly Area[]): Fixture[] {
     return key;
   };
 
+  // Zone letters by the plan's own tinting rule, so a store's letter matches its area's tint.
+  const zones = areaZoneLetters();
+  const zoneOf = (key: string): string => {
+    const letter = zones.get(key);
+    if (letter === undefined) throw new Error(`area ${key} has no zone`);
+    return letter;
+  };
   const placed = new Map<string, string>();
   const stores = catalogue.map((entry, index): Fixture => {
     const id = index + 1;
@@ -211,7 +167,9 @@ function makeStores(areas: readonly Area[]): Fixture[] {
         ? (placed.get(sharesAreaWith[entry.nombre] as string) as string)
         : take(areaKindOf[entry.nombre] ?? 'store'));
     placed.set(entry.nombre, poligono);
-    const centre = areaCentre((byKey.get(detailKey(poligono)) as Area).corners);
+    // The area the detail page centres on, and the plan shows in the store's zone.
+    const area = detailKey(poligono);
+    const centre = centreOf(area);
     const slug = slugOf(entry.nombre);
     const horario = noHours.has(id)
       ? null
@@ -224,7 +182,7 @@ function makeStores(areas: readonly Area[]): Fixture[] {
       nombre: entry.nombre,
       slug,
       descripcion: `${entry.nombre}: ${entry.giro}. ${pick(taglines)}`,
-      zona: zoneFor(centre),
+      zona: zoneOf(area),
       // Kiosks and booths in the corridors are numbered apart.
       local: `${['island', 'booth', 'kiosk', 'atm'].includes(kinds[poligono.split('@@@')[0] ?? ''] ?? '') ? 'K' : 'L'}-${100 + id}`,
       horario,
@@ -404,14 +362,7 @@ function write(name: string, value: unknown): void {
 }
 
 if (require.main === module) {
-  // --areas FILE reads another area table (for trying the generator out).
-  const at = process.argv.indexOf('--areas');
-  const table = at > 0 ? (process.argv[at + 1] ?? '') : areaTableFile;
-  if (!fs.existsSync(table)) {
-    console.error(`${path.relative(root, table)} is missing: it is needed for the stores' areas.`);
-    process.exit(1);
-  }
-  const stores = makeStores(readAreaTable(table));
+  const stores = makeStores();
   write('tiendas.json', stores);
   write('promociones.json', makePromotions(stores));
   write('eventos.json', makeEvents());

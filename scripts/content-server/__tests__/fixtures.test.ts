@@ -2,10 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Eventos } from '../../../src/models/eventos_model';
 import { parseJsonText } from '../../../src/models/json_rules';
-import { mapZones, typicalPhoneLayout, zoneVisiblePlanRect } from '../../../src/models/map_zones';
+import { findMapArea, identifyMapArea, mapAreaCenters } from '../../../src/models/map_areas';
+import { mapZones } from '../../../src/models/map_zones';
 import { Promociones } from '../../../src/models/promociones_model';
 import { Tiendas } from '../../../src/models/tiendas_model';
-import { areaCentre, detailKey, readAreaTable } from '../make-fixtures';
+import { planModel } from '../../pictures/plan';
+import { areaZoneLetters } from '../../pictures/planData';
+import { detailKey } from '../make-fixtures';
 
 const dir = path.join(__dirname, '..');
 const text = (name: string) => fs.readFileSync(path.join(dir, 'fixtures', name), 'utf8');
@@ -19,8 +22,6 @@ const eventos = Eventos.fromJsonList(parseJsonText(text('eventos.json'))).items;
 const places = ['magos', 'principal', 'lado norte', 'lado sur', 'de la zona r'];
 
 describe('stores', () => {
-  const areas = new Map(readAreaTable().map((a) => [a.key, a.corners]));
-
   test('about 150, over every category 1 to 22, with store 42', () => {
     expect(tiendas.length).toBeGreaterThanOrEqual(140);
     expect(new Set(tiendas.map((t) => t.categoriaId))).toEqual(
@@ -33,39 +34,36 @@ describe('stores', () => {
   test('every area key of every store is in the floor-plan table, the special joins among them', () => {
     const refs = tiendas.map((t) => t.poligono ?? '');
     expect(refs).toEqual(expect.arrayContaining(['polygon9-46@@@polygon9-50', 'polygon14-3@@@polygon13-69']));
-    expect(refs.flatMap((r) => r.split('@@@')).filter((k) => !areas.has(k))).toEqual([]);
+    expect(refs.flatMap((r) => r.split('@@@')).filter((k) => !identifyMapArea.has(k))).toEqual([]);
     // The detail page must find a centre for joined references too.
-    expect(refs.filter((r) => !areas.has(detailKey(r)))).toEqual([]);
+    expect(refs.filter((r) => !mapAreaCenters.has(detailKey(r)))).toEqual([]);
   });
 
   test("a tap on the centre of each store's first area finds that area", () => {
-    const boxes = [...areas].map(([key, corners]) => {
-      const xs = corners.map((c) => c[0]);
-      const ys = corners.map((c) => c[1]);
-      return { key, x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
-    });
     const hidden = tiendas.filter((t) => {
       const first = (t.poligono ?? '').split('@@@')[0] ?? '';
-      const [x, y] = areaCentre(areas.get(first) ?? []);
-      return boxes.find((b) => b.x0 <= x && x <= b.x1 && b.y0 <= y && y <= b.y1)?.key !== first;
+      const centre = mapAreaCenters.get(first);
+      return centre === undefined || findMapArea(...centre) !== first;
     });
     expect(hidden.map((t) => t.nombre)).toEqual([]);
   });
 
-  test("zone letters are the table's, and the zone's view shows the store where one can", () => {
-    const views = mapZones.map((z) => ({
-      letter: z.letter,
-      r: zoneVisiblePlanRect(z.view, typicalPhoneLayout),
-    }));
-    const shows = (r: (typeof views)[number]['r'], [x, y]: readonly [number, number]) =>
-      r.x0 <= x && x <= r.x1 && r.y0 <= y && y <= r.y1;
-    for (const t of tiendas) {
-      const view = views.find((v) => v.letter === t.zona);
-      expect(view).toBeDefined();
-      const centre = areaCentre(areas.get(detailKey(t.poligono ?? '')) ?? []);
-      if (views.some((v) => shows(v.r, centre)))
-        expect([t.nombre, shows(view!.r, centre)]).toEqual([t.nombre, true]);
-    }
+  test("each store's zone letter is the one the plan tints its area with, one of the 13", () => {
+    const letters = areaZoneLetters();
+    const areaOf = (t: (typeof tiendas)[number]) => detailKey(t.poligono ?? '');
+    expect(tiendas.map((t) => [t.nombre, t.zona])).toEqual(
+      tiendas.map((t) => [t.nombre, letters.get(areaOf(t))]),
+    );
+    // And against the plan as drawn, for the areas it gives a zone.
+    const drawn = new Map(planModel().areas.map((a) => [a.key, a.zone]));
+    const off = tiendas.filter((t) => {
+      const zone = drawn.get(areaOf(t));
+      return zone !== undefined && mapZones[zone]?.letter !== t.zona;
+    });
+    expect(off.map((t) => t.nombre)).toEqual([]);
+    const known = new Set(mapZones.map((z) => z.letter));
+    expect(known.size).toBe(13);
+    expect(tiendas.filter((t) => !known.has(t.zona ?? '')).map((t) => t.nombre)).toEqual([]);
   });
 
   test('a few hours null and a few empty; some telephones and web addresses empty', () => {
