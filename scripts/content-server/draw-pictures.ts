@@ -6,7 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { encode, rasterize } from '../pictures/render';
-import { el, esc, randomFrom, svgDoc } from '../pictures/svg';
+import { randomFrom } from '../lib/random';
+import { el, esc, svgDoc } from '../pictures/svg';
 
 const here = __dirname;
 const uploads = path.join(here, 'uploads');

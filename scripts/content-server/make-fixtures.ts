@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { findMapArea, identifyMapArea, mapAreaCenters, type PlanPoint } from '../../src/models/map_areas';
 import { areaZoneLetters } from '../pictures/planData';
-import { randomFrom } from '../pictures/svg';
+import { randomFrom } from '../lib/random';
 import { catalogue } from './catalogue';
 
 const root = path.join(__dirname, '../..');

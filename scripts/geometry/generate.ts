@@ -68,6 +68,8 @@ import { join } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
+import { randomFrom } from '../lib/random';
+
 import { boxesMeet, boxHolds, boxWithin, outlineBox, type AreaBox } from '../../src/models/map_area_math';
 import {
   areaKeyOrder,
@@ -130,18 +132,6 @@ interface Joint {
 const halfWall = 1.2;
 const overlapHalf = 0.5;
 const trace = 0.25;
-
-/** Small fixed-state generator (mulberry32). */
-function prng(state: number): () => number {
-  let s = state >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const r2 = (v: number) => Math.round(v * 100) / 100;
 const telling = (key: string): Pt[] =>
@@ -230,7 +220,7 @@ interface StripOptions {
 }
 
 function build(overlapJoints: number) {
-  const rnd = prng(0x2f6b1c37);
+  const rnd = randomFrom(0x2f6b1c37);
   const slots: Slot[] = [];
   const joints: Joint[] = [];
 
@@ -459,7 +449,7 @@ function build(overlapJoints: number) {
 
   // Walls: most joints are walls; some outlines overlap their neighbour a
   // little, as a traced plan does. Joints beside a kiosk holder stay walls.
-  const pick = prng(0x0ddba11);
+  const pick = randomFrom(0x0ddba11);
   const eligible = joints.filter(
     (j) => !j.a.fixed && !j.b.fixed && !j.a.holdsKiosk && !j.b.holdsKiosk && j.a.kind !== 'parking',
   );
@@ -571,7 +561,7 @@ function build(overlapJoints: number) {
   });
 
   // Outlines, traced with a little noise, each group held to its range.
-  const tracer = prng(0x7ace);
+  const tracer = randomFrom(0x7ace);
   const rows = new Map<string, Pt[]>();
   const kinds: Record<string, Kind> = {};
   const pools = new Map<number, number[]>();

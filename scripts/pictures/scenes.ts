@@ -3,7 +3,8 @@
 import { markAt, oneColour, ownColours } from './brand';
 import { figure, hairs, skins, type Figure } from './people';
 import { colors, mix } from './theme';
-import { el, n, randomFrom, svgDoc, uid } from './svg';
+import { randomFrom } from '../lib/random';
+import { el, n, svgDoc, uid } from './svg';
 
 function linear(id: string, stops: [number, string, number?][], x2 = 0, y2 = 1): string {
   return el(
