@@ -7,11 +7,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { findMapArea, identifyMapArea, mapAreaCenters, type PlanPoint } from '../../src/models/map_areas';
-import { areaZoneLetters } from '../pictures/planData';
+import { areaZoneLetters, readFeatures } from '../pictures/planData';
 import { randomFrom } from '../lib/random';
 import { catalogue } from './catalogue';
 
-const root = path.join(__dirname, '../..');
 const fixturesDir = path.join(__dirname, 'fixtures');
 
 function centreOf(key: string): PlanPoint {
@@ -103,16 +102,6 @@ const areaKindOf: Record<string, string> = {
   'Cejas y Pestañas Mirada': 'island',
   'Globos y Detalles Fiesta': 'island',
 };
-const planFeaturesFile = path.join(root, 'scripts/geometry/plan_features.json');
-
-/** Area key to kind ("store", "anchor", "kiosk", ...) from the floor plan's features, when there. */
-function readAreaKinds(): Record<string, string> {
-  if (!fs.existsSync(planFeaturesFile)) return {};
-  return (
-    (JSON.parse(fs.readFileSync(planFeaturesFile, 'utf8')) as { areaKinds?: Record<string, string> })
-      .areaKinds ?? {}
-  );
-}
 
 // Hours null or empty, phone or web empty, for a few stores (by id).
 const noHours = new Set([17, 63, 98, 131]);
@@ -132,7 +121,7 @@ function makeStores(): Fixture[] {
   // Areas that a tap on their own centre finds: the rest hide under an earlier area.
   const tappable = identifyMapArea.entries.filter(({ key }) => findMapArea(...centreOf(key)) === key);
   // Free areas of each kind, shuffled; parking blocks, terraces and the like take no store.
-  const kinds = readAreaKinds();
+  const kinds: Record<string, string> = readFeatures().areaKinds;
   const pools = new Map<string, string[]>();
   for (const a of tappable) {
     if (taken.has(a.key)) continue;
