@@ -23,6 +23,10 @@ import { el, n, polyPath, svgDoc, text, uid, type Point } from './svg';
 
 export const planPixelWidth = 3460;
 export const planPixelHeight = 1850;
+// Layers hold only symbols and routes and the app scales them up over the
+// plan, so half the plan's pixels each keeps the map's decoded size low.
+export const layerPixelWidth = planPixelWidth / 2;
+export const layerPixelHeight = planPixelHeight / 2;
 const W = 1730;
 const H = 925;
 
@@ -729,5 +733,5 @@ export function layerSvg(name: LayerName): string {
       );
     }
   }
-  return svgDoc(planPixelWidth, planPixelHeight, body, `0 0 ${W} ${H}`);
+  return svgDoc(layerPixelWidth, layerPixelHeight, body, `0 0 ${W} ${H}`);
 }

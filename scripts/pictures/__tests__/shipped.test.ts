@@ -63,13 +63,25 @@ describe('shipped pictures', () => {
     expect(fs.existsSync(file(name))).toBe(true);
   });
 
-  test('plans and layers share one pixel size on the 1730 : 925 frame', async () => {
-    const sizes = await Promise.all([...plans, ...layers].map((n) => sharp(file(n)).metadata()));
-    const first = sizes[0]!;
-    for (const s of sizes) {
-      expect([s.width, s.height]).toEqual([first.width, first.height]);
-    }
-    expect((first.width ?? 0) * 925).toBe((first.height ?? 0) * 1730);
+  test('plans share one pixel size on the 1730 : 925 frame, layers half of it', async () => {
+    const size = async (n: string) => {
+      const m = await sharp(file(n)).metadata();
+      return [m.width ?? 0, m.height ?? 0];
+    };
+    const planSizes = await Promise.all(plans.map(size));
+    const [w, h] = planSizes[0]!;
+    for (const s of planSizes) expect(s).toEqual([w, h]);
+    expect(w * 925).toBe(h * 1730);
+    // The app scales layers up onto the plan: only an exact half registers.
+    for (const s of await Promise.all(layers.map(size))) expect(s).toEqual([w / 2, h / 2]);
+  });
+
+  test('plan and all seven layers decode to under 80 MB together', async () => {
+    const sizes = await Promise.all(
+      ['mapa-cambios-mar23-09.png', ...layers].map((n) => sharp(file(n)).metadata()),
+    );
+    const rgbaBytes = sizes.reduce((sum, m) => sum + (m.width ?? 0) * (m.height ?? 0) * 4, 0);
+    expect(rgbaBytes).toBeLessThan(80e6);
   });
 
   test.each(layers)('%s is clear but for its symbols', async (name) => {
