@@ -64,7 +64,7 @@ describe('shipped pictures', () => {
   });
 
   test('plans share one pixel size on the 1730 : 925 frame, layers half of it', async () => {
-    const size = async (n: string) => {
+    const size = async (n: string): Promise<[number, number]> => {
       const m = await sharp(file(n)).metadata();
       return [m.width ?? 0, m.height ?? 0];
     };

@@ -1,0 +1,254 @@
+import { mapAreaCenters } from '../../models/map_areas';
+import { mapZones, type MapLayout } from '../../models/map_zones';
+import { Tienda } from '../../models/tiendas_model';
+import {
+  fetchTiendas,
+  initialMapaState,
+  layoutMetrics,
+  mapaReducer,
+  mapRegion,
+  mapServices,
+  noZone,
+  serviceTileImage,
+  shownLayers,
+  storeHours,
+  storesAtBoxPoint,
+  storesInArea,
+  transformMap,
+  type MapaState,
+} from '../mapa_model';
+
+const tienda = (nombre: string, poligono: string | null, more: Record<string, unknown> = {}) =>
+  Tienda.fromJsonMap({ nombre, poligono, latitud: '0', longuitud: '0', ...more });
+
+const names = (list: readonly Tienda[]) => list.map((t) => t.nombre);
+
+const identity = initialMapaState().mapTransform;
+
+describe('page state', () => {
+  test('starts with nothing chosen and the placeholder metrics', () => {
+    const s = initialMapaState();
+    expect(s.selectedServices).toEqual([false, false, false, false, false, false, false]);
+    expect(s.selectedZone).toBe(13);
+    expect(noZone).toBe(mapZones.length);
+    expect(s.mapTransform).toEqual([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
+    expect(s.openPanels).toEqual([false, false]);
+    expect(s.layout).toEqual({ planWidth: 300, planHeight: 300, mapBoxHeight: 0 });
+  });
+
+  test('layout metrics subtract the bars and the gesture insets', () => {
+    const m = layoutMetrics({ width: 412, height: 915 }, { top: 24, bottom: 48 });
+    expect(m.mapBoxHeight).toBe(915 - 56 - 56 - 24 - 48 - 56);
+    expect(m.planWidth).toBe(396);
+    expect(m.planHeight).toBeCloseTo((396 * 925) / 1730, 9);
+  });
+
+  test('layout metrics are taken once per page', () => {
+    const first = layoutMetrics({ width: 412, height: 915 }, { top: 0, bottom: 0 });
+    const later = layoutMetrics({ width: 915, height: 412 }, { top: 0, bottom: 0 });
+    let s = mapaReducer(initialMapaState(), { type: 'layout', layout: first });
+    s = mapaReducer(s, { type: 'layout', layout: later });
+    expect(s.layout).toEqual(first);
+  });
+
+  test('panels open and close on their own, both can be open', () => {
+    const steps: [0 | 1, [boolean, boolean]][] = [
+      [0, [true, false]],
+      [1, [true, true]],
+      [0, [false, true]],
+      [1, [false, false]],
+    ];
+    let s: MapaState = initialMapaState();
+    for (const [panel, open] of steps) {
+      s = mapaReducer(s, { type: 'togglePanel', panel });
+      expect(s.openPanels).toEqual(open);
+    }
+  });
+
+  test('a service tile flips its own flag only; layers follow in table order', () => {
+    let s = initialMapaState();
+    s = mapaReducer(s, { type: 'toggleService', index: 6 });
+    s = mapaReducer(s, { type: 'toggleService', index: 0 });
+    s = mapaReducer(s, { type: 'toggleService', index: 3 });
+    expect(s.selectedServices).toEqual([true, false, false, true, false, false, true]);
+    expect(shownLayers(s.selectedServices)).toEqual([
+      'ImagenBanos.png',
+      'ImagenEscaleras.png',
+      'ImagenEstacionamiento.png',
+    ]);
+    s = mapaReducer(s, { type: 'toggleService', index: 3 });
+    expect(s.selectedServices).toEqual([true, false, false, false, false, false, true]);
+    expect(mapaReducer(s, { type: 'toggleService', index: 7 })).toBe(s);
+  });
+
+  test('all seven services draw all seven layers in table order', () => {
+    expect(shownLayers(mapServices.map(() => true))).toEqual([
+      'ImagenBanos.png',
+      'ImagenElevadores.png',
+      'ImagenEntradaSalida.png',
+      'ImagenEscaleras.png',
+      'ImagenRutasEvacuacion.png',
+      'ImagenPuntosReunion.png',
+      'ImagenEstacionamiento.png',
+    ]);
+  });
+
+  test.each([
+    ['Baño', false, 'Bano.png'],
+    ['Baño', true, 'BanoMarcador.png'],
+    ['Escaleras', true, 'Escaleras.png'],
+    ['Cajeros', true, 'EstacionamientoMarcador.png'],
+  ])('the %s tile (selected %s) shows %s', (name, selected, image) => {
+    expect(
+      serviceTileImage(
+        mapServices.find((s) => s.name === name)!,
+        selected,
+      ),
+    ).toBe(image);
+  });
+
+  test('choosing a zone selects it and zooms; choosing it again applies it again', () => {
+    const layout: MapLayout = { planWidth: 384, planHeight: 384 / 1.8702702702702703, mapBoxHeight: 600 };
+    let s = mapaReducer(initialMapaState(), { type: 'layout', layout });
+    s = mapaReducer(s, { type: 'chooseZone', index: 2 });
+    expect(s.selectedZone).toBe(2);
+    expect(s.mapTransform[0]).toBe(4.3);
+    const again = mapaReducer(s, { type: 'chooseZone', index: 2 });
+    expect(again.mapTransform).toEqual(s.mapTransform);
+    expect(again.transformVersion).toBe(s.transformVersion + 1);
+    expect(mapaReducer(s, { type: 'chooseZone', index: 13 })).toBe(s);
+  });
+});
+
+describe('transformMap', () => {
+  const layout: MapLayout = { planWidth: 384, planHeight: 384 / 1.8702702702702703, mapBoxHeight: 600 };
+  test.each([
+    ['A', 2.9, (1 / 884) * 384 * 2.9, (200 / 1056) * 600 * 2.9],
+    ['P', 1.2, (20 / 884) * 384 * 1.2, (10 / 1056) * 600 * 1.2],
+    ['C', 4.3, (205 / 884) * 384 * 4.3, (430 / 1056) * 600 * 4.3],
+  ])('zone %s: scale %d', (letter, s, tx, ty) => {
+    const zone = mapZones.find((z) => z.letter === letter)!;
+    const m = transformMap(identity, zone.view, layout);
+    expect(m).toEqual([s, 0, 0, -tx, 0, s, 0, -ty, 0, 0, s, 0, 0, 0, 0, 1]);
+  });
+
+  test('zone A: the worked figures', () => {
+    const m = transformMap(identity, mapZones[0]!.view, layout);
+    expect(-m[3]!).toBeCloseTo(1.2597, 4);
+    expect(-m[7]!).toBeCloseTo(329.5455, 4);
+  });
+
+  test('leaves the entries it does not set', () => {
+    const odd = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16];
+    expect(transformMap(odd, [2, 0, 0], layout)).toEqual([
+      2, 2, 3, -0, 5, 2, 7, -0, 9, 10, 2, 12, 13, 14, 15, 16,
+    ]);
+  });
+});
+
+describe('storesInArea', () => {
+  const list = [
+    tienda('Doce', 'polygon9-12'),
+    tienda('Uno', 'polygon9-1'),
+    tienda('Tres unidades', 'polygon12-54@@@polygon12-55@@@polygon12-56'),
+    tienda('Unidad y kiosco', 'polygon9-46@@@polygon9-50'),
+    tienda('Otra en uno', 'polygon9-1'),
+    tienda('Sin área', null),
+    tienda('Vacía', ''),
+    tienda('Mayúsculas', 'Polygon9-1'),
+    tienda('Con blanco', ' polygon9-1'),
+    tienda('Separador corto', 'polygon9-1@@polygon9-2'),
+    tienda('Unida a sí misma', 'polygon9-3@@@polygon9-3'),
+    tienda('Cero delante', 'polygon09-1'),
+  ];
+  test.each([
+    ['polygon9-1', ['Uno', 'Otra en uno']],
+    ['polygon9-12', ['Doce']],
+    ['polygon12-54', ['Tres unidades']],
+    ['polygon12-55', []],
+    ['polygon12-56', ['Tres unidades']],
+    ['polygon9-46', ['Unidad y kiosco']],
+    ['polygon9-50', ['Unidad y kiosco']],
+    ['polygon9-3', ['Unida a sí misma']],
+    ['polygon9-2', []],
+    ['polygon9-1@@@polygon9-2', []],
+  ])('%s lists %j', (key, expected) => {
+    expect(names(storesInArea(key, list))).toEqual(expected);
+  });
+
+  test('an area of no store, and an empty list, give nothing', () => {
+    expect(storesInArea('polygon14-108', list)).toEqual([]);
+    expect(storesInArea('polygon9-1', [])).toEqual([]);
+  });
+});
+
+describe('a tap on the map box', () => {
+  const layout = layoutMetrics({ width: 412, height: 915 }, { top: 24, bottom: 24 });
+  const gap = (layout.mapBoxHeight - layout.planHeight) / 2;
+  const boxPoint = ([x, y]: readonly [number, number]) => ({
+    x: (x * layout.planWidth) / 1730,
+    y: gap + (y * layout.planHeight) / 925,
+  });
+  const list = [tienda('Café', 'polygon9-46@@@polygon9-50'), tienda('Uno', 'polygon9-1')];
+
+  test.each([
+    ['the centre of polygon9-1', mapAreaCenters.get('polygon9-1')!, ['Uno']],
+    ['inside polygon9-50, under the earlier polygon9-46', mapAreaCenters.get('polygon9-50')!, ['Café']],
+    ['in the box of polygon9-46 but off its outline', [1300, 665] as const, ['Café']],
+    ['above the plan', [945, -5] as const, []],
+    ['below the plan', [945, 930] as const, []],
+    ['outside every area', [5, 5] as const, []],
+  ])('%s', (_, planPoint, expected) => {
+    expect(names(storesAtBoxPoint(boxPoint(planPoint), layout, list))).toEqual(expected);
+  });
+
+  test('nonsense points find nothing', () => {
+    for (const p of [
+      { x: NaN, y: 10 },
+      { x: Infinity, y: -Infinity },
+    ])
+      expect(storesAtBoxPoint(p, layout, list)).toEqual([]);
+  });
+});
+
+describe('fetchTiendas', () => {
+  const run = async (list: readonly Tienda[]) => {
+    const events: string[] = [];
+    const result = await fetchTiendas({
+      getTiendas: async () => {
+        events.push('get');
+        return list;
+      },
+      notify: (text, ms) => events.push(`${text} ${ms}`),
+      wait: async (ms) => {
+        events.push(`wait ${ms}`);
+      },
+    });
+    return { result, events };
+  };
+
+  test.each([
+    [[tienda('Uno', 'polygon9-1')], 'Selección de tiendas disponible 3000'],
+    [[], 'Selección de tiendas inhabilitado 3000'],
+  ])('waits, loads, then tells whether stores can be chosen', async (list, snack) => {
+    const { result, events } = await run(list);
+    expect(events).toEqual(['wait 100', 'get', snack]);
+    expect(result).toBe(list);
+  });
+});
+
+test('the map region follows the load', () => {
+  expect(mapRegion({ kind: 'waiting' })).toBe('loading');
+  expect(mapRegion({ kind: 'error' })).toBe('failed');
+  expect(mapRegion({ kind: 'done', value: [] })).toBe('empty');
+  expect(mapRegion({ kind: 'done', value: [tienda('Uno', 'polygon9-1')] })).toBe('stores');
+});
+
+test.each([
+  [null, 'Horario desconocido'],
+  ['', 'Horario desconocido'],
+  ['  ', 'Horario desconocido'],
+  ['10:00 a 21:00', '10:00 a 21:00'],
+])('hours %j show %j', (horario, shown) => {
+  expect(storeHours(tienda('X', null, { horario }))).toBe(shown);
+});

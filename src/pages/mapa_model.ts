@@ -1,0 +1,229 @@
+// The mall map page's rules, free of any view: its tables, its state and how
+// taps and choices change it, the zone zoom and the store selection.
+import { findMapArea } from '../models/map_areas';
+import { boxToPlan, mapZones, zoneTransform, type MapLayout, type MapZone } from '../models/map_zones';
+import type { Tienda } from '../models/tiendas_model';
+
+export interface MapService {
+  readonly name: string;
+  /** Legend icon, under assets/images. */
+  readonly icon: string;
+  /** Shown instead of the icon while selected; "" when the service has none. */
+  readonly marker: string;
+}
+
+export const mapServices: readonly MapService[] = Object.freeze([
+  { name: 'Baño', icon: 'Bano.png', marker: 'BanoMarcador.png' },
+  { name: 'Elevadores', icon: 'Elevadores.png', marker: 'ElevadoresMarcador.png' },
+  { name: 'Entrada y salida de coches', icon: 'Entrada y Salida.png', marker: '' },
+  { name: 'Escaleras', icon: 'Escaleras.png', marker: '' },
+  { name: 'Rutas de Evacuación', icon: 'Evacuacion.png', marker: '' },
+  { name: 'Puntos de Reunión', icon: 'Reunion.png', marker: '' },
+  { name: 'Cajeros', icon: 'Estacionamiento.png', marker: 'EstacionamientoMarcador.png' },
+]);
+
+/** Service name to the picture that highlights it over the whole plan. */
+export const serviceLayers: Readonly<Record<string, string>> = Object.freeze({
+  Baño: 'ImagenBanos.png',
+  Elevadores: 'ImagenElevadores.png',
+  'Entrada y salida de coches': 'ImagenEntradaSalida.png',
+  Escaleras: 'ImagenEscaleras.png',
+  'Rutas de Evacuación': 'ImagenRutasEvacuacion.png',
+  'Puntos de Reunión': 'ImagenPuntosReunion.png',
+  Cajeros: 'ImagenEstacionamiento.png',
+});
+
+export const planImage = 'mapa-cambios-mar23-09.png';
+
+export const texts = Object.freeze({
+  storesOn: 'Selección de tiendas disponible',
+  storesOff: 'Selección de tiendas inhabilitado',
+  loadFailed: 'Selección de locales no disponible',
+  loading: 'Cargando...',
+  reload: 'Recargar mapa',
+  legendTitle: 'Simbología',
+  legendHint: 'Seleccione para resaltar en el mapa',
+  zonesTitle: 'Zonas',
+  zonesHint: 'Seleccione uno para ampliar la zona en el mapa.',
+  plan: 'Plano del centro comercial',
+  unknownHours: 'Horario desconocido',
+});
+
+export const snackMs = 3000;
+export const fetchWaitMs = 100;
+
+/** 4 x 4, row-major: entry (row, col) is m[row * 4 + col]. */
+export type Transform = readonly number[];
+
+const identityTransform: Transform = Object.freeze([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
+
+export type PanelFlags = readonly [legend: boolean, zones: boolean];
+
+export interface MapaState {
+  /** One flag per row of `mapServices`. */
+  readonly selectedServices: readonly boolean[];
+  /** Row of `mapZones`; `mapZones.length` while none is chosen. */
+  readonly selectedZone: number;
+  readonly mapTransform: Transform;
+  /** Counts zone choices, so choosing the same zone again applies it again. */
+  readonly transformVersion: number;
+  readonly openPanels: PanelFlags;
+  readonly layout: MapLayout;
+  readonly layoutReady: boolean;
+}
+
+export const noZone = mapZones.length;
+
+export function initialMapaState(): MapaState {
+  return {
+    selectedServices: mapServices.map(() => false),
+    selectedZone: noZone,
+    mapTransform: identityTransform,
+    transformVersion: 0,
+    openPanels: [false, false],
+    layout: { planWidth: 300, planHeight: 300, mapBoxHeight: 0 },
+    layoutReady: false,
+  };
+}
+
+/** Window size and the insets the system keeps for its own gestures at the top and bottom. */
+export function layoutMetrics(
+  window: { width: number; height: number },
+  gestureInsets: { top: number; bottom: number },
+): MapLayout {
+  // App bar, tab bar and the panel buttons' row, in this order.
+  const mapBoxHeight = window.height - 56 - 56 - gestureInsets.top - gestureInsets.bottom - 56;
+  const planWidth = window.width - 16;
+  return { planWidth, planHeight: planWidth / 1.8702702702702703, mapBoxHeight };
+}
+
+/** The zone zoom: sets scale and translation, keeps every other entry. */
+export function transformMap(current: Transform, view: MapZone['view'], layout: MapLayout): Transform {
+  const { scale, tx, ty } = zoneTransform(view, layout);
+  const m = [...current];
+  m[3] = -tx;
+  m[7] = -ty;
+  m[0] = scale;
+  m[5] = scale;
+  m[10] = scale;
+  return Object.freeze(m);
+}
+
+export type MapaAction =
+  | { type: 'togglePanel'; panel: 0 | 1 }
+  | { type: 'toggleService'; index: number }
+  | { type: 'chooseZone'; index: number }
+  | { type: 'layout'; layout: MapLayout };
+
+export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
+  switch (action.type) {
+    case 'togglePanel': {
+      const open: [boolean, boolean] = [...state.openPanels];
+      open[action.panel] = !open[action.panel];
+      return { ...state, openPanels: open };
+    }
+    case 'toggleService': {
+      if (!(action.index in state.selectedServices)) return state;
+      const flags = state.selectedServices.map((on, i) => (i === action.index ? !on : on));
+      return { ...state, selectedServices: flags };
+    }
+    case 'chooseZone': {
+      const zone = mapZones[action.index];
+      if (zone === undefined) return state;
+      return {
+        ...state,
+        selectedZone: action.index,
+        mapTransform: transformMap(state.mapTransform, zone.view, state.layout),
+        transformVersion: state.transformVersion + 1,
+      };
+    }
+    case 'layout':
+      // Once per page: a later size change keeps the first metrics.
+      return state.layoutReady ? state : { ...state, layout: action.layout, layoutReady: true };
+  }
+}
+
+/** The legend picture of a service tile. */
+export function serviceTileImage(service: MapService, selected: boolean): string {
+  return selected && service.marker !== '' ? service.marker : service.icon;
+}
+
+/** Layer pictures to draw over the plan, bottom first. */
+export function shownLayers(selected: readonly boolean[]): string[] {
+  return mapServices.filter((_, i) => selected[i] === true).map((s) => serviceLayers[s.name]!);
+}
+
+const joiner = '@@@';
+
+/**
+ * The stores occupying an area, in list order, each once. A joined reference
+ * counts by its first and its last key only; keys compare as whole texts.
+ */
+export function storesInArea(key: string, tiendas: readonly Tienda[]): Tienda[] {
+  const found: Tienda[] = [];
+  for (const tienda of tiendas) {
+    const ref = tienda.poligono;
+    if (typeof ref !== 'string') continue;
+    if (ref.includes(joiner)) {
+      const parts = ref.split(joiner);
+      if (parts[0] === key || parts[parts.length - 1] === key) found.push(tienda);
+    } else if (ref === key) {
+      found.push(tienda);
+    }
+  }
+  return found;
+}
+
+/** A point of the map box (logical pixels, zoom and pan already undone) to the stores there. */
+export function storesAtBoxPoint(
+  point: { x: number; y: number },
+  layout: MapLayout,
+  tiendas: readonly Tienda[],
+): Tienda[] {
+  const [x, y] = boxToPlan(point.x, point.y, layout);
+  const key = findMapArea(x, y);
+  return key === undefined ? [] : storesInArea(key, tiendas);
+}
+
+interface LoadStateLike<T> {
+  readonly kind: 'waiting' | 'done' | 'error';
+  readonly value?: T;
+}
+
+export type MapRegion = 'loading' | 'stores' | 'empty' | 'failed';
+
+export function mapRegion(state: LoadStateLike<readonly Tienda[]>): MapRegion {
+  if (state.kind === 'waiting') return 'loading';
+  if (state.kind === 'error') return 'failed';
+  return (state.value?.length ?? 0) > 0 ? 'stores' : 'empty';
+}
+
+export interface FetchTiendasDeps {
+  getTiendas: () => Promise<readonly Tienda[]>;
+  /** Shows a snack bar. */
+  notify: (text: string, durationMs: number) => void;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function fetchTiendas({
+  getTiendas,
+  notify,
+  wait = delay,
+}: FetchTiendasDeps): Promise<readonly Tienda[]> {
+  await wait(fetchWaitMs);
+  const list = await getTiendas();
+  notify(list.length === 0 ? texts.storesOff : texts.storesOn, snackMs);
+  return list;
+}
+
+/** "Zona: A, Local: 12"; absent parts show empty. */
+export function storePlace(tienda: Tienda): string {
+  return `Zona: ${tienda.zona ?? ''}, Local: ${tienda.local ?? ''}`;
+}
+
+export function storeHours(tienda: Tienda): string {
+  const h = tienda.horario;
+  return h === null || h.trim() === '' ? texts.unknownHours : h;
+}
