@@ -232,7 +232,25 @@ const byCategory: Record<number, { giro: string; nombres: string[] }> = {
   },
 };
 
-/** In catalogue order: by category, then as written. */
-export const catalogue: readonly CatalogueEntry[] = Object.entries(byCategory).flatMap(
-  ([cat, { giro, nombres }]) => nombres.map((nombre) => ({ nombre, categoria: Number(cat), giro })),
-);
+// Added later, after the rest so that the earlier stores keep their ids: the
+// longest name a card must fit (60 characters; it also makes "Ropa" 31 stores,
+// three pages of 15) and a service without a logo.
+const later: readonly CatalogueEntry[] = [
+  {
+    nombre: 'Boutique Hermanos Altamira, Ropa Fina y Casual de la Familia',
+    categoria: 18,
+    giro: 'ropa para dama, caballero y niños',
+  },
+  { nombre: 'Módulo de Lactancia', categoria: 19, giro: 'un espacio tranquilo para alimentar a tu bebé' },
+];
+
+/** Stores that have no logo (their `imagen` is null). */
+export const withoutLogo: ReadonlySet<string> = new Set(['Módulo de Lactancia']);
+
+/** In catalogue order: by category, then as written; the later additions last. */
+export const catalogue: readonly CatalogueEntry[] = [
+  ...Object.entries(byCategory).flatMap(([cat, { giro, nombres }]) =>
+    nombres.map((nombre) => ({ nombre, categoria: Number(cat), giro })),
+  ),
+  ...later,
+];

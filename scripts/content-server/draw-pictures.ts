@@ -239,7 +239,9 @@ async function main(): Promise<void> {
     fs.mkdirSync(path.join(uploads, folder), { recursive: true });
   }
   let total = 0;
-  for (const t of tiendas) total += await writePicture('tiendas', String(t.imagen), logoSvg(t), 'png');
+  for (const t of tiendas) {
+    if (typeof t.imagen === 'string') total += await writePicture('tiendas', t.imagen, logoSvg(t), 'png');
+  }
   for (const p of promociones) {
     if (typeof p.imagen === 'string')
       total += await writePicture('promociones', p.imagen, promotionSvg(p), 'jpeg');

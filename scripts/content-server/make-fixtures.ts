@@ -9,7 +9,7 @@ import path from 'node:path';
 import { findMapArea, identifyMapArea, mapAreaCenters, type PlanPoint } from '../../src/models/map_areas';
 import { areaZoneLetters, readFeatures } from '../pictures/planData';
 import { randomFrom } from '../lib/random';
-import { catalogue } from './catalogue';
+import { catalogue, withoutLogo } from './catalogue';
 
 const fixturesDir = path.join(__dirname, 'fixtures');
 
@@ -178,7 +178,7 @@ function makeStores(): Fixture[] {
       telefono: noPhone.has(id) ? '' : `+5255501${pad(3000 + id, 5)}`,
       web: noWeb.has(id) ? '' : `${slug}.tienda.example`,
       correo: id % 9 === 0 ? null : `contacto@${slug}.tienda.example`,
-      imagen: `logo-${slug}.png`,
+      imagen: withoutLogo.has(entry.nombre) ? null : `logo-${slug}.png`,
       poligono,
       categoria_id: String(entry.categoria),
       latitud: (mall.lat - ((centre[1] - 462.5) / 925) * mall.dLat).toFixed(7),
