@@ -41,6 +41,9 @@ export interface ContentServer {
   readonly host: string;
   readonly port: number;
   setFaults(faults: Faults): void;
+  /** The paths (percent-encoded, as sent, without the query) asked for since the last clear, oldest first. */
+  requests(): readonly string[];
+  clearRequests(): void;
   close(): Promise<void>;
 }
 
@@ -237,6 +240,13 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const apiKey = options.apiKey ?? appApiKey;
   let faults: Faults = { ...options.faults };
   let port = 0;
+  // The newest paths asked for, so that tests can check what the app sent.
+  const maxRecorded = 2000;
+  let recorded: string[] = [];
+  const record = (rawPath: string) => {
+    recorded.push(rawPath);
+    if (recorded.length > maxRecorded) recorded = recorded.slice(-maxRecorded);
+  };
 
   function route(req: http.IncomingMessage, rawPath: string, query: URLSearchParams): Reply | Promise<Reply> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return json(405, { error: 'Método no permitido' });
@@ -279,6 +289,14 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
 
   function control(req: http.IncomingMessage, res: http.ServerResponse, rawPath: string): void {
     const reply = (status: number, value: unknown) => send(res, json(status, value));
+    if (rawPath === '/__control/requests') {
+      if (req.method === 'GET') return reply(200, recorded);
+      if (req.method === 'DELETE') {
+        recorded = [];
+        return reply(200, recorded);
+      }
+      return reply(405, { error: 'Método no permitido' });
+    }
     if (rawPath !== '/__control/faults') return reply(404, { error: 'Ruta no encontrada' });
     if (req.method === 'GET') return reply(200, faults);
     if (req.method === 'DELETE') {
@@ -332,6 +350,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       control(req, res, rawPath);
       return;
     }
+    record(rawPath);
     const active = rawPath.startsWith(faults.prefix ?? '') ? faults : {};
     if (active.down) {
       req.socket.destroy();
@@ -366,6 +385,10 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     port,
     setFaults(next: Faults) {
       faults = { ...next };
+    },
+    requests: () => [...recorded],
+    clearRequests() {
+      recorded = [];
     },
     close: () =>
       new Promise<void>((resolve) => {

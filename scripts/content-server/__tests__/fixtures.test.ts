@@ -66,6 +66,12 @@ describe('stores', () => {
     expect(tiendas.filter((t) => !known.has(t.zona ?? '')).map((t) => t.nombre)).toEqual([]);
   });
 
+  test('a name of 60 characters, a store without a logo, and 31 stores of "Ropa"', () => {
+    expect(Math.max(...tiendas.map((t) => (t.nombre ?? '').length))).toBe(60);
+    expect(tiendas.filter((t) => t.imagen === null).map((t) => t.nombre)).toEqual(['Módulo de Lactancia']);
+    expect(tiendas.filter((t) => t.categoriaId === '18')).toHaveLength(31);
+  });
+
   test('a few hours null and a few empty; some telephones and web addresses empty', () => {
     const count = (f: (t: (typeof tiendas)[number]) => boolean) => tiendas.filter(f).length;
     expect(count((t) => t.horario === null)).toBeGreaterThanOrEqual(2);
@@ -109,7 +115,7 @@ describe('promotions and events', () => {
 test('every picture named by the content is drawn', () => {
   const banners = raw<{ file: string; mobile: string }>('banners.json');
   const files = [
-    ...tiendas.map((t) => `tiendas/${t.imagen}`),
+    ...tiendas.flatMap((t) => (t.imagen === null ? [] : [`tiendas/${t.imagen}`])),
     ...promociones.flatMap((p) => (p.imagen === null ? [] : [`promociones/${p.imagen}`])),
     ...eventos.map((e) => `eventos/${e.imagen}`),
     ...banners.flatMap((b) => [`banners/${b.file}`, `banners/${b.mobile}`]),

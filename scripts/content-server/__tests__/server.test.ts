@@ -156,6 +156,18 @@ describe('fault switches', () => {
     expect(bad.status).toBe(400);
   });
 
+  test('the paths asked for are recorded as sent, in order, until cleared', async () => {
+    server.clearRequests();
+    await tiendas().getTiendasCategoria('18');
+    await tiendas().buscarTienda('y/o ñ');
+    await fetch(`${server.url}/__control/faults`);
+    expect(server.requests()).toEqual(['/app/tiendas/categoria/18', '/app/tiendas/buscar/y%2Fo%20%C3%B1']);
+    const control = `${server.url}/__control/requests`;
+    expect(await (await fetch(control)).json()).toEqual(server.requests());
+    await fetch(control, { method: 'DELETE' });
+    expect(server.requests()).toEqual([]);
+  });
+
   test.each<[string, Faults]>([
     ['slow=1500,notjson', { slow: 1500, notjson: true }],
     ['status=503, truncated ,prefix=/app/eventos', { status: 503, truncated: true, prefix: '/app/eventos' }],
