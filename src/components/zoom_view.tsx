@@ -1,0 +1,174 @@
+// A pinch-and-pan view over a width x height content box, driven by a plain
+// scale-and-translation transform (see zoom_transform.ts). Taps report the
+// point in the content's own coordinates, whatever the zoom and pan.
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
+
+import {
+  clampTransform,
+  fromCentred,
+  invertPoint,
+  type Matrix4,
+  type Point,
+  scaleOf,
+  toCentred,
+} from './zoom_transform';
+
+export interface ZoomViewProps {
+  width: number;
+  height: number;
+  /** Applied at once whenever its values, the size or `resetKey` change. */
+  transform: Matrix4;
+  /** At least 1 (the zoom library's floor); a pinch may go below it and springs back. */
+  minScale: number;
+  maxScale: number;
+  /** How far (content units) the box's edges may be panned inside the view; 0 = not at all. */
+  panMargin?: number;
+  /** The lift of a tap (not a drag or pinch), in content coordinates. */
+  onTap?: (contentPoint: Point) => void;
+  /** The content's scale at the moment the fingers lift, before it springs back into the limits. */
+  onPinchEnd?: (scale: number) => void;
+  /** A pan or pinch began. */
+  onGestureStart?: () => void;
+  resetKey?: string | number;
+  accessibilityLabel?: string;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function ZoomView({
+  width,
+  height,
+  transform,
+  minScale,
+  maxScale,
+  panMargin = 0,
+  onTap,
+  onPinchEnd,
+  onGestureStart,
+  resetKey,
+  accessibilityLabel,
+  testID,
+  children,
+}: ZoomViewProps) {
+  // The library hands over a new handle on every render; its methods work on
+  // the same shared values, so the first one is kept.
+  const [zoom, setZoom] = useState<ResumableZoomRefType | null>(null);
+  const keepZoom = useCallback((api: ResumableZoomRefType | null) => {
+    if (api) setZoom((prev) => prev ?? api);
+  }, []);
+  const margin = Math.max(0, panMargin);
+  const lo = Math.max(1, minScale);
+  const hi = Math.max(lo, maxScale);
+  const [measured, setMeasured] = useState(false);
+  // The scale between gestures: a pinch's end scale is this times the pinch factor.
+  const restScale = useRef(1);
+
+  const transformKey = transform.join(',');
+
+  useEffect(() => {
+    if (!measured || !zoom) return;
+    // One frame later, so the library has taken its own measurements.
+    const frame = requestAnimationFrame(() => {
+      const m = transformKey.split(',').map(Number);
+      const s = Math.min(hi, Math.max(lo, scaleOf(m)));
+      const target = clampTransform(
+        [s, 0, 0, m[3] ?? 0, 0, s, 0, m[7] ?? 0, 0, 0, s, 0, 0, 0, 0, 1],
+        width,
+        height,
+        margin,
+      );
+      const c = toCentred(target, width, height);
+      restScale.current = c.scale;
+      zoom?.setTransformState({ scale: c.scale, translateX: c.x, translateY: c.y }, false);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [zoom, measured, transformKey, resetKey, width, height, margin, lo, hi]);
+
+  const onContentLayout = useCallback((e: LayoutChangeEvent) => {
+    if (e.nativeEvent.layout.width > 0) setMeasured(true);
+  }, []);
+
+  const current = useCallback((): Matrix4 | null => {
+    const state = zoom?.getState();
+    if (!state) return null;
+    return fromCentred(state.scale, state.translateX, state.translateY, width, height);
+  }, [zoom, width, height]);
+
+  const handleTap = useCallback(
+    (x: number, y: number) => {
+      const m = current();
+      if (!onTap || !m) return;
+      const p = invertPoint(m, { x, y });
+      if (Number.isFinite(p.x) && Number.isFinite(p.y)) onTap(p);
+    },
+    [current, onTap],
+  );
+
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .withTestId('zoom-tap')
+        .maxDistance(12)
+        .maxDuration(600)
+        .runOnJS(true)
+        .onEnd((e, success) => {
+          if (success) handleTap(e.x, e.y);
+        }),
+    [handleTap],
+  );
+
+  const started = useCallback(() => onGestureStart?.(), [onGestureStart]);
+  const pinchEnded = useCallback(
+    (e: { scale: number }) => onPinchEnd?.(restScale.current * e.scale),
+    [onPinchEnd],
+  );
+  const settled = useCallback(() => {
+    const m = current();
+    if (m) restScale.current = scaleOf(m);
+  }, [current]);
+
+  return (
+    <GestureDetector gesture={tap}>
+      <View
+        style={[styles.clip, { width, height }]}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
+        testID={testID}
+        collapsable={false}
+      >
+        <ResumableZoom
+          ref={keepZoom}
+          style={{ width, height }}
+          minScale={lo}
+          maxScale={hi}
+          tapsEnabled={false}
+          panMode="clamp"
+          scaleMode="bounce"
+          pinchMode="clamp"
+          onPanStart={started}
+          onPinchStart={started}
+          onPinchEnd={pinchEnded}
+          onGestureEnd={settled}
+        >
+          {/* The margin widens the pannable box without moving the content. */}
+          <View style={{ width: width + 2 * margin, height: height + 2 * margin }}>
+            <View
+              style={[styles.content, { left: margin, top: margin, width, height }]}
+              onLayout={onContentLayout}
+            >
+              {children}
+            </View>
+          </View>
+        </ResumableZoom>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  content: { position: 'absolute', overflow: 'visible' },
+});
