@@ -18,6 +18,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AppState, AppStateNotifier } from './app_state';
 import { AppTheme, type ThemeMode } from './app_theme';
+import { OverlayHost } from './components/overlays';
 import { SplashView } from './components/splash_view';
 import { debugLog } from './debug_log';
 import { createRouter, tabKeys, type AppRouter, type PageContent, type PageName, type TabKey } from './nav';
@@ -97,7 +98,9 @@ export function MyApp() {
           <RouterContext.Provider value={_router}>
             {/* White status bar icons over the app bars' tertiary colour. */}
             <StatusBar style="light" />
-            <Slot />
+            <OverlayHost>
+              <Slot />
+            </OverlayHost>
           </RouterContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>

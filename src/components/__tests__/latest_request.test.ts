@@ -1,0 +1,80 @@
+import { createLatest, createLife } from '../latest_request';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('newest request only', () => {
+  // Events in order: 'start' begins the next request; 'ok N' / 'fail N' settles request N.
+  // Expected: for each request, whether its outcome is current (may still be applied).
+  test.each([
+    ['one request', ['start', 'ok 0'], [true]],
+    ['answered before the next starts', ['start', 'ok 0', 'start', 'ok 1'], [true, true]],
+    ['two under way, answers in order', ['start', 'start', 'ok 0', 'ok 1'], [false, true]],
+    ['the older answer arrives last', ['start', 'start', 'ok 1', 'ok 0'], [false, true]],
+    [
+      'three keystrokes, the middle one slowest',
+      ['start', 'start', 'start', 'ok 0', 'ok 2', 'ok 1'],
+      [false, false, true],
+    ],
+    ['the newest fails: its error counts', ['start', 'start', 'ok 0', 'fail 1'], [false, true]],
+    ['an old failure is ignored', ['start', 'start', 'ok 1', 'fail 0'], [false, true]],
+  ])('%s', async (_name, events, current) => {
+    const latest = createLatest();
+    const pending: ReturnType<typeof deferred<number>>[] = [];
+    const outcomes: ReturnType<typeof latest.run<number>>[] = [];
+    for (const event of events) {
+      const [verb, index] = event.split(' ');
+      if (verb === 'start') {
+        const d = deferred<number>();
+        pending.push(d);
+        outcomes.push(latest.run(d.promise));
+        continue;
+      }
+      const n = Number(index);
+      if (verb === 'ok') pending[n]!.resolve(n);
+      else pending[n]!.reject(new Error(`failed ${n}`));
+      await outcomes[n];
+    }
+    const settled = await Promise.all(outcomes);
+    expect(settled.map((o) => o.current)).toEqual(current);
+    events
+      .filter((e) => e !== 'start')
+      .forEach((e) => {
+        const [verb, index] = e.split(' ');
+        const n = Number(index);
+        expect(settled[n]).toMatchObject(verb === 'ok' ? { kind: 'done', value: n } : { kind: 'error' });
+      });
+  });
+
+  test('stop makes the request under way stale, and a later run is current again', async () => {
+    const latest = createLatest();
+    const first = latest.run(Promise.resolve('a'));
+    latest.stop();
+    expect(await first).toEqual({ kind: 'done', value: 'a', current: false });
+    expect(await latest.run(Promise.resolve('b'))).toEqual({ kind: 'done', value: 'b', current: true });
+  });
+});
+
+describe('alive rule', () => {
+  test('a change after a wait applies only while the owner lives', async () => {
+    const life = createLife();
+    const applied: string[] = [];
+    const afterWait = async (value: string) => {
+      await Promise.resolve();
+      if (life.alive()) applied.push(value);
+    };
+    await afterWait('before');
+    const late = afterWait('after');
+    life.end();
+    await late;
+    expect(applied).toEqual(['before']);
+    expect(life.alive()).toBe(false);
+  });
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { renderWithProviders } from '../../../test-utils/render';
+import { overlays, useCovered, type OverlayEntry, type OverlayHandle } from '../overlays';
+
+// The system back action, as the platform would deliver it.
+let pressBack: () => boolean = () => false;
+jest.mock('../../platform/back_action', () => ({
+  onBackAction: (handler: () => boolean) => {
+    pressBack = handler;
+    return () => {
+      pressBack = () => false;
+    };
+  },
+}));
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const covered = useCovered();
+  return (
+    <View>
+      <Pressable testID={`${name}-add`} onPress={() => setCount((c) => c + 1)}>
+        <Text>add</Text>
+      </Pressable>
+      <Text testID={`${name}-state`}>{`${name} ${count} ${covered ? 'covered' : 'shown'}`}</Text>
+    </View>
+  );
+}
+
+function push(name: string, entry: Partial<OverlayEntry> = {}): OverlayHandle {
+  let handle!: OverlayHandle;
+  act(() => {
+    handle = overlays.push({
+      kind: 'dialog',
+      transition: 'none',
+      render: () => <Counter name={name} />,
+      ...entry,
+    });
+  });
+  return handle;
+}
+
+// Covered layers are hidden from screen readers, so look them up with hidden elements too.
+const stateOf = (name: string) =>
+  screen.queryByTestId(`${name}-state`, { includeHiddenElements: true })?.props.children ?? null;
+
+describe('overlays', () => {
+  test('layers stack over the page, which keeps its state and knows it is covered', () => {
+    renderWithProviders(<Counter name="page" />);
+    fireEvent.press(screen.getByTestId('page-add'));
+    expect(stateOf('page')).toBe('page 1 shown');
+
+    push('dialog');
+    fireEvent.press(screen.getByTestId('dialog-add'));
+    expect(screen.queryByTestId('page-add')).toBeNull();
+    push('viewer', { kind: 'page' });
+    expect([stateOf('page'), stateOf('dialog'), stateOf('viewer')]).toEqual([
+      'page 1 covered',
+      'dialog 1 covered',
+      'viewer 0 shown',
+    ]);
+
+    act(() => void pressBack());
+    expect([stateOf('page'), stateOf('dialog'), stateOf('viewer')]).toEqual([
+      'page 1 covered',
+      'dialog 1 shown',
+      null,
+    ]);
+    act(() => void pressBack());
+    expect([stateOf('page'), stateOf('dialog')]).toEqual(['page 1 shown', null]);
+    // Nothing left: back goes to the system.
+    expect(pressBack()).toBe(false);
+  });
+
+  test('a lower layer closed by its own control leaves the upper one as it is', () => {
+    renderWithProviders(<Counter name="page" />);
+    const first = push('first');
+    push('second');
+    fireEvent.press(screen.getByTestId('second-add'));
+    act(() => first.close());
+    expect([stateOf('first'), stateOf('second')]).toEqual([null, 'second 1 shown']);
+  });
+
+  test.each([
+    ['default', undefined, null],
+    ['dismissible', true, null],
+    ['not dismissible', false, 'dialog 0 shown'],
+  ])('a barrier tap on a %s dialog', (_name, barrierDismissible, after) => {
+    renderWithProviders(<Counter name="page" />);
+    push('dialog', { barrierDismissible });
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(stateOf('dialog')).toBe(after);
+    // The back action closes it either way.
+    act(() => void pressBack());
+    expect(stateOf('dialog')).toBeNull();
+  });
+
+  test('a layer with a transition stays for its exit, then goes and reports it', () => {
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<Counter name="page" />);
+      const onClosed = jest.fn();
+      push('viewer', { kind: 'page', transition: 'fade', durationMs: 200, onClosed });
+      act(() => void pressBack());
+      // Covered no more as soon as the exit starts; the layer is still drawn.
+      expect([stateOf('page'), stateOf('viewer')]).toEqual(['page 0 shown', 'viewer 0 shown']);
+      act(() => jest.advanceTimersByTime(199));
+      expect(onClosed).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(stateOf('viewer')).toBeNull();
+      expect(onClosed).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the content gets its own handle and the layer its label', () => {
+    renderWithProviders(<Counter name="page" />);
+    act(() => {
+      overlays.push({
+        kind: 'dialog',
+        transition: 'none',
+        label: 'Tienda',
+        render: (handle) => (
+          <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={() => handle.close()} />
+        ),
+      });
+    });
+    expect(screen.getByLabelText('Tienda')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByLabelText('Tienda')).toBeNull();
+    expect(stateOf('page')).toBe('page 0 shown');
+  });
+});

@@ -1,0 +1,46 @@
+// Which results may still be applied: only the newest request's, and only
+// while its owner lives. Plain TypeScript, tested in Node.
+
+export type Settled<T> = { kind: 'done'; value: T } | { kind: 'error'; error: unknown };
+
+/** A settled request, with whether it is still the one that counts. */
+export type LatestOutcome<T> = Settled<T> & { readonly current: boolean };
+
+export interface Latest {
+  /** Tracks `request`; its outcome is current only if no later run (or stop) came before it settled. */
+  run<T>(request: Promise<T>): Promise<LatestOutcome<T>>;
+  /** Makes every request under way stale (the owner went away or its input changed). */
+  stop(): void;
+}
+
+export function createLatest(): Latest {
+  let serial = 0;
+  return {
+    run<T>(request: Promise<T>): Promise<LatestOutcome<T>> {
+      const mine = ++serial;
+      return request.then(
+        (value) => ({ kind: 'done' as const, value, current: mine === serial }),
+        (error: unknown) => ({ kind: 'error' as const, error, current: mine === serial }),
+      );
+    },
+    stop() {
+      serial++;
+    },
+  };
+}
+
+/** A lifetime flag: true until `end()`; `alive` can be read after any wait. */
+export interface Life {
+  readonly alive: () => boolean;
+  end(): void;
+}
+
+export function createLife(): Life {
+  let alive = true;
+  return {
+    alive: () => alive,
+    end() {
+      alive = false;
+    },
+  };
+}

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppTheme } from '../app_theme';
+import { createLatest, createLife, type Life } from './latest_request';
+
+export type LoadState<T> =
+  { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'error'; error: unknown };
+
+const waitingState = { kind: 'waiting' } as const;
+
+export interface Load<T> {
+  state: LoadState<T>;
+  /** Starts the operation again; the section waits once more. */
+  reload(): void;
+}
+
+/**
+ * Runs `start` when mounted, when `deps` change and on `reload()`; shows only
+ * the newest run's result, and none once the component is gone. A null
+ * `start` loads nothing and stays waiting.
+ */
+export function useLoad<T>(start: (() => Promise<T>) | null, deps: DependencyList): Load<T> {
+  const [generation, setGeneration] = useState(0);
+  const [latest] = useState(createLatest);
+  // A result counts only for the deps (and reload) it was started with.
+  const key: readonly unknown[] = [...deps, generation];
+  const [result, setResult] = useState<{ key: readonly unknown[]; state: LoadState<T> } | null>(null);
+
+  useEffect(() => {
+    if (start === null) return;
+    let live = true;
+    // A start that throws at once fails like one that rejects.
+    void latest.run(new Promise<T>((resolve) => resolve(start()))).then((outcome) => {
+      if (!live || !outcome.current) return;
+      setResult({
+        key,
+        state:
+          outcome.kind === 'done'
+            ? { kind: 'done', value: outcome.value }
+            : { kind: 'error', error: outcome.error },
+      });
+    });
+    return () => {
+      live = false;
+      latest.stop();
+    };
+    // The caller's deps decide when to start again, as with useEffect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, key);
+
+  const reload = useCallback(() => setGeneration((g) => g + 1), []);
+  const state = result !== null && sameKey(result.key, key) ? result.state : waitingState;
+  return { state, reload };
+}
+
+function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+}
+
+/** `() => boolean`: whether the calling component is still mounted (for changes after a wait). */
+export function useAlive(): () => boolean {
+  const life = useRef<Life | null>(null);
+  useEffect(() => {
+    const current = createLife();
+    life.current = current;
+    return () => current.end();
+  }, []);
+  return useCallback(() => life.current?.alive() ?? false, []);
+}
+
+interface SectionProps<T> {
+  state: LoadState<T>;
+  /** Content that counts as empty shows `empty` instead (when given). */
+  isEmpty?: (value: T) => boolean;
+  /** Default: a centred progress indicator. */
+  waiting?: ReactNode;
+  empty?: ReactNode;
+  error: ReactNode;
+  children: (value: T) => ReactNode;
+}
+
+/** The four views of a loaded section: waiting, content, empty, error. */
+export function LoadedSection<T>({ state, isEmpty, waiting, empty, error, children }: SectionProps<T>) {
+  switch (state.kind) {
+    case 'waiting':
+      return <>{waiting ?? <WaitingView />}</>;
+    case 'error':
+      return <>{error}</>;
+    case 'done':
+      return <>{empty !== undefined && isEmpty?.(state.value) === true ? empty : children(state.value)}</>;
+  }
+}
+
+/** The progress indicator of a section that waits, centred in `style` (default: fills its parent). */
+export function WaitingView({ style, color }: { style?: StyleProp<ViewStyle>; color?: string }) {
+  return (
+    <View style={[styles.waiting, style]}>
+      <ActivityIndicator
+        size="large"
+        color={color ?? AppTheme.of().primary}
+        accessibilityLabel="Cargando"
+        aria-label="Cargando"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

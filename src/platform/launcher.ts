@@ -1,0 +1,12 @@
+import { Linking } from 'react-native';
+
+import { debugLog } from '../debug_log';
+import { launchableScheme, type LaunchUrl } from './launcher_types';
+
+export const launchUrl: LaunchUrl = (url) => {
+  if (launchableScheme(url) === null) {
+    debugLog(`launcher: refused ${url}`);
+    return;
+  }
+  Linking.openURL(url.trim()).catch((error: unknown) => debugLog(`launcher: ${url}: ${String(error)}`));
+};
