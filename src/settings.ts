@@ -42,6 +42,16 @@ export const parkingPaymentUrl = 'https://pagos.corvalia.example/estacionamiento
 // Location and directions page.
 export const mallDestination = { latitude: 20.6708, longitude: -103.4365 } as const;
 export const mallMapLink = 'https://maps.example/corvalia';
-export const routeMap1Url = 'https://mapas.corvalia.example/rutas/1/embed';
-export const routeMap2Url = 'https://mapas.corvalia.example/rutas/2/embed';
-export const routeMap3Url = 'https://mapas.corvalia.example/rutas/3/embed';
+// The three bus route maps (embeddable custom-map pages) of the route maps dialog.
+export const routeMap1Url = fromBuild(
+  process.env.EXPO_PUBLIC_ROUTE_MAP_1_URL,
+  'https://mapas.corvalia.example/rutas/1/embed',
+);
+export const routeMap2Url = fromBuild(
+  process.env.EXPO_PUBLIC_ROUTE_MAP_2_URL,
+  'https://mapas.corvalia.example/rutas/2/embed',
+);
+export const routeMap3Url = fromBuild(
+  process.env.EXPO_PUBLIC_ROUTE_MAP_3_URL,
+  'https://mapas.corvalia.example/rutas/3/embed',
+);

@@ -1,5 +1,6 @@
 // Demo content server: the JSON interface under /app/, the uploaded pictures
-// under /uploads/, and the web site's home page with the banner carousel.
+// under /uploads/, the web site's home page with the banner carousel, and the
+// three bus route-map pages under /rutas/.
 // Local use only (binds 127.0.0.1). Fault switches let tests make it
 // misbehave on purpose; see docs/demo-content.md.
 //
@@ -9,6 +10,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { apiKey as appApiKey } from '../../src/settings';
+import { routeMapPage } from '../pictures/route_maps';
 
 export interface Faults {
   /** Wait this many milliseconds before answering. */
@@ -268,6 +270,10 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       if (query.get('_api_key') !== apiKey) return json(401, { error: 'Clave de acceso no válida' });
       const resultado = answer(content, segments);
       return resultado === null ? notFound() : json(200, { estado: 'ok', resultado });
+    }
+    if (segments[0] === 'rutas' && segments.length === 2 && /^[1-3]$/.test(segments[1] ?? '')) {
+      const page = routeMapPage(Number(segments[1]));
+      if (page !== null) return { status: 200, type: htmlType, body: Buffer.from(page) };
     }
     const [uploads, folder = '', file = '', ...rest] = segments;
     if (

@@ -72,4 +72,8 @@ export const demoBuildEnv = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_CONTENT_HOST: `127.0.0.1:${demoContentPort}`,
   EXPO_PUBLIC_CONTENT_SCHEME: 'http',
+  // The route maps dialog shows the demo server's own route-map pages.
+  EXPO_PUBLIC_ROUTE_MAP_1_URL: `http://127.0.0.1:${demoContentPort}/rutas/1`,
+  EXPO_PUBLIC_ROUTE_MAP_2_URL: `http://127.0.0.1:${demoContentPort}/rutas/2`,
+  EXPO_PUBLIC_ROUTE_MAP_3_URL: `http://127.0.0.1:${demoContentPort}/rutas/3`,
 };
