@@ -3,7 +3,7 @@
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const packages = ['com.google.android.apps.maps', 'com.waze'];
-const schemes = ['geo', 'google.navigation', 'waze'];
+const schemes = ['geo', 'google.navigation', 'waze', 'applemaps'];
 
 module.exports = function withNavigationQueries(config) {
   return withAndroidManifest(config, (mod) => {
