@@ -1,0 +1,40 @@
+import { originOf, staysInView } from '../web_view_types';
+import { webDirectionsUrl } from '../navigation_apps_types';
+
+const maps = ['https://www.google.com/maps/d/embed?mid=1', 'http://127.0.0.1:8082/rutas/2'];
+
+describe('the web view keeps to the route maps own origins', () => {
+  test.each([
+    ['the same page', 'https://www.google.com/maps/d/embed?mid=1', true],
+    ['another page of the same origin', 'https://www.google.com/maps/d/viewer?mid=3#x', true],
+    ['the origin written in capitals', 'HTTPS://WWW.GOOGLE.COM/maps', true],
+    ['the demo server', 'http://127.0.0.1:8082/rutas/3', true],
+    ['the demo server on another port', 'http://127.0.0.1:8083/rutas/3', false],
+    ['another scheme on the same host', 'http://www.google.com/maps', false],
+    ['a look-alike host', 'https://www.google.com.example.net/maps', false],
+    ['credentials before another host', 'https://www.google.com@evil.example/', false],
+    ['a backslash trick', 'https://evil.example\\@www.google.com/', false],
+    ['another site', 'https://evil.example/', false],
+    ['a relative address', '/maps/d/embed', false],
+    ['javascript', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,<h1>x</h1>', false],
+    ['about:blank', 'about:blank', false],
+  ])('%s', (_, url, expected) => {
+    expect(staysInView(url, maps)).toBe(expected);
+  });
+
+  test('origin of an address', () => {
+    expect(originOf('https://Mapas.Example:8443/a?b#c')).toBe('https://mapas.example:8443');
+    expect(originOf('mailto:x@y.example')).toBeNull();
+  });
+});
+
+test('web directions carry the destination and the travel mode', () => {
+  const url = new URL(webDirectionsUrl({ latitude: 20.6708, longitude: -103.4365 }, 'transit'));
+  expect(url.origin + url.pathname).toBe('https://www.google.com/maps/dir/');
+  expect(Object.fromEntries(url.searchParams)).toEqual({
+    api: '1',
+    destination: '20.6708,-103.4365',
+    travelmode: 'transit',
+  });
+});
