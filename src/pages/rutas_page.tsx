@@ -1,14 +1,724 @@
-import { StyleSheet, View } from 'react-native';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../app_theme';
+import { AppTheme, override, type AppTextStyle } from '../app_theme';
 import { AppBar } from '../components/app_bar';
+import { AutoSizeText } from '../components/auto_size_text';
+import { useAlive } from '../components/loaded_section';
+import { overlays, type OverlayHandle } from '../components/overlays';
+import { useSnackBar } from '../components/snack_bar';
+import { clipboard } from '../platform/clipboard';
+import { launchUrl } from '../platform/launcher';
+import { navigationApps } from '../platform/navigation_apps';
+import {
+  webDirectionsUrl,
+  type Destination,
+  type MapApp,
+  type TravelMode,
+} from '../platform/navigation_apps_types';
+import { AppWebView } from '../platform/web_view';
+import {
+  mallAddress,
+  mallDestination,
+  mallMapLink,
+  routeMap1Url,
+  routeMap2Url,
+  routeMap3Url,
+} from '../settings';
+
+// ---------------------------------------------------------------------------
+// Content tables
+
+export interface Lugar {
+  readonly nombre: string;
+  readonly destino: Destination;
+}
+
+export interface RutaCamion {
+  /** 32-bit ARGB; carried for the route maps, not shown on the page. */
+  readonly color: number;
+  readonly codigo: string;
+  readonly nombre: string;
+}
+
+/** Nearby landmarks. */
+export const lugares: readonly Lugar[] = [
+  { nombre: 'Catedral de Ostrevia', destino: { latitude: 20.6767, longitude: -103.3476 } },
+  { nombre: 'Estadio Metropolitano', destino: { latitude: 20.682, longitude: -103.4628 } },
+  { nombre: 'Parque Los Fresnos', destino: { latitude: 20.6689, longitude: -103.4331 } },
+];
+
+/** Hotels next to the mall. */
+export const hoteles: readonly Lugar[] = [
+  { nombre: 'Hotel Almendros Plaza', destino: { latitude: 20.6716, longitude: -103.4352 } },
+  { nombre: 'Hotel Fuente Clara', destino: { latitude: 20.6699, longitude: -103.4381 } },
+  { nombre: 'Suites Jardines del Valle', destino: { latitude: 20.6725, longitude: -103.439 } },
+  { nombre: 'Posada Las Torres', destino: { latitude: 20.6741, longitude: -103.4348 } },
+  { nombre: 'Hotel Ejecutivo Valle Real', destino: { latitude: 20.6683, longitude: -103.4343 } },
+  { nombre: 'City Inn Ostrevia Poniente', destino: { latitude: 20.6694, longitude: -103.4402 } },
+];
+
+/** Trunk bus routes that stop at the mall. */
+export const troncales: readonly RutaCamion[] = [
+  { color: 0xffff4438, codigo: 'T01', nombre: 'Av. de los Almendros – Centro Histórico' },
+  { color: 0xff0e7c86, codigo: 'T02', nombre: 'Periférico Poniente – Las Ánimas' },
+  { color: 0xff8e44ad, codigo: 'T03', nombre: 'Calzada del Valle – Estación Norte' },
+  { color: 0xff3b40f0, codigo: 'T04', nombre: 'Calzada del Valle – Central de Autobuses' },
+  { color: 0xff1e9e57, codigo: 'T05', nombre: 'Av. Las Torres – Plaza Cívica' },
+  { color: 0xffc0392b, codigo: 'T06', nombre: 'Blvd. Jardines – Aeropuerto' },
+  { color: 0xffb7950b, codigo: 'T07', nombre: 'Circuito Universitario' },
+  { color: 0xff2c3e50, codigo: 'T08', nombre: 'Av. Patria – Estadio Metropolitano' },
+];
+
+/** Complementary bus routes that stop at the mall. */
+export const complementarias: readonly RutaCamion[] = [
+  { color: 0xffd35400, codigo: 'C02', nombre: 'Jardines del Valle – Colinas del Norte' },
+  { color: 0xff16a085, codigo: 'C05', nombre: 'Los Fresnos – San Isidro' },
+  { color: 0xff7b5ce6, codigo: 'C07', nombre: 'Lomas de Ostrevia – Mercado Abastos' },
+  { color: 0xffc2185b, codigo: 'C09', nombre: 'El Batán – Valle Real' },
+  { color: 0xffffa600, codigo: 'C12', nombre: 'Las Torres – Santa Margarita' },
+  { color: 0xff00796b, codigo: 'C14', nombre: 'Tabachines – Centro Histórico' },
+  { color: 0xff5d4037, codigo: 'C15', nombre: 'Arcos del Norte – Jardines del Valle' },
+  { color: 0xff283593, codigo: 'C18', nombre: 'La Cima – Estación Norte' },
+  { color: 0xffad1457, codigo: 'C19', nombre: 'Miramar Alto – Los Almendros' },
+  { color: 0xff558b2f, codigo: 'C21', nombre: 'Pinar de la Venta – Plaza Cívica' },
+  { color: 0xff0277bd, codigo: 'C23', nombre: 'Ciudad Granja – Los Fresnos' },
+  { color: 0xff6d4c41, codigo: 'C24', nombre: 'Rinconada del Bosque – Universidad' },
+  { color: 0xff1e9e57, codigo: 'C27', nombre: 'Blvd. Jardines – Las Fuentes' },
+  { color: 0xffef6c00, codigo: 'C28', nombre: 'Chapalita Sur – Los Almendros' },
+  { color: 0xff4527a0, codigo: 'C30', nombre: 'El Colli – Central de Autobuses' },
+  { color: 0xff7b5ce6, codigo: 'C31', nombre: 'Miguel de la Madrid – Calzada del Valle' },
+  { color: 0xff00838f, codigo: 'C33', nombre: 'Santa Ana Tepetitlán – Jardines del Valle' },
+  { color: 0xffc0392b, codigo: 'C35', nombre: 'La Tijera – Av. Las Torres' },
+  { color: 0xff37474f, codigo: 'C36', nombre: 'Las Pintas – Mercado Abastos' },
+  { color: 0xff8e24aa, codigo: 'C40', nombre: 'Lomas del Sur – Estadio Metropolitano' },
+  { color: 0xff2e7d32, codigo: 'C42', nombre: 'Agua Blanca – Blvd. Jardines' },
+  { color: 0xffe65100, codigo: 'C45', nombre: 'Parques del Bosque – Los Fresnos' },
+  { color: 0xff1565c0, codigo: 'C48', nombre: 'Valle de los Encinos – Aeropuerto' },
+];
+
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface Modo {
+  readonly modo: TravelMode;
+  /** Accessible name of its button. */
+  readonly nombre: string;
+  readonly icono: MaterialIconName;
+}
+
+/** Travel modes, in the order of their buttons. */
+export const modos: readonly Modo[] = [
+  { modo: 'driving', nombre: 'En coche', icono: 'directions-car' },
+  { modo: 'bicycling', nombre: 'En bicicleta', icono: 'directions-bike' },
+  { modo: 'transit', nombre: 'En transporte público', icono: 'directions-bus' },
+  { modo: 'walking', nombre: 'A pie', icono: 'directions-walk' },
+];
+
+interface AppDeMapas {
+  readonly app: MapApp;
+  readonly nombre: string;
+  readonly icono: ComponentProps<typeof FontAwesome6>['name'];
+}
+
+// The icon row's fixed order, whatever order the phone reports.
+const _apps: readonly AppDeMapas[] = [
+  { app: 'google-maps', nombre: 'Google Maps', icono: 'google' },
+  { app: 'apple-maps', nombre: 'Apple Maps', icono: 'apple' },
+  { app: 'waze', nombre: 'Waze', icono: 'waze' },
+];
+
+export const routeMapUrls: readonly string[] = [routeMap1Url, routeMap2Url, routeMap3Url];
+
+// ---------------------------------------------------------------------------
+// Page rules
+
+export interface MapasEncontrados {
+  readonly hayGoogleMaps: boolean;
+  readonly hayAppleMaps: boolean;
+  readonly hayWaze: boolean;
+  readonly sinMapas: boolean;
+  readonly mapasInstalados: readonly MapApp[];
+  readonly mapaSeleccionado: MapApp;
+}
+
+const _isMapApp = (id: string): id is MapApp => _apps.some((a) => a.app === id);
+
+/** Step A's outcome for the apps the phone reported, in its order; unsupported ones are skipped. */
+export function mapasDe(reportadas: readonly string[]): MapasEncontrados {
+  const mapasInstalados = reportadas.filter(_isMapApp).filter((id, i, all) => all.indexOf(id) === i);
+  return {
+    hayGoogleMaps: mapasInstalados.includes('google-maps'),
+    hayAppleMaps: mapasInstalados.includes('apple-maps'),
+    hayWaze: mapasInstalados.includes('waze'),
+    sinMapas: mapasInstalados.length === 0,
+    mapasInstalados,
+    mapaSeleccionado: mapasInstalados[0] ?? 'google-maps',
+  };
+}
+
+const _inicial: MapasEncontrados = {
+  hayGoogleMaps: false,
+  hayAppleMaps: false,
+  hayWaze: false,
+  sinMapas: false,
+  mapasInstalados: [],
+  mapaSeleccionado: 'google-maps',
+};
+
+/**
+ * The page's one route-map web view: the address it last loaded, kept for the
+ * page's whole life and shared by every opening of the route maps dialog.
+ */
+export class RouteMapController {
+  private _url: string;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(url: string) {
+    this._url = url;
+  }
+
+  get url(): string {
+    return this._url;
+  }
+
+  loadUrl(url: string): void {
+    if (url === this._url) return;
+    this._url = url;
+    for (const listener of this._listeners) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The page
+
+const _white = '#ffffff';
 
 export function RutasPage() {
+  const theme = AppTheme.of();
+  const alive = useAlive();
+  const snack = useSnackBar();
+  const { height: screenHeight } = useWindowDimensions();
+
+  const [mostrarOpciones, setMostrarOpciones] = useState(false);
+  const [mapas, setMapas] = useState<MapasEncontrados>(_inicial);
+  const [modoSeleccionado, setModoSeleccionado] = useState(0);
+  const [mapaSeleccionado, setMapaSeleccionado] = useState<MapApp>('google-maps');
+  const [webViewController] = useState(() => new RouteMapController(routeMap1Url));
+  const dialog = useRef<OverlayHandle | null>(null);
+
+  // Page set-up: step A, not awaited; the page is usable meanwhile.
+  useEffect(() => {
+    const checkMaps = async () => {
+      let reportadas: readonly string[] = [];
+      try {
+        reportadas = await navigationApps.installed();
+      } catch {
+        // The launcher logs its own failures; no app found is the safe outcome.
+      }
+      if (!alive()) return;
+      const encontrados = mapasDe(reportadas);
+      setMapas(encontrados);
+      setMapaSeleccionado(encontrados.mapaSeleccionado);
+    };
+    void checkMaps();
+  }, [alive]);
+
+  // A dialog left open must not outlive the page that owns its web view.
+  useEffect(() => () => dialog.current?.close(), []);
+
+  const modo = modos[modoSeleccionado]?.modo ?? 'driving';
+
+  // Step B, with the choices in force at the moment of the tap.
+  const direcciones = (destino: Destination) => {
+    if (mapas.sinMapas) launchUrl(webDirectionsUrl(destino, modo));
+    else void navigationApps.showDirections(mapaSeleccionado, destino, modo);
+  };
+
+  // Step C.
+  const irACorvalia = () => {
+    if (mapas.sinMapas) launchUrl(mallMapLink);
+    else direcciones(mallDestination);
+  };
+
+  // Step D.
+  const _copyToClipboard = async () => {
+    const copiado = await clipboard.setText(mallAddress);
+    if (copiado && alive()) snack.show({ text: 'Copiado al portapapeles', durationMs: 4000 });
+  };
+
+  const abrirMapasDeRutas = () => {
+    if (dialog.current !== null) return;
+    dialog.current = overlays.push({
+      kind: 'page',
+      transition: 'fade',
+      durationMs: 200,
+      label: 'Mapas de rutas',
+      onClosed: () => {
+        dialog.current = null;
+      },
+      render: (handle) => <RouteMapsDialog controller={webViewController} onClose={() => handle.close()} />,
+    });
+  };
+
+  const whiteBold = (style: AppTextStyle) => override(style, { color: _white, fontWeight: '700' });
+  const titulo = override(theme.titleMedium, { fontWeight: '700' });
+
   return (
-    <View testID="RutasPage" style={[styles.page, { backgroundColor: AppTheme.of().primaryBackground }]}>
+    <View testID="RutasPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <AppBar title="Ubicación" />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+        <View testID="panel" style={[styles.panel, { backgroundColor: theme.quaternary }]}>
+          <View style={styles.header}>
+            <AutoSizeText
+              style={[whiteBold(theme.headlineLarge), styles.grow]}
+              maxLines={1}
+              minFontSize={12}
+              accessibilityRole="header"
+            >
+              ¿Cómo llegar?
+            </AutoSizeText>
+            <IconToggle
+              label="Cómo llegar"
+              icon="directions"
+              active={mostrarOpciones}
+              expanded={mostrarOpciones}
+              onPress={() => setMostrarOpciones((open) => !open)}
+            />
+          </View>
+          {mostrarOpciones ? (
+            <>
+              <AutoSizeText style={whiteBold(theme.headlineSmall)} maxLines={1} minFontSize={12}>
+                Selección de metodo de transporte
+              </AutoSizeText>
+              <View style={styles.evenRow} accessibilityRole="radiogroup">
+                {modos.map((m, i) => (
+                  <IconToggle
+                    key={m.modo}
+                    label={m.nombre}
+                    icon={m.icono}
+                    active={i === modoSeleccionado}
+                    radio
+                    onPress={() => {
+                      if (i !== modoSeleccionado) setModoSeleccionado(i);
+                    }}
+                  />
+                ))}
+              </View>
+              <AutoSizeText style={whiteBold(theme.headlineSmall)} maxLines={1} minFontSize={12}>
+                Mapas disponibles
+              </AutoSizeText>
+              {mapas.sinMapas ? (
+                <AutoSizeText
+                  style={[override(theme.titleMedium, { color: theme.secondary }), styles.margin8]}
+                  maxLines={1}
+                  minFontSize={2}
+                >
+                  Navegador web
+                </AutoSizeText>
+              ) : (
+                <View style={styles.evenRow} accessibilityRole="radiogroup">
+                  {_apps
+                    .filter((a) => mapas.mapasInstalados.includes(a.app))
+                    .map((a) => (
+                      <BrandToggle
+                        key={a.app}
+                        app={a}
+                        active={a.app === mapaSeleccionado}
+                        onPress={() => {
+                          if (a.app !== mapaSeleccionado) setMapaSeleccionado(a.app);
+                        }}
+                      />
+                    ))}
+                </View>
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Ir a Corvalia"
+                onPress={irACorvalia}
+                style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+              >
+                <MaterialIcons
+                  name="directions"
+                  size={24}
+                  color={theme.alternate}
+                  accessible={false}
+                  aria-hidden
+                />
+                <AutoSizeText
+                  style={[override(theme.titleMedium, { color: theme.primaryText }), styles.pillLabel]}
+                  maxLines={1}
+                  minFontSize={2}
+                >
+                  Ir a Corvalia
+                </AutoSizeText>
+              </Pressable>
+            </>
+          ) : (
+            <View style={styles.addressRow}>
+              <AutoSizeText
+                testID="direccion"
+                style={[whiteBold(theme.titleSmall), styles.grow]}
+                maxLines={2}
+                minFontSize={12}
+              >
+                {mallAddress}
+              </AutoSizeText>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Copiar dirección"
+                onPress={() => void _copyToClipboard()}
+                style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+              >
+                <MaterialIcons
+                  name="content-copy"
+                  size={24}
+                  color={theme.secondary}
+                  accessible={false}
+                  aria-hidden
+                />
+              </Pressable>
+            </View>
+          )}
+        </View>
+
+        <View style={styles.body}>
+          <SectionTitle text="Lugares emblemáticos cercanos:" style={titulo} />
+          <AutoSizeText style={theme.bodyMedium} maxLines={2} minFontSize={2}>
+            Cada lugar cuenta con una dirección.
+          </AutoSizeText>
+          <Grid columns={2}>
+            {lugares.map((l) => (
+              <PlaceTile key={l.nombre} lugar={l} ratio={4} onPress={() => direcciones(l.destino)} />
+            ))}
+          </Grid>
+
+          <SectionTitle text="Hoteles adyacentes:" style={titulo} />
+          <Grid columns={2}>
+            {hoteles.map((h) => (
+              <PlaceTile key={h.nombre} lugar={h} ratio={3} onPress={() => direcciones(h.destino)} />
+            ))}
+          </Grid>
+
+          <SectionTitle text="Rutas de camión directas" style={titulo} />
+        </View>
+
+        <Pressable
+          testID="route-maps-card"
+          accessibilityRole="button"
+          accessibilityLabel="Abrir mapas de rutas"
+          onPress={abrirMapasDeRutas}
+          style={[styles.card, { height: screenHeight / 4, backgroundColor: theme.primaryBackground }]}
+        >
+          <Image
+            source={require('../../assets/images/MapaRutas.jpg')}
+            resizeMode="cover"
+            accessible={false}
+            alt=""
+            style={[StyleSheet.absoluteFill, styles.faint]}
+          />
+          <View style={styles.cardLabel}>
+            <MaterialIcons
+              name="zoom-in"
+              size={24}
+              color={theme.primaryText}
+              accessible={false}
+              aria-hidden
+            />
+            <AutoSizeText style={theme.titleMedium} maxLines={1} minFontSize={12}>
+              Abrir mapas de rutas
+            </AutoSizeText>
+          </View>
+        </Pressable>
+
+        <View style={styles.body}>
+          <SectionTitle text="Troncales" style={titulo} />
+          <Grid columns={3} testID="troncales">
+            {troncales.map((r) => (
+              <RouteTile key={r.codigo} ruta={r} />
+            ))}
+          </Grid>
+          <SectionTitle text="Complementarias" style={titulo} />
+          <Grid columns={3} testID="complementarias">
+            {complementarias.map((r) => (
+              <RouteTile key={r.codigo} ruta={r} />
+            ))}
+          </Grid>
+          <AutoSizeText style={[theme.labelMedium, styles.updated]} maxLines={1} minFontSize={12}>
+            Actualizado en enero del 2024.
+          </AutoSizeText>
+        </View>
+      </ScrollView>
+      {snack.element}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+function SectionTitle({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  return (
+    <AutoSizeText
+      style={[style, styles.sectionTitle]}
+      maxLines={1}
+      minFontSize={12}
+      accessibilityRole="header"
+    >
+      {text}
+    </AutoSizeText>
+  );
+}
+
+/** An icon button of size 32 that shows whether it is the chosen one (filled colour) or not. */
+function IconToggle({
+  label,
+  icon,
+  active,
+  radio = false,
+  expanded,
+  onPress,
+}: {
+  label: string;
+  icon: MaterialIconName;
+  active: boolean;
+  radio?: boolean;
+  expanded?: boolean;
+  onPress: () => void;
+}) {
+  const theme = AppTheme.of();
+  return (
+    <Pressable
+      accessibilityRole={radio ? 'radio' : 'button'}
+      accessibilityLabel={label}
+      accessibilityState={radio ? { checked: active } : { expanded }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <MaterialIcons
+        name={icon}
+        size={32}
+        color={active ? theme.secondary : theme.primary}
+        accessible={false}
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
+function BrandToggle({ app, active, onPress }: { app: AppDeMapas; active: boolean; onPress: () => void }) {
+  const theme = AppTheme.of();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={app.nombre}
+      accessibilityState={{ checked: active }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <FontAwesome6
+        name={app.icono}
+        brand
+        size={32}
+        color={active ? theme.secondary : theme.primary}
+        accessible={false}
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
+/** Tiles in rows of `columns`, laid out at full height (the page scrolls, not the grid). */
+function Grid({ columns, children, testID }: { columns: number; children: ReactNode[]; testID?: string }) {
+  const rows: ReactNode[][] = [];
+  children.forEach((child, i) => {
+    if (i % columns === 0) rows.push([]);
+    rows[rows.length - 1]?.push(child);
+  });
+  return (
+    <View testID={testID} style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row}
+          {Array.from({ length: columns - row.length }, (_, i) => (
+            <View key={`empty${i}`} style={styles.fill} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PlaceTile({ lugar, ratio, onPress }: { lugar: Lugar; ratio: number; onPress: () => void }) {
+  const theme = AppTheme.of();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={lugar.nombre}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        styles.target,
+        { aspectRatio: ratio, backgroundColor: theme.secondaryBackground },
+        pressed && styles.pressed,
+      ]}
+    >
+      <AutoSizeText style={[theme.bodyLarge, styles.centred]} maxLines={2} minFontSize={12}>
+        {lugar.nombre}
+      </AutoSizeText>
+    </Pressable>
+  );
+}
+
+function RouteTile({ ruta }: { ruta: RutaCamion }) {
+  const theme = AppTheme.of();
+  return (
+    <View style={[styles.tile, styles.routeTile]}>
+      <AutoSizeText
+        style={[override(theme.bodyLarge, { fontWeight: '700' }), styles.centred]}
+        maxLines={2}
+        minFontSize={12}
+      >
+        {ruta.codigo}
+      </AutoSizeText>
+    </View>
+  );
+}
+
+const _nearBlack = '#1c1c1c';
+
+/** The route maps dialog: three map buttons and a close button over the page's web view. */
+function RouteMapsDialog({ controller, onClose }: { controller: RouteMapController; onClose: () => void }) {
+  const theme = AppTheme.of();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const url = useSyncExternalStore(controller.subscribe, () => controller.url);
+  const labelStyles = [theme.labelLarge, theme.titleSmall, theme.titleSmall];
+  return (
+    <View
+      testID="route-maps-dialog"
+      style={[
+        styles.dialog,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.dialogBar}>
+        {routeMapUrls.map((mapUrl, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={`Mapa de rutas ${i + 1}`}
+            accessibilityState={{ selected: mapUrl === url }}
+            onPress={() => controller.loadUrl(mapUrl)}
+            style={({ pressed }) => [styles.mapButton, pressed && styles.pressed]}
+          >
+            <AutoSizeText
+              style={override(labelStyles[i] ?? theme.titleSmall, { color: _white })}
+              maxLines={1}
+              minFontSize={12}
+            >
+              {String(i + 1)}
+            </AutoSizeText>
+          </Pressable>
+        ))}
+        <View style={styles.grow} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          onPress={onClose}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="close" size={32} color={_white} accessible={false} aria-hidden />
+        </Pressable>
+      </View>
+      <AppWebView
+        testID="route-map-web-view"
+        uri={url}
+        allowedOrigins={routeMapUrls}
+        title={`Mapa de rutas ${routeMapUrls.indexOf(url) + 1}`}
+        style={{ height: height * 0.8 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  grow: { flex: 1 },
+  column: { paddingBottom: 24 },
+  panel: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  iconButton: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  pressed: { opacity: 0.6 },
+  margin8: { margin: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    marginVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    backgroundColor: _white,
+  },
+  pillLabel: { flexShrink: 1 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 4 },
+  body: { paddingHorizontal: 8 },
+  sectionTitle: { marginTop: 16, marginBottom: 4 },
+  grid: { gap: 1, marginTop: 4 },
+  gridRow: { flexDirection: 'row', gap: 1 },
+  tile: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  // On narrow phones the tile's ratio alone would make it a small target.
+  target: { minHeight: 48 },
+  routeTile: { aspectRatio: 2.4 },
+  centred: { textAlign: 'center' },
+  card: { marginTop: 4, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  faint: { opacity: 0.33, width: '100%', height: '100%' },
+  cardLabel: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  updated: { marginTop: 16 },
+  dialog: { flex: 1, backgroundColor: '#000000' },
+  dialogBar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  mapButton: {
+    backgroundColor: _nearBlack,
+    borderRadius: 8,
+    padding: 16,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
