@@ -10,6 +10,7 @@ import { homeServices, legendIconSvg, mapServices, markerSvg, spriteSvg } from '
 import { feesSvg } from './fees';
 import { carSvg, pinSvg } from './markers';
 import { encode, rasterize, type Encoding } from './render';
+import { parkingSvg } from './parking';
 import { layerSvg, planSvg } from './plan';
 import { planInputsPresent } from './planData';
 import { routesSvg } from './routes';
@@ -74,6 +75,8 @@ const pictures: Picture[] = [
     svg: () => spriteSvg(s),
     encoding: png(64),
   })),
+  // Last, so the pictures above keep their drawing order.
+  { file: 'estacionamiento-mapa.png', svg: parkingSvg, encoding: png(128) },
 ];
 
 async function main(): Promise<void> {

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { parkingPictureSize } from '../../../src/platform/parking_area';
+
 const images = path.join(__dirname, '../../../assets/images');
 const file = (name: string): string => path.join(images, name);
 
@@ -47,6 +49,7 @@ const others = [
   'fuente-2-corvalia.jpg',
   'MapaRutas.jpg',
   'CostoParking.jpeg',
+  'estacionamiento-mapa.png',
 ];
 
 async function alphaOf(name: string): Promise<{ data: Buffer; width: number; height: number }> {
@@ -117,6 +120,11 @@ describe('shipped pictures', () => {
   ])('%s is %i pixels square', async (name, side) => {
     const m = await sharp(file(name)).metadata();
     expect([m.width, m.height]).toEqual([side, side]);
+  });
+
+  test('the parking area picture has the size its map bounds are computed for', async () => {
+    const m = await sharp(file('estacionamiento-mapa.png')).metadata();
+    expect([m.width, m.height]).toEqual([parkingPictureSize.width, parkingPictureSize.height]);
   });
 
   test('the whole folder stays under 4 MB', () => {
