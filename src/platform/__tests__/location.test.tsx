@@ -1,0 +1,48 @@
+// expo-location's answers mapped onto the page's four permission states.
+import * as Location from 'expo-location';
+
+import { location } from '../location';
+
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  getBackgroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+
+const mocked = Location as jest.Mocked<typeof Location>;
+const answer = (granted: boolean, canAskAgain: boolean) =>
+  ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as never;
+
+test.each([
+  ['not granted, may ask', answer(false, true), answer(false, true), 'denied'],
+  ['not granted, may not ask', answer(false, false), answer(false, false), 'deniedForever'],
+  ['granted in the foreground', answer(true, true), answer(false, true), 'whileInUse'],
+  ['granted in the background too', answer(true, true), answer(true, true), 'always'],
+])('%s: %s', async (_name, foreground, background, state) => {
+  mocked.getForegroundPermissionsAsync.mockResolvedValue(foreground);
+  mocked.requestForegroundPermissionsAsync.mockResolvedValue(foreground);
+  mocked.getBackgroundPermissionsAsync.mockResolvedValue(background);
+  expect(await location.checkPermission()).toBe(state);
+  expect(await location.requestPermission()).toBe(state);
+  expect(await location.isPermissionGranted()).toBe(state === 'whileInUse' || state === 'always');
+});
+
+test('a background query that fails counts as while in use', async () => {
+  mocked.getForegroundPermissionsAsync.mockResolvedValue(answer(true, true));
+  mocked.getBackgroundPermissionsAsync.mockRejectedValue(new Error('not declared'));
+  expect(await location.checkPermission()).toBe('whileInUse');
+});
+
+test('one fix at high accuracy with no distance filter', async () => {
+  mocked.getCurrentPositionAsync.mockResolvedValue({
+    coords: { latitude: 20.670212345678912, longitude: -103.43712345678901 },
+  } as never);
+  expect(await location.getCurrentPosition()).toEqual({
+    latitude: 20.670212345678912,
+    longitude: -103.43712345678901,
+  });
+  expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 4, distanceInterval: 0 });
+});

@@ -1,0 +1,72 @@
+import { useCallback, useRef } from 'react';
+import MapView, { Marker, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
+
+import { markersById, type ParkingMapController, type ParkingMapProps } from './parking_map_types';
+
+/** The Google map of the parking area (Google Maps SDK through react-native-maps). */
+export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style, testID }: ParkingMapProps) {
+  const map = useRef<MapView>(null);
+  const onMapReady = useCallback(() => {
+    const controller: ParkingMapController = {
+      animateToBounds: ({ southwest, northeast }, padding) =>
+        map.current?.fitToCoordinates([southwest, northeast], {
+          edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+          animated: true,
+        }),
+    };
+    onMapCreated(controller);
+  }, [onMapCreated]);
+  const onPress = useCallback(
+    (event: MapPressEvent) => {
+      // A tap on a marker is the marker's, not the map's.
+      if (event.nativeEvent.action === 'marker-press') return;
+      onTap(event.nativeEvent.coordinate);
+    },
+    [onTap],
+  );
+  return (
+    <MapView
+      ref={map}
+      testID={testID}
+      style={style}
+      provider={PROVIDER_GOOGLE}
+      initialCamera={{
+        center: initialCamera.target,
+        zoom: initialCamera.zoom,
+        heading: initialCamera.bearing,
+        pitch: initialCamera.tilt,
+      }}
+      mapType="standard"
+      showsCompass
+      toolbarEnabled
+      zoomControlEnabled={false}
+      showsUserLocation
+      showsMyLocationButton
+      rotateEnabled
+      scrollEnabled
+      pitchEnabled
+      zoomEnabled
+      showsIndoors={false}
+      showsIndoorLevelPicker={false}
+      showsTraffic={false}
+      showsBuildings
+      onMapReady={onMapReady}
+      onPress={onPress}
+    >
+      {markersById(markers).map((marker) => (
+        <Marker
+          key={marker.id}
+          identifier={marker.id}
+          coordinate={marker.position}
+          image={{ uri: marker.icon.uri }}
+          anchor={marker.anchor}
+          opacity={1}
+          draggable={false}
+          flat={false}
+          rotation={0}
+          zIndex={0}
+        />
+      ))}
+    </MapView>
+  );
+}

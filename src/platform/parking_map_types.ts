@@ -1,0 +1,54 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { LatLng } from './location_types';
+
+export type { LatLng };
+
+export interface LatLngBounds {
+  readonly southwest: LatLng;
+  readonly northeast: LatLng;
+}
+
+export interface MapCamera {
+  readonly target: LatLng;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+/** A ready-made picture: a PNG data address and its size in pixels. */
+export interface MarkerIcon {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface MapMarker {
+  readonly id: string;
+  readonly position: LatLng;
+  readonly icon: MarkerIcon;
+  /** Fractions of the icon's size; (0.5, 1) is the bottom centre. */
+  readonly anchor: { readonly x: number; readonly y: number };
+}
+
+export interface ParkingMapController {
+  /** Moves the camera, animated, so the bounds fill the map less `padding` logical pixels a side. */
+  animateToBounds(bounds: LatLngBounds, padding: number): void;
+}
+
+export interface ParkingMapProps {
+  initialCamera: MapCamera;
+  /** Several markers may share an id; the last of them is drawn. */
+  markers: readonly MapMarker[];
+  onMapCreated: (controller: ParkingMapController) => void;
+  onTap: (position: LatLng) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One marker per id, the last one winning, in first-seen order. */
+export function markersById(markers: readonly MapMarker[]): MapMarker[] {
+  const byId = new Map<string, MapMarker>();
+  for (const marker of markers) byId.set(marker.id, marker);
+  return [...byId.values()];
+}
