@@ -1,0 +1,59 @@
+// What the event page shows and shares, and where its pin goes on the plan.
+import type { Evento } from '../../models/eventos_model';
+import { planUnitsHeight, planUnitsWidth } from '../../models/map_zones';
+
+export const todoElDia = 'Todo el dia';
+
+const text = (value: string | null) => value ?? '';
+
+/** The date or time, or "Todo el dia" when it is empty. */
+export function fechaOrTodoElDia(value: string | null): string {
+  return text(value) === '' ? todoElDia : text(value);
+}
+
+/** What the share sheet gets: the description as subject, and one line of text. */
+export function shareContent(evento: Evento): { subject: string; message: string } {
+  return {
+    subject: text(evento.descripcion),
+    message: `${text(evento.nombre)} en Corvalia en la fecha: ${text(evento.fecha)} ${text(evento.hora)}`,
+  };
+}
+
+export interface NamedPlace {
+  readonly name: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The first place, in table order, whose name the place text contains,
+ * ignoring letter case; null when it names none.
+ */
+export function findPlace<P extends NamedPlace>(lugar: string | null, places: readonly P[]): P | null {
+  const wanted = text(lugar).toLowerCase();
+  return places.find((place) => wanted.includes(place.name.toLowerCase())) ?? null;
+}
+
+export interface EventMap {
+  /** The plan as shown. */
+  readonly width: number;
+  readonly height: number;
+  /** The pin's box on the shown plan, or null without a place. */
+  readonly pin: { readonly left: number; readonly top: number; readonly size: number } | null;
+  /** The point the view opens zoomed about (2 times), or null to open unzoomed. */
+  readonly focus: { readonly x: number; readonly y: number } | null;
+}
+
+export const openingZoom = 2;
+
+/** The plan is the screen's width less 8 on each side, in the plan's own proportions. */
+export function eventMap(screenWidth: number, place: NamedPlace | null): EventMap {
+  const width = Math.max(0, screenWidth - 16);
+  const height = width / (planUnitsWidth / planUnitsHeight);
+  if (place === null) return { width, height, pin: null, focus: null };
+  const x = (place.x / planUnitsWidth) * width;
+  const y = (place.y / planUnitsHeight) * height;
+  const size = 0.06 * width;
+  // The pin's tip sits 1.5 widths below its top, over the place.
+  return { width, height, pin: { left: x, top: y - 1.5 * size, size }, focus: { x, y } };
+}
