@@ -12,15 +12,17 @@ interface Props {
   leading?: ReactNode;
   /** Height under the status bar; 0 only colours the status bar area. */
   height?: number;
+  /** Pads for the status bar; off where the caller already sits inside the safe area (a dialog). */
+  safeTop?: boolean;
 }
 
 /** The pages' app bar: a centred title on the tertiary colour. */
-export function AppBar({ title, actions, leading, height = 56 }: Props) {
+export function AppBar({ title, actions, leading, height = 56, safeTop = true }: Props) {
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
   const titleStyle = override(theme.headlineMedium, { color: '#ffffff', fontWeight: '700' });
   return (
-    <View style={[styles.bar, { backgroundColor: theme.tertiary, paddingTop: insets.top }]}>
+    <View style={[styles.bar, { backgroundColor: theme.tertiary, paddingTop: safeTop ? insets.top : 0 }]}>
       {height > 0 && (
         <View style={[styles.row, { height }]}>
           <View style={styles.side}>{leading}</View>
