@@ -1,0 +1,68 @@
+// The store detail's rules, as plain functions: the values it reads, the area
+// it centres on and where the plan and its pin go on screen.
+import { identity, scaleTranslate, type Matrix4 } from '../components/zoom_transform';
+import { mapAreaCenters, type MapAreaCenterTable, type PlanPoint } from '../models/map_areas';
+import type { Tienda } from '../models/tiendas_model';
+
+/** The plan's aspect ratio, 1730 : 925. */
+export const planAspect = 1.8702702702702703;
+
+/** A store's texts as the detail shows them: a missing value reads as empty. */
+export function detailValues(tienda: Tienda) {
+  return {
+    nombre: tienda.nombre ?? '',
+    descripcion: tienda.descripcion ?? '',
+    zona: tienda.zona ?? '',
+    local: tienda.local ?? '',
+    web: tienda.web ?? '',
+    telefono: tienda.telefono ?? '',
+    horario: tienda.horario ?? '',
+    poligono: tienda.poligono ?? '',
+  };
+}
+
+// A store on several areas is centred on the first of these that it names.
+const preferredAreas = ['polygon12-55', 'polygon13-69', 'polygon9-46'] as const;
+
+/** The one area key the detail centres on, from a store's area reference. */
+export function detailAreaKey(poligono: string): string {
+  if (!poligono.includes('@@@')) return poligono;
+  return preferredAreas.find((key) => poligono.includes(key)) ?? poligono;
+}
+
+export interface DetailMap {
+  /** The plan on screen, w x h. */
+  width: number;
+  height: number;
+  /** The pin's box in the plan's own coordinates; null when the store is nowhere on the plan. */
+  pin: { left: number; top: number; width: number; height: number } | null;
+  /** The view's starting transform: doubled about the store, or unzoomed. */
+  transform: Matrix4;
+}
+
+/** The plan box and pin for a screen `screenWidth` wide. */
+export function detailMap(
+  screenWidth: number,
+  poligono: string,
+  centers: MapAreaCenterTable = mapAreaCenters,
+): DetailMap {
+  const width = Math.max(0, screenWidth - 16);
+  const height = width / planAspect;
+  const center: PlanPoint | undefined = centers.get(detailAreaKey(poligono));
+  if (center === undefined) return { width, height, pin: null, transform: identity() };
+  const px = (center[0] * width) / 1730;
+  const py = (center[1] / 925) * height;
+  // The pin picture is 2 : 3, so its tip lands on the store's centre.
+  const pin = {
+    left: px - 0.025 * width,
+    top: py - 0.075 * width,
+    width: 0.05 * width,
+    height: 0.075 * width,
+  };
+  return { width, height, pin, transform: scaleTranslate(2, -px, -py) };
+}
+
+/** The related stores are asked for by the store's id in decimal. */
+export function relatedId(tienda: Tienda): string | null {
+  return tienda.id === null ? null : String(tienda.id);
+}
