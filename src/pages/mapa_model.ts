@@ -163,7 +163,8 @@ export function storesInArea(key: string, tiendas: readonly Tienda[]): Tienda[] 
   const found: Tienda[] = [];
   for (const tienda of tiendas) {
     const ref = tienda.poligono;
-    if (typeof ref !== 'string') continue;
+    // Most stores do not hold the key at all: skip them before splitting.
+    if (typeof ref !== 'string' || !ref.includes(key)) continue;
     if (ref.includes(joiner)) {
       const parts = ref.split(joiner);
       if (parts[0] === key || parts[parts.length - 1] === key) found.push(tienda);
