@@ -1,5 +1,6 @@
 // The mall map page's rules, free of any view: its tables, its state and how
 // taps and choices change it, the zone zoom and the store selection.
+import { identity, type Matrix4 } from '../components/zoom_transform';
 import { findMapArea } from '../models/map_areas';
 import { boxToPlan, mapZones, zoneTransform, type MapLayout, type MapZone } from '../models/map_zones';
 import type { Tienda } from '../models/tiendas_model';
@@ -52,10 +53,7 @@ export const texts = Object.freeze({
 export const snackMs = 3000;
 export const fetchWaitMs = 100;
 
-/** 4 x 4, row-major: entry (row, col) is m[row * 4 + col]. */
-export type Transform = readonly number[];
-
-const identityTransform: Transform = Object.freeze([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
+export type Transform = Matrix4;
 
 export type PanelFlags = readonly [legend: boolean, zones: boolean];
 
@@ -78,7 +76,7 @@ export function initialMapaState(): MapaState {
   return {
     selectedServices: mapServices.map(() => false),
     selectedZone: noZone,
-    mapTransform: identityTransform,
+    mapTransform: identity(),
     transformVersion: 0,
     openPanels: [false, false],
     layout: { planWidth: 300, planHeight: 300, mapBoxHeight: 0 },

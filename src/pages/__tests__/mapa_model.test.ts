@@ -1,4 +1,5 @@
-import { mapAreaCenters } from '../../models/map_areas';
+import { applyToPoint, invertPoint, scaleTranslate, type Matrix4 } from '../../components/zoom_transform';
+import { findMapArea, mapAreaCenters } from '../../models/map_areas';
 import { mapZones, type MapLayout } from '../../models/map_zones';
 import { Tienda } from '../../models/tiendas_model';
 import {
@@ -200,6 +201,33 @@ describe('a tap on the map box', () => {
     ['outside every area', [5, 5] as const, []],
   ])('%s', (_, planPoint, expected) => {
     expect(names(storesAtBoxPoint(boxPoint(planPoint), layout, list))).toEqual(expected);
+  });
+
+  // Where the finger lands for a plan spot, with the view scaled by s and
+  // shifted by t: s * box point + t.
+  const zoneA = transformMap(identity, mapZones[0]!.view, layout);
+  const zoneC = transformMap(identity, mapZones[2]!.view, layout);
+  const pinched = scaleTranslate(6.5, -900, -1400);
+  test.each([
+    ['identity', identity],
+    ['zone A', zoneA],
+    ['zone C', zoneC],
+    ['a pinch', pinched],
+  ])('under %s the same spot finds the same area', (_, m: Matrix4) => {
+    for (const key of ['polygon9-1', 'polygon12-30', 'polygon13-441', 'polygon14-87', 'polygon21-3']) {
+      const spot = boxPoint(mapAreaCenters.get(key)!);
+      const s = m[0]!;
+      const finger = { x: s * spot.x + m[3]!, y: s * spot.y + m[7]! };
+      expect(applyToPoint(m, spot)).toEqual(finger);
+      const back = invertPoint(m, finger);
+      expect(back.x).toBeCloseTo(spot.x, 9);
+      expect(back.y).toBeCloseTo(spot.y, 9);
+      const [x, y] = [(back.x * 1730) / layout.planWidth, ((back.y - gap) * 925) / layout.planHeight];
+      expect(findMapArea(x, y)).toBe(key);
+    }
+    const cafe = boxPoint(mapAreaCenters.get('polygon9-50')!);
+    const finger = applyToPoint(m, cafe);
+    expect(names(storesAtBoxPoint(invertPoint(m, finger), layout, list))).toEqual(['Café']);
   });
 
   test('nonsense points find nothing', () => {
