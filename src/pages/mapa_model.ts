@@ -47,7 +47,6 @@ export const texts = Object.freeze({
   zonesTitle: 'Zonas',
   zonesHint: 'Seleccione uno para ampliar la zona en el mapa.',
   plan: 'Plano del centro comercial',
-  unknownHours: 'Horario desconocido',
 });
 
 export const snackMs = 3000;
@@ -215,14 +214,4 @@ export async function fetchTiendas({
   const list = await getTiendas();
   notify(list.length === 0 ? texts.storesOff : texts.storesOn, snackMs);
   return list;
-}
-
-/** "Zona: A, Local: 12"; absent parts show empty. */
-export function storePlace(tienda: Tienda): string {
-  return `Zona: ${tienda.zona ?? ''}, Local: ${tienda.local ?? ''}`;
-}
-
-export function storeHours(tienda: Tienda): string {
-  const h = tienda.horario;
-  return h === null || h.trim() === '' ? texts.unknownHours : h;
 }

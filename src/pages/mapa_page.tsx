@@ -1,14 +1,202 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
+import { useAlive, useLoad } from '../components/loaded_section';
+import { useSnackBar } from '../components/snack_bar';
+import type { Point } from '../components/zoom_transform';
+import type { Tienda } from '../models/tiendas_model';
+import { TiendasProvider } from '../providers/tiendas_provider';
+import {
+  fetchTiendas,
+  initialMapaState,
+  layoutMetrics,
+  mapaReducer,
+  mapRegion,
+  storesAtBoxPoint,
+  texts,
+} from './mapa_model';
+import { LegendPanel, PanelButtons, ZonesPanel } from './mapa_panels';
+import { PlanView } from './mapa_plan';
 
-export function MapaPage() {
+export interface MapaPageProps {
+  /** The store list's source; tests hand in their own. */
+  provider?: Pick<TiendasProvider, 'getTiendas'>;
+}
+
+export function MapaPage({ provider }: MapaPageProps = {}) {
+  const theme = AppTheme.of();
+  const [client] = useState(() => provider ?? new TiendasProvider());
+  const [state, dispatch] = useReducer(mapaReducer, undefined, initialMapaState);
+  const snack = useSnackBar();
+  const alive = useAlive();
+  const insets = useSafeAreaInsets();
+  const insetsNow = useRef(insets);
+  useEffect(() => {
+    insetsNow.current = insets;
+  }, [insets]);
+
+  // Once, on the next turn, when the page is in place.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const window = Dimensions.get('window');
+      dispatch({ type: 'layout', layout: layoutMetrics(window, insetsNow.current) });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const showSnack = snack.show;
+  const { state: loadContent, reload } = useLoad<readonly Tienda[]>(
+    () =>
+      fetchTiendas({
+        getTiendas: () => client.getTiendas(),
+        notify: (text, durationMs) => {
+          if (alive()) showSnack({ text, durationMs });
+        },
+      }),
+    [client],
+  );
+  const region = mapRegion(loadContent);
+
+  useEffect(() => {
+    if (loadContent.kind === 'error') showSnack({ text: texts.loadFailed });
+  }, [loadContent, showSnack]);
+
+  const tiendas = loadContent.kind === 'done' ? loadContent.value : null;
+  const layout = state.layout;
+  const onTap = useCallback(
+    (p: Point) => {
+      if (tiendas === null || tiendas.length === 0) return;
+      const found = storesAtBoxPoint(p, layout, tiendas);
+      if (found.length > 0) void found; // store list dialog: next step
+    },
+    [tiendas, layout],
+  );
+
+  // The empty view's box fills the height above the reload button.
+  const [emptyBoxHeight, setEmptyBoxHeight] = useState(0);
+  const onEmptyBoxLayout = useCallback((e: LayoutChangeEvent) => {
+    setEmptyBoxHeight(e.nativeEvent.layout.height);
+  }, []);
+
+  const plan = (height: number, tappable: boolean) => (
+    <PlanView
+      width={layout.planWidth}
+      height={height}
+      layout={layout}
+      transform={state.mapTransform}
+      resetKey={state.transformVersion}
+      selectedServices={state.selectedServices}
+      onTap={tappable ? onTap : undefined}
+      onGestureStart={snack.hide}
+    />
+  );
+
+  let content: React.ReactNode;
+  if (region === 'loading') {
+    content = (
+      <View style={styles.loading} testID="map-loading">
+        <ActivityIndicator size="large" color={theme.primary} aria-hidden />
+        <Text style={[theme.titleLarge, styles.centred]}>{texts.loading}</Text>
+      </View>
+    );
+  } else if (region === 'stores') {
+    content = <View style={styles.loaded}>{plan(layout.mapBoxHeight, true)}</View>;
+  } else {
+    content = (
+      <View style={styles.fill}>
+        <View style={styles.emptyBox} onLayout={onEmptyBoxLayout}>
+          {emptyBoxHeight > 0 && plan(emptyBoxHeight, false)}
+        </View>
+        <ReloadButton onPress={reload} />
+      </View>
+    );
+  }
+
   return (
-    <View testID="MapaPage" style={[styles.page, { backgroundColor: AppTheme.of().primaryBackground }]}>
+    <View testID="MapaPage" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
       <AppBar title="Mapa" />
+      <View testID="map-region" style={[styles.region, { backgroundColor: theme.secondaryBackground }]}>
+        {content}
+        <ScrollView
+          style={styles.overlay}
+          contentContainerStyle={styles.overlayContent}
+          pointerEvents="box-none"
+          scrollEnabled={state.openPanels[0] || state.openPanels[1]}
+        >
+          <PanelButtons
+            open={state.openPanels}
+            onToggle={(panel) => dispatch({ type: 'togglePanel', panel })}
+          />
+          {state.openPanels[0] && (
+            <LegendPanel
+              selected={state.selectedServices}
+              onToggle={(index) => dispatch({ type: 'toggleService', index })}
+            />
+          )}
+          {state.openPanels[1] && (
+            <ZonesPanel
+              selectedZone={state.selectedZone}
+              onChoose={(index) => dispatch({ type: 'chooseZone', index })}
+            />
+          )}
+        </ScrollView>
+      </View>
+      {snack.element}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+function ReloadButton({ onPress }: { onPress: () => void }) {
+  const theme = AppTheme.of();
+  return (
+    <Pressable
+      role="button"
+      aria-label={texts.reload}
+      onPress={onPress}
+      style={[styles.reload, { backgroundColor: theme.secondaryBackground }]}
+    >
+      <MaterialIcons name="refresh" size={24} color={theme.alternate} aria-hidden />
+      <Text style={[theme.titleSmall, styles.centred]}>{texts.reload}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  region: { flex: 1, margin: 8, borderRadius: 8, overflow: 'hidden' },
+  loading: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  centred: { textAlign: 'center' },
+  // The box sits under the panel buttons' row.
+  loaded: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  emptyBox: { flex: 1, alignItems: 'center', marginTop: 56 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%' },
+  overlayContent: { padding: 4 },
+  reload: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    margin: 8,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -12,7 +12,6 @@ import {
   noZone,
   serviceTileImage,
   shownLayers,
-  storeHours,
   storesAtBoxPoint,
   storesInArea,
   transformMap,
@@ -270,13 +269,4 @@ test('the map region follows the load', () => {
   expect(mapRegion({ kind: 'error' })).toBe('failed');
   expect(mapRegion({ kind: 'done', value: [] })).toBe('empty');
   expect(mapRegion({ kind: 'done', value: [tienda('Uno', 'polygon9-1')] })).toBe('stores');
-});
-
-test.each([
-  [null, 'Horario desconocido'],
-  ['', 'Horario desconocido'],
-  ['  ', 'Horario desconocido'],
-  ['10:00 a 21:00', '10:00 a 21:00'],
-])('hours %j show %j', (horario, shown) => {
-  expect(storeHours(tienda('X', null, { horario }))).toBe(shown);
 });

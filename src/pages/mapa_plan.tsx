@@ -1,0 +1,79 @@
+// The zoomable floor plan with the chosen service layers over it.
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { ZoomView } from '../components/zoom_view';
+import type { Matrix4, Point } from '../components/zoom_transform';
+import type { MapLayout } from '../models/map_zones';
+import { mapPicture } from './mapa_images';
+import { mapServices, planImage, serviceLayers, texts } from './mapa_model';
+
+interface Props {
+  /** The map box. */
+  width: number;
+  height: number;
+  layout: MapLayout;
+  transform: Matrix4;
+  resetKey: number;
+  selectedServices: readonly boolean[];
+  onTap?: (boxPoint: Point) => void;
+  onGestureStart: () => void;
+}
+
+export function PlanView({
+  width,
+  height,
+  layout,
+  transform,
+  resetKey,
+  selectedServices,
+  onTap,
+  onGestureStart,
+}: Props) {
+  // The plan spans the box's width, centred vertically; each layer lies exactly over it.
+  const frame = {
+    left: 0,
+    top: (height - layout.planHeight) / 2,
+    width: layout.planWidth,
+    height: layout.planHeight,
+  };
+  return (
+    <ZoomView
+      width={width}
+      height={height}
+      transform={transform}
+      resetKey={resetKey}
+      minScale={1}
+      maxScale={20}
+      panMargin={0}
+      onTap={onTap}
+      onGestureStart={onGestureStart}
+      accessibilityLabel={texts.plan}
+      testID="map-plan"
+    >
+      <Image
+        source={mapPicture(planImage)}
+        style={[styles.layer, frame]}
+        contentFit="fill"
+        // Kept at full size so the plan stays sharp when zoomed in.
+        allowDownscaling={false}
+        accessibilityLabel={texts.plan}
+      />
+      {mapServices.map((service, i) =>
+        selectedServices[i] === true ? (
+          <Image
+            key={service.name}
+            source={mapPicture(serviceLayers[service.name]!)}
+            style={[styles.layer, frame]}
+            contentFit="fill"
+            // Drawn at half the plan's pixels, scaled up onto it.
+            allowDownscaling={false}
+            accessibilityLabel={`${service.name} en el plano`}
+          />
+        ) : null,
+      )}
+    </ZoomView>
+  );
+}
+
+const styles = StyleSheet.create({ layer: { position: 'absolute' } });
