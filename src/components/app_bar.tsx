@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, override } from '../app_theme';
+import { AutoSizeText } from './auto_size_text';
 
 interface Props {
   title: string;
@@ -14,10 +15,19 @@ interface Props {
   height?: number;
   /** Pads for the status bar; off where the caller already sits inside the safe area (a dialog). */
   safeTop?: boolean;
+  /** The one-line title shrinks down to this size; default 12. */
+  titleMinFontSize?: number;
 }
 
 /** The pages' app bar: a centred title on the tertiary colour. */
-export function AppBar({ title, actions, leading, height = 56, safeTop = true }: Props) {
+export function AppBar({
+  title,
+  actions,
+  leading,
+  height = 56,
+  safeTop = true,
+  titleMinFontSize = 12,
+}: Props) {
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
   const titleStyle = override(theme.headlineMedium, { color: '#ffffff', fontWeight: '700' });
@@ -26,15 +36,14 @@ export function AppBar({ title, actions, leading, height = 56, safeTop = true }:
       {height > 0 && (
         <View style={[styles.row, { height }]}>
           <View style={styles.side}>{leading}</View>
-          <Text
+          <AutoSizeText
             accessibilityRole="header"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.3}
+            maxLines={1}
+            minFontSize={titleMinFontSize}
             style={[titleStyle, styles.title]}
           >
             {title}
-          </Text>
+          </AutoSizeText>
           <View style={[styles.side, styles.actions]}>{actions}</View>
         </View>
       )}

@@ -45,6 +45,8 @@ function MeasuredText({ style, maxLines, minFontSize, children, ...rest }: AutoS
   const flat = StyleSheet.flatten(style) ?? {};
   const max = flat.fontSize ?? defaultFontSize;
   const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : undefined;
+  // Any change of the look (weight, family, spacing) is measured again.
+  const styleKey = JSON.stringify(flat);
   const ref = useRef<Text>(null);
   const [size, setSize] = useState(max);
   const [measureKey, setMeasureKey] = useState(0);
@@ -61,7 +63,7 @@ function MeasuredText({ style, maxLines, minFontSize, children, ...rest }: AutoS
     });
     [node.style.fontSize, node.style.lineHeight] = saved;
     setSize(best);
-  }, [children, max, minFontSize, maxLines, lineHeight, measureKey]);
+  }, [children, max, minFontSize, maxLines, lineHeight, styleKey, measureKey]);
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;

@@ -121,7 +121,11 @@ function useInert(ref: RefObject<View | null>, inert: boolean) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
-    if (node !== null) node.inert = inert;
+    if (node === null) return;
+    // inert keeps focus and clicks out; aria-hidden keeps screen readers out.
+    node.inert = inert;
+    if (inert) node.setAttribute('aria-hidden', 'true');
+    else node.removeAttribute('aria-hidden');
   }, [ref, inert]);
 }
 
