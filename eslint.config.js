@@ -6,8 +6,9 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      // Members private to a file begin with an underscore, some kept only as state.
-      '@typescript-eslint/no-unused-vars': ['warn', { varsIgnorePattern: '^_', argsIgnorePattern: '^_' }],
+      // An unused argument may be marked with an underscore (callbacks with a fixed shape);
+      // an unused local may not, even though file-private names begin with one.
+      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_' }],
     },
   },
   {

@@ -1,42 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { TextStyle } from 'react-native';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import {
+  argb,
+  darkColors,
+  fontFamily,
+  lightColors,
+  textStyles,
+  type ColorName,
+  type ColorTokens,
+  type TextStyleName,
+} from './theme_tokens';
+
+export { argb, fontFamily, type TextStyleName } from './theme_tokens';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** Colours as CSS strings; the names are the ones every screen uses. */
-export interface ThemeColors {
-  readonly primary: string;
-  readonly secondary: string;
-  readonly tertiary: string;
-  readonly alternate: string;
-  readonly primaryText: string;
-  readonly primaryBackground: string;
-  readonly secondaryBackground: string;
-  readonly accent1: string;
-  readonly quaternary: string;
-}
-
-/** A 32-bit ARGB value as a CSS colour. */
-export function argb(value: number): string {
-  const alpha = (value >>> 24) & 0xff;
-  const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
-  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
-}
-
-export const fontFamily = 'AmsiPro';
-
-export type TextStyleName =
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall'
-  | 'bodyLarge'
-  | 'bodyMedium';
+export type ThemeColors = Readonly<Record<ColorName, string>>;
 
 type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
@@ -47,37 +29,37 @@ export type AppTextStyle = Readonly<
   >
 >;
 
-const styleTable: Record<TextStyleName, [size: number, weight: FontWeight]> = {
-  headlineLarge: [32, '400'],
-  headlineMedium: [28, '400'],
-  headlineSmall: [24, '400'],
-  titleLarge: [22, '500'],
-  titleMedium: [20, '500'],
-  titleSmall: [18, '500'],
-  labelLarge: [18, '500'],
-  labelMedium: [16, '500'],
-  labelSmall: [11, '500'],
-  bodyLarge: [16, '400'],
-  bodyMedium: [14, '400'],
-};
+function textStyle(name: TextStyleName, colors: ThemeColors): AppTextStyle {
+  const { fontSize, fontWeight } = textStyles[name];
+  return Object.freeze({ fontFamily, fontSize, fontWeight, color: colors.primaryText });
+}
 
-const textStyleNames = Object.keys(styleTable) as TextStyleName[];
-
-// The eleven named styles are members of every typography and theme object.
-type NamedStyles = Readonly<Record<TextStyleName, AppTextStyle>>;
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the styles into the class
-export interface ThemeTypography extends NamedStyles {}
-
+/** The eleven named text styles, in one colour set's text colour. */
 export class ThemeTypography {
+  readonly headlineLarge: AppTextStyle;
+  readonly headlineMedium: AppTextStyle;
+  readonly headlineSmall: AppTextStyle;
+  readonly titleLarge: AppTextStyle;
+  readonly titleMedium: AppTextStyle;
+  readonly titleSmall: AppTextStyle;
+  readonly labelLarge: AppTextStyle;
+  readonly labelMedium: AppTextStyle;
+  readonly labelSmall: AppTextStyle;
+  readonly bodyLarge: AppTextStyle;
+  readonly bodyMedium: AppTextStyle;
+
   constructor(readonly theme: ThemeColors) {
-    for (const name of textStyleNames) {
-      const [fontSize, fontWeight] = styleTable[name];
-      Object.defineProperty(this, name, {
-        value: Object.freeze({ fontFamily, fontSize, fontWeight, color: theme.primaryText }),
-        enumerable: true,
-      });
-    }
+    this.headlineLarge = textStyle('headlineLarge', theme);
+    this.headlineMedium = textStyle('headlineMedium', theme);
+    this.headlineSmall = textStyle('headlineSmall', theme);
+    this.titleLarge = textStyle('titleLarge', theme);
+    this.titleMedium = textStyle('titleMedium', theme);
+    this.titleSmall = textStyle('titleSmall', theme);
+    this.labelLarge = textStyle('labelLarge', theme);
+    this.labelMedium = textStyle('labelMedium', theme);
+    this.labelSmall = textStyle('labelSmall', theme);
+    this.bodyLarge = textStyle('bodyLarge', theme);
+    this.bodyMedium = textStyle('bodyMedium', theme);
   }
 }
 
@@ -90,30 +72,59 @@ export interface StyleOverride {
 
 /** A copy of `style` with the given members replaced; the family always stays. */
 export function override(style: AppTextStyle, changes: StyleOverride): AppTextStyle {
-  const { decoration, ...rest } = changes;
-  const copy: Record<string, unknown> = { ...style };
-  for (const [key, value] of Object.entries(rest)) if (value !== undefined) copy[key] = value;
-  if (decoration !== undefined) copy.textDecorationLine = decoration;
-  return Object.freeze(copy) as AppTextStyle;
+  const { color, fontSize, fontWeight, decoration } = changes;
+  return Object.freeze({
+    ...style,
+    ...(color !== undefined && { color }),
+    ...(fontSize !== undefined && { fontSize }),
+    ...(fontWeight !== undefined && { fontWeight }),
+    ...(decoration !== undefined && { textDecorationLine: decoration }),
+  });
 }
 
 type PreferenceStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 const themeModeKey = '__theme_mode__';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the styles into the class
-export interface AppTheme extends NamedStyles {}
+function cssColors(tokens: ColorTokens): ThemeColors {
+  return Object.freeze({
+    primary: argb(tokens.primary),
+    secondary: argb(tokens.secondary),
+    tertiary: argb(tokens.tertiary),
+    alternate: argb(tokens.alternate),
+    primaryText: argb(tokens.primaryText),
+    primaryBackground: argb(tokens.primaryBackground),
+    secondaryBackground: argb(tokens.secondaryBackground),
+    accent1: argb(tokens.accent1),
+    quaternary: argb(tokens.quaternary),
+  });
+}
 
 export abstract class AppTheme implements ThemeColors {
-  abstract readonly primary: string;
-  abstract readonly secondary: string;
-  abstract readonly tertiary: string;
-  abstract readonly alternate: string;
-  abstract readonly primaryText: string;
-  abstract readonly primaryBackground: string;
-  abstract readonly secondaryBackground: string;
-  abstract readonly accent1: string;
-  abstract readonly quaternary: string;
+  readonly primary: string;
+  readonly secondary: string;
+  readonly tertiary: string;
+  readonly alternate: string;
+  readonly primaryText: string;
+  readonly primaryBackground: string;
+  readonly secondaryBackground: string;
+  readonly accent1: string;
+  readonly quaternary: string;
+  readonly typography: ThemeTypography;
+
+  protected constructor(tokens: ColorTokens) {
+    const colors = cssColors(tokens);
+    this.primary = colors.primary;
+    this.secondary = colors.secondary;
+    this.tertiary = colors.tertiary;
+    this.alternate = colors.alternate;
+    this.primaryText = colors.primaryText;
+    this.primaryBackground = colors.primaryBackground;
+    this.secondaryBackground = colors.secondaryBackground;
+    this.accent1 = colors.accent1;
+    this.quaternary = colors.quaternary;
+    this.typography = new ThemeTypography(colors);
+  }
 
   private static _prefs: PreferenceStore | null = null;
   // The store is asynchronous, so the mode is read once by initialize().
@@ -141,45 +152,122 @@ export abstract class AppTheme implements ThemeColors {
     return brightness === 'dark' ? darkModeTheme : lightModeTheme;
   }
 
-  private _typography: ThemeTypography | undefined;
-
-  get typography(): ThemeTypography {
-    return (this._typography ??= new ThemeTypography(this));
+  get headlineLarge(): AppTextStyle {
+    return this.typography.headlineLarge;
+  }
+  get headlineMedium(): AppTextStyle {
+    return this.typography.headlineMedium;
+  }
+  get headlineSmall(): AppTextStyle {
+    return this.typography.headlineSmall;
+  }
+  get titleLarge(): AppTextStyle {
+    return this.typography.titleLarge;
+  }
+  get titleMedium(): AppTextStyle {
+    return this.typography.titleMedium;
+  }
+  get titleSmall(): AppTextStyle {
+    return this.typography.titleSmall;
+  }
+  get labelLarge(): AppTextStyle {
+    return this.typography.labelLarge;
+  }
+  get labelMedium(): AppTextStyle {
+    return this.typography.labelMedium;
+  }
+  get labelSmall(): AppTextStyle {
+    return this.typography.labelSmall;
+  }
+  get bodyLarge(): AppTextStyle {
+    return this.typography.bodyLarge;
+  }
+  get bodyMedium(): AppTextStyle {
+    return this.typography.bodyMedium;
   }
 }
 
-// Each named style is also a shortcut on the theme.
-for (const name of textStyleNames) {
-  Object.defineProperty(AppTheme.prototype, name, {
-    get(this: AppTheme) {
-      return this.typography[name];
-    },
-  });
-}
-
 export class LightModeTheme extends AppTheme {
-  readonly primary = argb(0xff83a2ff);
-  readonly secondary = argb(0xff3b40f0);
-  readonly tertiary = argb(0xffffa600);
-  readonly alternate = argb(0xffff4438);
-  readonly primaryText = argb(0xff101213);
-  readonly primaryBackground = argb(0xfff1f4f8);
-  readonly secondaryBackground = argb(0xffffffff);
-  readonly accent1 = argb(0xff616161);
-  readonly quaternary = argb(0xffff7900);
+  constructor() {
+    super(lightColors);
+  }
 }
 
 export class DarkModeTheme extends AppTheme {
-  readonly primary = argb(0xff83a2ff);
-  readonly secondary = argb(0xff3b40f0);
-  readonly tertiary = argb(0xffffbf00);
-  readonly alternate = argb(0xffff4438);
-  readonly primaryText = argb(0xffffffff);
-  readonly primaryBackground = argb(0xff101213);
-  readonly secondaryBackground = argb(0xff1a1f24);
-  readonly accent1 = argb(0xffeeeeee);
-  readonly quaternary = argb(0xffff7900);
+  constructor() {
+    super(darkColors);
+  }
 }
 
 const lightModeTheme = new LightModeTheme();
 const darkModeTheme = new DarkModeTheme();
+
+/** Mixes two #rrggbb colours; t = 0 gives a, 1 gives b. */
+function mix(a: string, b: string, t: number): string {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  const parts = [0, 1, 2].map((i) => Math.round(channel(a, i) + (channel(b, i) - channel(a, i)) * t));
+  return `#${parts.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function alpha(hex: string, opacity: number): string {
+  return `${hex}${Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
+}
+
+/**
+ * react-native-paper's theme in Corvalia's colours and family. Paper's
+ * "primary" drives buttons, progress, focused fields and switches, which the
+ * app draws in `tertiary`; Paper's "tertiary" takes our `primary`.
+ */
+export function paperThemeOf(theme: AppTheme = AppTheme.of()): MD3Theme {
+  const white = '#ffffff';
+  const surface = theme.secondaryBackground;
+  return {
+    ...MD3LightTheme,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: theme.tertiary,
+      onPrimary: white,
+      primaryContainer: mix(theme.tertiary, white, 0.8),
+      onPrimaryContainer: theme.primaryText,
+      secondary: theme.secondary,
+      onSecondary: white,
+      secondaryContainer: mix(theme.secondary, white, 0.85),
+      onSecondaryContainer: theme.primaryText,
+      tertiary: theme.primary,
+      onTertiary: white,
+      tertiaryContainer: mix(theme.primary, white, 0.8),
+      onTertiaryContainer: theme.primaryText,
+      error: theme.alternate,
+      onError: white,
+      errorContainer: mix(theme.alternate, white, 0.85),
+      onErrorContainer: theme.primaryText,
+      background: theme.primaryBackground,
+      onBackground: theme.primaryText,
+      surface,
+      onSurface: theme.primaryText,
+      surfaceVariant: theme.primaryBackground,
+      onSurfaceVariant: theme.accent1,
+      surfaceDisabled: alpha(theme.primaryText, 0.12),
+      onSurfaceDisabled: alpha(theme.primaryText, 0.38),
+      outline: theme.accent1,
+      outlineVariant: mix(theme.accent1, white, 0.7),
+      inverseSurface: theme.primaryText,
+      inverseOnSurface: surface,
+      inversePrimary: theme.tertiary,
+      shadow: '#000000',
+      scrim: '#000000',
+      backdrop: alpha(theme.primaryText, 0.4),
+      elevation: {
+        level0: 'transparent',
+        level1: surface,
+        level2: surface,
+        level3: surface,
+        level4: surface,
+        level5: surface,
+      },
+    },
+    fonts: configureFonts({ config: { fontFamily } }),
+  };
+}

@@ -11,14 +11,12 @@ import {
   type ComponentType,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AppState, AppStateNotifier } from './app_state';
 import { AppTheme, type ThemeMode } from './app_theme';
-import { OverlayHost } from './components/overlays';
+import { AppProviders } from './components/app_providers';
 import { SplashView } from './components/splash_view';
 import { debugLog } from './debug_log';
 import { createRouter, tabKeys, type AppRouter, type PageContent, type PageName, type TabKey } from './nav';
@@ -52,6 +50,12 @@ export function main(): Promise<void> {
 
 const AppStateContext = createContext<AppState>(AppState._instance);
 const RouterContext = createContext<AppRouter | null>(null);
+const ThemeModeContext = createContext<ThemeMode>('system');
+
+/** The stored theme mode the root read at start; only the light theme exists, so it changes no colour. */
+export function useThemeMode(): ThemeMode {
+  return useContext(ThemeModeContext);
+}
 
 export function useAppState(): AppState {
   return useContext(AppStateContext);
@@ -75,8 +79,6 @@ export function RootLayout() {
   );
 }
 
-const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: AppTheme.of().primary } };
-
 export function MyApp() {
   // Read once; only the light theme is supplied, so it changes nothing on screen.
   const [_themeMode] = useState<ThemeMode>(() => AppTheme.themeMode);
@@ -92,19 +94,15 @@ export function MyApp() {
   useEffect(() => allowAppOrientations());
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <RouterContext.Provider value={_router}>
-            {/* White status bar icons over the app bars' tertiary colour. */}
-            <StatusBar style="light" />
-            <OverlayHost>
-              <Slot />
-            </OverlayHost>
-          </RouterContext.Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppProviders>
+      <ThemeModeContext.Provider value={_themeMode}>
+        <RouterContext.Provider value={_router}>
+          {/* White status bar icons over the app bars' tertiary colour. */}
+          <StatusBar style="light" />
+          <Slot />
+        </RouterContext.Provider>
+      </ThemeModeContext.Provider>
+    </AppProviders>
   );
 }
 
@@ -213,6 +211,8 @@ export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
               ) : (
                 <Image
                   source={logoPicture}
+                  // The tab itself is named "Inicio"; the picture is decoration.
+                  accessibilityLabel=""
                   contentFit="contain"
                   tintColor={selected ? undefined : '#ffffff'}
                   style={selected ? styles.logoSelected : styles.logo}

@@ -1,10 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from '../src/components/overlays';
+import { AppProviders } from '../src/components/app_providers';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -12,18 +9,10 @@ const metrics = {
 };
 
 function Providers({ children }: { children: ReactNode }) {
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider>
-          <OverlayHost>{children}</OverlayHost>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  return <AppProviders initialMetrics={metrics}>{children}</AppProviders>;
 }
 
-/** Renders inside the app's providers (Paper, safe area, gesture root, overlay stack). */
+/** Renders inside the app's own providers (gesture root, safe area, Paper with the app's theme, overlay stack). */
 export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
   return render(ui, { wrapper: Providers, ...options });
 }

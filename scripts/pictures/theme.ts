@@ -1,14 +1,21 @@
-// The app's named colours as CSS hex, plus the few derived tints the pictures
-// share, so every picture speaks the same colour language.
+// The app's named colours (from the app's own tokens) as CSS hex, plus the few
+// derived tints the pictures share, so every picture speaks the same colour language.
+import { argb, lightColors } from '../../src/theme_tokens';
+
+/** A 32-bit ARGB number as an upper-case CSS hex colour, alpha dropped. */
+export function argbToHex(value: number): string {
+  return argb((value | 0xff000000) >>> 0).toUpperCase();
+}
+
 export const colors = {
-  primary: '#83A2FF',
-  secondary: '#3B40F0',
-  tertiary: '#FFA600',
-  alternate: '#FF4438',
-  quaternary: '#FF7900',
-  primaryText: '#101213',
-  primaryBackground: '#F1F4F8',
-  white: '#FFFFFF',
+  primary: argbToHex(lightColors.primary),
+  secondary: argbToHex(lightColors.secondary),
+  tertiary: argbToHex(lightColors.tertiary),
+  alternate: argbToHex(lightColors.alternate),
+  quaternary: argbToHex(lightColors.quaternary),
+  primaryText: argbToHex(lightColors.primaryText),
+  primaryBackground: argbToHex(lightColors.primaryBackground),
+  white: argbToHex(lightColors.secondaryBackground),
   // Derived: a deep navy for outlines and text on light grounds, and pale
   // tints of the primary for floors and grounds.
   ink: '#1E2A5A',
@@ -21,12 +28,7 @@ export const colors = {
   waterDeep: '#2F8FD0',
   green: '#3DAE6A',
   greenPale: '#CDEBD6',
-} as const;
-
-/** A 32-bit ARGB number as a CSS hex colour (alpha dropped). */
-export function argbToHex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}
+};
 
 /** Mix two hex colours; t = 0 gives a, t = 1 gives b. */
 export function mix(a: string, b: string, t: number): string {

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+import { IconButton, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { AppTheme, DarkModeTheme, LightModeTheme, override } from '../app_theme';
+import { renderWithProviders } from '../../test-utils/render';
+import { AppTheme, DarkModeTheme, LightModeTheme, override, paperThemeOf } from '../app_theme';
 
 describe('theme mode', () => {
   beforeEach(async () => {
@@ -64,5 +67,48 @@ describe('typography', () => {
       textDecorationLine: 'underline',
     });
     expect(theme.bodyMedium.fontWeight).toBe('400');
+  });
+});
+
+describe("Paper's theme", () => {
+  const paper = paperThemeOf();
+  const theme = AppTheme.of();
+
+  test('takes the nine colours', () => {
+    expect(paper.colors).toMatchObject({
+      primary: theme.tertiary,
+      onPrimary: '#ffffff',
+      secondary: theme.secondary,
+      tertiary: theme.primary,
+      error: theme.alternate,
+      background: theme.primaryBackground,
+      onBackground: theme.primaryText,
+      surface: theme.secondaryBackground,
+      onSurface: theme.primaryText,
+      onSurfaceVariant: theme.accent1,
+    });
+    expect(paper.colors.elevation.level3).toBe(theme.secondaryBackground);
+  });
+
+  test('every Paper text variant is in AmsiPro', () => {
+    const variants = Object.values(paper.fonts) as { fontFamily?: string }[];
+    expect(variants.length).toBeGreaterThanOrEqual(15);
+    expect(variants.filter((v) => v.fontFamily !== 'AmsiPro')).toEqual([]);
+  });
+
+  test('the tests render under the same theme as the app, icons hidden from screen readers', () => {
+    let seen: MD3Theme | undefined;
+    function Probe() {
+      seen = useTheme();
+      return <IconButton icon="magnify" accessibilityLabel="Buscar" onPress={() => {}} />;
+    }
+    renderWithProviders(<Probe />);
+    expect(seen?.colors.primary).toBe(theme.tertiary);
+    expect(seen?.fonts.bodyLarge.fontFamily).toBe('AmsiPro');
+    const button = screen.getByLabelText('Buscar');
+    expect(button).toBeTruthy();
+    expect(screen.UNSAFE_root.findAll((node) => node.props['aria-hidden'] === true).length).toBeGreaterThan(
+      0,
+    );
   });
 });
