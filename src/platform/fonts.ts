@@ -1,2 +1,4 @@
+import type { LoadAppFonts } from './fonts_types';
+
 /** On Android the font files are linked into the app by the build (app config). */
-export async function loadAppFonts(): Promise<void> {}
+export const loadAppFonts: LoadAppFonts = async () => {};

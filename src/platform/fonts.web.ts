@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import { fontFamily } from '../app_theme';
+import { fontFamily } from '../theme_tokens';
 import { debugLog } from '../debug_log';
+import type { LoadAppFonts } from './fonts_types';
 
 const faces: [weight: string, file: number][] = [
   ['400', require('../../assets/fonts/AmsiPro-Regular.ttf') as number],
@@ -10,7 +11,7 @@ const faces: [weight: string, file: number][] = [
 ];
 
 /** Registers the three weights under one family, as the Android build does. */
-export async function loadAppFonts(): Promise<void> {
+export const loadAppFonts: LoadAppFonts = async () => {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   await Promise.all(
     faces.map(async ([weight, file]) => {
@@ -25,4 +26,4 @@ export async function loadAppFonts(): Promise<void> {
       }
     }),
   );
-}
+};

@@ -1,13 +1,14 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { debugLog } from '../debug_log';
+import type { AllowOrientations } from './orientation_types';
 
 // Android's "user" orientation: the sensor decides, honouring the rotation
 // lock, and phones never turn the screen upside down.
 const androidUserOrientation = 2;
 
 /** Portrait upright and both landscapes; never upside down. */
-export function allowAppOrientations(): void {
+export const allowAppOrientations: AllowOrientations = () => {
   ScreenOrientation.lockPlatformAsync({
     screenOrientationConstantAndroid: androidUserOrientation,
     screenOrientationArrayIOS: [
@@ -16,4 +17,4 @@ export function allowAppOrientations(): void {
       ScreenOrientation.Orientation.LANDSCAPE_RIGHT,
     ],
   }).catch((error: unknown) => debugLog(`orientation: ${String(error)}`));
-}
+};

@@ -1,2 +1,4 @@
+import type { AllowOrientations } from './orientation_types';
+
 /** Browsers let a page lock the orientation only in full screen: nothing to do. */
-export function allowAppOrientations(): void {}
+export const allowAppOrientations: AllowOrientations = () => {};
