@@ -1,14 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { PageScaffold } from '../components/page_scaffold';
 
 export function AutoPage() {
-  return (
-    <View testID="AutoPage" style={[styles.page, { backgroundColor: AppTheme.of().primaryBackground }]}>
-      <AppBar title="Coche" />
-    </View>
-  );
+  return <PageScaffold testID="AutoPage" title="Coche" />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,15 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { PageScaffold } from '../components/page_scaffold';
 
 export function HomePage() {
-  return (
-    <View testID="HomePage" style={[styles.page, { backgroundColor: AppTheme.of().primaryBackground }]}>
-      {/* The home page's bar only colours the status bar area. */}
-      <AppBar title="" height={0} />
-    </View>
-  );
+  // The home page's bar only colours the status bar area.
+  return <PageScaffold testID="HomePage" title="" appBarHeight={0} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

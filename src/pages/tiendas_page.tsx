@@ -1,14 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { PageScaffold } from '../components/page_scaffold';
 
 export function TiendasPage() {
-  return (
-    <View testID="TiendasPage" style={[styles.page, { backgroundColor: AppTheme.of().primaryBackground }]}>
-      <AppBar title="Tiendas" />
-    </View>
-  );
+  return <PageScaffold testID="TiendasPage" title="Tiendas" />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
