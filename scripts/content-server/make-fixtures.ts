@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { findMapArea, identifyMapArea, mapAreaCenters, type PlanPoint } from '../../src/models/map_areas';
+import { detailAreaKey } from '../../src/models/area_reference';
 import { areaZoneLetters, readFeatures } from '../pictures/planData';
 import { randomFrom } from '../lib/random';
 import { catalogue, withoutLogo } from './catalogue';
@@ -17,12 +18,6 @@ function centreOf(key: string): PlanPoint {
   const centre = mapAreaCenters.get(key);
   if (centre === undefined) throw new Error(`area ${key} is not in the area table`);
   return centre;
-}
-
-/** The key the store detail page centres a joined reference on. */
-export function detailKey(poligono: string): string {
-  if (!poligono.includes('@@@')) return poligono;
-  return ['polygon12-55', 'polygon13-69', 'polygon9-46'].find((k) => poligono.includes(k)) ?? poligono;
 }
 
 // Fixed generator state: the same sequence on every run.
@@ -157,7 +152,7 @@ function makeStores(): Fixture[] {
         : take(areaKindOf[entry.nombre] ?? 'store'));
     placed.set(entry.nombre, poligono);
     // The area the detail page centres on, and the plan shows in the store's zone.
-    const area = detailKey(poligono);
+    const area = detailAreaKey(poligono);
     const centre = centreOf(area);
     const slug = slugOf(entry.nombre);
     const horario = noHours.has(id)

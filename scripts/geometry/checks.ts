@@ -2,6 +2,7 @@
 // refuses to write a table that fails) and by the Jest test over the shipped
 // file, so both hold the table to the same facts.
 
+import { lugaresEvento } from '../../src/models/lugares_evento';
 import {
   type AreaOutline,
   boxesMeet,
@@ -161,13 +162,9 @@ export const requiredNesting: readonly (readonly [inner: string, outer: string])
 export const offOutlineProbe = { point: [1300, 665] as const, key: 'polygon9-46' };
 
 /** Where the event page puts its pin; these must stay on open floor. */
-export const eventPlaces: readonly (readonly [name: string, x: number, y: number])[] = [
-  ['magos', 710.0025, 495.3875],
-  ['principal', 515.0025, 375.3875],
-  ['lado norte', 385.0025, 445.3875],
-  ['lado sur', 980.0025, 575.3875],
-  ['de la zona R', 1235.0025, 715.3875],
-];
+export const eventPlaces: readonly (readonly [name: string, x: number, y: number])[] = lugaresEvento.map(
+  ({ nombre, punto: [x, y] }) => [nombre, x, y] as const,
+);
 
 export function groupOf(key: string): number {
   return Number(/^polygon(\d+)-/.exec(key)?.[1]);

@@ -8,7 +8,9 @@ import { Promociones } from '../../../src/models/promociones_model';
 import { Tiendas } from '../../../src/models/tiendas_model';
 import { planModel } from '../../pictures/plan';
 import { areaZoneLetters } from '../../pictures/planData';
-import { detailKey } from '../make-fixtures';
+import { detailAreaKey } from '../../../src/models/area_reference';
+import { categoriaGeneral, categorias } from '../../../src/models/categorias';
+import { lugaresEvento } from '../../../src/models/lugares_evento';
 
 const dir = path.join(__dirname, '..');
 const text = (name: string) => fs.readFileSync(path.join(dir, 'fixtures', name), 'utf8');
@@ -19,13 +21,13 @@ const tiendas = Tiendas.fromJsonList(parseJsonText(text('tiendas.json'))).items;
 const promociones = Promociones.fromJsonList(parseJsonText(text('promociones.json'))).items;
 const eventos = Eventos.fromJsonList(parseJsonText(text('eventos.json'))).items;
 
-const places = ['magos', 'principal', 'lado norte', 'lado sur', 'de la zona r'];
+const places = lugaresEvento.map((lugar) => lugar.nombre.toLowerCase());
 
 describe('stores', () => {
   test('about 150, over every category 1 to 22, with store 42', () => {
     expect(tiendas.length).toBeGreaterThanOrEqual(140);
     expect(new Set(tiendas.map((t) => t.categoriaId))).toEqual(
-      new Set(Array.from({ length: 22 }, (_, i) => String(i + 1))),
+      new Set(categorias.filter((c) => c.id !== categoriaGeneral).map((c) => String(c.id))),
     );
     expect(tiendas.some((t) => t.id === 42)).toBe(true);
     expect(new Set(tiendas.map((t) => t.id)).size).toBe(tiendas.length);
@@ -36,7 +38,7 @@ describe('stores', () => {
     expect(refs).toEqual(expect.arrayContaining(['polygon9-46@@@polygon9-50', 'polygon14-3@@@polygon13-69']));
     expect(refs.flatMap((r) => r.split('@@@')).filter((k) => !identifyMapArea.has(k))).toEqual([]);
     // The detail page must find a centre for joined references too.
-    expect(refs.filter((r) => !mapAreaCenters.has(detailKey(r)))).toEqual([]);
+    expect(refs.filter((r) => !mapAreaCenters.has(detailAreaKey(r)))).toEqual([]);
   });
 
   test("a tap on the centre of each store's first area finds that area", () => {
@@ -50,7 +52,7 @@ describe('stores', () => {
 
   test("each store's zone letter is the one the plan tints its area with, one of the 13", () => {
     const letters = areaZoneLetters();
-    const areaOf = (t: (typeof tiendas)[number]) => detailKey(t.poligono ?? '');
+    const areaOf = (t: (typeof tiendas)[number]) => detailAreaKey(t.poligono ?? '');
     expect(tiendas.map((t) => [t.nombre, t.zona])).toEqual(
       tiendas.map((t) => [t.nombre, letters.get(areaOf(t))]),
     );
