@@ -11,6 +11,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/__tests__/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
+      // The command scripts are plain ES modules for Node.
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+      transform: { '\\.(ts|tsx|js|mjs)$': 'babel-jest' },
       // expo/virtual/env: Expo's Babel preset turns EXPO_PUBLIC_* reads into an import of it.
       transformIgnorePatterns: [`/node_modules/(?!(${esmOnly}|expo/virtual)/)`],
     },

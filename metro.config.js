@@ -1,3 +1,4 @@
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,5 +21,15 @@ config.resolver.blockList = [
   new RegExp(`^${root}/android/.*`),
   new RegExp(`^${root}/scripts/content-server/uploads/.*`),
 ];
+
+// Expo inlines EXPO_PUBLIC_* values into the transformed modules, and Metro's
+// cache keys know nothing of them: a build with other settings would reuse the
+// last build's values. Every set of build settings gets cache keys of its own.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => /^EXPO_(PUBLIC|UNSTABLE)_/.test(name))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(buildSettings).digest('hex').slice(0, 16)}`;
 
 module.exports = config;

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { apiKey } from '../src/settings';
 import { test } from './harness';
@@ -11,18 +13,16 @@ test('the app can read the demo content from its own origin', async (t) => {
       const home = await fetch(`${base}/?_api_key=${key}`);
       return {
         type: stores.headers.get('content-type'),
-        stores: ((await stores.json()) as { resultado: unknown[] }).resultado.length,
+        stores: ((await stores.json()) as { resultado: unknown[] }).resultado,
         carousel: (await home.text()).includes('id="corvalia-home-carousel-banners"'),
       };
     },
-    [t.content.url, apiKey] as const,
+    [t.contentOrigin, apiKey] as const,
   );
-  assert.deepEqual(answer, {
-    type: 'application/json; charset=utf-8',
-    stores: answer.stores,
-    carousel: true,
-  });
-  assert.ok(answer.stores >= 100, `${answer.stores} stores`);
+  const fixture: unknown = JSON.parse(
+    readFileSync(join(__dirname, '../scripts/content-server/fixtures/tiendas.json'), 'utf8'),
+  );
+  assert.deepEqual(answer, { type: 'application/json; charset=utf-8', stores: fixture, carousel: true });
 });
 
 test('a fault switch set by a test reaches the browser', async (t) => {
@@ -30,7 +30,7 @@ test('a fault switch set by a test reaches the browser', async (t) => {
   t.content.setFaults({ status: 503, prefix: '/app/eventos' });
   const status = await t.page.evaluate(
     async ([base, key]) => (await fetch(`${base}/app/eventos?_api_key=${key}`)).status,
-    [t.content.url, apiKey] as const,
+    [t.contentOrigin, apiKey] as const,
   );
   assert.equal(status, 503);
 });

@@ -16,8 +16,17 @@ export interface TestContext {
   context: BrowserContext;
   /** The app's address, e.g. http://127.0.0.1:8081 */
   appUrl: string;
-  /** The demo content server; its faults are cleared after every test. */
+  /**
+   * The demo content server; its faults are cleared after every test. Its
+   * `url` and `host` are its real address, for requests made from Node.
+   */
   content: ContentServer;
+  /**
+   * The origin the app's build uses for that server, e.g. http://contenido.corvalia.test:
+   * image addresses the app builds start with it. The test browser maps it to
+   * the server; from Node use `content.url`.
+   */
+  contentOrigin: string;
 }
 
 interface TestCase {
@@ -51,6 +60,8 @@ export async function runAll(settings: {
   executablePath: string;
   appUrl: string;
   content: ContentServer;
+  /** The content host name the export was built with; the browser sends it to `content`. */
+  contentHost: string;
   outputDir: string;
   filter?: string;
 }): Promise<RunResult> {
@@ -65,6 +76,7 @@ export async function runAll(settings: {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      `--host-resolver-rules=MAP ${settings.contentHost} 127.0.0.1:${settings.content.port}`,
     ],
   });
   const result: RunResult = { passed: 0, failed: 0 };
@@ -76,7 +88,13 @@ export async function runAll(settings: {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
       try {
-        await testCase.run({ page, context, appUrl: settings.appUrl, content: settings.content });
+        await testCase.run({
+          page,
+          context,
+          appUrl: settings.appUrl,
+          content: settings.content,
+          contentOrigin: `http://${settings.contentHost}`,
+        });
         if (errors.length > 0) throw new Error(`uncaught error in the page: ${errors.join('; ')}`);
         result.passed += 1;
         console.log(`  ✓ ${testCase.name}`);

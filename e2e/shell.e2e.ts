@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expectNoSeriousViolations } from './axe';
 import { phoneLandscape, test, type TestContext } from './harness';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
@@ -34,6 +35,7 @@ test('start-up shows the splash, then the shell on the home tab', async (t) => {
   await t.page.locator(byTestId('HomePage')).waitFor();
   assert.deepEqual(await visibleLabels(t), [], 'the logo tab has no label');
   assert.equal(await t.page.title(), 'Corvalia');
+  await expectNoSeriousViolations(t.page);
 });
 
 test('each tab through the bar shows its page and only its label', async (t) => {
@@ -54,6 +56,7 @@ test('each tab through the bar shows its page and only its label', async (t) => 
     for (const [, other] of tabs) {
       if (other !== page) assert.equal(await t.page.locator(byTestId(other)).count(), 0, `${other} is gone`);
     }
+    await expectNoSeriousViolations(t.page);
   }
 });
 
@@ -105,6 +108,7 @@ test(
     const bar = await t.page.locator('[role="tablist"]').boundingBox();
     assert.ok(bar !== null && bar.width === 915, 'the bar spans the landscape width');
     assert.equal(await selectedTab(t), 'tab-tiendas');
+    await expectNoSeriousViolations(t.page);
   },
   phoneLandscape,
 );

@@ -1,13 +1,31 @@
 // `npm start`: installs what is missing, builds the web app against the demo
 // content server, starts that server and serves the app.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { explainListenError, portSetting } from './lib/ports.mjs';
 import { demoBuildEnv, demoContentPort, ensureNodeModules, root } from './lib/setup.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 
-const appPort = Number(process.env.PORT ?? 8081);
+const appPort = portSetting('PORT', 8081);
+
+/** Fails before the minute-long build when a port is taken. */
+function checkFree(port, variable) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error) => reject(explainListenError(error, port, variable)));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
+try {
+  await checkFree(appPort, 'PORT');
+  await checkFree(demoContentPort, 'CONTENT_PORT');
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
 ensureNodeModules();
 console.log('Building the web app...');
@@ -18,19 +36,24 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const children = [];
-const contentServer = join(root, 'scripts/content-server/server.ts');
-if (existsSync(contentServer)) {
-  children.push(
-    spawn('npx', ['tsx', contentServer, '--port', String(demoContentPort)], { cwd: root, stdio: 'inherit' }),
-  );
+const contentServer = spawn(
+  'npx',
+  ['tsx', join(root, 'scripts/content-server/server.ts'), '--port', String(demoContentPort)],
+  { cwd: root, stdio: 'inherit' },
+);
+let app;
+try {
+  app = await startStaticServer({ root: join(root, 'dist'), port: appPort });
+} catch (error) {
+  contentServer.kill();
+  console.error(explainListenError(error, appPort, 'PORT').message);
+  process.exit(1);
 }
-const app = await startStaticServer({ root: join(root, 'dist'), port: appPort });
 console.log(`\nCorvalia is served on ${app.url}  (demo content on http://127.0.0.1:${demoContentPort})`);
 console.log('Press Ctrl+C to stop.');
 
 const stop = () => {
-  for (const child of children) child.kill();
+  contentServer.kill();
   app.close().then(() => process.exit(0));
 };
 process.on('SIGINT', stop);

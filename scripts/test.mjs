@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { demoBuildEnv, ensureNodeModules, findChromium, root } from './lib/setup.mjs';
+import { e2eBuildEnv, e2eOutputDir, ensureNodeModules, findChromium, root } from './lib/setup.mjs';
 import { report, run } from './lib/steps.mjs';
 
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -47,7 +47,8 @@ async function main() {
     run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
     run('format', 'npx', ['prettier', '--check', '.']),
     run('expo versions', 'npx', ['expo', 'install', '--check'], { env: expoEnv }),
-    exportFor('web', 'dist', demoBuildEnv),
+    // The browser tests' own build: `npm start`'s dist is left alone.
+    exportFor('web', e2eOutputDir, e2eBuildEnv),
     // The Hermes bytecode build is the Android compile check.
     exportFor('android', 'dist-android', expoEnv),
   ];
@@ -71,10 +72,15 @@ async function main() {
   count(jestResult, jestReport);
 
   if (web?.ok) {
-    const e2e = await run('browser end-to-end tests', 'npx', ['tsx', 'e2e/run.ts', '--json', e2eReport], {
-      env: { CHROMIUM_PATH: chromium },
-      quiet: false,
-    });
+    const e2e = await run(
+      'browser end-to-end tests',
+      'npx',
+      ['tsx', 'e2e/run.ts', '--no-build', '--json', e2eReport],
+      {
+        env: { CHROMIUM_PATH: chromium },
+        quiet: false,
+      },
+    );
     count(e2e, e2eReport);
   } else {
     totals.failed += 1;

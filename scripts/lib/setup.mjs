@@ -1,29 +1,22 @@
 // What `npm start` and `npm test` need before they run: node packages that
 // match the lock file, and (for the browser tests) a Chromium.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+
+import { installedMatchesLock, readPackages } from './lockfile.mjs';
+import { portSetting } from './ports.mjs';
 
 export const root = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 
-const stampFile = join(root, 'node_modules', '.corvalia-lock-hash');
-
-function lockHash() {
-  return createHash('sha256')
-    .update(readFileSync(join(root, 'package-lock.json')))
-    .digest('hex');
-}
-
-/** Runs `npm ci` when node_modules is missing or was installed from another lock file. */
+/** Runs `npm ci` when node_modules is missing or does not match the lock file. */
 export function ensureNodeModules() {
-  const hash = lockHash();
-  const current = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
-  if (existsSync(join(root, 'node_modules', '.bin', 'expo')) && current === hash) return;
+  const lock = readPackages(join(root, 'package-lock.json'));
+  const installed = readPackages(join(root, 'node_modules', '.package-lock.json'));
+  if (existsSync(join(root, 'node_modules', '.bin', 'expo')) && installedMatchesLock(lock, installed)) return;
   console.log('Installing node packages (npm ci)...');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('npm ci failed');
-  writeFileSync(stampFile, `${hash}\n`);
 }
 
 function onPath(names) {
@@ -65,8 +58,8 @@ export function findChromium({ install = false } = {}) {
   return installed;
 }
 
-/** Build-time settings of the local demo build, which talks to the demo content server. */
-export const demoContentPort = Number(process.env.CONTENT_PORT ?? 8082);
+/** Build-time settings of `npm start`'s demo build, which talks to the demo content server. */
+export const demoContentPort = portSetting('CONTENT_PORT', 8082);
 export const demoBuildEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -76,4 +69,16 @@ export const demoBuildEnv = {
   EXPO_PUBLIC_ROUTE_MAP_1_URL: `http://127.0.0.1:${demoContentPort}/rutas/1`,
   EXPO_PUBLIC_ROUTE_MAP_2_URL: `http://127.0.0.1:${demoContentPort}/rutas/2`,
   EXPO_PUBLIC_ROUTE_MAP_3_URL: `http://127.0.0.1:${demoContentPort}/rutas/3`,
+};
+
+// The browser tests' build names the demo server by a host of its own, which
+// the test browser maps to whatever free port the server got: one build
+// serves every run, and runs side by side never meet.
+export const e2eContentHost = 'contenido.corvalia.test';
+export const e2eOutputDir = 'dist-e2e';
+export const e2eBuildEnv = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_CONTENT_HOST: e2eContentHost,
+  EXPO_PUBLIC_CONTENT_SCHEME: 'http',
 };
