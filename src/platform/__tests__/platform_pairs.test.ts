@@ -7,13 +7,14 @@ import ts from 'typescript';
 const root = join(__dirname, '../../..');
 const platformDir = join(root, 'src/platform');
 
-function compilerOptions(): ts.CompilerOptions {
-  const configFile = ts.readConfigFile(join(root, 'tsconfig.json'), ts.sys.readFile);
-  const parsed = ts.parseJsonConfigFileContent(configFile.config, ts.sys, root);
-  return { ...parsed.options, noEmit: true };
-}
-
-const options = compilerOptions();
+const project = ts.parseJsonConfigFileContent(
+  ts.readConfigFile(join(root, 'tsconfig.json'), ts.sys.readFile).config,
+  ts.sys,
+  root,
+);
+const options: ts.CompilerOptions = { ...project.options, noEmit: true };
+// The project's own declarations (asset and style modules) hold here too.
+const declarations = project.fileNames.filter((name) => name.endsWith('.d.ts'));
 
 /** The check a pair must pass: both files export the same names with the same types. */
 function pairCheck(native: string, web: string): string {
@@ -41,7 +42,7 @@ function typeErrors(virtualFiles: Record<string, string>): string[] {
     name in virtualFiles
       ? ts.createSourceFile(name, virtualFiles[name] ?? '', version, true)
       : getSourceFile(name, version, onError, create);
-  const program = ts.createProgram(Object.keys(virtualFiles), options, host);
+  const program = ts.createProgram([...declarations, ...Object.keys(virtualFiles)], options, host);
   return ts
     .getPreEmitDiagnostics(program)
     .map(
@@ -62,14 +63,16 @@ const services = readdirSync(platformDir)
   .filter((name) => name.endsWith('_types.ts'))
   .map((name) => name.slice(0, -'_types.ts'.length));
 
-test('every platform service has a native and a web file exporting the same types', () => {
+// A service whose library serves the web too has one file for both.
+test('every platform pair exports the same names with the same types', () => {
   expect(services).toEqual(expect.arrayContaining(['fonts', 'orientation']));
   const files: Record<string, string> = {};
   for (const service of services) {
     const native = implementation(service, '');
     const web = implementation(service, '.web');
-    expect([service, native !== undefined, web !== undefined]).toEqual([service, true, true]);
-    files[join(platformDir, '__tests__', `${service}_pair_check.ts`)] = pairCheck(native ?? '', web ?? '');
+    expect([service, native !== undefined]).toEqual([service, true]);
+    if (native === undefined || web === undefined) continue;
+    files[join(platformDir, '__tests__', `${service}_pair_check.ts`)] = pairCheck(native, web);
   }
   expect(typeErrors(files)).toEqual([]);
 }, 60_000);
