@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { identifyMapArea, mapAreaCenters } from '../../src/models/map_areas';
-import { typicalPhoneLayout as layout } from '../../src/models/map_zones';
+import { typicalPhoneLayout as layout } from '../lib/phone_layout';
 import { Tienda } from '../../src/models/tiendas_model';
 import { storesAtBoxPoint } from '../../src/pages/mapa_model';
 

@@ -3,13 +3,9 @@
 // goes so that zooming onto the zone shows it.
 import fs from 'node:fs';
 import path from 'node:path';
-import {
-  mapZones,
-  type MapLayout,
-  zoneVisiblePlanRect,
-  planUnitsHeight,
-  planUnitsWidth,
-} from '../../src/models/map_zones';
+
+import { typicalPhoneLayout } from '../lib/phone_layout';
+import { mapZones, zoneVisiblePlanRect, planUnitsHeight, planUnitsWidth } from '../../src/models/map_zones';
 import {
   bbox,
   centroid,
@@ -22,19 +18,6 @@ import {
   type Polygon,
 } from './geometry';
 import type { Point } from './svg';
-
-// The zone letters must show on a phone like this.
-/** The layout of a typical portrait phone (412 x 915, 24 reserved top and bottom). */
-export const typicalPhoneLayout: MapLayout = (() => {
-  const width = 412;
-  const height = 915;
-  const planWidth = width - 16;
-  return {
-    planWidth,
-    planHeight: planWidth / 1.8702702702702703,
-    mapBoxHeight: height - 56 - 56 - 24 - 24 - 56,
-  };
-})();
 
 const root = path.join(__dirname, '../..');
 export const areasFile = path.join(root, 'assets/data/identify_map_area.json');
