@@ -1,11 +1,10 @@
 // The store detail's rules, as plain functions: the values it reads, the area
 // it centres on and where the plan and its pin go on screen.
 import { identity, scaleTranslate, type Matrix4 } from '../components/zoom_transform';
+import { detailAreaKey } from '../models/area_reference';
 import { mapAreaCenters, type MapAreaCenterTable, type PlanPoint } from '../models/map_areas';
+import { planAspectRatio, planUnitsHeight, planUnitsWidth } from '../models/map_zones';
 import type { Tienda } from '../models/tiendas_model';
-
-/** The plan's aspect ratio, 1730 : 925. */
-export const planAspect = 1.8702702702702703;
 
 /** A store's texts as the detail shows them: a missing value reads as empty. */
 export function detailValues(tienda: Tienda) {
@@ -19,15 +18,6 @@ export function detailValues(tienda: Tienda) {
     horario: tienda.horario ?? '',
     poligono: tienda.poligono ?? '',
   };
-}
-
-// A store on several areas is centred on the first of these that it names.
-const preferredAreas = ['polygon12-55', 'polygon13-69', 'polygon9-46'] as const;
-
-/** The one area key the detail centres on, from a store's area reference. */
-export function detailAreaKey(poligono: string): string {
-  if (!poligono.includes('@@@')) return poligono;
-  return preferredAreas.find((key) => poligono.includes(key)) ?? poligono;
 }
 
 export interface DetailMap {
@@ -47,11 +37,11 @@ export function detailMap(
   centers: MapAreaCenterTable = mapAreaCenters,
 ): DetailMap {
   const width = Math.max(0, screenWidth - 16);
-  const height = width / planAspect;
+  const height = width / planAspectRatio;
   const center: PlanPoint | undefined = centers.get(detailAreaKey(poligono));
   if (center === undefined) return { width, height, pin: null, transform: identity() };
-  const px = (center[0] * width) / 1730;
-  const py = (center[1] / 925) * height;
+  const px = (center[0] * width) / planUnitsWidth;
+  const py = (center[1] / planUnitsHeight) * height;
   // The pin picture is 2 : 3, so its tip lands on the store's centre.
   const pin = {
     left: px - 0.025 * width,

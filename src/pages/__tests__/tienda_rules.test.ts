@@ -2,7 +2,8 @@ import { scaleOf, translationOf } from '../../components/zoom_transform';
 import { mapAreaCenters } from '../../models/map_areas';
 import { cardHours, detailHours, locationText } from '../../models/tienda_texts';
 import { Tienda } from '../../models/tiendas_model';
-import { detailAreaKey, detailMap, detailValues, relatedId } from '../tienda_rules';
+import { detailAreaKey } from '../../models/area_reference';
+import { detailMap, detailValues, relatedId } from '../tienda_rules';
 
 const store = (fields: Record<string, unknown>) =>
   Tienda.fromJsonMap({ latitud: '0', longuitud: '0', ...fields });
