@@ -16,6 +16,7 @@ import { runAll } from './harness';
 import './axe.e2e';
 import './content.e2e';
 import './shell.e2e';
+import './tiendas.e2e';
 
 interface Closable {
   close(): Promise<void>;

@@ -1,6 +1,226 @@
-// The store search page. Until it lands, the search buttons only note the press.
-import { debugLog } from '../debug_log';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function openStoreSearch(): void {
-  debugLog('store search: not available yet');
+import { AppTheme, fontFamily, override } from '../app_theme';
+import { AutoSizeText } from '../components/auto_size_text';
+import { LoadedSection, useLoad, WaitingView } from '../components/loaded_section';
+import { overlays, type OverlayHandle } from '../components/overlays';
+import type { Tienda } from '../models/tiendas_model';
+import { SearchCard } from '../pages/tiendas_card';
+import { TiendasProvider } from '../providers/tiendas_provider';
+
+/** How long the search page takes to open (and its leading icon to turn into an arrow). */
+export const searchOpeningMs = 300;
+
+export const noStoresText = 'Un púnto de referencia de la Zona Metropolitana de Ostrevia';
+
+/** The store search over whatever is on screen; each opening starts empty, with its own client. */
+export function openStoreSearch(): OverlayHandle {
+  const tiendasProvider = new TiendasProvider();
+  return overlays.push({
+    kind: 'page',
+    transition: 'fade',
+    durationMs: searchOpeningMs,
+    label: 'Buscar tiendas',
+    render: (handle) => <DataSearch tiendasProvider={tiendasProvider} handle={handle} />,
+  });
 }
+
+interface Props {
+  tiendasProvider: Pick<TiendasProvider, 'buscarTienda'>;
+  handle: OverlayHandle;
+}
+
+/** The search page: a field in the bar, live suggestions below, an empty body once submitted. */
+export function DataSearch({ tiendasProvider, handle }: Props) {
+  const theme = AppTheme.of();
+  const insets = useSafeAreaInsets();
+  const [query, setQuery] = useState('');
+  const [showingResults, setShowingResults] = useState(false);
+  const field = useRef<TextInput>(null);
+  const [opening] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(opening, {
+      toValue: 1,
+      duration: searchOpeningMs,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opening]);
+
+  // Every change of the text asks again, exactly as typed; only the newest answer shows.
+  const suggestions = useLoad(query === '' ? null : () => tiendasProvider.buscarTienda(query), [query]);
+
+  return (
+    <View testID="store-search" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.secondaryBackground }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            onPress={() => handle.close()}
+            style={styles.iconButton}
+          >
+            <MenuArrowIcon progress={opening} color={theme.primaryText} />
+          </Pressable>
+          <TextInput
+            ref={field}
+            testID="search-field"
+            value={query}
+            onChangeText={(text) => {
+              setQuery(text);
+              setShowingResults(false);
+            }}
+            onSubmitEditing={() => setShowingResults(true)}
+            onFocus={() => setShowingResults(false)}
+            placeholder="Search"
+            placeholderTextColor="#6b6b6b"
+            autoFocus
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            enterKeyHint="search"
+            inputMode="search"
+            submitBehavior="blurAndSubmit"
+            style={[styles.field, fieldStyle]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Borrar búsqueda"
+            onPress={() => {
+              setQuery('');
+              setShowingResults(false);
+              field.current?.focus();
+            }}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="clear" size={24} color={theme.primaryText} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.body} testID="search-body">
+        {showingResults || query === '' ? null : (
+          <LoadedSection
+            state={suggestions.state}
+            isEmpty={(stores) => stores.length === 0}
+            waiting={<WaitingView style={styles.waiting} />}
+            error={
+              <View style={styles.message}>
+                <AutoSizeText style={[theme.titleSmall, styles.centred]} maxLines={2} minFontSize={12}>
+                  Error de conexión.
+                </AutoSizeText>
+              </View>
+            }
+            empty={
+              <View style={styles.message}>
+                <AutoSizeText
+                  style={[override(theme.titleSmall, { color: theme.primary }), styles.centred]}
+                  maxLines={2}
+                  minFontSize={12}
+                >
+                  {noStoresText}
+                </AutoSizeText>
+              </View>
+            }
+          >
+            {(stores) => <SearchResults stores={stores} />}
+          </LoadedSection>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const renderCard: ListRenderItem<Tienda> = ({ item }) => <SearchCard tienda={item} />;
+
+function SearchResults({ stores }: { stores: readonly Tienda[] }) {
+  return (
+    <FlatList
+      testID="search-results"
+      data={stores}
+      keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
+      renderItem={renderCard}
+      initialNumToRender={8}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.list}
+      indicatorStyle="black"
+    />
+  );
+}
+
+/** Three bars that turn into a back arrow as `progress` goes from 0 to 1. */
+function MenuArrowIcon({ progress, color }: { progress: Animated.Value; color: string }) {
+  const at = (to: number | string, from: number | string = 0) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] as number[] | string[] });
+  const bar = [styles.menuBar, { backgroundColor: color }];
+  return (
+    <View style={styles.menuIcon} aria-hidden accessible={false}>
+      <Animated.View
+        style={[
+          bar,
+          { top: 6 },
+          {
+            transform: [
+              { translateX: at(-4.5) },
+              { translateY: at(1.5) },
+              { rotate: at('-45deg', '0deg') },
+              { scaleX: at(0.56, 1) },
+            ],
+          },
+        ]}
+      />
+      <Animated.View style={[bar, { top: 11 }]} />
+      <Animated.View
+        style={[
+          bar,
+          { top: 16 },
+          {
+            transform: [
+              { translateX: at(-4.5) },
+              { translateY: at(-1.5) },
+              { rotate: at('45deg', '0deg') },
+              { scaleX: at(0.56, 1) },
+            ],
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const fieldStyle = { color: '#000000', fontSize: 16, fontWeight: '500' as const, fontFamily };
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 4,
+    zIndex: 1,
+  },
+  barRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  // A search bar's field has no box of its own; the caret shows the focus.
+  field: { flex: 1, height: 48, paddingHorizontal: 8, outlineWidth: 0 },
+  body: { flex: 1 },
+  waiting: { flex: 0, height: 230 },
+  message: { padding: 16, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  list: { padding: 8, gap: 8 },
+  menuIcon: { width: 24, height: 24 },
+  menuBar: { position: 'absolute', left: 3, width: 18, height: 2, borderRadius: 1 },
+});

@@ -1,6 +1,7 @@
 import { Tienda } from '../../models/tiendas_model';
 import {
   directoryReducer,
+  categoryPosition,
   fetchStores,
   initialDirectoryState,
   pageSlice,
@@ -152,4 +153,20 @@ describe('fetchStores', () => {
     await fetchStores(s, 'General', positionOf, async (ms) => void waits.push(ms));
     expect(waits).toEqual([100]);
   });
+});
+
+describe('categoryPosition', () => {
+  test.each([
+    ['18', 18],
+    ['0', 0],
+    ['22', 22],
+    ['07', 7],
+    [' 5 ', 5],
+    ['23', 0],
+    ['-1', 0],
+    ['1.5', 0],
+    ['', 0],
+    ['Ropa', 0],
+    [null, 0],
+  ])('%j -> %i', (id, position) => expect(categoryPosition(id)).toBe(position));
 });

@@ -1,0 +1,345 @@
+// The store directory and the store search, against the demo content server.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { apiKey } from '../src/settings';
+import { expectNoSeriousViolations } from './axe';
+import { phone, phoneLandscape, test, type TestContext } from './harness';
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+const shots = join(__dirname, '..', '.e2e-output');
+const longName = 'Boutique Hermanos Altamira, Ropa Fina y Casual de la Familia';
+
+async function openDirectory(t: TestContext): Promise<void> {
+  await t.page.goto(`${t.appUrl}/tiendas`);
+  await t.page.locator(byTestId('TiendasPage')).waitFor();
+}
+
+const cards = (page: Page) => page.locator(`${byTestId('store-card')}:visible`);
+
+async function cardNames(page: Page): Promise<string[]> {
+  await cards(page).first().waitFor();
+  return page.locator(`${byTestId('store-card')} ${byTestId('store-name')}`).allInnerTexts();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function pageNumber(page: Page): Promise<string> {
+  return page.locator(byTestId('page-number')).innerText();
+}
+
+/** Which of the two arrows the bar shows. */
+async function arrows(page: Page): Promise<[previous: boolean, next: boolean]> {
+  return [
+    await button(page, 'Página anterior').isVisible(),
+    await button(page, 'Página siguiente').isVisible(),
+  ];
+}
+
+// Paper's menu items sometimes miss a click right after the menu opens.
+async function choose(page: Page, dropDown: Locator, item: string): Promise<void> {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await dropDown.click();
+    const entry = page.getByRole('menuitem', { name: item, exact: true });
+    await entry.waitFor({ state: 'visible' });
+    await page.waitForTimeout(250);
+    await entry.click();
+    try {
+      await entry.waitFor({ state: 'detached', timeout: 2000 });
+      return;
+    } catch {
+      if (attempt === 1) throw new Error(`menu item ${item} did not take the click`);
+      await page.keyboard.press('Escape');
+    }
+  }
+}
+
+const categorySelector = (page: Page) => page.locator(byTestId('category-selector'));
+const perPageSelector = (page: Page) => page.locator(byTestId('per-page-selector'));
+
+/** The directory's own requests, without the pictures. */
+const storeRequests = (t: TestContext) => t.content.requests().filter((p) => p.startsWith('/app/tiendas'));
+
+test('directory: "Ropa" asks for category 18 and pages through 31 stores, the list back at its top', async (t) => {
+  await openDirectory(t);
+  assert.equal((await cardNames(t.page)).length, 15, 'first page of all stores');
+  t.content.clearRequests();
+  await choose(t.page, categorySelector(t.page), 'Ropa');
+  await t.page.getByRole('button', { name: 'Categoría: Ropa' }).waitFor();
+  await t.page.getByText(longName).waitFor();
+  assert.deepEqual(storeRequests(t), ['/app/tiendas/categoria/18']);
+
+  const seen = new Set<string>();
+  const walk: [number, string, [boolean, boolean]][] = [
+    [15, 'Numero de página: 1', [false, true]],
+    [15, 'Numero de página: 2', [true, true]],
+    [1, 'Numero de página: 3', [true, false]],
+  ];
+  for (const [index, [count, label, shown]] of walk.entries()) {
+    if (index > 0) {
+      // Scrolled down first: the next page must start at its top.
+      await t.page.locator(byTestId('stores-list')).evaluate((el) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10);
+        scroller?.scrollTo(0, 10000);
+      });
+      await button(t.page, 'Página siguiente').click();
+      await t.page.getByText(label).waitFor();
+    }
+    const names = await cardNames(t.page);
+    assert.equal(names.length, count, label);
+    assert.equal(await pageNumber(t.page), label);
+    assert.deepEqual(await arrows(t.page), shown, `arrows on ${label}`);
+    for (const n of names) seen.add(n);
+    const top = await t.page
+      .locator(byTestId('stores-list'))
+      .evaluate((el) => [el, ...el.querySelectorAll('*')].reduce((max, n) => Math.max(max, n.scrollTop), 0));
+    assert.equal(top, 0, `${label} starts at its top`);
+  }
+  assert.equal(seen.size, 31, 'every store once');
+  await button(t.page, 'Página anterior').click();
+  await t.page.getByText('Numero de página: 2').waitFor();
+});
+
+test('directory: a per-page choice on the third page returns to the first', async (t) => {
+  await openDirectory(t);
+  await cardNames(t.page);
+  const firstPage = await cardNames(t.page);
+  for (let i = 0; i < 2; i++) await button(t.page, 'Página siguiente').click();
+  await t.page.getByText('Numero de página: 3').waitFor();
+  await choose(t.page, perPageSelector(t.page), '10');
+  await t.page.getByRole('button', { name: 'Resultados por página: 10' }).waitFor();
+  await t.page.getByText('Numero de página: 1').waitFor();
+  assert.deepEqual(await cardNames(t.page), firstPage.slice(0, 10));
+  await choose(t.page, perPageSelector(t.page), '25');
+  await t.page.getByRole('button', { name: 'Resultados por página: 25' }).waitFor();
+  assert.deepEqual(await arrows(t.page), [false, true]);
+  // The second page of 25 starts with the 26th store.
+  const all = (await (await fetch(`${t.content.url}/app/tiendas?_api_key=${apiKey}`)).json()) as {
+    resultado: { nombre: string }[];
+  };
+  await button(t.page, 'Página siguiente').click();
+  await t.page.getByText('Numero de página: 2').waitFor();
+  assert.equal((await cardNames(t.page))[0], all.resultado[25]?.nombre);
+});
+
+test('directory: one logo at a time; a store without one shows the no-network box', async (t) => {
+  await openDirectory(t);
+  await cardNames(t.page);
+  const toggles = t.page.locator(byTestId('store-logo-toggle'));
+  const logos = t.page.locator(`${byTestId('store-logo')}, ${byTestId('store-logo-failed')}`);
+  assert.equal(await logos.count(), 0);
+  await toggles.nth(0).click();
+  await cards(t.page).nth(0).locator(byTestId('store-logo')).waitFor();
+  await toggles.nth(2).click();
+  await cards(t.page).nth(2).locator(byTestId('store-logo')).waitFor();
+  assert.equal(await logos.count(), 1, 'the first card is back to its icon');
+  await toggles.nth(2).click();
+  await t.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 0, byTestId('store-logo'));
+
+  await choose(t.page, categorySelector(t.page), 'Servicios');
+  await t.page.getByText('Módulo de Lactancia').waitFor();
+  const card = cards(t.page).filter({ hasText: 'Módulo de Lactancia' });
+  await card.locator(byTestId('store-logo-toggle')).click();
+  await card.locator(byTestId('store-logo-failed')).waitFor();
+  await t.page.screenshot({ path: join(shots, 'tiendas-missing-logo.png') });
+});
+
+test('directory: the connection error button, and its retry', async (t) => {
+  t.content.setFaults({ down: true, prefix: '/app/tiendas' });
+  await openDirectory(t);
+  const retry = t.page.getByRole('button', { name: 'Error de conexión.' });
+  await retry.waitFor();
+  assert.equal(await t.page.locator(byTestId('pagination')).count(), 0, 'no pagination bar');
+  await t.page.screenshot({ path: join(shots, 'tiendas-error.png') });
+  await expectNoSeriousViolations(t.page, { include: byTestId('TiendasPage') });
+  t.content.setFaults({});
+  t.content.clearRequests();
+  await retry.click();
+  assert.equal((await cardNames(t.page)).length, 15);
+  assert.deepEqual(storeRequests(t), ['/app/tiendas']);
+  assert.equal(await pageNumber(t.page), 'Numero de página: 1');
+});
+
+test('directory: a card opens the store detail over the list, back returns to it', async (t) => {
+  await openDirectory(t);
+  const [first] = await cardNames(t.page);
+  await cards(t.page).nth(0).locator(byTestId('store-card-open')).click();
+  const detail = t.page.locator(byTestId('TiendaPage'));
+  await detail.waitFor();
+  await detail.getByText('Otras tiendas').waitFor();
+  assert.ok(first !== undefined && (await detail.getByText(first).count()) > 0, 'the detail shows the store');
+  await t.page.keyboard.press('Escape');
+  await detail.waitFor({ state: 'detached' });
+  assert.equal((await cardNames(t.page))[0], first);
+});
+
+test('directory: a long name shrinks to fit two lines, a short one stays at full size', async (t) => {
+  await openDirectory(t);
+  await choose(t.page, categorySelector(t.page), 'Ropa');
+  const measure = (name: string) =>
+    t.page
+      .locator(byTestId('store-name'))
+      .filter({ hasText: name })
+      .first()
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        const size = parseFloat(style.fontSize);
+        const line = parseFloat(style.lineHeight) || size * 1.2;
+        return { size, lines: Math.round(el.getBoundingClientRect().height / line) };
+      });
+  await t.page.getByText(longName).waitFor();
+  await t.page.waitForTimeout(300);
+  const long = await measure(longName);
+  const short = await measure('Hilo Fino');
+  assert.equal(short.size, 22, 'short name at titleLarge size');
+  assert.ok(long.size < 22 && long.size >= 12, `long name at ${long.size}px`);
+  assert.ok(long.lines <= 2, `long name on ${long.lines} lines`);
+  await t.page.screenshot({ path: join(shots, 'tiendas-long-name.png') });
+});
+
+test('directory: no serious accessibility problem, every control 48 by 48', async (t) => {
+  await openDirectory(t);
+  await cardNames(t.page);
+  await button(t.page, 'Mostrar logotipo').first().click();
+  await t.page.screenshot({ path: join(shots, 'tiendas-portrait.png') });
+  await expectNoSeriousViolations(t.page, { include: byTestId('TiendasPage') });
+  const small = await t.page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], button')]
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .map((el) => ({ name: el.getAttribute('aria-label') ?? el.textContent, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width < 47.5 || r.height < 47.5)
+      .map(({ name, r }) => `${name} ${r.width}x${r.height}`),
+  );
+  assert.deepEqual(small, []);
+  await categorySelector(t.page).click();
+  await t.page.getByRole('menuitem', { name: 'Ropa' }).waitFor();
+  const menu = await t.page.locator(byTestId('category-menu')).boundingBox();
+  assert.ok(menu !== null && menu.height <= 915 / 2 + 1, `menu ${menu?.height} tall`);
+  await t.page.screenshot({ path: join(shots, 'tiendas-category-menu.png') });
+  await expectNoSeriousViolations(t.page, { include: byTestId('category-menu') });
+});
+
+test(
+  'directory: landscape',
+  async (t) => {
+    await openDirectory(t);
+    await cardNames(t.page);
+    await t.page.screenshot({ path: join(shots, 'tiendas-landscape.png') });
+    await categorySelector(t.page).click();
+    await t.page.getByRole('menuitem', { name: 'General' }).waitFor();
+    const menu = await t.page.locator(byTestId('category-menu')).boundingBox();
+    assert.ok(menu !== null && menu.height <= 412 / 2 + 1, `menu ${menu?.height} tall`);
+    await t.page.screenshot({ path: join(shots, 'tiendas-landscape-menu.png') });
+  },
+  phoneLandscape,
+);
+
+async function openSearch(t: TestContext): Promise<Locator> {
+  await openDirectory(t);
+  await button(t.page, 'Buscar').click();
+  const field = t.page.locator(byTestId('search-field'));
+  await field.waitFor();
+  return field;
+}
+
+const searchRequests = (t: TestContext) =>
+  t.content.requests().filter((p) => p.startsWith('/app/tiendas/buscar/'));
+const searchCards = (page: Page) => page.locator(byTestId('search-card'));
+
+test('search: one request per keystroke as typed; a slower earlier answer is ignored', async (t) => {
+  const field = await openSearch(t);
+  assert.equal(await field.getAttribute('placeholder'), 'Search');
+  assert.equal(await searchCards(t.page).count(), 0, 'starts empty');
+  t.content.clearRequests();
+  // The first letter's answer comes late, after the later ones.
+  t.content.setFaults({ slow: 1500, prefix: '/app/tiendas/buscar/' });
+  await field.pressSequentially('A');
+  for (let i = 0; i < 50 && searchRequests(t).length === 0; i++) await t.page.waitForTimeout(20);
+  t.content.setFaults({});
+  await field.pressSequentially('lpi', { delay: 80 });
+  await searchCards(t.page).first().waitFor();
+  await t.page.waitForTimeout(1800);
+  assert.deepEqual(await searchCards(t.page).locator(byTestId('store-name')).allInnerTexts(), [
+    'Alpino Montaña',
+  ]);
+  assert.deepEqual(searchRequests(t), [
+    '/app/tiendas/buscar/A',
+    '/app/tiendas/buscar/Al',
+    '/app/tiendas/buscar/Alp',
+    '/app/tiendas/buscar/Alpi',
+  ]);
+  await t.page.screenshot({ path: join(shots, 'search-results.png') });
+  await expectNoSeriousViolations(t.page, { include: byTestId('store-search') });
+
+  // Clear: the body empties and nothing is asked.
+  t.content.clearRequests();
+  await button(t.page, 'Borrar búsqueda').click();
+  assert.equal(await field.inputValue(), '');
+  assert.equal(await searchCards(t.page).count(), 0);
+  // A single space travels as %20.
+  await field.pressSequentially(' ');
+  await t.page.waitForTimeout(400);
+  assert.deepEqual(searchRequests(t), ['/app/tiendas/buscar/%20']);
+});
+
+test('search: submitting empties the body; the field again brings the suggestions back', async (t) => {
+  const field = await openSearch(t);
+  await field.pressSequentially('zapat');
+  await searchCards(t.page).first().waitFor();
+  const shown = await searchCards(t.page).count();
+  t.content.clearRequests();
+  await field.press('Enter');
+  await t.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 0, byTestId('search-card'));
+  await field.click();
+  await searchCards(t.page).first().waitFor();
+  assert.equal(await searchCards(t.page).count(), shown);
+  assert.equal(await field.inputValue(), 'zapat');
+  assert.deepEqual(searchRequests(t), [], 'the suggestions come back without asking again');
+  await button(t.page, 'Volver').click();
+  await t.page.locator(byTestId('store-search')).waitFor({ state: 'detached' });
+});
+
+test('search: a failed request says so, the next keystroke tries again; no stores has its own text', async (t) => {
+  const field = await openSearch(t);
+  t.content.setFaults({ down: true, prefix: '/app/tiendas/buscar/' });
+  await field.pressSequentially('ca');
+  await t.page.getByText('Error de conexión.').waitFor();
+  t.content.setFaults({});
+  await field.pressSequentially('f');
+  await searchCards(t.page).filter({ hasText: 'Café Almendro' }).waitFor();
+  await field.pressSequentially('qqq');
+  await t.page.getByText('Un púnto de referencia de la Zona Metropolitana de Ostrevia').waitFor();
+});
+
+test('search: a result opens the store detail over the search, which keeps its query', async (t) => {
+  const field = await openSearch(t);
+  await field.pressSequentially('alpino');
+  await searchCards(t.page).first().click();
+  const detail = t.page.locator(byTestId('TiendaPage'));
+  await detail.waitFor();
+  await detail.getByText('Alpino Montaña').first().waitFor();
+  await t.page.keyboard.press('Escape');
+  await detail.waitFor({ state: 'detached' });
+  assert.equal(await field.inputValue(), 'alpino');
+  assert.equal(await searchCards(t.page).count(), 1);
+});
+
+for (const [name, options] of [
+  ['portrait', phone],
+  ['landscape', phoneLandscape],
+] as const) {
+  test(
+    `search: screenshots and accessibility, ${name}`,
+    async (t) => {
+      const field = await openSearch(t);
+      await t.page.waitForTimeout(400);
+      await expectNoSeriousViolations(t.page, { include: byTestId('store-search') });
+      await field.pressSequentially('Boutique');
+      await searchCards(t.page).first().waitFor();
+      await t.page.screenshot({ path: join(shots, `search-${name}.png`) });
+    },
+    options,
+  );
+}
