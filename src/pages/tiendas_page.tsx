@@ -16,6 +16,7 @@ import { Menu } from 'react-native-paper';
 import { AppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { AutoSizeText } from '../components/auto_size_text';
+import { IconControl } from '../components/icon_control';
 import type { Tienda } from '../models/tiendas_model';
 import { TiendasProvider } from '../providers/tiendas_provider';
 import { openStoreSearch } from '../search/search_delegate';
@@ -278,28 +279,6 @@ function PerPageSelector({ value, onSelect }: { value: number; onSelect: (perPag
   );
 }
 
-interface IconControlProps {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  color: string;
-  onPress: () => void;
-}
-
-/** An icon-only button with its Spanish name and a 48 by 48 target. */
-export function IconControl({ icon, label, color, onPress }: IconControlProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.iconControl, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={24} color={color} aria-hidden />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   categoryBox: {
@@ -334,6 +313,4 @@ const styles = StyleSheet.create({
   },
   errorText: { textAlign: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', minHeight: 56 },
-  iconControl: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { opacity: 0.6 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, fontFamily, override } from '../app_theme';
 import { AutoSizeText } from '../components/auto_size_text';
+import { IconControl } from '../components/icon_control';
 import { LoadedSection, useLoad, WaitingView } from '../components/loaded_section';
 import { overlays, type OverlayHandle } from '../components/overlays';
 import type { Tienda } from '../models/tiendas_model';
@@ -95,18 +95,16 @@ export function DataSearch({ tiendasProvider, handle }: Props) {
             submitBehavior="blurAndSubmit"
             style={[styles.field, fieldStyle]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Borrar búsqueda"
+          <IconControl
+            icon="clear"
+            label="Borrar búsqueda"
+            color={theme.primaryText}
             onPress={() => {
               setQuery('');
               setShowingResults(false);
               field.current?.focus();
             }}
-            style={styles.iconButton}
-          >
-            <MaterialIcons name="clear" size={24} color={theme.primaryText} />
-          </Pressable>
+          />
         </View>
       </View>
       <View style={styles.body} testID="search-body">

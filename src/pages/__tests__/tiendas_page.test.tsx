@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../test-utils/render';
+import { overlays } from '../../components/overlays';
+import { Tienda } from '../../models/tiendas_model';
+import { TiendasProvider } from '../../providers/tiendas_provider';
+import { openStoreSearch } from '../../search/search_delegate';
+import { categoryIcons } from '../tiendas_icons';
+import { categoryNames } from '../tiendas_paging';
+import { TiendasPage } from '../tiendas_page';
+
+jest.mock('../../search/search_delegate', () => ({ openStoreSearch: jest.fn() }));
+
+const store = (fields: Record<string, unknown>) =>
+  Tienda.fromJsonMap({ latitud: '19.4', longuitud: '-99.1', ...fields });
+const named = (n: number, prefix = 'Tienda') =>
+  Array.from({ length: n }, (_, i) =>
+    store({ id: i + 1, nombre: `${prefix} ${i + 1}`, zona: 'A', local: `L-${i}`, categoria_id: '18' }),
+  );
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => {
+    while (overlays.back());
+  });
+});
+
+/** The stores of the shown page (the list builds only what is on screen). */
+const pageStores = () => (screen.getByTestId('stores-list').props.data as Tienda[]).map((t) => t.nombre);
+const cardNames = () => screen.queryAllByTestId('store-name').map((n) => n.props.children ?? '');
+
+async function chooseCategory(name: string) {
+  fireEvent.press(screen.getByTestId('category-selector'));
+  fireEvent.press(await screen.findByText(name));
+}
+
+test('the category table: 23 names, each with its icon', () => {
+  expect(categoryNames).toHaveLength(23);
+  expect(categoryIcons).toHaveLength(23);
+  expect([categoryNames[15], categoryIcons[15]]).toEqual(['Mascotas', { set: 'ionicons', name: 'paw' }]);
+  expect([categoryNames[18], categoryIcons[18]]).toEqual(['Ropa', { set: 'material', name: 'checkroom' }]);
+});
+
+test('a store lacking every optional text still gets a card that opens its detail and reveals a no-network box', async () => {
+  const bare = store({ id: 5, categoria_id: '99' });
+  jest.spyOn(TiendasProvider.prototype, 'getTiendas').mockResolvedValue([bare]);
+  jest.spyOn(TiendasProvider.prototype, 'buscarRelacionadas').mockResolvedValue([]);
+  renderWithProviders(<TiendasPage />);
+  const card = await screen.findByTestId('store-card');
+  expect(within(card).getByText('Horario desconocido')).toBeTruthy();
+  expect(within(card).getByText('Zona: , Local: ')).toBeTruthy();
+  fireEvent.press(within(card).getByLabelText('Mostrar logotipo'));
+  expect(screen.getByTestId('store-logo-failed', { includeHiddenElements: true })).toBeTruthy();
+  fireEvent.press(screen.getByTestId('store-card-open'));
+  expect(await screen.findByTestId('TiendaPage')).toBeTruthy();
+});
+
+test('a slow "General" answer arriving after "Ropa" was chosen does not replace the Ropa list', async () => {
+  const general = deferred<readonly Tienda[]>();
+  jest.spyOn(TiendasProvider.prototype, 'getTiendas').mockReturnValue(general.promise);
+  const categoria = jest
+    .spyOn(TiendasProvider.prototype, 'getTiendasCategoria')
+    .mockResolvedValue(named(2, 'Ropa'));
+  renderWithProviders(<TiendasPage />);
+  await chooseCategory('Ropa');
+  await waitFor(() => expect(cardNames()).toEqual(['Ropa 1', 'Ropa 2']));
+  expect(categoria).toHaveBeenCalledWith('18');
+  await act(async () => general.resolve(named(40)));
+  expect(cardNames()).toEqual(['Ropa 1', 'Ropa 2']);
+  expect(screen.getByLabelText('Categoría: Ropa')).toBeTruthy();
+});
+
+test('an empty "General" answer is the connection error; its button asks again', async () => {
+  const all = jest
+    .spyOn(TiendasProvider.prototype, 'getTiendas')
+    .mockResolvedValueOnce([])
+    .mockResolvedValueOnce(named(16));
+  renderWithProviders(<TiendasPage />);
+  const retry = await screen.findByText('Error de conexión.');
+  expect(screen.queryByTestId('pagination')).toBeNull();
+  fireEvent.press(retry);
+  await waitFor(() => expect(pageStores()).toHaveLength(15));
+  expect(all).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Numero de página: 1')).toBeTruthy();
+  expect(screen.queryByLabelText('Página anterior')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Página siguiente'));
+  expect(cardNames()).toEqual(['Tienda 16']);
+  expect(screen.queryByLabelText('Página siguiente')).toBeNull();
+});
+
+test('an empty category is an empty list at page 1 without arrows, not the error', async () => {
+  jest.spyOn(TiendasProvider.prototype, 'getTiendas').mockResolvedValue(named(3));
+  jest.spyOn(TiendasProvider.prototype, 'getTiendasCategoria').mockResolvedValue([]);
+  renderWithProviders(<TiendasPage />);
+  await waitFor(() => expect(cardNames()).toHaveLength(3));
+  await chooseCategory('Telas');
+  await waitFor(() => expect(screen.getByText('Numero de página: 1')).toBeTruthy());
+  expect(cardNames()).toEqual([]);
+  expect(screen.queryByText('Error de conexión.')).toBeNull();
+  expect(screen.queryByLabelText('Página siguiente')).toBeNull();
+});
+
+test('the search button opens the store search', async () => {
+  jest.spyOn(TiendasProvider.prototype, 'getTiendas').mockResolvedValue(named(1));
+  renderWithProviders(<TiendasPage />);
+  fireEvent.press(screen.getByLabelText('Buscar'));
+  expect(openStoreSearch).toHaveBeenCalledTimes(1);
+  await screen.findByTestId('store-card');
+});

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../test-utils/render';
+import { overlays, type OverlayHandle } from '../../components/overlays';
+import { Tienda } from '../../models/tiendas_model';
+import { TiendasProvider } from '../../providers/tiendas_provider';
+import { DataSearch, noStoresText, openStoreSearch } from '../search_delegate';
+
+const store = (id: number, nombre: string, horario: string | null = 'Lunes a domingo') =>
+  Tienda.fromJsonMap({ id, nombre, horario, zona: 'B', local: `L-${id}`, latitud: '0', longuitud: '0' });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A client whose answers the test settles one by one, recording what was asked. */
+function scriptedClient() {
+  const asked: string[] = [];
+  const answers: ReturnType<typeof deferred<readonly Tienda[]>>[] = [];
+  const client = {
+    buscarTienda: (texto: string) => {
+      asked.push(texto);
+      const d = deferred<readonly Tienda[]>();
+      answers.push(d);
+      return d.promise;
+    },
+  };
+  return { client, asked, answers };
+}
+
+// Lets the overlays' exits play out (their removal is on a timer).
+const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+const handle: OverlayHandle = { close: jest.fn(), closed: false };
+const names = () => screen.queryAllByTestId('store-name').map((n) => n.props.children);
+// Overlays fade in: their content counts as hidden until the animation ends.
+const all = { includeHiddenElements: true };
+const field = () => screen.getByTestId('search-field', all);
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => {
+    while (overlays.back());
+  });
+});
+
+test('three letters ask three times, as typed; the body keeps the newest answer though an older one comes later', async () => {
+  const { client, asked, answers } = scriptedClient();
+  renderWithProviders(<DataSearch tiendasProvider={client} handle={handle} />);
+  expect(asked).toEqual([]);
+  for (const text of ['A', 'Al', 'Alp']) fireEvent.changeText(field(), text);
+  expect(asked).toEqual(['A', 'Al', 'Alp']);
+  await act(async () => answers[2]!.resolve([store(1, 'Alpino Montaña', null)]));
+  expect(names()).toEqual(['Alpino Montaña']);
+  expect(screen.getByText('Horario desconocido')).toBeTruthy();
+  await act(async () => answers[0]!.resolve([store(2, 'Arcadia'), store(3, 'Arena')]));
+  await act(async () => answers[1]!.reject(new Error('late failure')));
+  expect(names()).toEqual(['Alpino Montaña']);
+});
+
+test('a space is a query like any other; clearing empties the body and asks nothing', async () => {
+  const { client, asked, answers } = scriptedClient();
+  renderWithProviders(<DataSearch tiendasProvider={client} handle={handle} />);
+  fireEvent.changeText(field(), ' ');
+  expect(asked).toEqual([' ']);
+  await act(async () => answers[0]!.resolve([]));
+  expect(screen.getByText(noStoresText)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Borrar búsqueda'));
+  expect(field().props.value).toBe('');
+  expect(screen.queryByText(noStoresText)).toBeNull();
+  expect(asked).toEqual([' ']);
+});
+
+test('a failed request shows the error; the next keystroke tries again', async () => {
+  const { client, asked, answers } = scriptedClient();
+  renderWithProviders(<DataSearch tiendasProvider={client} handle={handle} />);
+  fireEvent.changeText(field(), 'ca');
+  await act(async () => answers[0]!.reject(new TypeError('Network request failed')));
+  expect(screen.getByText('Error de conexión.')).toBeTruthy();
+  fireEvent.changeText(field(), 'caf');
+  expect(asked).toEqual(['ca', 'caf']);
+  expect(screen.queryByText('Error de conexión.')).toBeNull();
+  await act(async () => answers[1]!.resolve([store(4, 'Café Almendro')]));
+  expect(names()).toEqual(['Café Almendro']);
+});
+
+test('submitting shows an empty body; the field focused again brings the same suggestions back', async () => {
+  const { client, asked, answers } = scriptedClient();
+  renderWithProviders(<DataSearch tiendasProvider={client} handle={handle} />);
+  fireEvent.changeText(field(), 'zap');
+  await act(async () => answers[0]!.resolve([store(5, 'Zapatería Horma')]));
+  fireEvent(field(), 'submitEditing');
+  expect(names()).toEqual([]);
+  fireEvent(field(), 'focus');
+  expect(names()).toEqual(['Zapatería Horma']);
+  expect(asked).toEqual(['zap']);
+});
+
+test('opened over the screen with an empty query; a result opens the detail above it; back closes it', async () => {
+  jest.spyOn(TiendasProvider.prototype, 'buscarTienda').mockResolvedValue([store(6, 'Óptica Iris')]);
+  jest.spyOn(TiendasProvider.prototype, 'buscarRelacionadas').mockResolvedValue([]);
+  renderWithProviders(<></>);
+  act(() => void openStoreSearch());
+  expect(field().props.value).toBe('');
+  expect(field().props.placeholder).toBe('Search');
+  fireEvent.changeText(field(), 'iris');
+  fireEvent.press(await screen.findByTestId('search-card-open', all));
+  expect(await screen.findByTestId('TiendaPage', all)).toBeTruthy();
+  act(() => void overlays.back());
+  await settle(400);
+  expect(screen.queryByTestId('TiendaPage', all)).toBeNull();
+  expect(field().props.value).toBe('iris');
+  fireEvent.press(screen.getByLabelText('Volver', all));
+  await settle(600);
+  expect(screen.queryByTestId('store-search', all)).toBeNull();
+});
