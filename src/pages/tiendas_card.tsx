@@ -46,7 +46,11 @@ export const DirectoryCard = memo(function DirectoryCard({ tienda, revealed, onR
               iconColor={theme.primaryText}
             />
           ) : (
-            <CategoryIcon position={categoryPosition(tienda.categoriaId)} size={40} color={theme.primaryText} />
+            <CategoryIcon
+              position={categoryPosition(tienda.categoriaId)}
+              size={40}
+              color={theme.primaryText}
+            />
           )}
         </Pressable>
       }
@@ -56,7 +60,9 @@ export const DirectoryCard = memo(function DirectoryCard({ tienda, revealed, onR
 
 /** A search result; a tap opens the store over the search page. */
 export const SearchCard = memo(function SearchCard({ tienda }: { tienda: Tienda }) {
-  return <StoreCard tienda={tienda} variant="search" testID="search-card" onPress={() => openTienda(tienda)} />;
+  return (
+    <StoreCard tienda={tienda} variant="search" testID="search-card" onPress={() => openTienda(tienda)} />
+  );
 });
 
 const styles = StyleSheet.create({

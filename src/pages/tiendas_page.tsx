@@ -14,16 +14,16 @@ import {
 import { Menu } from 'react-native-paper';
 
 import { AppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { PageScaffold } from '../components/page_scaffold';
 import { AutoSizeText } from '../components/auto_size_text';
 import { IconControl } from '../components/icon_control';
+import { categoriaPorNombre, categorias } from '../models/categorias';
 import type { Tienda } from '../models/tiendas_model';
 import { TiendasProvider } from '../providers/tiendas_provider';
 import { openStoreSearch } from '../search/search_delegate';
 import { DirectoryCard } from './tiendas_card';
 import { CategoryIcon } from './tiendas_icons';
 import {
-  categoryNames,
   directoryReducer,
   fetchStores,
   initialDirectoryState,
@@ -32,7 +32,7 @@ import {
   type DirectoryAction,
 } from './tiendas_paging';
 
-const positionOf = (name: string) => categoryNames.indexOf(name);
+const positionOf = (name: string) => categoriaPorNombre(name)?.id ?? -1;
 
 /** The "tiendas" tab: the mall's store directory by category, a page at a time. */
 export function TiendasPage() {
@@ -65,13 +65,11 @@ export function TiendasPage() {
   const showBar = state.loaded && state.fetchOk;
 
   return (
-    <View testID="TiendasPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar
-        title="Tiendas"
-        actions={
-          <IconControl icon="search" label="Buscar" color="#ffffff" onPress={() => openStoreSearch()} />
-        }
-      />
+    <PageScaffold
+      testID="TiendasPage"
+      title="Tiendas"
+      actions={<IconControl icon="search" label="Buscar" color="#ffffff" onPress={() => openStoreSearch()} />}
+    >
       <CategorySelector
         selected={state.selectedCategory}
         onSelect={(name) => act({ type: 'category', name })}
@@ -110,7 +108,7 @@ export function TiendasPage() {
           )}
         </View>
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -212,16 +210,16 @@ function CategorySelector({ selected, onSelect }: { selected: string; onSelect: 
         }
       >
         <ScrollView role="menu" style={{ maxHeight: height / 2 }} testID="category-menu">
-          {categoryNames.map((name, position) => (
+          {categorias.map(({ id, nombre }) => (
             <Menu.Item
-              key={name}
-              title={name}
+              key={id}
+              title={nombre}
               titleStyle={itemStyle}
               style={styles.menuItem}
-              leadingIcon={() => <CategoryIcon position={position} size={24} color={theme.primaryText} />}
+              leadingIcon={() => <CategoryIcon position={id} size={24} color={theme.primaryText} />}
               onPress={() => {
                 setOpen(false);
-                onSelect(name);
+                onSelect(nombre);
               }}
             />
           ))}
@@ -280,7 +278,6 @@ function PerPageSelector({ value, onSelect }: { value: number; onSelect: (perPag
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   categoryBox: {
     marginHorizontal: 20,
     marginTop: 12,

@@ -1,5 +1,6 @@
 // The directory's paging rules and page state, kept apart from the screen so
 // that they run in plain Node.
+import { categorias } from '../models/categorias';
 import type { Tienda } from '../models/tiendas_model';
 
 export const perPageOptions = [10, 15, 25] as const;
@@ -132,38 +133,11 @@ export async function fetchStores(
   return { ok: true, stores: await source.getTiendasCategoria(String(position)) };
 }
 
-/** The category table's names, in the order of their ids ("General", 0, is every store). */
-export const categoryNames: readonly string[] = [
-  'General',
-  'Accesorios',
-  'Agencia de viajes',
-  'Alimentos',
-  'Anclas',
-  'Artículos deportivos',
-  'Autoservicio',
-  'Bancos',
-  'Entretenimiento',
-  'Equipaje',
-  'Estética',
-  'Farmacias',
-  'Hoteles',
-  'Joyería',
-  'Librerías',
-  'Mascotas',
-  'Ópticas',
-  'Regalos',
-  'Ropa',
-  'Servicios',
-  'Telas',
-  'Telefonía',
-  'Zapatería',
-];
-
 /**
  * The table position a store's `categoriaId` names (decimal text, 0 to 22);
  * 0, "General", for anything else, so such a store still gets an icon.
  */
-export function categoryPosition(categoriaId: string | null, count = categoryNames.length): number {
+export function categoryPosition(categoriaId: string | null, count = categorias.length): number {
   if (categoriaId === null || !/^\s*[0-9]+\s*$/.test(categoriaId)) return 0;
   const n = Number(categoriaId);
   return n < count ? n : 0;

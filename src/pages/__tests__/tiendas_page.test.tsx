@@ -6,7 +6,7 @@ import { Tienda } from '../../models/tiendas_model';
 import { TiendasProvider } from '../../providers/tiendas_provider';
 import { openStoreSearch } from '../../search/search_delegate';
 import { categoryIcons } from '../tiendas_icons';
-import { categoryNames } from '../tiendas_paging';
+import { categorias } from '../../models/categorias';
 import { TiendasPage } from '../tiendas_page';
 
 jest.mock('../../search/search_delegate', () => ({ openStoreSearch: jest.fn() }));
@@ -43,10 +43,13 @@ async function chooseCategory(name: string) {
 }
 
 test('the category table: 23 names, each with its icon', () => {
-  expect(categoryNames).toHaveLength(23);
+  expect(categorias).toHaveLength(23);
   expect(categoryIcons).toHaveLength(23);
-  expect([categoryNames[15], categoryIcons[15]]).toEqual(['Mascotas', { set: 'ionicons', name: 'paw' }]);
-  expect([categoryNames[18], categoryIcons[18]]).toEqual(['Ropa', { set: 'material', name: 'checkroom' }]);
+  expect([categorias[15]?.nombre, categoryIcons[15]]).toEqual(['Mascotas', { set: 'ionicons', name: 'paw' }]);
+  expect([categorias[18]?.nombre, categoryIcons[18]]).toEqual([
+    'Ropa',
+    { set: 'material', name: 'checkroom' },
+  ]);
 });
 
 test('a store lacking every optional text still gets a card that opens its detail and reveals a no-network box', async () => {
