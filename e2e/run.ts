@@ -17,6 +17,7 @@ import './axe.e2e';
 import './content.e2e';
 import './shell.e2e';
 import './tiendas.e2e';
+import './shared.e2e';
 
 interface Closable {
   close(): Promise<void>;
