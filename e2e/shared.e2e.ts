@@ -49,6 +49,9 @@ test('overlays: a pushed page covers the page, Escape and "Cerrar" close it, the
     await layer.waitFor({ state: 'detached' });
     assert.equal(await landmark.count(), 1, 'the page is back in reach');
     assert.equal(await scrollOffsetAround(t, 'Abrir mapas de rutas'), scrolled, 'the page kept its scroll');
+    await page.waitForFunction(
+      () => document.activeElement?.textContent?.includes('Abrir mapas de rutas') === true,
+    );
   }
   // With nothing stacked, Escape does nothing to the page.
   await page.keyboard.press('Escape');

@@ -60,12 +60,29 @@ const stack = createOverlayStack<OverlayEntry>((entry) => ({
 
 /** The app's one overlay stack; usable from anywhere, shown by `<OverlayHost/>`. */
 export const overlays = {
-  push: (entry: OverlayEntry): OverlayHandle => stack.push(entry),
+  push: (entry: OverlayEntry): OverlayHandle => stack.push(withFocusReturn(entry)),
   /** Closes the topmost layer, as the system back action does; false when none is open. */
   back: (): boolean => stack.back(),
   /** Number of layers, closing ones included. */
   count: (): number => stack.items().length,
 };
+
+// On the web the control that opened a layer gets the focus back when it goes
+// (the page beneath is inert meanwhile, which drops the focus).
+function withFocusReturn(entry: OverlayEntry): OverlayEntry {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return entry;
+  const opener = document.activeElement;
+  return {
+    ...entry,
+    onClosed: () => {
+      entry.onClosed?.();
+      setTimeout(() => {
+        if (opener instanceof HTMLElement && opener.isConnected && document.activeElement === document.body)
+          opener.focus({ preventScroll: true });
+      }, 0);
+    },
+  };
+}
 
 // null: the base page under every layer.
 const LayerContext = createContext<number | null>(null);
@@ -211,6 +228,7 @@ function OverlayLayer({ item, covered }: { item: StackItem<OverlayEntry>; covere
         />
       </Animated.View>
       <Animated.View
+        testID="overlay-dialog-area"
         pointerEvents="box-none"
         style={[
           styles.dialogArea,

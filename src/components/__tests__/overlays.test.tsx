@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { renderWithProviders } from '../../../test-utils/render';
 import { overlays, useCovered, type OverlayEntry, type OverlayHandle } from '../overlays';
@@ -15,6 +15,9 @@ jest.mock('../../platform/back_action', () => ({
     };
   },
 }));
+
+let mockKeyboardHeight = 0;
+jest.mock('../../platform/keyboard_inset', () => ({ useKeyboardInset: () => mockKeyboardHeight }));
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -133,4 +136,23 @@ describe('overlays', () => {
     expect(screen.queryByLabelText('Tienda')).toBeNull();
     expect(stateOf('page')).toBe('page 0 shown');
   });
+
+  test.each([
+    ['asked for', true, 0, 24],
+    ['asked for', true, 300, 300],
+    ['not asked for', undefined, 300, 24],
+  ])(
+    'a dialog that has %s the keyboard inset, keyboard %p high, keeps %p free at the bottom',
+    (_n, keyboardInset, height, bottom) => {
+      mockKeyboardHeight = height;
+      try {
+        renderWithProviders(<Counter name="page" />);
+        push('detail', { keyboardInset });
+        const area = screen.getByTestId('overlay-dialog-area');
+        expect(StyleSheet.flatten(area.props.style)).toMatchObject({ paddingBottom: bottom, paddingTop: 24 });
+      } finally {
+        mockKeyboardHeight = 0;
+      }
+    },
+  );
 });
