@@ -121,7 +121,7 @@ export function routeMapSvg(map: RouteMap): string {
       const cy = Math.min(Math.max(y, 24), H - 24);
       parts.push(
         el('rect', { x: cx - 36, y: cy - 17, width: 72, height: 34, rx: 8, fill: line.colour }) +
-          text(cx, cy + 8, line.code, { size: 22, weight: 700, fill: colors.white, anchor: 'middle' }),
+          text(cx, cy + 8, line.code, { size: 22, weight: 700, fill: inkOn(line.colour), anchor: 'middle' }),
       );
     }
   }
@@ -162,6 +162,20 @@ export function routeMapSvg(map: RouteMap): string {
   return svgDoc(W, H, parts.join(''));
 }
 
+function luminance(hex: string): number {
+  const [r = 0, g = 0, b = 0] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** White or near-black, whichever reads better on `hex`. */
+function inkOn(hex: string): string {
+  const l = luminance(hex);
+  return 1.05 / (l + 0.05) >= (l + 0.05) / (luminance('#111111') + 0.05) ? '#ffffff' : '#111111';
+}
+
 /** The page of route map `number` (1 to 3) as the web view shows it. */
 export function routeMapPage(number: number): string | null {
   const map = routeMaps[number - 1];
@@ -169,7 +183,7 @@ export function routeMapPage(number: number): string | null {
   const legend = map.lines
     .map(
       (l) =>
-        `<li><span class="code" style="background:${esc(l.colour)}">${esc(l.code)}</span>${esc(l.name)}</li>`,
+        `<li><span class="code" style="background:${esc(l.colour)};color:${inkOn(l.colour)}">${esc(l.code)}</span>${esc(l.name)}</li>`,
     )
     .join('\n      ');
   return `<!doctype html>

@@ -433,13 +433,14 @@ export function RutasPage() {
           onPress={abrirMapasDeRutas}
           style={[styles.card, { height: screenHeight / 4, backgroundColor: theme.primaryBackground }]}
         >
-          <Image
-            source={require('../../assets/images/MapaRutas.jpg')}
-            resizeMode="cover"
-            accessible={false}
-            alt=""
-            style={[StyleSheet.absoluteFill, styles.faint]}
-          />
+          {/* Decoration only: hidden from screen readers. */}
+          <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
+            <Image
+              source={require('../../assets/images/MapaRutas.jpg')}
+              resizeMode="cover"
+              style={[StyleSheet.absoluteFill, styles.faint]}
+            />
+          </View>
           <View style={styles.cardLabel}>
             <MaterialIcons
               name="zoom-in"
@@ -511,7 +512,8 @@ function IconToggle({
     <Pressable
       accessibilityRole={radio ? 'radio' : 'button'}
       accessibilityLabel={label}
-      accessibilityState={radio ? { checked: active } : { expanded }}
+      aria-checked={radio ? active : undefined}
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
@@ -532,7 +534,7 @@ function BrandToggle({ app, active, onPress }: { app: AppDeMapas; active: boolea
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={app.nombre}
-      accessibilityState={{ checked: active }}
+      aria-checked={active}
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
@@ -633,7 +635,6 @@ function RouteMapsDialog({ controller, onClose }: { controller: RouteMapControll
             key={i}
             accessibilityRole="button"
             accessibilityLabel={`Mapa de rutas ${i + 1}`}
-            accessibilityState={{ selected: mapUrl === url }}
             onPress={() => controller.loadUrl(mapUrl)}
             style={({ pressed }) => [styles.mapButton, pressed && styles.pressed]}
           >

@@ -35,7 +35,7 @@ async function visit(apps: readonly string[]) {
 const openPanel = () => fireEvent.press(screen.getByLabelText('Cómo llegar'));
 const appNames = ['Google Maps', 'Apple Maps', 'Waze'];
 const shownApps = () => appNames.filter((name) => screen.queryByLabelText(name) !== null);
-const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
+const checked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 const chosenApp = () => shownApps().filter((name) => checked(name));
 const chosenMode = () =>
   ['En coche', 'En bicicleta', 'En transporte público', 'A pie'].filter((name) => checked(name));
