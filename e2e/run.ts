@@ -18,6 +18,7 @@ import './content.e2e';
 import './shell.e2e';
 import './tiendas.e2e';
 import './shared.e2e';
+import './rutas.e2e';
 
 interface Closable {
   close(): Promise<void>;

@@ -81,4 +81,7 @@ export const e2eBuildEnv = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_CONTENT_HOST: e2eContentHost,
   EXPO_PUBLIC_CONTENT_SCHEME: 'http',
+  EXPO_PUBLIC_ROUTE_MAP_1_URL: `http://${e2eContentHost}/rutas/1`,
+  EXPO_PUBLIC_ROUTE_MAP_2_URL: `http://${e2eContentHost}/rutas/2`,
+  EXPO_PUBLIC_ROUTE_MAP_3_URL: `http://${e2eContentHost}/rutas/3`,
 };
