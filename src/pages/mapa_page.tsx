@@ -30,6 +30,7 @@ import {
 } from './mapa_model';
 import { LegendPanel, PanelButtons, ZonesPanel } from './mapa_panels';
 import { PlanView } from './mapa_plan';
+import { openStoreList } from './mapa_store_list';
 
 export interface MapaPageProps {
   /** The store list's source; tests hand in their own. */
@@ -80,7 +81,7 @@ export function MapaPage({ provider }: MapaPageProps = {}) {
     (p: Point) => {
       if (tiendas === null || tiendas.length === 0) return;
       const found = storesAtBoxPoint(p, layout, tiendas);
-      if (found.length > 0) void found; // store list dialog: next step
+      if (found.length > 0) openStoreList(found);
     },
     [tiendas, layout],
   );
