@@ -19,6 +19,7 @@ import './shell.e2e';
 import './tiendas.e2e';
 import './shared.e2e';
 import './rutas.e2e';
+import './mapa.e2e';
 
 interface Closable {
   close(): Promise<void>;
