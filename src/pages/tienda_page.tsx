@@ -72,7 +72,12 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
             testID="tienda-logo"
             uri={tiendaImagenUrl(contentHost, tienda)}
             placeholder={familia}
-            style={{ width: logoSide, height: logoSide, borderRadius: 8 }}
+            style={{
+              width: logoSide,
+              height: logoSide,
+              borderRadius: 8,
+              backgroundColor: theme.secondaryBackground,
+            }}
             contentFit="cover"
             accessibilityLabel={
               values.nombre !== '' ? `Logotipo de ${values.nombre}` : 'Logotipo de la tienda'
