@@ -16,6 +16,7 @@ import { runAll } from './harness';
 import './axe.e2e';
 import './content.e2e';
 import './shell.e2e';
+import './tienda.e2e';
 import './tiendas.e2e';
 import './shared.e2e';
 import './rutas.e2e';
