@@ -17,13 +17,32 @@ describe('fitFontSize', () => {
     expect(fitFontSize(max, min, fits)).toBe(expected);
   });
 
-  test('tries each size once, from the largest down, and stops at the first fit', () => {
-    const tried: number[] = [];
-    fitFontSize(18, 12, (size) => {
-      tried.push(size);
-      return size <= 15;
-    });
-    expect(tried).toEqual([18, 17, 16, 15]);
+  test('gives what shrinking one pixel at a time gives, trying few sizes', () => {
+    const oneAtATime = (max: number, min: number, fits: (size: number) => boolean) => {
+      for (let size = max; size > min; size--) if (fits(size)) return size;
+      return min;
+    };
+    const faults: string[] = [];
+    for (let max = 2; max <= 40; max++)
+      for (let min = 2; min <= max; min++)
+        for (let limit = 0; limit <= 41; limit++) {
+          const tried: number[] = [];
+          const got = fitFontSize(max, min, (size) => {
+            tried.push(size);
+            return size <= limit;
+          });
+          const expected = oneAtATime(max, min, (size) => size <= limit);
+          const fewTries = tried.length <= 2 + Math.ceil(Math.log2(max - min + 1));
+          if (got !== expected || !fewTries || new Set(tried).size !== tried.length)
+            faults.push(`max ${max} min ${min} limit ${limit}: ${got} after ${tried.join(',')}`);
+        }
+    expect(faults).toEqual([]);
+  });
+
+  test('a text that fits at full size is measured once', () => {
+    const fits = jest.fn(() => true);
+    expect(fitFontSize(24, 12, fits)).toBe(24);
+    expect(fits).toHaveBeenCalledTimes(1);
   });
 });
 
