@@ -211,10 +211,38 @@ test('mapa: an empty store list turns selection off and offers a reload', async 
   await t.page.getByText('Café Almendro', { exact: true }).first().waitFor();
 });
 
+/** The whole plan picture lies inside the map region. */
+async function planWhole(t: TestContext) {
+  await t.page.waitForTimeout(300);
+  const region = (await t.page.locator('[data-testid="map-region"]').boundingBox())!;
+  const picture = (await t.page.locator(planPicture).boundingBox())!;
+  assert.ok(picture.width > 100, `plan ${picture.width} wide`);
+  assert.ok(
+    picture.x >= region.x - 0.5 && picture.x + picture.width <= region.x + region.width + 0.5,
+    'across',
+  );
+  assert.ok(
+    picture.y >= region.y - 0.5 && picture.y + picture.height <= region.y + region.height + 0.5,
+    'down',
+  );
+}
+
+test('mapa: turning the phone keeps the whole plan in view', async (t) => {
+  await openMap(t);
+  await planWhole(t);
+  await t.page.setViewportSize({ width: 915, height: 412 });
+  await planWhole(t);
+  await t.page.screenshot({ path: join(shots, 'mapa-turned-landscape.png') });
+  await t.page.setViewportSize({ width: 412, height: 915 });
+  await planWhole(t);
+});
+
 test(
   'mapa: landscape with both panels open',
   async (t) => {
     await openMap(t);
+    await planWhole(t);
+    await t.page.screenshot({ path: join(shots, 'mapa-landscape.png') });
     await button(t, 'Simbología').click();
     await button(t, 'Zonas').click();
     await t.page.screenshot({ path: join(shots, 'mapa-landscape-panels.png') });

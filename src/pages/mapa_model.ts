@@ -66,7 +66,8 @@ export interface MapaState {
   readonly transformVersion: number;
   readonly openPanels: PanelFlags;
   readonly layout: MapLayout;
-  readonly layoutReady: boolean;
+  /** The window size the layout was computed for; "" until then. */
+  readonly layoutWindow: string;
 }
 
 export const noZone = mapZones.length;
@@ -79,7 +80,7 @@ export function initialMapaState(): MapaState {
     transformVersion: 0,
     openPanels: [false, false],
     layout: { planWidth: 300, planHeight: 300, mapBoxHeight: 0 },
-    layoutReady: false,
+    layoutWindow: '',
   };
 }
 
@@ -90,7 +91,9 @@ export function layoutMetrics(
 ): MapLayout {
   // App bar, tab bar and the panel buttons' row, in this order.
   const mapBoxHeight = window.height - 56 - 56 - gestureInsets.top - gestureInsets.bottom - 56;
-  const planWidth = window.width - 16;
+  // In landscape the full width would make the plan taller than its box and
+  // cut its top and bottom off for good: there it fits the box's height.
+  const planWidth = Math.max(0, Math.min(window.width - 16, mapBoxHeight * 1.8702702702702703));
   return { planWidth, planHeight: planWidth / 1.8702702702702703, mapBoxHeight };
 }
 
@@ -110,7 +113,7 @@ export type MapaAction =
   | { type: 'togglePanel'; panel: 0 | 1 }
   | { type: 'toggleService'; index: number }
   | { type: 'chooseZone'; index: number }
-  | { type: 'layout'; layout: MapLayout };
+  | { type: 'layout'; layout: MapLayout; window: { width: number; height: number } };
 
 export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
   switch (action.type) {
@@ -134,9 +137,23 @@ export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
         transformVersion: state.transformVersion + 1,
       };
     }
-    case 'layout':
-      // Once per page: a later size change keeps the first metrics.
-      return state.layoutReady ? state : { ...state, layout: action.layout, layoutReady: true };
+    case 'layout': {
+      // Only a new window size (a turn of the phone) changes the metrics; the
+      // chosen zone is then shown again in the new box.
+      const size = `${action.window.width}x${action.window.height}`;
+      if (size === state.layoutWindow) return state;
+      const zone = mapZones[state.selectedZone];
+      return {
+        ...state,
+        layout: action.layout,
+        layoutWindow: size,
+        mapTransform:
+          zone === undefined
+            ? state.mapTransform
+            : transformMap(state.mapTransform, zone.view, action.layout),
+        transformVersion: state.transformVersion + 1,
+      };
+    }
   }
 }
 

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -49,14 +50,16 @@ export function MapaPage({ provider }: MapaPageProps = {}) {
     insetsNow.current = insets;
   }, [insets]);
 
-  // Once, on the next turn, when the page is in place.
+  // On the next turn, when the page is in place; again only when the phone turns.
+  const screen = useWindowDimensions();
   useEffect(() => {
     const timer = setTimeout(() => {
-      const window = Dimensions.get('window');
-      dispatch({ type: 'layout', layout: layoutMetrics(window, insetsNow.current) });
+      const { width, height } = Dimensions.get('window');
+      const window = { width, height };
+      dispatch({ type: 'layout', layout: layoutMetrics(window, insetsNow.current), window });
     }, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [screen.width, screen.height]);
 
   const showSnack = snack.show;
   const { state: loadContent, reload } = useLoad<readonly Tienda[]>(
@@ -182,7 +185,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   // The box sits under the panel buttons' row.
   loaded: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  emptyBox: { flex: 1, alignItems: 'center', marginTop: 56 },
+  emptyBox: { flex: 1, alignItems: 'center', marginTop: 40 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%' },
   overlayContent: { padding: 4 },
   reload: {

@@ -30,12 +30,14 @@ export function PlanView({
   onTap,
   onGestureStart,
 }: Props) {
-  // The plan spans the box's width, centred vertically; each layer lies exactly over it.
+  // The plan spans the box's width, centred vertically; each layer lies exactly
+  // over it. A box lower than the plan (the reload view in landscape) shows it whole.
+  const fit = Math.min(1, height / layout.planHeight);
   const frame = {
-    left: 0,
-    top: (height - layout.planHeight) / 2,
-    width: layout.planWidth,
-    height: layout.planHeight,
+    left: (width - layout.planWidth * fit) / 2,
+    top: (height - layout.planHeight * fit) / 2,
+    width: layout.planWidth * fit,
+    height: layout.planHeight * fit,
   };
   return (
     <ZoomView

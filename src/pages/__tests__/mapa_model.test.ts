@@ -43,12 +43,26 @@ describe('page state', () => {
     expect(m.planHeight).toBeCloseTo((396 * 925) / 1730, 9);
   });
 
-  test('layout metrics are taken once per page', () => {
-    const first = layoutMetrics({ width: 412, height: 915 }, { top: 0, bottom: 0 });
-    const later = layoutMetrics({ width: 915, height: 412 }, { top: 0, bottom: 0 });
-    let s = mapaReducer(initialMapaState(), { type: 'layout', layout: first });
-    s = mapaReducer(s, { type: 'layout', layout: later });
-    expect(s.layout).toEqual(first);
+  test('in landscape the plan fits the box height, so none of it is cut off', () => {
+    const m = layoutMetrics({ width: 915, height: 412 }, { top: 24, bottom: 0 });
+    expect(m.mapBoxHeight).toBe(412 - 56 - 56 - 24 - 56);
+    expect(m.planHeight).toBeCloseTo(m.mapBoxHeight, 9);
+    expect(m.planWidth).toBeLessThan(915 - 16);
+    expect(layoutMetrics({ width: 300, height: 100 }, { top: 0, bottom: 0 }).planWidth).toBe(0);
+  });
+
+  test('metrics change only with the window size; a chosen zone follows them', () => {
+    const portrait = { width: 412, height: 915 };
+    const landscape = { width: 915, height: 412 };
+    const at = (w: typeof portrait) => layoutMetrics(w, { top: 0, bottom: 0 });
+    let s = mapaReducer(initialMapaState(), { type: 'layout', layout: at(portrait), window: portrait });
+    expect(s.layout).toEqual(at(portrait));
+    expect(mapaReducer(s, { type: 'layout', layout: at(landscape), window: portrait })).toBe(s);
+    s = mapaReducer(s, { type: 'chooseZone', index: 0 });
+    s = mapaReducer(s, { type: 'layout', layout: at(landscape), window: landscape });
+    expect(s.layout).toEqual(at(landscape));
+    expect(s.mapTransform).toEqual(transformMap(identity, mapZones[0]!.view, at(landscape)));
+    expect(s.selectedZone).toBe(0);
   });
 
   test('panels open and close on their own, both can be open', () => {
@@ -109,7 +123,7 @@ describe('page state', () => {
 
   test('choosing a zone selects it and zooms; choosing it again applies it again', () => {
     const layout: MapLayout = { planWidth: 384, planHeight: 384 / 1.8702702702702703, mapBoxHeight: 600 };
-    let s = mapaReducer(initialMapaState(), { type: 'layout', layout });
+    let s = mapaReducer(initialMapaState(), { type: 'layout', layout, window: { width: 400, height: 800 } });
     s = mapaReducer(s, { type: 'chooseZone', index: 2 });
     expect(s.selectedZone).toBe(2);
     expect(s.mapTransform[0]).toBe(4.3);
