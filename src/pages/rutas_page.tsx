@@ -563,7 +563,7 @@ function Grid({ columns, children, testID }: { columns: number; children: ReactN
         <View key={r} style={styles.gridRow}>
           {row}
           {Array.from({ length: columns - row.length }, (_, i) => (
-            <View key={`empty${i}`} style={styles.fill} />
+            <View key={`empty${i}`} style={styles.tile} />
           ))}
         </View>
       ))}
