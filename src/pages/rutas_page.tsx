@@ -271,17 +271,19 @@ export function RutasPage() {
   };
 
   const abrirMapasDeRutas = () => {
-    if (dialog.current !== null) return;
-    dialog.current = overlays.push({
+    // A second tap while it is open does nothing; one while it fades out opens it anew.
+    if (dialog.current !== null && !dialog.current.closed) return;
+    const opened: OverlayHandle = overlays.push({
       kind: 'page',
       transition: 'fade',
       durationMs: 200,
       label: 'Mapas de rutas',
       onClosed: () => {
-        dialog.current = null;
+        if (dialog.current === opened) dialog.current = null;
       },
       render: (handle) => <RouteMapsDialog controller={webViewController} onClose={() => handle.close()} />,
     });
+    dialog.current = opened;
   };
 
   const whiteBold = (style: AppTextStyle) => override(style, { color: _white, fontWeight: '700' });
