@@ -5,7 +5,12 @@ import { demoBuildEnv, ensureNodeModules, findChromium, root } from './lib/setup
 
 ensureNodeModules();
 const env = { ...process.env, ...demoBuildEnv, CHROMIUM_PATH: findChromium({ install: true }) };
-for (const bench of ['scripts/bench/bundles.ts', 'scripts/bench/decode.ts', 'scripts/bench/map_tap.ts']) {
+for (const bench of [
+  'scripts/bench/bundles.ts',
+  'scripts/bench/decode.ts',
+  'scripts/bench/map_tap.ts',
+  'scripts/bench/tiendas.ts',
+]) {
   const result = spawnSync('npx', ['tsx', bench], { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) process.exitCode = 1;
 }

@@ -34,6 +34,8 @@ export interface ContentServerOptions {
   port?: number;
   apiKey?: string;
   faults?: Faults;
+  /** Serves these stores instead of the fixture's (benchmarks with large lists). */
+  tiendas?: readonly Record<string, unknown>[];
 }
 
 export interface ContentServer {
@@ -238,7 +240,8 @@ const maintenancePage =
 const hostHeader = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 export async function startContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
-  const content = loadContent();
+  const loaded = loadContent();
+  const content = options.tiendas === undefined ? loaded : { ...loaded, tiendas: options.tiendas };
   const apiKey = options.apiKey ?? appApiKey;
   let faults: Faults = { ...options.faults };
   let port = 0;

@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   // A search bar's field has no box of its own; the caret shows the focus.
-  field: { flex: 1, height: 48, paddingHorizontal: 8, outlineWidth: 0 },
+  field: { flex: 1, height: 48, paddingHorizontal: 8, outlineWidth: 0, outlineColor: 'transparent' },
   body: { flex: 1 },
   waiting: { flex: 0, height: 230 },
   message: { padding: 16, alignItems: 'center' },
