@@ -193,7 +193,10 @@ function CategorySelector({ selected, onSelect }: { selected: string; onSelect: 
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
         style={width > 0 ? { width, maxWidth: width } : undefined}
-        contentStyle={[{ backgroundColor: theme.secondaryBackground }, width > 0 && { width, maxWidth: width }]}
+        contentStyle={[
+          { backgroundColor: theme.secondaryBackground },
+          width > 0 && { width, maxWidth: width },
+        ]}
         anchor={
           <Pressable
             testID="category-selector"
