@@ -24,6 +24,15 @@ async function cardNames(page: Page): Promise<string[]> {
   return page.locator(`${byTestId('store-card')} ${byTestId('store-name')}`).allInnerTexts();
 }
 
+/** The names on a page of `count` cards, once the list has built them all. */
+async function pageNames(page: Page, count: number): Promise<string[]> {
+  const names = `${byTestId('store-card')} ${byTestId('store-name')}`;
+  await page
+    .waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [names, count] as const)
+    .catch(() => {});
+  return page.locator(names).allInnerTexts();
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function pageNumber(page: Page): Promise<string> {
@@ -64,7 +73,7 @@ const storeRequests = (t: TestContext) => t.content.requests().filter((p) => p.s
 
 test('directory: "Ropa" asks for category 18 and pages through 31 stores, the list back at its top', async (t) => {
   await openDirectory(t);
-  assert.equal((await cardNames(t.page)).length, 15, 'first page of all stores');
+  assert.equal((await pageNames(t.page, 15)).length, 15, 'first page of all stores');
   t.content.clearRequests();
   await choose(t.page, categorySelector(t.page), 'Ropa');
   await t.page.getByRole('button', { name: 'Categoría: Ropa' }).waitFor();
@@ -87,7 +96,7 @@ test('directory: "Ropa" asks for category 18 and pages through 31 stores, the li
       await button(t.page, 'Página siguiente').click();
       await t.page.getByText(label).waitFor();
     }
-    const names = await cardNames(t.page);
+    const names = await pageNames(t.page, count);
     assert.equal(names.length, count, label);
     assert.equal(await pageNumber(t.page), label);
     assert.deepEqual(await arrows(t.page), shown, `arrows on ${label}`);
@@ -103,25 +112,31 @@ test('directory: "Ropa" asks for category 18 and pages through 31 stores, the li
 });
 
 test('directory: a per-page choice on the third page returns to the first', async (t) => {
-  await openDirectory(t);
-  await cardNames(t.page);
-  const firstPage = await cardNames(t.page);
-  for (let i = 0; i < 2; i++) await button(t.page, 'Página siguiente').click();
-  await t.page.getByText('Numero de página: 3').waitFor();
-  await choose(t.page, perPageSelector(t.page), '10');
-  await t.page.getByRole('button', { name: 'Resultados por página: 10' }).waitFor();
-  await t.page.getByText('Numero de página: 1').waitFor();
-  assert.deepEqual(await cardNames(t.page), firstPage.slice(0, 10));
-  await choose(t.page, perPageSelector(t.page), '25');
-  await t.page.getByRole('button', { name: 'Resultados por página: 25' }).waitFor();
-  assert.deepEqual(await arrows(t.page), [false, true]);
-  // The second page of 25 starts with the 26th store.
   const all = (await (await fetch(`${t.content.url}/app/tiendas?_api_key=${apiKey}`)).json()) as {
     resultado: { nombre: string }[];
   };
+  const names = all.resultado.map((s) => s.nombre);
+  // The list builds what is on screen first: the cards shown so far start the page.
+  const startsPage = async (first: number) => {
+    const shown = await cardNames(t.page);
+    assert.ok(shown.length >= 5, `${shown.length} cards`);
+    assert.deepEqual(shown, names.slice(first, first + shown.length));
+  };
+  await openDirectory(t);
+  await startsPage(0);
+  for (let i = 0; i < 2; i++) await button(t.page, 'Página siguiente').click();
+  await t.page.getByText('Numero de página: 3').waitFor();
+  await startsPage(30);
+  await choose(t.page, perPageSelector(t.page), '10');
+  await t.page.getByRole('button', { name: 'Resultados por página: 10' }).waitFor();
+  await t.page.getByText('Numero de página: 1').waitFor();
+  await startsPage(0);
+  await choose(t.page, perPageSelector(t.page), '25');
+  await t.page.getByRole('button', { name: 'Resultados por página: 25' }).waitFor();
+  assert.deepEqual(await arrows(t.page), [false, true]);
   await button(t.page, 'Página siguiente').click();
   await t.page.getByText('Numero de página: 2').waitFor();
-  assert.equal((await cardNames(t.page))[0], all.resultado[25]?.nombre);
+  await startsPage(25);
 });
 
 test('directory: one logo at a time; a store without one shows the no-network box', async (t) => {
@@ -157,7 +172,7 @@ test('directory: the connection error button, and its retry', async (t) => {
   t.content.setFaults({});
   t.content.clearRequests();
   await retry.click();
-  assert.equal((await cardNames(t.page)).length, 15);
+  assert.equal((await pageNames(t.page, 15)).length, 15);
   assert.deepEqual(storeRequests(t), ['/app/tiendas']);
   assert.equal(await pageNumber(t.page), 'Numero de página: 1');
 });
