@@ -44,8 +44,8 @@ const checkedIn = (page: Page, names: readonly string[]) =>
   ).then((all) => all.filter((name) => name !== null));
 const modeNames = ['En coche', 'En bicicleta', 'En transporte público', 'A pie'];
 
-// The page itself (the tab bar is the shell's own check). The design's own
-// orange behind the panel's white text and blue label decides that contrast.
+// The page itself (the tab bar is the shell's own check). The panel's own
+// orange, the app's colour behind its white text and blue label, decides that contrast.
 const axeOptions = { include: byTestId('RutasPage'), contrastExempt: [byTestId('panel')] };
 
 test('location page: every section with its texts, in order', async (t) => {

@@ -162,7 +162,7 @@ export interface MapasEncontrados {
 
 const _isMapApp = (id: string): id is MapApp => _apps.some((a) => a.app === id);
 
-/** Step A's outcome for the apps the phone reported, in its order; unsupported ones are skipped. */
+/** What `checkMaps` makes of the apps the phone reported, in its order; unsupported ones are skipped. */
 export function mapasDe(reportadas: readonly string[]): MapasEncontrados {
   const mapasInstalados = reportadas.filter(_isMapApp).filter((id, i, all) => all.indexOf(id) === i);
   return {
@@ -230,7 +230,7 @@ export function RutasPage() {
   const [webViewController] = useState(() => new RouteMapController(routeMap1Url));
   const dialog = useRef<OverlayHandle | null>(null);
 
-  // Page set-up: step A, not awaited; the page is usable meanwhile.
+  // Page set-up: find the navigation apps, not awaited; the page is usable meanwhile.
   useEffect(() => {
     const checkMaps = async () => {
       let reportadas: readonly string[] = [];
@@ -252,19 +252,20 @@ export function RutasPage() {
 
   const modo = modos[modoSeleccionado]?.modo ?? 'driving';
 
-  // Step B, with the choices in force at the moment of the tap.
+  // Directions, with the choices in force at the moment of the tap; with no
+  // supported app, Google Maps on the web (the tiles would do nothing otherwise).
   const direcciones = (destino: Destination) => {
     if (mapas.sinMapas) launchUrl(webDirectionsUrl(destino, modo));
     else void navigationApps.showDirections(mapaSeleccionado, destino, modo);
   };
 
-  // Step C.
+  // "Ir a Corvalia": the mall's map link when no supported app is installed.
   const irACorvalia = () => {
     if (mapas.sinMapas) launchUrl(mallMapLink);
     else direcciones(mallDestination);
   };
 
-  // Step D.
+  // The copy button: the snack bar only while the page is still on screen.
   const _copyToClipboard = async () => {
     const copiado = await clipboard.setText(mallAddress);
     if (copiado && alive()) snack.show({ text: 'Copiado al portapapeles', durationMs: 4000 });

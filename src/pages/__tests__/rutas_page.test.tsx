@@ -23,7 +23,7 @@ const launch = launchUrl as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
 
-/** Renders the page with the phone reporting `apps`, and waits for step A. */
+/** Renders the page with the phone reporting `apps`, and waits until the apps are found. */
 async function visit(apps: readonly string[]) {
   installed.mockResolvedValue(apps);
   const view = renderWithProviders(<RutasPage />);
