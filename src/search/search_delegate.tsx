@@ -33,17 +33,22 @@ export function openStoreSearch(): OverlayHandle {
     transition: 'fade',
     durationMs: searchOpeningMs,
     label: 'Buscar tiendas',
-    render: (handle) => <DataSearch tiendasProvider={tiendasProvider} handle={handle} />,
+    // Rendered again when the stack changes: `closed` turns the arrow back into the menu icon.
+    render: (handle) => (
+      <DataSearch tiendasProvider={tiendasProvider} handle={handle} closing={handle.closed} />
+    ),
   });
 }
 
 interface Props {
   tiendasProvider: Pick<TiendasProvider, 'buscarTienda'>;
   handle: OverlayHandle;
+  /** The page is closing: the leading icon plays its opening backwards. */
+  closing?: boolean;
 }
 
 /** The search page: a field in the bar, live suggestions below, an empty body once submitted. */
-export function DataSearch({ tiendasProvider, handle }: Props) {
+export function DataSearch({ tiendasProvider, handle, closing = false }: Props) {
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
@@ -52,12 +57,14 @@ export function DataSearch({ tiendasProvider, handle }: Props) {
   const [opening] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(opening, {
-      toValue: 1,
+    const animation = Animated.timing(opening, {
+      toValue: closing ? 0 : 1,
       duration: searchOpeningMs,
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [opening]);
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opening, closing]);
 
   // Every change of the text asks again, exactly as typed; only the newest answer shows.
   const suggestions = useLoad(query === '' ? null : () => tiendasProvider.buscarTienda(query), [query]);
