@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { useAlive } from './loaded_section';
 
@@ -43,6 +44,7 @@ export function useSnackBar(): SnackBarController {
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
   const alive = useAlive();
+  const theme = useTheme();
 
   const show = useCallback(
     (message: SnackMessage) => {
@@ -60,6 +62,7 @@ export function useSnackBar(): SnackBarController {
     if (shown === null) return null;
     const { action } = shown;
     const iconOnly = action !== undefined && action.label === undefined;
+    const textColor = theme.colors.inverseOnSurface;
     return (
       <Snackbar
         // A new message restarts the bar and its timer.
@@ -75,36 +78,50 @@ export function useSnackBar(): SnackBarController {
                 icon: action.icon,
                 accessibilityLabel: action.accessibilityLabel,
                 onPress: action.onPress,
+                contentStyle: styles.target,
               }
             : undefined
         }
-        icon={
-          iconOnly
-            ? ({ size, color }) => (
-                <MaterialCommunityIcons
-                  name={action.icon ?? 'close'}
-                  size={size}
-                  color={color}
-                  accessible={false}
-                  aria-hidden
-                />
-              )
-            : undefined
-        }
-        onIconPress={
-          iconOnly
-            ? () => {
+        contentStyle={iconOnly ? styles.iconRowContent : undefined}
+      >
+        {iconOnly ? (
+          // Paper's own icon button is 40 wide: this one keeps the 48 target.
+          <View style={styles.iconRow}>
+            <Text variant="bodyMedium" style={[styles.iconRowText, { color: textColor }]}>
+              {shown.text}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={action.accessibilityLabel}
+              onPress={() => {
                 setVisible(false);
                 action.onPress();
-              }
-            : undefined
-        }
-        iconAccessibilityLabel={iconOnly ? action.accessibilityLabel : undefined}
-      >
-        {shown.text}
+              }}
+              style={[styles.target, styles.iconButton]}
+            >
+              <MaterialCommunityIcons
+                name={action.icon ?? 'close'}
+                size={24}
+                color={textColor}
+                accessible={false}
+                aria-hidden
+              />
+            </Pressable>
+          </View>
+        ) : (
+          shown.text
+        )}
       </Snackbar>
     );
-  }, [shown, visible]);
+  }, [shown, visible, theme]);
 
   return useMemo(() => ({ show, hide, element }), [show, hide, element]);
 }
+
+const styles = StyleSheet.create({
+  target: { minHeight: 48, minWidth: 48 },
+  iconRowContent: { marginVertical: 0, marginRight: 0 },
+  iconRow: { flexDirection: 'row', alignItems: 'center' },
+  iconRowText: { flex: 1, marginVertical: 14 },
+  iconButton: { alignItems: 'center', justifyContent: 'center' },
+});
