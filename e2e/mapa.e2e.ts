@@ -47,6 +47,7 @@ test('mapa: "Cargando..." first, then the plan and store selection on', async (t
   await t.page.goto(t.appUrl + '/mapa');
   await t.page.getByText('Cargando...', { exact: true }).waitFor();
   assert.equal(await t.page.locator(plan).count(), 0, 'no plan while loading');
+  await t.page.screenshot({ path: join(shots, 'mapa-loading.png') });
   await t.page.locator(plan).waitFor();
   await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
   assert.equal(await t.page.getByText('Cargando...').count(), 0);
@@ -140,7 +141,8 @@ test('mapa: a tap on a store area lists its stores; a card opens the store', asy
   await t.page.getByText('Módulo de Información').first().waitFor();
   await t.page.getByText('Servicio Médico').first().waitFor();
   await t.page.screenshot({ path: join(shots, 'mapa-store-list.png') });
-  await t.page.keyboard.press('Escape');
+  // A tap beside the list closes it.
+  await t.page.mouse.click(6, 140);
   await dialogs(t).waitFor({ state: 'detached' });
 
   // The kiosk lies inside the unit's box: the unit's store, by its first key.
@@ -252,3 +254,60 @@ test(
   },
   phoneLandscape,
 );
+
+test('mapa: a drag on the plan dismisses the snack bar', async (t) => {
+  await openMap(t);
+  const snack = t.page.getByText('Selección de tiendas disponible', { exact: true });
+  await snack.waitFor();
+  await button(t, 'Zonas').click();
+  await zone(t, 'P').click();
+  await button(t, 'Zonas').click();
+  await snack.waitFor();
+  // Pans answer touch input, as on a phone.
+  const p = await pagePoint(t, [865, 460]);
+  const cdp = await t.context.newCDPSession(t.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', p.x, p.y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', p.x - 8 * i, p.y - 4 * i);
+  await touch('touchEnd', 0, 0);
+  const moved = await pagePoint(t, [865, 460]);
+  assert.ok(Math.abs(moved.x - p.x) > 20, `the plan moved ${moved.x - p.x} across`);
+  await snack.waitFor({ state: 'hidden', timeout: 2000 });
+});
+
+test('mapa: a pinch after a zone starts from the zone', async (t) => {
+  await openMap(t);
+  const base = (await t.page.locator(planPicture).boundingBox())!.width;
+  await button(t, 'Zonas').click();
+  await zone(t, 'C').click();
+  await button(t, 'Zonas').click();
+  await t.page.waitForTimeout(150);
+  const zoomed = (await t.page.locator(planPicture).boundingBox())!.width;
+  assert.ok(Math.abs(zoomed / base - 4.3) < 0.01, `zone scale ${zoomed / base}`);
+  const cdp = await t.context.newCDPSession(t.page);
+  const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: 206 - spread, y: 600, id: 1 },
+              { x: 206 + spread, y: 600, id: 2 },
+            ],
+    });
+  await fingers('touchStart', 40);
+  for (let spread = 44; spread <= 60; spread += 4) await fingers('touchMove', spread);
+  await fingers('touchEnd', 0);
+  await t.page.waitForTimeout(400);
+  const pinched = (await t.page.locator(planPicture).boundingBox())!.width;
+  // Spreading the fingers grows the zone's scale; from the plain plan it would stay near 1.5.
+  assert.ok(pinched / base > 4.4, `after the pinch ${pinched / base}`);
+  assert.equal(await zone(t, 'C').count(), 0);
+  await button(t, 'Zonas').click();
+  assert.equal(await zone(t, 'C').getAttribute('aria-checked'), 'true', 'the zone stays chosen');
+});
