@@ -6,6 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, override } from '../app_theme';
 import { AppBar } from '../components/app_bar';
@@ -48,7 +49,11 @@ interface TiendaPageProps {
 
 export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
   const theme = AppTheme.of();
-  const { width: W, height: H } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The dialog sits inside the safe area: a landscape cutout narrows it.
+  const W = Math.max(0, window.width - insets.left - insets.right);
+  const H = window.height;
   // Each page makes its own client, as every page does.
   const [tiendasProvider] = useState(() => new TiendasProvider());
   const values = detailValues(tienda);
