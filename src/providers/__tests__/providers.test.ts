@@ -214,7 +214,8 @@ describe('failure styles', () => {
     await expect(make(EventosProvider).getEventos()).rejects.toThrow(/too large/);
     await expect(tiendas().getTiendas()).resolves.toEqual([]);
     expect(log).toHaveBeenCalledTimes(1);
-  });
+    // Two 33 MB bodies over loopback: slow on a busy machine, and not what is tested.
+  }, 60_000);
 
   test('a server that cannot be reached', async () => {
     const closed = await startLocalServer();
