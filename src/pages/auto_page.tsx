@@ -1,5 +1,602 @@
-import { PageScaffold } from '../components/page_scaffold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Asset } from 'expo-asset';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { AppTheme, override } from '../app_theme';
+import { AppBar } from '../components/app_bar';
+import { AutoSizeText } from '../components/auto_size_text';
+import { useAlive } from '../components/loaded_section';
+import { openPictureViewer } from '../components/picture_viewer';
+import { useSnackBar, type SnackBarController } from '../components/snack_bar';
+import { debugLog } from '../debug_log';
+import { launchUrl } from '../platform/launcher';
+import { location } from '../platform/location';
+import type { LatLng } from '../platform/location_types';
+import { ParkingMap } from '../platform/parking_map';
+import type {
+  LatLngBounds,
+  MapMarker,
+  MarkerIcon,
+  ParkingMapController,
+} from '../platform/parking_map_types';
+import {
+  parkingCameraTarget,
+  parkingDayPhoneDial,
+  parkingDayPhoneDisplay,
+  parkingInvoiceMail,
+  parkingNightPhoneDial,
+  parkingNightPhoneDisplay,
+  parkingPaymentUrl,
+} from '../settings';
+
+// ---- Module-level state: one copy for the whole run, kept across visits. ----
+
+/** The visitor's last position fix. */
+let miPosicion: LatLng = { latitude: 0, longitude: 0 };
+/** Whether `miPosicion` came from a fix at all, rather than being the (0, 0) it starts as. */
+let _hayFix = false;
+/** The markers on the map: the car, or nothing (copies of the car marker may pile up). */
+let markers: readonly MapMarker[] = [];
+/** The controller of the most recently created map view. */
+let _mapController: ParkingMapController | undefined;
+/** The map is shown; until then the loading placeholder stands in its place. */
+let mostrarMapa = false;
+/** The app bar shows the retry-permission action. */
+let reintentarPermiso = false;
+/** A car position is saved and shown. */
+let hayMarcador = false;
+
+/** A snapshot of the module-level state, for tests and debugging. */
+export function autoPageModuleState() {
+  return { miPosicion, markers, mapController: _mapController, mostrarMapa, reintentarPermiso, hayMarcador };
+}
+
+const _carPicture = require('../../assets/images/car.png') as number;
+const _feePicture = require('../../assets/images/CostoParking.jpeg') as number;
+
+export const initialCamera = { target: parkingCameraTarget, zoom: 16.5, bearing: 0, tilt: 0 } as const;
+export const cameraMargin = 32;
+const _carMarkerId = 'miAuto';
+const _snackMs = 7000;
+export const textoUbicacionDesactivada =
+  'Ubicación desactivada. \n Favor de presionar sobre el mapa para guardar ubicación.';
+
+// ---- Preference store: the car's position as two doubles. ----
+
+const _latKey = 'carrolat';
+const _lonKey = 'carrolon';
+
+/** Exact text of a double: reads back to the same bits (minus zero included). */
+function _doubleText(value: number): string {
+  return Object.is(value, -0) ? '-0' : String(value);
+}
+
+/** A missing value, or one that is not a number, reads as 0. */
+function _readDouble(key: string, text: string | null | undefined): number {
+  if (text === null || text === undefined) return 0;
+  const value = text.trim() === '' ? NaN : Number(text);
+  if (Number.isFinite(value)) return value;
+  debugLog(`preferences: "${key}" is not a number`);
+  return 0;
+}
+
+async function _readCarPosition(): Promise<LatLng> {
+  try {
+    const stored = new Map(await AsyncStorage.multiGet([_latKey, _lonKey]));
+    return {
+      latitude: _readDouble(_latKey, stored.get(_latKey)),
+      longitude: _readDouble(_lonKey, stored.get(_lonKey)),
+    };
+  } catch (error) {
+    debugLog(`preferences: ${String(error)}`);
+    return { latitude: 0, longitude: 0 };
+  }
+}
+
+/** Both keys together, latitude first; not awaited. */
+function _writeCarPosition({ latitude, longitude }: LatLng): void {
+  AsyncStorage.multiSet([
+    [_latKey, _doubleText(latitude)],
+    [_lonKey, _doubleText(longitude)],
+  ]).catch((error: unknown) => debugLog(`preferences: ${String(error)}`));
+}
+
+/** Both keys together; not awaited. */
+function _removeCarPosition(): void {
+  AsyncStorage.multiRemove([_latKey, _lonKey]).catch((error: unknown) =>
+    debugLog(`preferences: ${String(error)}`),
+  );
+}
+
+// ---- The car marker. ----
+
+/** The car picture at a width of 100 pixels, as PNG: the marker's icon. */
+export async function getBytesFromAsset(): Promise<MarkerIcon> {
+  const asset = Asset.fromModule(_carPicture);
+  await asset.downloadAsync();
+  const context = ImageManipulator.manipulate(asset.localUri ?? asset.uri);
+  context.resize({ width: 100 });
+  const image = await context.renderAsync();
+  const png = await image.saveAsync({ format: SaveFormat.PNG, base64: true });
+  return { uri: `data:image/png;base64,${png.base64 ?? ''}`, width: png.width, height: png.height };
+}
+
+/** The icon, or the plain asset when it cannot be made: the car is never left off the map. */
+async function _carIcon(): Promise<MarkerIcon> {
+  try {
+    return await getBytesFromAsset();
+  } catch (error) {
+    debugLog(`car icon: ${String(error)}`);
+    return { uri: Asset.fromModule(_carPicture).uri, width: 100, height: 100 };
+  }
+}
+
+function _carMarker(position: LatLng, icon: MarkerIcon): MapMarker {
+  return { id: _carMarkerId, position, icon, anchor: { x: 0.5, y: 1 } };
+}
+
+/** The smallest bounds holding both points (no care for the 180th meridian). */
+export function boundsOf(a: LatLng, b: LatLng): LatLngBounds {
+  return {
+    southwest: { latitude: Math.min(a.latitude, b.latitude), longitude: Math.min(a.longitude, b.longitude) },
+    northeast: { latitude: Math.max(a.latitude, b.latitude), longitude: Math.max(a.longitude, b.longitude) },
+  };
+}
+
+// ---- The page state. ----
+
+/** What the page state needs from the screen that owns it. */
+export interface AutoPageHost {
+  /** The page object is still alive (on screen). */
+  alive(): boolean;
+  rebuild(): void;
+  snack: Pick<SnackBarController, 'show' | 'hide'>;
+}
+
+export class _AutoPageState {
+  /** Manual mode: the next tap on the map sets the car position. */
+  seleccionManual = false;
+  private _started = false;
+
+  constructor(private readonly host: AutoPageHost) {}
+
+  /** A change made only while the page is on screen, followed by a rebuild. */
+  private setState(change: () => void): void {
+    if (!this.host.alive()) return;
+    change();
+    this.host.rebuild();
+  }
+
+  /** Page set-up. */
+  initState(): void {
+    if (this._started) return;
+    this._started = true;
+    void this.preguntaCoordenadas();
+  }
+
+  /** Restores a saved car position on entry. */
+  async preguntaCoordenadas(): Promise<void> {
+    const saved = await _readCarPosition();
+    await this._getCurrentLocation();
+    if (saved.latitude !== 0) {
+      const icon = await _carIcon();
+      this.setState(() => (hayMarcador = true));
+      const marker = _carMarker(saved, icon);
+      this.setState(() => (markers = [...markers, marker]));
+      void this._centerView();
+    } else {
+      this.setState(() => (hayMarcador = false));
+    }
+  }
+
+  /** Permission step and one position fix; never fails towards its caller. */
+  async _getCurrentLocation(): Promise<void> {
+    try {
+      const state = await location.checkPermission();
+      if (state === 'denied' && !mostrarMapa) {
+        await location.requestPermission();
+        this.setState(() => {
+          mostrarMapa = true;
+          reintentarPermiso = true;
+        });
+      } else {
+        this.setState(() => (mostrarMapa = true));
+      }
+    } catch (error) {
+      // Without an answer about the permission the map still has to come up.
+      debugLog(`location permission: ${String(error)}`);
+      this.setState(() => (mostrarMapa = true));
+    }
+    debugLog('Has aprobado');
+    try {
+      const fix = await location.getCurrentPosition();
+      this.setState(() => {
+        reintentarPermiso = false;
+        miPosicion = fix;
+        _hayFix = true;
+      });
+    } catch (error) {
+      debugLog(`location: ${String(error)}`);
+    }
+  }
+
+  /** The permission service's location permission. */
+  async checkPermissionStatus(): Promise<{ isGranted: () => Promise<boolean> }> {
+    return { isGranted: () => location.isPermissionGranted() };
+  }
+
+  /** Fits the camera to the car and the visitor. */
+  async _centerView(): Promise<void> {
+    try {
+      const permission = await this.checkPermissionStatus();
+      if (!hayMarcador) return;
+      const car = markers[0]?.position;
+      if (_mapController === undefined || car === undefined) return;
+      let bounds: LatLngBounds = { southwest: car, northeast: car };
+      if (await permission.isGranted()) {
+        await this._getCurrentLocation();
+        // Without any fix the visitor's (0, 0) would span half the globe: the car alone then.
+        if (_hayFix) bounds = boundsOf(car, miPosicion);
+      }
+      _mapController?.animateToBounds(bounds, cameraMargin);
+    } catch (error) {
+      debugLog(`camera: ${String(error)}`);
+    }
+  }
+
+  /** "Guardar ubicación": the current position becomes the car's. */
+  async guardarCoordenadas(): Promise<void> {
+    let state: Awaited<ReturnType<typeof location.checkPermission>>;
+    try {
+      state = await location.checkPermission();
+    } catch (error) {
+      debugLog(`location permission: ${String(error)}`);
+      state = 'denied';
+    }
+    if (state !== 'denied' && state !== 'deniedForever') {
+      await this._getCurrentLocation();
+      if (_hayFix) {
+        this.setState(() => (hayMarcador = true));
+        // One position for both the store and the marker, whatever fix comes in meanwhile.
+        const position = miPosicion;
+        _writeCarPosition(position);
+        this.setState(() => {});
+        const icon = await _carIcon();
+        const marker = _carMarker(position, icon);
+        this.setState(() => (markers = [...markers, marker]));
+        return;
+      }
+      // No fix ever: saving (0, 0) would read back as nothing saved. Let a tap place the car.
+    }
+    if (this.host.alive()) this.host.snack.show({ text: textoUbicacionDesactivada, durationMs: _snackMs });
+    this.setState(() => (this.seleccionManual = true));
+  }
+
+  /** A tap on the map: in manual mode it places the car. */
+  async _onMapTap(position: LatLng): Promise<void> {
+    if (!this.seleccionManual) return;
+    _writeCarPosition(position);
+    this.setState(() => {});
+    const icon = await _carIcon();
+    const marker = _carMarker(position, icon);
+    this.setState(() => {
+      markers = [...markers, marker];
+      hayMarcador = true;
+      this.seleccionManual = false;
+    });
+  }
+
+  /** "Borrar marcador". */
+  async borrarCoordenadas(): Promise<void> {
+    this.setState(() => (hayMarcador = false));
+    _removeCarPosition();
+    this.setState(() => (markers = []));
+  }
+
+  /** The app bar's retry action: asks again, only while asking can still show the dialog. */
+  async _onRetryPermission(): Promise<void> {
+    let state;
+    try {
+      state = await location.checkPermission();
+    } catch (error) {
+      debugLog(`location permission: ${String(error)}`);
+      return;
+    }
+    if (state !== 'denied') return;
+    this.setState(() => (mostrarMapa = false));
+    void this._getCurrentLocation();
+  }
+
+  /** "Cancelar": leaves manual mode. */
+  _onCancel(): void {
+    this.setState(() => (this.seleccionManual = !this.seleccionManual));
+    this.host.snack.hide();
+  }
+
+  /** The map view is ready. */
+  _onMapCreated(controller: ParkingMapController): void {
+    _mapController = controller;
+  }
+}
+
+// ---- The screen. ----
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function AutoPage() {
-  return <PageScaffold testID="AutoPage" title="Coche" />;
+  const theme = AppTheme.of();
+  const snack = useSnackBar();
+  const alive = useAlive();
+  const [, setGeneration] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The snack bar's show and hide stay the same functions for the page's life.
+  const [host] = useState<AutoPageHost>(() => ({
+    alive,
+    rebuild: () => setGeneration((g) => g + 1),
+    snack,
+  }));
+  const [state] = useState(() => new _AutoPageState(host));
+
+  useEffect(() => state.initState(), [state]);
+
+  const onMapCreated = useCallback((c: ParkingMapController) => state._onMapCreated(c), [state]);
+  const onTap = useCallback((p: LatLng) => void state._onMapTap(p), [state]);
+
+  const white = '#ffffff';
+  return (
+    <View testID="AutoPage" style={[styles.page, { backgroundColor: theme.primary }]}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        drawerPosition="right"
+        drawerType="front"
+        overlayAccessibilityLabel="Cerrar menú"
+        style={styles.clip}
+        drawerStyle={[styles.drawer, { backgroundColor: theme.primary }]}
+        renderDrawerContent={() => <ParkingDrawer />}
+      >
+        <AppBar
+          title="Coche"
+          actions={
+            <>
+              {reintentarPermiso && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Reintentar permiso de ubicación"
+                  testID="retry-permission"
+                  onPress={() => void state._onRetryPermission()}
+                  style={styles.action}
+                >
+                  <View style={styles.retryIcon}>
+                    <MaterialIcons name="refresh" size={32} color={white} />
+                    <MaterialIcons name="my-location" size={16} color={white} style={styles.retryInner} />
+                  </View>
+                </Pressable>
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Menú"
+                testID="open-drawer"
+                onPress={() => setDrawerOpen(true)}
+                style={styles.action}
+              >
+                <MaterialIcons name="menu" size={24} color={white} />
+              </Pressable>
+            </>
+          }
+        />
+        <View style={[styles.strip, { backgroundColor: theme.tertiary }]}>
+          {state.seleccionManual ? (
+            <Pressable
+              accessibilityRole="button"
+              testID="main-button"
+              onPress={() => state._onCancel()}
+              style={[styles.mainButton, { backgroundColor: theme.secondaryBackground }]}
+            >
+              <Text
+                numberOfLines={1}
+                style={[override(theme.titleMedium, { color: theme.primaryText }), styles.centred]}
+              >
+                Cancelar
+              </Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              testID="main-button"
+              onPress={() => void (hayMarcador ? state.borrarCoordenadas() : state.guardarCoordenadas())}
+              style={[styles.mainButton, { backgroundColor: theme.alternate }]}
+            >
+              <Text numberOfLines={2} style={[override(theme.titleMedium, { color: white }), styles.centred]}>
+                {hayMarcador ? 'Borrar marcador' : 'Guardar ubicación'}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.mapArea}>
+          {mostrarMapa ? (
+            <ParkingMap
+              testID="parking-map"
+              style={styles.fill}
+              initialCamera={initialCamera}
+              markers={markers}
+              onMapCreated={onMapCreated}
+              onTap={onTap}
+            />
+          ) : (
+            <View
+              testID="map-placeholder"
+              style={[styles.placeholder, { backgroundColor: theme.secondaryBackground }]}
+            >
+              <ActivityIndicator size="large" color={theme.primary} />
+              <Text style={[theme.titleLarge, styles.centred, styles.loadingText]}>Cargando...</Text>
+            </View>
+          )}
+          <FeeAndPaymentRow />
+        </View>
+        {snack.element}
+      </Drawer>
+    </View>
+  );
 }
+
+// ---- Parking information around the map. ----
+
+function FeeAndPaymentRow() {
+  const theme = AppTheme.of();
+  return (
+    <View style={styles.floatingRow} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ver precios"
+        testID="VerPrecios"
+        nativeID="VerPrecios"
+        onPress={openFeeViewer}
+        style={[styles.fab, { backgroundColor: theme.alternate }]}
+      >
+        <MaterialIcons name="attach-money" size={32} color="#ffffff" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        testID="pay-ticket"
+        onPress={() => launchUrl(parkingPaymentUrl)}
+        style={[styles.payButton, { backgroundColor: theme.alternate }]}
+      >
+        <MaterialIcons name="payment" size={32} color="#ffffff" />
+        <Text
+          numberOfLines={1}
+          style={[override(theme.bodyMedium, { color: '#ffffff', fontWeight: '700' }), styles.payLabel]}
+        >
+          Pago boleto en línea
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The parking fees, zoomable, full screen. */
+export function openFeeViewer(): void {
+  openPictureViewer({
+    source: _feePicture,
+    minScale: 1,
+    maxScale: 3,
+    heightFraction: 0.8,
+    accessibilityLabel: 'Precios del estacionamiento',
+  });
+}
+
+function ParkingDrawer() {
+  const theme = AppTheme.of();
+  const heading = override(theme.titleMedium, { color: theme.secondary });
+  const note = override(theme.labelMedium, { color: '#ffffff' });
+  return (
+    <View testID="parking-drawer" style={styles.drawerContent}>
+      <AutoSizeText
+        style={override(theme.headlineLarge, { color: '#ffffff' })}
+        maxLines={1}
+        minFontSize={20}
+        accessibilityRole="header"
+      >
+        Estacionamiento
+      </AutoSizeText>
+      <Text style={heading}>Atención al cliente</Text>
+      <Text style={note}>Horario matutino y vespertino</Text>
+      <DrawerButton icon="wb-sunny" label={parkingDayPhoneDisplay} url={`tel:${parkingDayPhoneDial}`} />
+      <Text style={note}>Horario nocturno</Text>
+      <DrawerButton
+        icon="nights-stay"
+        label={parkingNightPhoneDisplay}
+        url={`tel:${parkingNightPhoneDial}`}
+      />
+      <Text style={heading}>¿Necesitas factura?</Text>
+      <Text style={note}>Favor de contactar a esta dirección</Text>
+      <DrawerButton icon="mail" label="Correo" url={`mailto:${parkingInvoiceMail}`} />
+    </View>
+  );
+}
+
+function DrawerButton({ icon, label, url }: { icon: IconName; label: string; url: string }) {
+  const theme = AppTheme.of();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => launchUrl(url)}
+      style={[styles.drawerButton, { backgroundColor: theme.primaryBackground }]}
+    >
+      <MaterialIcons name={icon} size={24} color={theme.primary} />
+      <Text style={override(theme.labelMedium, { fontSize: 16, color: theme.primaryText })}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // A closed drawer stays laid out beside the page; it must not widen it.
+  clip: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  retryIcon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  retryInner: { position: 'absolute' },
+  strip: { width: '100%' },
+  mainButton: {
+    margin: 8,
+    minHeight: 48,
+    borderRadius: 999,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+  mapArea: { flex: 1 },
+  placeholder: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginTop: 16 },
+  floatingRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    padding: 4,
+  },
+  fab: {
+    margin: 4,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+  payButton: {
+    margin: 4,
+    borderRadius: 32,
+    padding: 10,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    elevation: 6,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    flexShrink: 1,
+  },
+  payLabel: { flexShrink: 1 },
+  drawer: { elevation: 16, width: 300 },
+  drawerContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, gap: 12 },
+  drawerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 8,
+    padding: 16,
+    minHeight: 48,
+  },
+});

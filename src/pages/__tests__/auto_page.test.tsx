@@ -1,0 +1,166 @@
+// The parked-car page on screen, as one app run: each test is a visit of the
+// tab, and the module-level state carries over from one to the next.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Marker } from 'react-native-maps';
+import { Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { AutoPage } from '../auto_page';
+import { openPictureViewer } from '../../components/picture_viewer';
+import { launchUrl } from '../../platform/launcher';
+import { location } from '../../platform/location';
+import type { LocationPermissionState } from '../../platform/location_types';
+import { renderWithProviders } from '../../../test-utils/render';
+
+jest.mock('../../platform/location', () => ({
+  location: {
+    checkPermission: jest.fn(),
+    requestPermission: jest.fn(),
+    isPermissionGranted: jest.fn(),
+    getCurrentPosition: jest.fn(),
+  },
+}));
+jest.mock('../../components/picture_viewer', () => ({ openPictureViewer: jest.fn() }));
+jest.mock('../../platform/launcher', () => ({ launchUrl: jest.fn() }));
+jest.mock('expo-image-manipulator', () => {
+  const image = {
+    saveAsync: async () => ({ uri: 'file:///car.png', width: 100, height: 62, base64: 'iVBOR' }),
+  };
+  const context = { resize: () => context, renderAsync: async () => image };
+  return { ImageManipulator: { manipulate: () => context }, SaveFormat: { PNG: 'png' } };
+});
+
+const mocked = location as jest.Mocked<typeof location>;
+let permission: LocationPermissionState = 'denied';
+let answerRequest: ((state: LocationPermissionState) => void) | null = null;
+
+beforeAll(() => {
+  mocked.checkPermission.mockImplementation(async () => permission);
+  mocked.requestPermission.mockImplementation(
+    () => new Promise((resolve) => (answerRequest = (state) => resolve((permission = state)))),
+  );
+  mocked.isPermissionGranted.mockImplementation(async () => permission === 'whileInUse');
+  mocked.getCurrentPosition.mockRejectedValue(new Error('permission refused'));
+});
+
+const tapped = { latitude: 20.66951234567891, longitude: -103.43669876543212 };
+
+describe('one app run on the parked-car page', () => {
+  test('first visit: "Cargando..." until the visitor answers, then the map and the retry action', async () => {
+    renderWithProviders(<AutoPage />);
+    expect(screen.getByText('Cargando...')).toBeTruthy();
+    expect(screen.getByText('Coche')).toBeTruthy();
+    await waitFor(() => expect(answerRequest).not.toBeNull());
+    expect(screen.queryByTestId('parking-map')).toBeNull();
+    await act(async () => answerRequest!('denied'));
+    await screen.findByTestId('parking-map');
+    expect(screen.getByLabelText('Reintentar permiso de ubicación')).toBeTruthy();
+    expect(screen.getByText('Guardar ubicación')).toBeTruthy();
+  });
+
+  test('saving without permission: the snack bar, "Cancelar", then back', async () => {
+    renderWithProviders(<AutoPage />);
+    await screen.findByTestId('parking-map');
+    fireEvent.press(screen.getByText('Guardar ubicación'));
+    await screen.findByText('Cancelar');
+    expect(
+      screen.getByText('Ubicación desactivada. \n Favor de presionar sobre el mapa para guardar ubicación.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(screen.getByText('Guardar ubicación')).toBeTruthy();
+  });
+
+  test('manual mode: a tap on the map saves the car there', async () => {
+    renderWithProviders(<AutoPage />);
+    await screen.findByTestId('parking-map');
+    fireEvent(screen.getByTestId('parking-map'), 'press', { nativeEvent: { coordinate: tapped } });
+    expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
+    fireEvent.press(screen.getByText('Guardar ubicación'));
+    await screen.findByText('Cancelar');
+    fireEvent(screen.getByTestId('parking-map'), 'press', { nativeEvent: { coordinate: tapped } });
+    await screen.findByText('Borrar marcador');
+    const [marker] = screen.UNSAFE_getAllByType(Marker);
+    expect(marker!.props).toMatchObject({
+      identifier: 'miAuto',
+      coordinate: tapped,
+      anchor: { x: 0.5, y: 1 },
+    });
+  });
+
+  test('the next visit shows the map at once with the car restored; "Borrar marcador" removes it', async () => {
+    renderWithProviders(<AutoPage />);
+    expect(screen.queryByText('Cargando...')).toBeNull();
+    await screen.findByText('Borrar marcador');
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(Marker)).toHaveLength(1));
+    fireEvent.press(screen.getByText('Borrar marcador'));
+    await screen.findByText('Guardar ubicación');
+    expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
+  });
+
+  test('the retry action asks again while asking can still show the dialog', async () => {
+    renderWithProviders(<AutoPage />);
+    await screen.findByTestId('parking-map');
+    mocked.requestPermission.mockClear();
+    answerRequest = null;
+    fireEvent.press(screen.getByLabelText('Reintentar permiso de ubicación'));
+    await screen.findByText('Cargando...');
+    await waitFor(() => expect(answerRequest).not.toBeNull());
+    await act(async () => answerRequest!('deniedForever'));
+    await screen.findByTestId('parking-map');
+    fireEvent.press(screen.getByLabelText('Reintentar permiso de ubicación'));
+    await act(async () => {});
+    expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('parking-map')).toBeTruthy();
+  });
+});
+
+describe('parking information', () => {
+  test('the drawer: nine items in order, dialling and mailing through the launcher, still open after', async () => {
+    renderWithProviders(<AutoPage />);
+    fireEvent.press(screen.getByLabelText('Menú'));
+    expect(screen.UNSAFE_getByType(Drawer).props).toMatchObject({ open: true, drawerPosition: 'right' });
+    const drawer = screen.getByTestId('parking-drawer', { includeHiddenElements: true });
+    const texts = within(drawer)
+      .UNSAFE_getAllByType(Text)
+      .map((node) => node.props.children)
+      .filter((child): child is string => typeof child === 'string');
+    expect(texts).toEqual([
+      'Estacionamiento',
+      'Atención al cliente',
+      'Horario matutino y vespertino',
+      '(555) 010 2050',
+      'Horario nocturno',
+      '(555) 010 2060',
+      '¿Necesitas factura?',
+      'Favor de contactar a esta dirección',
+      'Correo',
+    ]);
+    const press = (text: string) =>
+      fireEvent.press(within(drawer).getByText(text, { includeHiddenElements: true }));
+    press('(555) 010 2050');
+    press('(555) 010 2060');
+    press('Correo');
+    expect(jest.mocked(launchUrl).mock.calls).toEqual([
+      ['tel:+525550102050'],
+      ['tel:+525550102060'],
+      ['mailto:facturas.estacionamiento@corvalia.example'],
+    ]);
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
+  });
+
+  test('the fee button opens the fees, 1 to 3; the payment button the payment site', () => {
+    renderWithProviders(<AutoPage />);
+    jest.mocked(launchUrl).mockClear();
+    fireEvent.press(screen.getByLabelText('Ver precios'));
+    expect(openPictureViewer).toHaveBeenCalledWith(
+      expect.objectContaining({
+        source: { testUri: '../../../assets/images/CostoParking.jpeg' },
+        minScale: 1,
+        maxScale: 3,
+        heightFraction: 0.8,
+      }),
+    );
+    fireEvent.press(screen.getByText('Pago boleto en línea'));
+    expect(launchUrl).toHaveBeenCalledWith('https://pagos.corvalia.example/estacionamiento');
+  });
+});

@@ -1,0 +1,478 @@
+// The parked-car page's operations, driven on the page state directly. Every
+// test loads the page module afresh: its position, markers and flags are
+// module-level and would otherwise carry over from the test before.
+import type { LatLng, LocationPermissionState } from '../../platform/location_types';
+import type { LatLngBounds, ParkingMapController } from '../../platform/parking_map_types';
+
+jest.mock('../../platform/location', () => ({
+  location: {
+    checkPermission: jest.fn(),
+    requestPermission: jest.fn(),
+    isPermissionGranted: jest.fn(),
+    getCurrentPosition: jest.fn(),
+  },
+}));
+jest.mock('../../debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../components/picture_viewer', () => ({ openPictureViewer: jest.fn() }));
+jest.mock('../../platform/launcher', () => ({ launchUrl: jest.fn() }));
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: () => ({ uri: 'asset:/car.png', localUri: 'file:///car.png', downloadAsync: async () => {} }),
+  },
+}));
+jest.mock('expo-image-manipulator', () => {
+  const context: { resize: jest.Mock; renderAsync: jest.Mock } = {
+    resize: jest.fn((): unknown => context),
+    renderAsync: jest.fn(async () => ({
+      saveAsync: jest.fn(async () => ({
+        uri: 'file:///car-100.png',
+        width: 100,
+        height: 62,
+        base64: 'iVBOR',
+      })),
+    })),
+  };
+  return { ImageManipulator: { manipulate: jest.fn(() => context) }, SaveFormat: { PNG: 'png' } };
+});
+
+type Page = typeof import('../auto_page');
+
+interface World {
+  page: Page;
+  storage: {
+    getItem(key: string): Promise<string | null>;
+    setItem(key: string, value: string): Promise<void>;
+  };
+  log: jest.Mock;
+  location: {
+    checkPermission: jest.Mock;
+    requestPermission: jest.Mock;
+    isPermissionGranted: jest.Mock;
+    getCurrentPosition: jest.Mock;
+  };
+  /** What the fake location service answers; change it between steps. */
+  answers: { state: LocationPermissionState; afterRequest: LocationPermissionState; fix: LatLng | Error };
+  animations: [LatLngBounds, number][];
+  controller: ParkingMapController;
+  host: { alive: jest.Mock; rebuild: jest.Mock; snack: { show: jest.Mock; hide: jest.Mock } };
+  alive: boolean;
+}
+
+const mall: LatLng = { latitude: 20.670212345678912, longitude: -103.43712345678901 };
+const car: LatLng = { latitude: 20.66893456789012, longitude: -103.4389876543211 };
+const granted = (s: LocationPermissionState) => s === 'whileInUse' || s === 'always';
+
+function freshWorld(): World {
+  jest.resetModules();
+  const world = {} as World;
+  world.page = jest.requireActual('../auto_page');
+  const storage = jest.requireMock('@react-native-async-storage/async-storage');
+  world.storage = storage.default ?? storage;
+  world.log = jest.requireMock('../../debug_log').debugLog;
+  world.location = jest.requireMock('../../platform/location').location;
+  world.answers = { state: 'whileInUse', afterRequest: 'whileInUse', fix: mall };
+  world.location.checkPermission.mockImplementation(async () => world.answers.state);
+  world.location.requestPermission.mockImplementation(async () => {
+    world.answers.state = world.answers.afterRequest;
+    return world.answers.state;
+  });
+  world.location.isPermissionGranted.mockImplementation(async () => granted(world.answers.state));
+  world.location.getCurrentPosition.mockImplementation(async () => {
+    const { fix } = world.answers;
+    if (fix instanceof Error) throw fix;
+    return fix;
+  });
+  world.animations = [];
+  world.controller = { animateToBounds: (bounds, padding) => world.animations.push([bounds, padding]) };
+  world.alive = true;
+  world.host = {
+    alive: jest.fn(() => world.alive),
+    rebuild: jest.fn(),
+    snack: { show: jest.fn(), hide: jest.fn() },
+  };
+  return world;
+}
+
+/** A new visit: a new page state over the same module. */
+function visit(world: World) {
+  world.alive = true;
+  const state = new world.page._AutoPageState(world.host);
+  state._onMapCreated(world.controller);
+  return state;
+}
+
+/** Lets every pending promise chain run out. */
+async function settle() {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function stored(world: World) {
+  return [await world.storage.getItem('carrolat'), await world.storage.getItem('carrolon')];
+}
+
+describe('entering the page restores the saved car (step A)', () => {
+  test.each<[string, [string | null, string | null], LatLng | null]>([
+    ['nothing saved', [null, null], null],
+    ['a latitude of 0, whatever the longitude', ['0', '-103.4'], null],
+    ['only the latitude: the longitude reads as 0', ['20.5', null], { latitude: 20.5, longitude: 0 }],
+    ['both', [String(car.latitude), String(car.longitude)], car],
+    ['a latitude that is not a number', ['norte', '-103.4'], null],
+    ['a longitude that is not a number', ['20.5', 'oeste'], { latitude: 20.5, longitude: 0 }],
+    ['a latitude of "Infinity"', ['Infinity', '-103.4'], null],
+  ])('%s', async (_name, [lat, lon], expected) => {
+    const world = freshWorld();
+    if (lat !== null) await world.storage.setItem('carrolat', lat);
+    if (lon !== null) await world.storage.setItem('carrolon', lon);
+    visit(world).initState();
+    await settle();
+    const state = world.page.autoPageModuleState();
+    expect(state.hayMarcador).toBe(expected !== null);
+    expect(state.markers.map((m) => m.position)).toEqual(expected === null ? [] : [expected]);
+    expect(state.markers.map((m) => [m.id, m.anchor])).toEqual(
+      expected === null ? [] : [['miAuto', { x: 0.5, y: 1 }]],
+    );
+    // A value that cannot be read is left alone, and so is the other key.
+    expect(await stored(world)).toEqual([lat, lon]);
+    expect(world.animations).toHaveLength(expected === null ? 0 : 1);
+  });
+
+  test('the marker comes only after the fix was tried', async () => {
+    const world = freshWorld();
+    await world.storage.setItem('carrolat', String(car.latitude));
+    await world.storage.setItem('carrolon', String(car.longitude));
+    let answer!: (fix: LatLng) => void;
+    world.location.getCurrentPosition.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    visit(world).initState();
+    await settle();
+    expect(world.page.autoPageModuleState().markers).toEqual([]);
+    answer(mall);
+    await settle();
+    expect(world.page.autoPageModuleState().markers).toHaveLength(1);
+  });
+
+  test('a second visit keeps the module state and adds another car marker with the same id', async () => {
+    const world = freshWorld();
+    await world.storage.setItem('carrolat', String(car.latitude));
+    await world.storage.setItem('carrolon', String(car.longitude));
+    visit(world).initState();
+    await settle();
+    world.alive = false;
+    visit(world).initState();
+    await settle();
+    const { markers, mostrarMapa } = world.page.autoPageModuleState();
+    expect(markers.map((m) => m.id)).toEqual(['miAuto', 'miAuto']);
+    expect(mostrarMapa).toBe(true);
+  });
+});
+
+describe('permission step and position fix (step B)', () => {
+  test.each<[LocationPermissionState, LocationPermissionState, LatLng | Error, boolean, boolean]>([
+    // state, answer to the request, fix, asked, retry action shown after
+    ['denied', 'denied', new Error('permission refused'), true, true],
+    ['denied', 'whileInUse', mall, true, false],
+    ['deniedForever', 'deniedForever', new Error('permission refused'), false, false],
+    ['whileInUse', 'whileInUse', mall, false, false],
+    ['always', 'always', mall, false, false],
+  ])('%s, then %s: asked %s', async (state, afterRequest, fix, asked, retry) => {
+    const world = freshWorld();
+    world.answers = { state, afterRequest, fix };
+    await visit(world)._getCurrentLocation();
+    const after = world.page.autoPageModuleState();
+    expect(world.location.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(after.mostrarMapa).toBe(true);
+    expect(after.reintentarPermiso).toBe(retry);
+    expect(after.miPosicion).toEqual(fix instanceof Error ? { latitude: 0, longitude: 0 } : fix);
+    expect(world.log).toHaveBeenCalledWith('Has aprobado');
+  });
+
+  test('asks at most once per run: later runs find the map shown', async () => {
+    const world = freshWorld();
+    world.answers = { state: 'denied', afterRequest: 'denied', fix: new Error('refused') };
+    const state = visit(world);
+    await state._getCurrentLocation();
+    await state._getCurrentLocation();
+    await visit(world)._getCurrentLocation();
+    expect(world.location.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing fix keeps the last position and is logged', async () => {
+    const world = freshWorld();
+    const state = visit(world);
+    await state._getCurrentLocation();
+    world.answers.fix = new Error('location service off');
+    await state._getCurrentLocation();
+    expect(world.page.autoPageModuleState().miPosicion).toEqual(mall);
+    expect(world.log).toHaveBeenCalledWith('location: Error: location service off');
+  });
+
+  test('a permission service that fails still brings the map up', async () => {
+    const world = freshWorld();
+    world.location.checkPermission.mockRejectedValueOnce(new Error('no service'));
+    await visit(world)._getCurrentLocation();
+    expect(world.page.autoPageModuleState().mostrarMapa).toBe(true);
+  });
+});
+
+describe('fitting the camera on entry (step C)', () => {
+  const saved = async (world: World) => {
+    await world.storage.setItem('carrolat', String(car.latitude));
+    await world.storage.setItem('carrolon', String(car.longitude));
+  };
+
+  test.each<[string, LocationPermissionState, LatLng | Error, LatLngBounds]>([
+    [
+      'granted: the car and the visitor',
+      'whileInUse',
+      mall,
+      {
+        southwest: { latitude: car.latitude, longitude: car.longitude },
+        northeast: { latitude: mall.latitude, longitude: mall.longitude },
+      },
+    ],
+    ['not granted: the car alone', 'deniedForever', mall, { southwest: car, northeast: car }],
+    [
+      'granted but no fix ever: the car alone',
+      'always',
+      new Error('no fix'),
+      { southwest: car, northeast: car },
+    ],
+  ])('%s', async (_name, state, fix, bounds) => {
+    const world = freshWorld();
+    await saved(world);
+    world.answers = { state, afterRequest: state, fix };
+    visit(world).initState();
+    await settle();
+    expect(world.animations).toEqual([[bounds, 32]]);
+  });
+
+  test('corners are minima and maxima of each coordinate', () => {
+    const { boundsOf } = freshWorld().page;
+    const a = { latitude: 20.671, longitude: -103.439 };
+    const b = { latitude: 20.669, longitude: -103.436 };
+    expect(boundsOf(a, b)).toEqual({
+      southwest: { latitude: 20.669, longitude: -103.439 },
+      northeast: { latitude: 20.671, longitude: -103.436 },
+    });
+  });
+
+  test('no map view ready yet: nothing moves, nothing fails', async () => {
+    const world = freshWorld();
+    await saved(world);
+    new world.page._AutoPageState(world.host).initState();
+    await settle();
+    expect(world.page.autoPageModuleState().hayMarcador).toBe(true);
+    expect(world.animations).toEqual([]);
+  });
+});
+
+describe('saving the current position (step D)', () => {
+  test.each<[LocationPermissionState]>([['denied'], ['deniedForever']])(
+    '%s: the snack bar and manual mode, nothing saved',
+    async (state) => {
+      const world = freshWorld();
+      world.answers.state = state;
+      const page = visit(world);
+      await page.guardarCoordenadas();
+      expect(world.host.snack.show).toHaveBeenCalledWith({
+        text: 'Ubicación desactivada. \n Favor de presionar sobre el mapa para guardar ubicación.',
+        durationMs: 7000,
+      });
+      expect(page.seleccionManual).toBe(true);
+      expect(await stored(world)).toEqual([null, null]);
+      expect(world.location.requestPermission).not.toHaveBeenCalled();
+    },
+  );
+
+  test('granted: the fix is saved bit for bit and reads back so in the next run', async () => {
+    const world = freshWorld();
+    const awkward = { latitude: 0.1 + 0.2, longitude: -103.43712345678901 };
+    world.answers.fix = awkward;
+    await visit(world).guardarCoordenadas();
+    await settle();
+    const state = world.page.autoPageModuleState();
+    expect(state.hayMarcador).toBe(true);
+    expect(state.markers.map((m) => m.position)).toEqual([awkward]);
+    // Saving does not move the camera.
+    expect(world.animations).toEqual([]);
+
+    const [lat, lon] = await stored(world);
+    const next = freshWorld();
+    await next.storage.setItem('carrolat', lat!);
+    await next.storage.setItem('carrolon', lon!);
+    visit(next).initState();
+    await settle();
+    const restored = next.page.autoPageModuleState().markers[0]?.position;
+    expect(Object.is(restored?.latitude, awkward.latitude)).toBe(true);
+    expect(Object.is(restored?.longitude, awkward.longitude)).toBe(true);
+  });
+
+  test('a fix that fails stores the last fix that succeeded', async () => {
+    const world = freshWorld();
+    const page = visit(world);
+    await page._getCurrentLocation();
+    world.answers.fix = new Error('no fix');
+    await page.guardarCoordenadas();
+    await settle();
+    expect(await stored(world)).toEqual([String(mall.latitude), String(mall.longitude)]);
+  });
+
+  test('no fix ever: manual mode with the snack bar instead of saving (0, 0)', async () => {
+    const world = freshWorld();
+    world.answers.fix = new Error('no fix');
+    const page = visit(world);
+    await page.guardarCoordenadas();
+    await settle();
+    expect(await stored(world)).toEqual([null, null]);
+    expect(page.seleccionManual).toBe(true);
+    expect(world.page.autoPageModuleState().hayMarcador).toBe(false);
+    expect(world.host.snack.show).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('manual mode (step E) and "Cancelar"', () => {
+  const tapped = { latitude: 20.6695123456789, longitude: -103.4366987654321 };
+
+  test('a tap outside manual mode changes nothing', async () => {
+    const world = freshWorld();
+    const page = visit(world);
+    await page._onMapTap(tapped);
+    expect(world.page.autoPageModuleState().markers).toEqual([]);
+    expect(await stored(world)).toEqual([null, null]);
+  });
+
+  test('in manual mode a tap saves the car there and leaves manual mode', async () => {
+    const world = freshWorld();
+    world.answers.state = 'denied';
+    const page = visit(world);
+    await page.guardarCoordenadas();
+    await page._onMapTap(tapped);
+    await settle();
+    const state = world.page.autoPageModuleState();
+    expect(await stored(world)).toEqual([String(tapped.latitude), String(tapped.longitude)]);
+    expect(state.markers.map((m) => m.position)).toEqual([tapped]);
+    expect(state.hayMarcador).toBe(true);
+    expect(page.seleccionManual).toBe(false);
+  });
+
+  test('"Cancelar" hides the snack bar, and a later tap saves nothing', async () => {
+    const world = freshWorld();
+    world.answers.state = 'deniedForever';
+    const page = visit(world);
+    await page.guardarCoordenadas();
+    page._onCancel();
+    expect(page.seleccionManual).toBe(false);
+    expect(world.host.snack.hide).toHaveBeenCalled();
+    await page._onMapTap(tapped);
+    expect(await stored(world)).toEqual([null, null]);
+    expect(world.page.autoPageModuleState().markers).toEqual([]);
+  });
+});
+
+describe('deleting (step F)', () => {
+  test('removes the marker and both keys; the next entry shows none', async () => {
+    const world = freshWorld();
+    await world.storage.setItem('carrolat', String(car.latitude));
+    await world.storage.setItem('carrolon', String(car.longitude));
+    const page = visit(world);
+    page.initState();
+    await settle();
+    await page.borrarCoordenadas();
+    await settle();
+    expect(world.page.autoPageModuleState()).toMatchObject({ hayMarcador: false, markers: [] });
+    expect(await stored(world)).toEqual([null, null]);
+    visit(world).initState();
+    await settle();
+    expect(world.page.autoPageModuleState()).toMatchObject({ hayMarcador: false, markers: [] });
+  });
+});
+
+describe('retry-permission action (step G)', () => {
+  test.each<[LocationPermissionState, boolean]>([
+    ['denied', true],
+    ['deniedForever', false],
+    ['whileInUse', false],
+    ['always', false],
+  ])('%s: asks again %s', async (state, asks) => {
+    const world = freshWorld();
+    world.answers = { state: 'denied', afterRequest: 'denied', fix: new Error('refused') };
+    const page = visit(world);
+    await page._getCurrentLocation();
+    world.location.requestPermission.mockClear();
+    world.answers.state = state;
+    world.answers.afterRequest = state;
+    const rebuilds: boolean[] = [];
+    world.host.rebuild.mockImplementation(() => rebuilds.push(world.page.autoPageModuleState().mostrarMapa));
+    await page._onRetryPermission();
+    await settle();
+    expect(world.location.requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
+    // The placeholder comes back while the dialog is up, then the map again.
+    expect(rebuilds.slice(0, 2)).toEqual(asks ? [false, true] : []);
+    expect(world.page.autoPageModuleState().mostrarMapa).toBe(true);
+  });
+});
+
+describe('a page discarded while an operation waits', () => {
+  test('saving: the flags stay, the preference writes still happen', async () => {
+    const world = freshWorld();
+    const first = visit(world);
+    await first._getCurrentLocation();
+    let answer!: (fix: LatLng) => void;
+    world.location.getCurrentPosition.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const saving = first.guardarCoordenadas();
+    await settle();
+    world.alive = false; // the visitor switched tabs
+    const rebuilds = world.host.rebuild.mock.calls.length;
+    answer(car);
+    await saving;
+    await settle();
+    const state = world.page.autoPageModuleState();
+    expect(state.hayMarcador).toBe(false);
+    expect(state.markers).toEqual([]);
+    // The fix came after the page had gone: the last one on screen is what is stored.
+    expect(state.miPosicion).toEqual(mall);
+    expect(await stored(world)).toEqual([String(mall.latitude), String(mall.longitude)]);
+    expect(world.host.rebuild).toHaveBeenCalledTimes(rebuilds);
+  });
+
+  test('entering: no marker and no flag from a page that has gone', async () => {
+    const world = freshWorld();
+    await world.storage.setItem('carrolat', String(car.latitude));
+    await world.storage.setItem('carrolon', String(car.longitude));
+    let answer!: (fix: LatLng) => void;
+    world.location.getCurrentPosition.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    visit(world).initState();
+    await settle();
+    world.alive = false;
+    answer(mall);
+    await settle();
+    expect(world.page.autoPageModuleState()).toMatchObject({ hayMarcador: false, markers: [] });
+    expect(world.animations).toEqual([]);
+  });
+
+  test('a tap in manual mode: stored though the marker is skipped', async () => {
+    const world = freshWorld();
+    world.answers.state = 'denied';
+    const page = visit(world);
+    await page.guardarCoordenadas();
+    const tap = page._onMapTap(car);
+    world.alive = false;
+    await tap;
+    await settle();
+    expect(await stored(world)).toEqual([String(car.latitude), String(car.longitude)]);
+    expect(world.page.autoPageModuleState().markers).toEqual([]);
+  });
+});
+
+describe('the car marker icon (step H)', () => {
+  test('car.png at a width of 100, saved as PNG', async () => {
+    const world = freshWorld();
+    const { ImageManipulator, SaveFormat } = jest.requireMock('expo-image-manipulator');
+    const icon = await world.page.getBytesFromAsset();
+    expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///car.png');
+    const context = ImageManipulator.manipulate.mock.results[0].value;
+    expect(context.resize).toHaveBeenCalledWith({ width: 100 });
+    const image = await context.renderAsync.mock.results[0].value;
+    expect(image.saveAsync).toHaveBeenCalledWith({ format: SaveFormat.PNG, base64: true });
+    expect(icon).toEqual({ uri: 'data:image/png;base64,iVBOR', width: 100, height: 62 });
+  });
+});
