@@ -21,6 +21,7 @@ import './tiendas.e2e';
 import './shared.e2e';
 import './rutas.e2e';
 import './mapa.e2e';
+import './auto.e2e';
 
 interface Closable {
   close(): Promise<void>;

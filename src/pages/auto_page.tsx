@@ -362,6 +362,8 @@ export function AutoPage() {
       >
         <AppBar
           title="Coche"
+          // As wide as the actions, so the title stays centred.
+          leading={reintentarPermiso ? <View style={styles.action} /> : undefined}
           actions={
             <>
               {reintentarPermiso && (
@@ -373,8 +375,14 @@ export function AutoPage() {
                   style={styles.action}
                 >
                   <View style={styles.retryIcon}>
-                    <MaterialIcons name="refresh" size={32} color={white} />
-                    <MaterialIcons name="my-location" size={16} color={white} style={styles.retryInner} />
+                    <MaterialIcons name="refresh" size={32} color={white} aria-hidden />
+                    <MaterialIcons
+                      name="my-location"
+                      size={16}
+                      color={white}
+                      style={styles.retryInner}
+                      aria-hidden
+                    />
                   </View>
                 </Pressable>
               )}
@@ -385,7 +393,7 @@ export function AutoPage() {
                 onPress={() => setDrawerOpen(true)}
                 style={styles.action}
               >
-                <MaterialIcons name="menu" size={24} color={white} />
+                <MaterialIcons name="menu" size={24} color={white} aria-hidden />
               </Pressable>
             </>
           }
@@ -459,7 +467,7 @@ function FeeAndPaymentRow() {
         onPress={openFeeViewer}
         style={[styles.fab, { backgroundColor: theme.alternate }]}
       >
-        <MaterialIcons name="attach-money" size={32} color="#ffffff" />
+        <MaterialIcons name="attach-money" size={32} color="#ffffff" aria-hidden />
       </Pressable>
       <Pressable
         accessibilityRole="link"
@@ -467,7 +475,7 @@ function FeeAndPaymentRow() {
         onPress={() => launchUrl(parkingPaymentUrl)}
         style={[styles.payButton, { backgroundColor: theme.alternate }]}
       >
-        <MaterialIcons name="payment" size={32} color="#ffffff" />
+        <MaterialIcons name="payment" size={32} color="#ffffff" aria-hidden />
         <Text
           numberOfLines={1}
           style={[override(theme.bodyMedium, { color: '#ffffff', fontWeight: '700' }), styles.payLabel]}
@@ -528,7 +536,7 @@ function DrawerButton({ icon, label, url }: { icon: IconName; label: string; url
       onPress={() => launchUrl(url)}
       style={[styles.drawerButton, { backgroundColor: theme.primaryBackground }]}
     >
-      <MaterialIcons name={icon} size={24} color={theme.primary} />
+      <MaterialIcons name={icon} size={24} color={theme.primary} aria-hidden />
       <Text style={override(theme.labelMedium, { fontSize: 16, color: theme.primaryText })}>{label}</Text>
     </Pressable>
   );

@@ -40,7 +40,7 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
       zoomSnap: 0,
       zoomDelta: 0.5,
       minZoom: 15,
-      maxZoom: 20,
+      maxZoom: 19,
       maxBounds: area.pad(0.25),
       zoomControl: false,
       attributionControl: false,
@@ -123,7 +123,7 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
           }
           style={styles.myLocation}
         >
-          <MaterialIcons name="my-location" size={24} color="#5f6368" />
+          <MaterialIcons name="my-location" size={24} color="#5f6368" aria-hidden />
         </Pressable>
       )}
     </View>
