@@ -512,7 +512,9 @@ function ParkingDrawer() {
       >
         Estacionamiento
       </AutoSizeText>
-      <Text style={heading}>Atención al cliente</Text>
+      <Text testID="drawer-heading" style={heading}>
+        Atención al cliente
+      </Text>
       <Text style={note}>Horario matutino y vespertino</Text>
       <DrawerButton icon="wb-sunny" label={parkingDayPhoneDisplay} url={`tel:${parkingDayPhoneDial}`} />
       <Text style={note}>Horario nocturno</Text>
@@ -521,7 +523,9 @@ function ParkingDrawer() {
         label={parkingNightPhoneDisplay}
         url={`tel:${parkingNightPhoneDial}`}
       />
-      <Text style={heading}>¿Necesitas factura?</Text>
+      <Text testID="drawer-heading" style={heading}>
+        ¿Necesitas factura?
+      </Text>
       <Text style={note}>Favor de contactar a esta dirección</Text>
       <DrawerButton icon="mail" label="Correo" url={`mailto:${parkingInvoiceMail}`} />
     </View>

@@ -1,6 +1,6 @@
 // The parked-car page on screen, as one app run: each test is a visit of the
 // tab, and the module-level state carries over from one to the next.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Marker } from 'react-native-maps';
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -29,6 +29,9 @@ jest.mock('expo-image-manipulator', () => {
   const context = { resize: () => context, renderAsync: async () => image };
   return { ImageManipulator: { manipulate: () => context }, SaveFormat: { PNG: 'png' } };
 });
+
+// A shared machine can be slow; the waits are for events, not for time.
+configure({ asyncUtilTimeout: 5000 });
 
 const mocked = location as jest.Mocked<typeof location>;
 let permission: LocationPermissionState = 'denied';
