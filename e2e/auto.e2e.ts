@@ -219,10 +219,8 @@ test(
       const box = (await control.boundingBox())!;
       assert.ok(box.width >= 48 && box.height >= 48, `${name}: ${box.width} x ${box.height}`);
     }
-    // The design's own pairs: white on alternate (main, fee and payment buttons), secondary on primary (drawer headings).
-    const options = {
-      contrastExempt: ['main-button', 'VerPrecios', 'pay-ticket', 'drawer-heading'].map(byTestId),
-    };
+    // The drawer's headings are the design's secondary on its primary.
+    const options = { contrastExempt: [byTestId('drawer-heading')] };
     await expectNoSeriousViolations(t.page, options);
     await t.page.getByRole('button', { name: 'Menú', exact: true }).click();
     await t.page.locator(byTestId('parking-drawer')).getByText('Correo').waitFor();
