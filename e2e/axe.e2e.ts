@@ -13,6 +13,7 @@ test('the accessibility check fails on serious problems and leaves the design co
       ['an unnamed icon button', '<button><span role="img"></span></button>', /button-name|role-img-alt/],
       ['white on tertiary', '<p style="color:#fff;background:#ffa600">Tiendas</p>', null],
       ['white on primary', '<p style="color:#fff;background:#83a2ff">Mapa</p>', null],
+      ['white on quaternary', '<p style="color:#fff;background:#ff7900">¿Cómo llegar?</p>', null],
       ['grey on white', '<p style="color:#bbb;background:#fff">Horario</p>', /color-contrast/],
       [
         'grey on white in an exempt area',

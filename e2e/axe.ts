@@ -45,8 +45,26 @@ async function insideAny(page: Page, target: string, selectors: readonly string[
   );
 }
 
-/** Fails (throws) listing every serious or critical axe-core violation on the page. */
+/**
+ * Waits until no style or element has changed for `quietMs` (fades and slides
+ * are driven from script, frame by frame), at most `maxMs`: colours caught
+ * mid-fade are not the page's colours.
+ */
+async function settle(page: Page, quietMs = 300, maxMs = 4000): Promise<void> {
+  // A string, so that the test runner's transform adds nothing the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    let timer;
+    const observer = new MutationObserver(() => { clearTimeout(timer); timer = setTimeout(finish, ${quietMs}); });
+    const cap = setTimeout(finish, ${maxMs});
+    timer = setTimeout(finish, ${quietMs});
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    function finish() { observer.disconnect(); clearTimeout(timer); clearTimeout(cap); resolve(); }
+  })`);
+}
+
+/** Fails (throws) listing every serious or critical axe-core violation on the page, once it has settled. */
 export async function expectNoSeriousViolations(page: Page, options: AxeOptions = {}): Promise<void> {
+  await settle(page);
   let builder = new AxeBuilder({ page });
   if (options.include !== undefined) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);

@@ -112,3 +112,38 @@ test(
   },
   phoneLandscape,
 );
+
+// Locations a visitor or a link may bring: each shows a page, never a blank
+// screen, the router library's own pages or an uncaught error (the runner
+// fails a test on any error in the page).
+const oddLocations: [location: string, page: string, tab: string | null][] = [
+  ['/_sitemap', 'HomePage', null],
+  ['/+not-found', 'HomePage', null],
+  ['/tiendas?__proto__=1', 'TiendasPage', null],
+  ['/tiendas?constructor=1', 'TiendasPage', null],
+  ['/mapa#frag', 'MapaPage', 'tab-mapa'],
+  ['/#x', 'HomePage', 'tab-home'],
+  ['///mapa', 'HomePage', null],
+  ['//mapa?x=1', 'HomePage', null],
+  ['//otro.example/auto', 'HomePage', null],
+  ['/%E0%A4%A', 'HomePage', null],
+  ['/mapa?%ZZ=1', 'MapaPage', null],
+];
+
+test('odd locations each show a page', async (t) => {
+  for (const [location, page, tab] of oddLocations) {
+    await t.page.goto('about:blank');
+    // page.goto would resolve "//x" against the origin as a host: build the address by hand.
+    await t.page.goto(`${t.appUrl}${location}`);
+    await t.page.locator(byTestId(page)).waitFor({ timeout: 10_000 });
+    const shell = await t.page.locator(byTestId('NavBarPage')).count();
+    if (tab === null) assert.equal(shell, 0, `${location}: no bottom bar`);
+    else assert.equal(await selectedTab(t), tab, `${location}: selected tab`);
+    const text = await t.page.locator('body').innerText();
+    assert.doesNotMatch(
+      text,
+      /System Information|Unmatched Route|sitemap/i,
+      `${location}: the router's own page`,
+    );
+  }
+});

@@ -3,12 +3,15 @@ import { Slot, useGlobalSearchParams, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import {
+  Component,
   createContext,
   useContext,
   useEffect,
   useState,
   useSyncExternalStore,
   type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +22,18 @@ import { AppTheme, type ThemeMode } from './app_theme';
 import { AppProviders } from './components/app_providers';
 import { SplashView } from './components/splash_view';
 import { debugLog } from './debug_log';
-import { createRouter, tabKeys, type AppRouter, type PageContent, type PageName, type TabKey } from './nav';
+import {
+  createRouter,
+  guardedStart,
+  locationParts,
+  tabKeys,
+  type AppRouter,
+  type PageContent,
+  type PageName,
+  type ParamValue,
+  type Params,
+  type TabKey,
+} from './nav';
 import { AutoPage } from './pages/auto_page';
 import { HomePage } from './pages/home_page';
 import { MapaPage } from './pages/mapa_page';
@@ -59,6 +73,34 @@ export function useThemeMode(): ThemeMode {
 
 export function useAppState(): AppState {
   return useContext(AppStateContext);
+}
+
+/**
+ * Whatever the router library throws (a location it cannot parse, a page that
+ * fails), the visitor gets the error page: the home page alone.
+ */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog(`root: ${String(error)}${info.componentStack ?? ''}`);
+    SplashScreen.hideAsync().catch(() => {});
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <AppProviders>
+        <View testID="RootErrorPage" style={styles.fill}>
+          <HomePage />
+        </View>
+      </AppProviders>
+    );
+  }
 }
 
 /** The root layout: holds the native splash until start-up has finished. */
@@ -106,14 +148,16 @@ export function MyApp() {
   );
 }
 
-function locationOf(pathname: string, params: Record<string, string | string[] | undefined>): string {
-  const query = new URLSearchParams();
+/**
+ * The query as the router parsed it, in a Map so that no key is special. The
+ * router hands a fragment over as a parameter named "#": it is not one.
+ */
+function queryOf(params: Record<string, string | string[] | undefined>): Params {
+  const query = new Map<string, ParamValue>();
   for (const [key, value] of Object.entries(params)) {
-    for (const item of Array.isArray(value) ? value : value === undefined ? [] : [value])
-      query.append(key, item);
+    if (key !== '#' && value !== undefined) query.set(key, value);
   }
-  const text = query.toString();
-  return text === '' ? pathname : `${pathname}?${text}`;
+  return query;
 }
 
 /** What every route file shows: the route table decides from the location. */
@@ -124,7 +168,9 @@ export function RouteOutlet() {
   const notifier = router?.refresh ?? AppStateNotifier.instance;
   useSyncExternalStore(notifier.subscribe, () => notifier.showSplashImage);
   if (router === null) return null;
-  const page = router.resolve(locationOf(pathname, params));
+  const start = guardedStart();
+  const { path, query } = start !== null ? locationParts(start) : { path: pathname, query: queryOf(params) };
+  const page = router.resolve(path, query);
   return page.content.kind === 'splash' ? <SplashView /> : <PageView key={page.key} content={page.content} />;
 }
 

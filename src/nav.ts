@@ -22,9 +22,14 @@ export class TransitionInfo {
   }
 }
 
+export type ParamValue = string | readonly string[];
+
+/** Parameters by name. A Map, so that any key ("__proto__", "constructor") is just a key. */
+export type Params = ReadonlyMap<string, ParamValue>;
+
 export interface RouterState {
-  readonly pathParameters: Readonly<Record<string, string>>;
-  readonly queryParameters: Readonly<Record<string, string | string[]>>;
+  readonly pathParameters: Params;
+  readonly queryParameters: Params;
   /** Whatever a navigation attached; nothing in the app attaches any. */
   readonly extra?: unknown;
   readonly pageKey: string;
@@ -32,7 +37,9 @@ export interface RouterState {
 
 const transitionInfoKey = '__transition_info__';
 
-function isTextKeyedMap(value: unknown): value is Record<string, unknown> | Map<string, unknown> {
+function isTextKeyedMap(
+  value: unknown,
+): value is Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown> {
   if (value instanceof Map) return [...value.keys()].every((key) => typeof key === 'string');
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
@@ -43,31 +50,36 @@ export class FFParameters {
   constructor(readonly state: RouterState) {}
 
   /** The extra data as a map; throws when it is something else. */
-  get extraMap(): Record<string, unknown> {
+  get extraMap(): ReadonlyMap<string, unknown> {
     const { extra } = this.state;
-    if (extra === undefined || extra === null) return {};
+    if (extra === undefined || extra === null) return new Map();
     if (!isTextKeyedMap(extra)) throw new TypeError('Route extra data is not a map');
-    return extra instanceof Map ? Object.fromEntries(extra) : { ...extra };
+    // Own keys only, "__proto__" among them.
+    return extra instanceof Map ? new Map(extra) : new Map(Object.entries(extra));
   }
 
   /** Path parameters, then query parameters, then extra data; later keys win. */
-  get allParams(): Record<string, unknown> {
-    return { ...this.state.pathParameters, ...this.state.queryParameters, ...this.extraMap };
+  get allParams(): Map<string, unknown> {
+    return new Map<string, unknown>([
+      ...this.state.pathParameters,
+      ...this.state.queryParameters,
+      ...this.extraMap,
+    ]);
   }
 
   get transitionInfo(): TransitionInfo {
     const extra = this.extraMap;
-    if (!(transitionInfoKey in extra)) return TransitionInfo.appDefault();
-    const info = extra[transitionInfoKey];
+    if (!extra.has(transitionInfoKey)) return TransitionInfo.appDefault();
+    const info = extra.get(transitionInfoKey);
     if (!(info instanceof TransitionInfo)) throw new TypeError('Route transition info has the wrong type');
     return info;
   }
 
   /** A navigation carrying only a transition counts as one without parameters. */
   get isEmpty(): boolean {
-    if (Object.keys(this.allParams).length === 0) return true;
-    const keys = Object.keys(this.extraMap);
-    return keys.length === 1 && keys[0] === transitionInfoKey;
+    if (this.allParams.size === 0) return true;
+    const extra = this.extraMap;
+    return extra.size === 1 && extra.has(transitionInfoKey);
   }
 }
 
@@ -137,21 +149,34 @@ export interface AppRouter {
   readonly routes: readonly AppRouterRoute[];
   /** The refresh signal: pages are built again whenever it notifies. */
   readonly refresh: AppStateNotifier;
-  /** The page for a location ("/mapa", "/tiendas?x=1"); never throws. */
-  resolve(location: string, extra?: unknown): RoutePage;
+  /** The page for a path ("/mapa") and its query parameters; never throws. */
+  resolve(path: string, query?: Params, extra?: unknown): RoutePage;
 }
 
-function parseLocation(location: string): { path: string; query: Record<string, string | string[]> } {
+/**
+ * A location's path and query parameters ("/tiendas?x=1#top"); the fragment
+ * is not a parameter. For deep links and tests: the app is handed the parts.
+ */
+export function locationParts(location: string): { path: string; query: Map<string, ParamValue> } {
   const [beforeHash = ''] = location.split('#', 1);
   const mark = beforeHash.indexOf('?');
-  const rawPath = mark < 0 ? beforeHash : beforeHash.slice(0, mark);
-  const query: Record<string, string | string[]> = {};
+  const query = new Map<string, ParamValue>();
   for (const [key, value] of new URLSearchParams(mark < 0 ? '' : beforeHash.slice(mark + 1))) {
-    const earlier = query[key];
-    query[key] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
+    const earlier = query.get(key);
+    query.set(
+      key,
+      earlier === undefined ? value : [...(typeof earlier === 'string' ? [earlier] : earlier), value],
+    );
   }
-  const path = rawPath.length > 1 ? rawPath.replace(/\/+$/, '') : rawPath;
-  return { path, query };
+  return { path: mark < 0 ? beforeHash : beforeHash.slice(0, mark), query };
+}
+
+function describe(path: string, query: Params): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of query)
+    for (const item of typeof value === 'string' ? [value] : value) search.append(key, item);
+  const text = search.toString();
+  return text === '' ? path : `${path}?${text}`;
 }
 
 export function createRouter(notifier: AppStateNotifier): AppRouter {
@@ -166,20 +191,38 @@ export function createRouter(notifier: AppStateNotifier): AppRouter {
     initialLocation: '/',
     routes,
     refresh: notifier,
-    resolve(location, extra) {
-      let path = location;
+    resolve(rawPath, query = new Map(), extra) {
+      // "/mapa/" is "/mapa"; the root stays "/".
+      const path = rawPath.length > 1 ? rawPath.replace(/\/+$/, '') : rawPath;
       try {
-        const parsed = parseLocation(location);
-        path = parsed.path;
-        debugLog(`router: going to ${location}`);
+        debugLog(`router: going to ${describe(rawPath, query)}`);
         const route = routes.find((candidate) => candidate.path === path);
         if (route === undefined) return errorPage(path);
-        return route.build({ pathParameters: {}, queryParameters: parsed.query, extra, pageKey: path });
+        return route.build({ pathParameters: new Map(), queryParameters: query, extra, pageKey: path });
       } catch (error) {
         // Only an outside caller can attach malformed extra data; show a page anyway.
-        debugLog(`router: cannot build ${location}: ${String(error)}`);
+        debugLog(`router: cannot build ${path}: ${String(error)}`);
         return errorPage(path);
       }
     },
   };
+}
+
+/** Whether URL parsers would read this path as another origin ("//host/x", "///x"). */
+export function isStrangePath(pathname: string): boolean {
+  return pathname.startsWith('//');
+}
+
+let _guardedStart: string | null = null;
+
+/**
+ * The starting location when it had to be kept from the router library (see
+ * isStrangePath); the route outlet shows its page, which is the error page.
+ */
+export function guardedStart(): string | null {
+  return _guardedStart;
+}
+
+export function setGuardedStart(location: string | null): void {
+  _guardedStart = location;
 }

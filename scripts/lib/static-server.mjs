@@ -24,8 +24,8 @@ export function startStaticServer({ root, port = 8081, host = '127.0.0.1' }) {
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
-      res.writeHead(400).end();
-      return;
+      // Not a file name: the app decides what such a location shows.
+      pathname = '/index.html';
     }
     const candidate = normalize(join(base, pathname));
     const inside = candidate === base || candidate.startsWith(base + sep);

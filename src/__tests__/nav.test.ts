@@ -1,15 +1,40 @@
 import { AppStateNotifier } from '../app_state';
-import { createRouter, FFParameters, TransitionInfo, type PageContent, type RouterState } from '../nav';
+import {
+  createRouter,
+  FFParameters,
+  isStrangePath,
+  locationParts,
+  TransitionInfo,
+  type AppRouter,
+  type PageContent,
+  type RouterState,
+} from '../nav';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-function state(parts: Partial<RouterState>): RouterState {
-  return { pathParameters: {}, queryParameters: {}, pageKey: '/', ...parts };
+interface Parts {
+  pathParameters?: Record<string, string>;
+  queryParameters?: Record<string, string | string[]>;
+  extra?: unknown;
 }
+
+function state({ pathParameters = {}, queryParameters = {}, extra }: Parts): RouterState {
+  return {
+    pathParameters: new Map(Object.entries(pathParameters)),
+    queryParameters: new Map(Object.entries(queryParameters)),
+    extra,
+    pageKey: '/',
+  };
+}
+
+const at = (router: AppRouter, location: string, extra?: unknown) => {
+  const { path, query } = locationParts(location);
+  return router.resolve(path, query, extra);
+};
 
 describe('FFParameters.isEmpty', () => {
   const transition = TransitionInfo.appDefault();
-  test.each<[string, Partial<RouterState>, boolean]>([
+  test.each<[string, Parts, boolean]>([
     ['nothing at all', {}, true],
     ['a query parameter', { queryParameters: { x: '1' } }, false],
     ['a path parameter', { pathParameters: { id: '7' } }, false],
@@ -34,7 +59,12 @@ describe('FFParameters.isEmpty', () => {
         extra: { b: 'extra' },
       }),
     );
-    expect(params.allParams).toEqual({ a: 'query', b: 'extra' });
+    expect(params.allParams).toEqual(
+      new Map([
+        ['a', 'query'],
+        ['b', 'extra'],
+      ]),
+    );
   });
 
   test.each([['text'], [[1, 2]], [new Date(0)], [new Map<unknown, unknown>([[1, 'x']])]])(
@@ -72,23 +102,59 @@ describe('router', () => {
     ['//otro.example/mapa', { kind: 'alone', page: 'HomePage' }],
     ['/%E0%A4%A', { kind: 'alone', page: 'HomePage' }],
   ])('%s shows %p', (location, content) => {
-    expect(router.resolve(location).content).toEqual(content);
+    expect(at(router, location).content).toEqual(content);
+  });
+
+  // Keys that a plain object would lose or mangle are keys like any other.
+  test.each<[string, PageContent]>([
+    ['/tiendas?__proto__=1', { kind: 'alone', page: 'TiendasPage' }],
+    ['/tiendas?constructor=1', { kind: 'alone', page: 'TiendasPage' }],
+    ['/?hasOwnProperty=x&toString=y', { kind: 'alone', page: 'HomePage' }],
+    // A fragment is not a parameter.
+    ['/mapa#frag', { kind: 'shell', initialPage: 'mapa' }],
+    ['/#x', { kind: 'shell', initialPage: 'home' }],
+    ['/tiendas?x=1#frag', { kind: 'alone', page: 'TiendasPage' }],
+    // The router library's own pages are not ours.
+    ['/_sitemap', { kind: 'alone', page: 'HomePage' }],
+    ['/+not-found', { kind: 'alone', page: 'HomePage' }],
+    ['///mapa', { kind: 'alone', page: 'HomePage' }],
+    ['//mapa?x=1', { kind: 'alone', page: 'HomePage' }],
+  ])('%s shows %p', (location, content) => {
+    expect(at(router, location).content).toEqual(content);
+  });
+
+  test.each([
+    ['__proto__', '1'],
+    ['constructor', '2'],
+  ])('the query key %s reaches the page as it was sent', (key, value) => {
+    const query = locationParts(`/tiendas?${key}=${value}&${key}=3`).query;
+    expect([...query]).toEqual([[key, [value, '3']]]);
+    const params = new FFParameters(state({ extra: JSON.parse(`{"${key}": "${value}"}`) as unknown }));
+    expect([...params.allParams]).toEqual([[key, value]]);
+    expect(params.isEmpty).toBe(false);
+  });
+
+  test('extra data in a null-prototype object counts like a map', () => {
+    const extra = Object.assign(Object.create(null) as object, {
+      __transition_info__: TransitionInfo.appDefault(),
+    });
+    expect(at(router, '/tiendas', extra).content).toEqual({ kind: 'shell', initialPage: 'tiendas' });
   });
 
   test('only a transition in the extra data still opens the shell', () => {
     const extra = { __transition_info__: TransitionInfo.appDefault() };
-    expect(router.resolve('/mapa?x=1', extra).content).toEqual({ kind: 'shell', initialPage: 'mapa' });
+    expect(at(router, '/mapa?x=1', extra).content).toEqual({ kind: 'shell', initialPage: 'mapa' });
   });
 
   test.each([['not a map'], [{ __transition_info__: 'slow' }]])(
     'bad extra data %p shows the error page',
     (extra) => {
-      expect(router.resolve('/tiendas', extra).content).toEqual({ kind: 'alone', page: 'HomePage' });
+      expect(at(router, '/tiendas', extra).content).toEqual({ kind: 'alone', page: 'HomePage' });
     },
   );
 
   test('pages keep their key and enter with the default transition', () => {
-    const page = router.resolve('/mapa');
+    const page = at(router, '/mapa');
     expect(page).toMatchObject({
       key: '/mapa',
       transitionDurationMs: 3000,
@@ -104,10 +170,32 @@ describe('splash', () => {
     const rebuilds = jest.fn();
     notifier.subscribe(rebuilds);
     for (const location of ['/', '/tiendas?x=1', '/eventos']) {
-      expect(router.resolve(location).content).toEqual({ kind: 'splash' });
+      expect(at(router, location).content).toEqual({ kind: 'splash' });
     }
     notifier.stopShowingSplashImage();
     expect(rebuilds).toHaveBeenCalledTimes(1);
-    expect(router.resolve('/').content).toEqual({ kind: 'shell', initialPage: 'home' });
+    expect(at(router, '/').content).toEqual({ kind: 'shell', initialPage: 'home' });
+  });
+});
+
+describe('strange starting locations', () => {
+  test.each<[string, boolean]>([
+    ['/', false],
+    ['/mapa', false],
+    ['/mapa//x', false],
+    ['//mapa', true],
+    ['///mapa', true],
+    ['//', true],
+  ])('%s is strange: %p', (path, strange) => {
+    expect(isStrangePath(path)).toBe(strange);
+  });
+
+  test('kept from the router, they show the error page', () => {
+    const notifier = new (AppStateNotifier as unknown as new () => AppStateNotifier)();
+    notifier.stopShowingSplashImage();
+    const router = createRouter(notifier);
+    for (const location of ['//mapa', '///mapa', '//mapa?x=1', '//']) {
+      expect(at(router, location).content).toEqual({ kind: 'alone', page: 'HomePage' });
+    }
   });
 });

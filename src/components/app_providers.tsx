@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { paperThemeOf } from '../app_theme';
 import { OverlayHost } from './overlays';
@@ -39,12 +39,12 @@ const corvaliaPaperTheme: MD3Theme = paperThemeOf();
 
 interface Props {
   children: ReactNode;
-  /** Window and insets known up front (tests); the device's own otherwise. */
+  /** Window and insets known up front; the device's own by default, so the first frame is not blank. */
   initialMetrics?: Metrics | null;
 }
 
 /** The providers every screen runs under, in the app and in tests alike, with the overlay stack above every route. */
-export function AppProviders({ children, initialMetrics }: Props) {
+export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>

@@ -1,0 +1,1 @@
+export { RouteOutlet as default } from '../src/main';

@@ -1,0 +1,13 @@
+import { debugLog } from '../debug_log';
+import { isStrangePath } from '../nav';
+import type { GuardLocation } from './location_guard_types';
+
+/** A location such as "//mapa?x=1" would make the router throw: it starts on "/" instead. */
+export const guardLocation: GuardLocation = () => {
+  if (typeof window === 'undefined') return null;
+  const { pathname, search, hash } = window.location;
+  if (!isStrangePath(pathname)) return null;
+  debugLog(`router: strange location ${pathname}${search}`);
+  window.history.replaceState(window.history.state, '', '/');
+  return `${pathname}${search}${hash}`;
+};
