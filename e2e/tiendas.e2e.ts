@@ -232,6 +232,7 @@ test('directory: no serious accessibility problem, every control 48 by 48', asyn
   await t.page.getByRole('menuitem', { name: 'Ropa' }).waitFor();
   const menu = await t.page.locator(byTestId('category-menu')).boundingBox();
   assert.ok(menu !== null && menu.height <= 915 / 2 + 1, `menu ${menu?.height} tall`);
+  await t.page.waitForTimeout(400); // the menu's opening animation
   await t.page.screenshot({ path: join(shots, 'tiendas-category-menu.png') });
   await expectNoSeriousViolations(t.page, { include: byTestId('category-menu') });
 });
@@ -246,6 +247,7 @@ test(
     await t.page.getByRole('menuitem', { name: 'General' }).waitFor();
     const menu = await t.page.locator(byTestId('category-menu')).boundingBox();
     assert.ok(menu !== null && menu.height <= 412 / 2 + 1, `menu ${menu?.height} tall`);
+    await t.page.waitForTimeout(400);
     await t.page.screenshot({ path: join(shots, 'tiendas-landscape-menu.png') });
   },
   phoneLandscape,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -61,6 +61,8 @@ export function TiendasPage() {
       _scrollController.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
 
+  const screen = useWindowDimensions();
+  const wide = screen.width > screen.height;
   const slice = pageSlice(state.stores.length, state.perPage, state.page);
   const showBar = state.loaded && state.fetchOk;
 
@@ -70,11 +72,15 @@ export function TiendasPage() {
       title="Tiendas"
       actions={<IconControl icon="search" label="Buscar" color="#ffffff" onPress={() => openStoreSearch()} />}
     >
-      <CategorySelector
-        selected={state.selectedCategory}
-        onSelect={(name) => act({ type: 'category', name })}
-      />
-      <PerPageSelector value={state.perPage} onSelect={(perPage) => act({ type: 'perPage', perPage })} />
+      {/* In landscape the two selectors share a row, leaving the list more of the short screen. */}
+      <View style={wide && styles.selectorsRow}>
+        <CategorySelector
+          selected={state.selectedCategory}
+          onSelect={(name) => act({ type: 'category', name })}
+          wide={wide}
+        />
+        <PerPageSelector value={state.perPage} onSelect={(perPage) => act({ type: 'perPage', perPage })} />
+      </View>
       <View style={styles.listArea}>
         <StoreList
           state={state}
@@ -172,7 +178,14 @@ function StoreList({ state, first, count, listRef, onRetry, onReveal }: StoreLis
   );
 }
 
-function CategorySelector({ selected, onSelect }: { selected: string; onSelect: (name: string) => void }) {
+interface CategorySelectorProps {
+  selected: string;
+  onSelect: (name: string) => void;
+  /** Shares a row with the per-page selector. */
+  wide: boolean;
+}
+
+function CategorySelector({ selected, onSelect, wide }: CategorySelectorProps) {
   const theme = AppTheme.of();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
@@ -183,15 +196,13 @@ function CategorySelector({ selected, onSelect }: { selected: string; onSelect: 
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[
         styles.categoryBox,
+        wide && styles.categoryBoxWide,
         { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate },
       ]}
     >
-      <Menu
-        // Paper's Menu closes itself right after opening without a fresh key.
-        key={String(open)}
-        visible={open}
+      <DropDown
+        open={open}
         onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
         style={width > 0 ? { width, maxWidth: width } : undefined}
         contentStyle={[
           { backgroundColor: theme.secondaryBackground },
@@ -227,7 +238,7 @@ function CategorySelector({ selected, onSelect }: { selected: string; onSelect: 
             />
           ))}
         </ScrollView>
-      </Menu>
+      </DropDown>
     </View>
   );
 }
@@ -243,11 +254,9 @@ function PerPageSelector({ value, onSelect }: { value: number; onSelect: (perPag
           {label}
         </AutoSizeText>
       </View>
-      <Menu
-        key={String(open)}
-        visible={open}
+      <DropDown
+        open={open}
         onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
         contentStyle={{ backgroundColor: theme.secondaryBackground }}
         anchor={
           <Pressable
@@ -275,8 +284,30 @@ function PerPageSelector({ value, onSelect }: { value: number; onSelect: (perPag
             />
           ))}
         </View>
-      </Menu>
+      </DropDown>
     </View>
+  );
+}
+
+type DropDownProps = Pick<
+  ComponentProps<typeof Menu>,
+  'anchor' | 'onDismiss' | 'style' | 'contentStyle' | 'children'
+> & { open: boolean };
+
+/**
+ * A menu under its anchor. Paper's Menu closes itself right after opening
+ * unless it gets a fresh key, and a Menu mounted closed moves the focus to its
+ * anchor: so it is mounted only from the first opening on (after that, the
+ * focus going back to the anchor on closing is what a visitor expects).
+ */
+function DropDown({ open, anchor, children, ...rest }: DropDownProps) {
+  const [used, setUsed] = useState(open);
+  if (open && !used) setUsed(true);
+  if (!used) return <>{anchor}</>;
+  return (
+    <Menu key={String(open)} visible={open} anchor={anchor} anchorPosition="bottom" {...rest}>
+      {children}
+    </Menu>
   );
 }
 
@@ -291,6 +322,8 @@ const styles = StyleSheet.create({
   dropDown: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   dropDownText: { flex: 1 },
   menuItem: { maxWidth: '100%' },
+  selectorsRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  categoryBoxWide: { flex: 1, marginRight: 0 },
   perPageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 4 },
   perPageLabel: { flexShrink: 1 },
   compactDropDown: {
