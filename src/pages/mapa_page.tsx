@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
-import { useAlive, useLoad } from '../components/loaded_section';
+import { useLoad } from '../components/loaded_section';
 import { useSnackBar } from '../components/snack_bar';
 import type { Point } from '../components/zoom_transform';
 import type { Tienda } from '../models/tiendas_model';
@@ -43,7 +43,6 @@ export function MapaPage({ provider }: MapaPageProps = {}) {
   const [client] = useState(() => provider ?? new TiendasProvider());
   const [state, dispatch] = useReducer(mapaReducer, undefined, initialMapaState);
   const snack = useSnackBar();
-  const alive = useAlive();
   const insets = useSafeAreaInsets();
   const insetsNow = useRef(insets);
   useEffect(() => {
@@ -66,9 +65,8 @@ export function MapaPage({ provider }: MapaPageProps = {}) {
     () =>
       fetchTiendas({
         getTiendas: () => client.getTiendas(),
-        notify: (text, durationMs) => {
-          if (alive()) showSnack({ text, durationMs });
-        },
+        // The snack bar shows nothing once the page is gone.
+        notify: (text, durationMs) => showSnack({ text, durationMs }),
       }),
     [client],
   );
