@@ -1,5 +1,7 @@
 // What the event page shows and shares, and where its pin goes on the plan.
 import type { Evento } from '../../models/eventos_model';
+import type { LugarEvento } from '../../models/lugares_evento';
+import { identity, zoomAbout, type Matrix4 } from '../../components/zoom_transform';
 import { planUnitsHeight, planUnitsWidth } from '../../models/map_zones';
 
 export const todoElDia = 'Todo el dia';
@@ -19,19 +21,13 @@ export function shareContent(evento: Evento): { subject: string; message: string
   };
 }
 
-export interface NamedPlace {
-  readonly name: string;
-  readonly x: number;
-  readonly y: number;
-}
-
 /**
  * The first place, in table order, whose name the place text contains,
  * ignoring letter case; null when it names none.
  */
-export function findPlace<P extends NamedPlace>(lugar: string | null, places: readonly P[]): P | null {
+export function findPlace(lugar: string | null, places: readonly LugarEvento[]): LugarEvento | null {
   const wanted = text(lugar).toLowerCase();
-  return places.find((place) => wanted.includes(place.name.toLowerCase())) ?? null;
+  return places.find((place) => wanted.includes(place.nombre.toLowerCase())) ?? null;
 }
 
 export interface EventMap {
@@ -47,13 +43,18 @@ export interface EventMap {
 export const openingZoom = 2;
 
 /** The plan is the screen's width less 8 on each side, in the plan's own proportions. */
-export function eventMap(screenWidth: number, place: NamedPlace | null): EventMap {
+export function eventMap(screenWidth: number, place: LugarEvento | null): EventMap {
   const width = Math.max(0, screenWidth - 16);
   const height = width / (planUnitsWidth / planUnitsHeight);
   if (place === null) return { width, height, pin: null, focus: null };
-  const x = (place.x / planUnitsWidth) * width;
-  const y = (place.y / planUnitsHeight) * height;
+  const x = (place.punto[0] / planUnitsWidth) * width;
+  const y = (place.punto[1] / planUnitsHeight) * height;
   const size = 0.06 * width;
   // The pin's tip sits 1.5 widths below its top, over the place.
   return { width, height, pin: { left: x, top: y - 1.5 * size, size }, focus: { x, y } };
+}
+
+/** Zoomed 2 times about the place, which stays where it is; unzoomed without one. */
+export function openingTransform(map: EventMap): Matrix4 {
+  return map.focus === null ? identity() : zoomAbout(openingZoom, map.focus);
 }

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { renderWithProviders } from '../../../test-utils/render';
+import { Evento } from '../../models/eventos_model';
+import { Promocion } from '../../models/promociones_model';
+import type { HomeClients } from '../home/home_loads';
+import { HomePage } from '../home_page';
+
+const mockClients: { current: HomeClients } = { current: undefined as unknown as HomeClients };
+jest.mock('../home/home_loads', () => ({
+  ...jest.requireActual('../home/home_loads'),
+  makeHomeClients: () => mockClients.current,
+}));
+
+const tienda = {
+  id: 7,
+  nombre: 'Café Almendro',
+  slug: 'cafe',
+  descripcion: '',
+  zona: 'R',
+  local: 'L-1',
+  horario: null,
+  telefono: '',
+  web: '',
+  correo: null,
+  imagen: 'logo.png',
+  poligono: 'polygon9-46',
+  categoria_id: '3',
+  latitud: '20.67',
+  longuitud: '-103.43',
+};
+const promocion = (id: number, imagen: string | null = 'p.jpg') =>
+  Promocion.fromJsonMap({ id, titulo: `Promo ${id}`, imagen, categoria_id: '3', tienda_id: '7', tienda });
+const evento = (id: number) =>
+  Evento.fromJsonMap({
+    id,
+    nombre: `Evento ${id}`,
+    descripcion: 'd',
+    lugar: 'Lado Sur',
+    imagen: 'e.jpg',
+    fecha: 'Hoy',
+    hora: null,
+  });
+
+type Outcome<T> = T | Error;
+function fixedClients(banners: Outcome<string[]>, promos: Outcome<Promocion[]>, eventos: Outcome<Evento[]>) {
+  const calls = { banners: 0, promociones: 0, eventos: 0 };
+  const answer = <T,>(value: Outcome<T>) =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  mockClients.current = {
+    banners: { getBanners: () => (calls.banners++, answer(banners)) },
+    promociones: { getPromociones: () => (calls.promociones++, answer(promos)) },
+    eventos: { getEventos: () => (calls.eventos++, answer(eventos)) },
+  };
+  return calls;
+}
+
+/** Which view each section shows. */
+function views() {
+  const section = (id: string) => {
+    const root = screen.getByTestId(id);
+    const has = (testID: string) => screen.queryAllByTestId(testID).some((n) => isWithin(n, root));
+    if (screen.queryAllByLabelText('Cargando').some((n) => isWithin(n, root))) return 'waiting';
+    if (has(`${id}-error`)) return 'error';
+    if (has(`${id}-empty`)) return 'empty';
+    return has(`${id === 'banners' ? 'banner' : id}-carousel`) ? 'content' : 'nothing';
+  };
+  return { banners: section('banners'), promociones: section('promociones'), eventos: section('eventos') };
+}
+
+function isWithin(node: { parent: unknown }, root: unknown): boolean {
+  for (let n: { parent: unknown } | null = node; n !== null; n = n.parent as { parent: unknown } | null)
+    if (n === root) return true;
+  return false;
+}
+
+const settle = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+describe('home page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fills banners at once, promotions at 500 ms and events at 1.5 s', async () => {
+    fixedClients(['https://x/b1.jpg'], [promocion(1), promocion(2), promocion(3)], [evento(1), evento(2)]);
+    renderWithProviders(<HomePage />);
+    expect(views()).toEqual({ banners: 'waiting', promociones: 'waiting', eventos: 'waiting' });
+    await settle(0);
+    expect(views()).toEqual({ banners: 'content', promociones: 'waiting', eventos: 'waiting' });
+    await settle(500);
+    expect(views()).toEqual({ banners: 'content', promociones: 'content', eventos: 'waiting' });
+    await settle(1000);
+    expect(views()).toEqual({ banners: 'content', promociones: 'content', eventos: 'content' });
+  });
+
+  it.each([
+    [
+      'banners fail',
+      [new Error('down'), [promocion(1)], [evento(1)]],
+      { banners: 'error', promociones: 'content', eventos: 'content' },
+    ],
+    [
+      'promotions fail',
+      [['b'], new Error('500'), [evento(1)]],
+      { banners: 'content', promociones: 'error', eventos: 'content' },
+    ],
+    [
+      'events fail',
+      [['b'], [promocion(1)], new Error('not JSON')],
+      { banners: 'content', promociones: 'content', eventos: 'error' },
+    ],
+    ['all empty', [[], [], []], { banners: 'empty', promociones: 'empty', eventos: 'empty' }],
+  ] as const)('%s: each section shows its own view', async (_name, outcomes, expected) => {
+    fixedClients(...(outcomes as unknown as Parameters<typeof fixedClients>));
+    renderWithProviders(<HomePage />);
+    await settle(1500);
+    expect(views()).toEqual(expected);
+  });
+
+  it('"Recargar página" puts all three sections back to waiting and loads them again', async () => {
+    const calls = fixedClients(new Error('down'), [promocion(1)], [evento(1)]);
+    renderWithProviders(<HomePage />);
+    await settle(1500);
+    fireEvent.press(screen.getByText('Recargar página'));
+    expect(views()).toEqual({ banners: 'waiting', promociones: 'waiting', eventos: 'waiting' });
+    await settle(1500);
+    expect(calls).toEqual({ banners: 2, promociones: 2, eventos: 2 });
+    expect(views()).toEqual({ banners: 'error', promociones: 'content', eventos: 'content' });
+  });
+
+  it('a page discarded early asks for nothing more and leaves no timer running', async () => {
+    const calls = fixedClients(['b'], [promocion(1)], [evento(1)]);
+    renderWithProviders(<View />).unmount();
+    await settle(5000);
+    const baseline = jest.getTimerCount();
+    const page = renderWithProviders(<HomePage />);
+    await settle(600);
+    page.unmount();
+    await settle(5000);
+    expect(calls).toEqual({ banners: 1, promociones: 1, eventos: 0 });
+    // Whatever the providers leave behind, the page adds nothing to it.
+    expect(jest.getTimerCount()).toBe(baseline);
+  });
+
+  it('the social and contact links carry their names', async () => {
+    fixedClients([], [], []);
+    renderWithProviders(<HomePage />);
+    await settle(1500);
+    for (const name of ['Facebook', 'X', 'TikTok', 'Instagram', 'YouTube', 'Correo'])
+      expect(screen.getByLabelText(name)).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Llamar \(555\)/)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,134 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../app_theme';
+import { LoadedSection, WaitingView, type LoadState } from '../../components/loaded_section';
+import { NetworkImage } from '../../components/network_image';
+import { useCovered } from '../../components/overlays';
+import { openPictureViewer } from '../../components/picture_viewer';
+import { carouselRules } from './carousel_rules';
+import { bannerBox, waitingHeight, type Screen } from './home_layout';
+import { PagedCarousel } from './paged_carousel';
+
+export const bannersEmptyText = 'Un púnto de referencia de la Zona Metropolitana de Ostrevia';
+
+interface Props {
+  state: LoadState<readonly string[]>;
+  screen: Screen;
+  landscape: boolean;
+  /** Loads all three lists of the page again. */
+  onReload: () => void;
+}
+
+export function BannerSection({ state, screen, landscape, onReload }: Props) {
+  const theme = AppTheme.of();
+  const box = bannerBox(screen);
+  return (
+    <View testID="banners" style={{ width: box.width, minHeight: landscape ? box.height : undefined }}>
+      <LoadedSection
+        state={state}
+        isEmpty={(list) => list.length === 0}
+        waiting={<WaitingView style={{ height: waitingHeight('banners', screen), flex: 0 }} />}
+        empty={
+          <Text testID="banners-empty" style={[theme.titleSmall, styles.message, { color: theme.primary }]}>
+            {bannersEmptyText}
+          </Text>
+        }
+        error={<ReloadButton onPress={onReload} />}
+      >
+        {(banners) => <BannerCarousel banners={banners} screen={screen} landscape={landscape} />}
+      </LoadedSection>
+    </View>
+  );
+}
+
+function ReloadButton({ onPress }: { onPress: () => void }) {
+  const theme = AppTheme.of();
+  return (
+    <View style={styles.reloadBox}>
+      <Pressable
+        testID="banners-error"
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.reload, { backgroundColor: theme.primaryBackground }]}
+      >
+        <MaterialCommunityIcons name="refresh" size={24} color={theme.alternate} aria-hidden />
+        <Text style={[theme.titleSmall, styles.centred]}>Recargar página</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function BannerCarousel({
+  banners,
+  screen,
+  landscape,
+}: {
+  banners: readonly string[];
+  screen: Screen;
+  landscape: boolean;
+}) {
+  const covered = useCovered();
+  const box = bannerBox(screen);
+  const count = banners.length;
+  return (
+    <PagedCarousel
+      testID="banner-carousel"
+      items={banners}
+      keyOf={(uri, i) => `${i}:${uri}`}
+      width={box.width}
+      height={box.height}
+      viewportFraction={box.viewportFraction}
+      vertical={landscape}
+      rules={carouselRules('banners', count)}
+      covered={covered}
+      curve="fastOutSlowIn"
+      randomStart
+      renderItem={(uri, index, current) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Anuncio ${index + 1} de ${count}`}
+          // Only the middle banner takes the keyboard focus; the others are hidden from readers.
+          focusable={current}
+          onPress={() =>
+            openPictureViewer({
+              source: uri,
+              minScale: 1,
+              maxScale: 6,
+              heightFraction: landscape ? 0.75 : 0.8,
+            })
+          }
+          style={styles.item}
+        >
+          <NetworkImage
+            testID={`banner-${index}`}
+            uri={uri}
+            contentFit={landscape ? 'contain' : 'cover'}
+            iconSize={80}
+            style={styles.picture}
+          />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { textAlign: 'center', padding: 16 },
+  centred: { textAlign: 'center' },
+  reloadBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  reload: {
+    minHeight: 48,
+    minWidth: 220,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 16,
+    gap: 8,
+    elevation: 2,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  item: { flex: 1, paddingHorizontal: 4 },
+  picture: { flex: 1, width: '100%', height: '100%' },
+});
