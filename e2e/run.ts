@@ -22,6 +22,7 @@ import './shared.e2e';
 import './rutas.e2e';
 import './mapa.e2e';
 import './auto.e2e';
+import './home.e2e';
 
 interface Closable {
   close(): Promise<void>;

@@ -141,12 +141,20 @@ function EventoMap({ lugar, screenWidth }: { lugar: string | null; screenWidth: 
         }
       >
         <View style={{ width: map.width, height: map.height }}>
-          <Image source={plano} contentFit="fill" style={[StyleSheet.absoluteFill, styles.plan]} />
+          <Image
+            source={plano}
+            contentFit="fill"
+            accessibilityLabel=""
+            accessible={false}
+            style={[StyleSheet.absoluteFill, styles.plan]}
+          />
           {map.pin !== null && (
             <Image
               testID="evento-pin"
               source={pinPicture}
               contentFit="contain"
+              accessibilityLabel=""
+              accessible={false}
               style={[
                 styles.pin,
                 { left: map.pin.left, top: map.pin.top, width: map.pin.size, height: map.pin.size * 1.5 },

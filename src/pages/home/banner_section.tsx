@@ -90,12 +90,14 @@ function BannerCarousel({
           accessibilityLabel={`Anuncio ${index + 1} de ${count}`}
           // Only the middle banner takes the keyboard focus; the others are hidden from readers.
           focusable={current}
+          tabIndex={current ? 0 : -1}
           onPress={() =>
             openPictureViewer({
               source: uri,
               minScale: 1,
               maxScale: 6,
-              heightFraction: landscape ? 0.75 : 0.8,
+              heightFraction: { portrait: 0.8, landscape: 0.75 },
+              accessibilityLabel: `Anuncio ${index + 1} de ${count}`,
             })
           }
           style={styles.item}

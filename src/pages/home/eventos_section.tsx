@@ -42,6 +42,8 @@ export function EventosSection({ state, screen, landscape }: Props) {
         <Image
           source={require('../../../assets/images/back-home-eventos.jpg')}
           contentFit="cover"
+          accessibilityLabel=""
+          accessible={false}
           style={[StyleSheet.absoluteFill, styles.halfOpaque]}
         />
         <View style={styles.bandTitle}>
@@ -214,8 +216,8 @@ function EventoCard({ evento, index, focusable, screen, landscape, width, height
       <Pressable
         testID={`evento-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={evento.nombre ?? 'Evento'}
         focusable={focusable}
+        tabIndex={focusable ? 0 : -1}
         onPress={() => openEvento(evento)}
         style={[styles.card, cardShadow, { backgroundColor: theme.secondaryBackground }]}
       >

@@ -86,7 +86,13 @@ export function ServicesSection({ width, height }: { width: number; height: numb
               { width: cellWidth, height: cellHeight, marginLeft: i % columns === 0 ? 0 : 1 },
             ]}
           >
-            <Image source={servicePictures[i]} contentFit="contain" style={styles.servicePicture} />
+            <Image
+              source={servicePictures[i]}
+              contentFit="contain"
+              accessibilityLabel=""
+              accessible={false}
+              style={styles.servicePicture}
+            />
             <Text style={[textStyle, styles.serviceText]} numberOfLines={8}>
               {text}
             </Text>

@@ -104,6 +104,7 @@ function PromocionCard({
             accessibilityLabel={titulo === '' ? 'Promoción' : titulo}
             // Only the middle card takes the keyboard focus; the others are hidden from readers.
             focusable={current}
+            tabIndex={current ? 0 : -1}
             onPress={open}
             style={styles.fill}
           >
