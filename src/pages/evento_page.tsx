@@ -59,6 +59,7 @@ export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => v
     <View testID="EventoPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <AppBar
         title={evento.nombre ?? ''}
+        titleMinFontSize={2}
         leading={
           <Pressable
             accessibilityRole="button"
@@ -98,7 +99,7 @@ export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => v
               >
                 <MaterialIcons name="share" size={32} color={theme.primary} aria-hidden />
               </Pressable>
-              <Text testID="evento-fecha" style={[theme.titleSmall, { color: theme.primary }]}>
+              <Text testID="evento-fecha" style={[theme.titleSmall, styles.fecha, { color: theme.primary }]}>
                 {fechaOrTodoElDia(evento.fecha)}
               </Text>
             </View>
@@ -178,7 +179,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   picture: { borderRadius: 8 },
-  shareColumn: { justifyContent: 'space-evenly', alignItems: 'center' },
+  shareColumn: { flexShrink: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 4 },
+  fecha: { textAlign: 'center' },
   shareButton: {
     minWidth: 48,
     minHeight: 48,

@@ -7,7 +7,7 @@ import { NetworkImage } from '../../components/network_image';
 import { useCovered } from '../../components/overlays';
 import { openPictureViewer } from '../../components/picture_viewer';
 import { carouselRules } from './carousel_rules';
-import { bannerBox, waitingHeight, type Screen } from './home_layout';
+import { bannerBox, waitingBox, waitingHeight, type Screen } from './home_layout';
 import { PagedCarousel } from './paged_carousel';
 
 export const bannersEmptyText = 'Un púnto de referencia de la Zona Metropolitana de Ostrevia';
@@ -28,7 +28,7 @@ export function BannerSection({ state, screen, landscape, onReload }: Props) {
       <LoadedSection
         state={state}
         isEmpty={(list) => list.length === 0}
-        waiting={<WaitingView style={{ height: waitingHeight('banners', screen), flex: 0 }} />}
+        waiting={<WaitingView style={waitingBox(waitingHeight('banners', screen))} />}
         empty={
           <Text testID="banners-empty" style={[theme.titleSmall, styles.message, { color: theme.primary }]}>
             {bannersEmptyText}

@@ -13,7 +13,7 @@ import { contentHost } from '../../settings';
 import { openEvento } from '../evento_page';
 import { carouselRules } from './carousel_rules';
 import { BandTitle } from './home_sections';
-import { eventosBox, waitingHeight, type Screen } from './home_layout';
+import { eventosBox, waitingBox, waitingHeight, type Screen } from './home_layout';
 import { PagedCarousel, type PagedCarouselHandle } from './paged_carousel';
 import { cardShadow } from './promociones_section';
 
@@ -54,9 +54,7 @@ export function EventosSection({ state, screen, landscape }: Props) {
         <LoadedSection
           state={state}
           isEmpty={(list) => list.length === 0}
-          waiting={
-            <WaitingView color={white} style={{ height: waitingHeight('eventos', screen), flex: 0 }} />
-          }
+          waiting={<WaitingView color={white} style={waitingBox(waitingHeight('eventos', screen))} />}
           empty={
             <View testID="eventos-empty" style={styles.message}>
               <AutoSizeText style={[messageStyle, styles.centred]} maxLines={3} minFontSize={2}>

@@ -93,3 +93,8 @@ export function waitingHeight(carousel: 'banners' | 'promociones' | 'eventos', s
       return portrait ? 600 : 200;
   }
 }
+
+/** A fixed-height box for a progress indicator that would otherwise stretch or shrink. */
+export function waitingBox(height: number) {
+  return { height, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } as const;
+}

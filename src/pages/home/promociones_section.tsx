@@ -8,7 +8,7 @@ import { useCovered } from '../../components/overlays';
 import { promocionImagenUrl, type Promocion } from '../../models/promociones_model';
 import { contentHost } from '../../settings';
 import { carouselRules } from './carousel_rules';
-import { promocionesBox, waitingHeight, type Screen } from './home_layout';
+import { promocionesBox, waitingBox, waitingHeight, type Screen } from './home_layout';
 import { PagedCarousel } from './paged_carousel';
 import { openPromocion } from './promocion_dialog';
 
@@ -28,7 +28,7 @@ export function PromocionesSection({ state, screen }: Props) {
       <LoadedSection
         state={state}
         isEmpty={(list) => list.length === 0}
-        waiting={<WaitingView style={{ height: waitingHeight('promociones', screen), flex: 0 }} />}
+        waiting={<WaitingView style={waitingBox(waitingHeight('promociones', screen))} />}
         empty={
           <Text
             testID="promociones-empty"
