@@ -92,7 +92,7 @@ for (const [name, faults, failing] of faultCases) {
 }
 
 test('home: a web site without the carousel element fails the banners alone', async (t) => {
-  await t.page.route(/127\.0\.0\.1:\d+\/\?_api_key/, (route) =>
+  await t.page.route(/\/\?_api_key=/, (route) =>
     route.fulfill({
       status: 200,
       contentType: 'text/html',
