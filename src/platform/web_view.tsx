@@ -14,9 +14,14 @@ export function AppWebView({ uri, allowedOrigins, title, style, testID }: AppWeb
       containerStyle={styles.black}
       accessibilityLabel={title}
       testID={testID}
+      // Every address comes to the check below: the library would otherwise
+      // hand any address outside its list to the system itself, whatever its scheme.
+      originWhitelist={everyAddress}
       onShouldStartLoadWithRequest={(request) => {
         // Frames inside the page (the map's own tiles and widgets) are its business.
-        if (!request.isTopFrame || staysInView(request.url, allowedOrigins)) return true;
+        if (!request.isTopFrame || request.url === 'about:blank') return true;
+        if (staysInView(request.url, allowedOrigins)) return true;
+        // The launcher opens https, tel and mailto only; anything else is refused there.
         launchUrl(request.url);
         return false;
       }}
@@ -25,5 +30,7 @@ export function AppWebView({ uri, allowedOrigins, title, style, testID }: AppWeb
     />
   );
 }
+
+const everyAddress = ['*'];
 
 const styles = StyleSheet.create({ black: { backgroundColor: '#000000' } });

@@ -71,6 +71,10 @@ describe('the web view', () => {
     expect(launchUrl).not.toHaveBeenCalled();
     expect(request('https://evil.example/phish')).toBe(false);
     expect(launchUrl).toHaveBeenCalledWith('https://evil.example/phish');
+    // Other schemes reach the same check instead of going to the system unchecked.
+    expect(web.props.originWhitelist).toEqual(['*']);
+    expect(request('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+    expect(launchUrl).toHaveBeenLastCalledWith('intent://scan/#Intent;scheme=zxing;end');
     // Frames inside the map page load as the page wants.
     expect(request('https://tiles.example/frame', false)).toBe(true);
     web.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://other.example/' } });
