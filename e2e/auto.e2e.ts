@@ -238,6 +238,12 @@ test(
     assert.equal(await t.page.evaluate(() => document.documentElement.scrollWidth), 915);
     const pay = (await t.page.getByText('Pago boleto en línea', { exact: true }).boundingBox())!;
     assert.ok(pay.y + pay.height <= 412, 'the payment button is on screen');
+    // The drawer is taller than the window here: it scrolls to its last button.
+    await t.page.getByRole('button', { name: 'Menú', exact: true }).click();
+    const mail = t.page.locator(byTestId('parking-drawer')).getByText('Correo', { exact: true });
+    await mail.scrollIntoViewIfNeeded();
+    const box = (await mail.boundingBox())!;
+    assert.ok(box.y >= 0 && box.y + box.height <= 412, `"Correo" reachable: ${JSON.stringify(box)}`);
   },
   { ...phoneLandscape, geolocation: parked, permissions: ['geolocation'] },
 );

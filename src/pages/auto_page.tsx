@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Asset } from 'expo-asset';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppTheme, override } from '../app_theme';
@@ -13,6 +13,7 @@ import { useAlive } from '../components/loaded_section';
 import { openPictureViewer } from '../components/picture_viewer';
 import { useSnackBar, type SnackBarController } from '../components/snack_bar';
 import { debugLog } from '../debug_log';
+import { onBackAction } from '../platform/back_action';
 import { launchUrl } from '../platform/launcher';
 import { location } from '../platform/location';
 import type { LatLng } from '../platform/location_types';
@@ -73,6 +74,13 @@ const _lonKey = 'carrolon';
 /** Exact text of a double: reads back to the same bits (minus zero included). */
 function _doubleText(value: number): string {
   return Object.is(value, -0) ? '-0' : String(value);
+}
+
+/** An error as a log line; the browser's position errors print only as "[object ...]". */
+function _errorText(error: unknown): string {
+  if (error instanceof Error) return String(error);
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
 }
 
 /** A missing value, or one that is not a number, reads as 0. */
@@ -208,7 +216,7 @@ export class _AutoPageState {
       }
     } catch (error) {
       // Without an answer about the permission the map still has to come up.
-      debugLog(`location permission: ${String(error)}`);
+      debugLog(`location permission: ${_errorText(error)}`);
       this.setState(() => (mostrarMapa = true));
     }
     debugLog('Has aprobado');
@@ -220,7 +228,7 @@ export class _AutoPageState {
         _hayFix = true;
       });
     } catch (error) {
-      debugLog(`location: ${String(error)}`);
+      debugLog(`location: ${_errorText(error)}`);
     }
   }
 
@@ -254,7 +262,7 @@ export class _AutoPageState {
     try {
       state = await location.checkPermission();
     } catch (error) {
-      debugLog(`location permission: ${String(error)}`);
+      debugLog(`location permission: ${_errorText(error)}`);
       state = 'denied';
     }
     if (state !== 'denied' && state !== 'deniedForever') {
@@ -303,7 +311,7 @@ export class _AutoPageState {
     try {
       state = await location.checkPermission();
     } catch (error) {
-      debugLog(`location permission: ${String(error)}`);
+      debugLog(`location permission: ${_errorText(error)}`);
       return;
     }
     if (state !== 'denied') return;
@@ -343,6 +351,15 @@ export function AutoPage() {
 
   useEffect(() => state.initState(), [state]);
 
+  // The system back action closes the open drawer first.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return onBackAction(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen]);
+
   const onMapCreated = useCallback((c: ParkingMapController) => state._onMapCreated(c), [state]);
   const onTap = useCallback((p: LatLng) => void state._onMapTap(p), [state]);
 
@@ -363,7 +380,7 @@ export function AutoPage() {
         <AppBar
           title="Coche"
           // As wide as the actions, so the title stays centred.
-          leading={reintentarPermiso ? <View style={styles.action} /> : undefined}
+          leading={reintentarPermiso ? <View style={styles.twoActions} /> : undefined}
           actions={
             <>
               {reintentarPermiso && (
@@ -503,7 +520,8 @@ function ParkingDrawer() {
   const heading = override(theme.titleMedium, { color: theme.secondary });
   const note = override(theme.labelMedium, { color: '#ffffff' });
   return (
-    <View testID="parking-drawer" style={styles.drawerContent}>
+    // Centred while it fits; scrolls in a low landscape window.
+    <ScrollView testID="parking-drawer" contentContainerStyle={styles.drawerContent}>
       <AutoSizeText
         style={override(theme.headlineLarge, { color: '#ffffff' })}
         maxLines={1}
@@ -528,7 +546,7 @@ function ParkingDrawer() {
       </Text>
       <Text style={note}>Favor de contactar a esta dirección</Text>
       <DrawerButton icon="mail" label="Correo" url={`mailto:${parkingInvoiceMail}`} />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -552,6 +570,7 @@ const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  twoActions: { width: 96 },
   retryIcon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   retryInner: { position: 'absolute' },
   strip: { width: '100%' },
@@ -576,7 +595,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
-    padding: 4,
   },
   fab: {
     margin: 4,
@@ -602,7 +620,7 @@ const styles = StyleSheet.create({
   },
   payLabel: { flexShrink: 1 },
   drawer: { elevation: 16, width: 300 },
-  drawerContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, gap: 12 },
+  drawerContent: { flexGrow: 1, justifyContent: 'center', padding: 16, gap: 12 },
   drawerButton: {
     flexDirection: 'row',
     alignItems: 'center',
