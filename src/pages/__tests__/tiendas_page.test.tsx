@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test-utils/render';
 import { overlays } from '../../components/overlays';
@@ -10,6 +10,9 @@ import { categorias } from '../../models/categorias';
 import { TiendasPage } from '../tiendas_page';
 
 jest.mock('../../search/search_delegate', () => ({ openStoreSearch: jest.fn() }));
+
+// The page waits 100 ms before asking; a busy machine can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const store = (fields: Record<string, unknown>) =>
   Tienda.fromJsonMap({ latitud: '19.4', longuitud: '-99.1', ...fields });

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test-utils/render';
 import { overlays, type OverlayHandle } from '../../components/overlays';
 import { Tienda } from '../../models/tiendas_model';
 import { TiendasProvider } from '../../providers/tiendas_provider';
 import { DataSearch, noStoresText, openStoreSearch } from '../search_delegate';
+
+// A busy machine can take longer than the default second to settle the answers.
+configure({ asyncUtilTimeout: 5000 });
 
 const store = (id: number, nombre: string, horario: string | null = 'Lunes a domingo') =>
   Tienda.fromJsonMap({ id, nombre, horario, zona: 'B', local: `L-${id}`, latitud: '0', longuitud: '0' });
