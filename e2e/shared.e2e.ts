@@ -1,6 +1,7 @@
 // The shared overlay stack in the browser, through the pages that open layers.
 import assert from 'node:assert/strict';
 
+import { expectNoSeriousViolations } from './axe';
 import { test, type TestContext } from './harness';
 
 /** scrollTop of the nearest scrolling box around `text`. */
@@ -56,4 +57,63 @@ test('overlays: a pushed page covers the page, Escape and "Cerrar" close it, the
   // With nothing stacked, Escape does nothing to the page.
   await page.keyboard.press('Escape');
   assert.equal(await landmark.count(), 1);
+});
+
+/** Two fingers on `centre`, `from` apart, moving to `to` apart, then lifted. */
+async function pinch(t: TestContext, centre: { x: number; y: number }, from: number, to: number) {
+  const cdp = await t.context.newCDPSession(t.page);
+  const fingers = (gap: number) => [
+    { x: centre.x - gap / 2, y: centre.y, id: 1 },
+    { x: centre.x + gap / 2, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(from + ((to - from) * i) / steps),
+    });
+    await t.page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('picture viewer: black, "Cerrar" at the top end, Escape closes, a pinch below 0.3 closes', async (t) => {
+  const { page } = t;
+  await page.goto(`${t.appUrl}/auto`);
+  const opener = page.getByRole('button', { name: 'Ver precios' });
+  const viewer = page.getByRole('dialog', { name: 'Visor de imagen' });
+  const open = async () => {
+    await opener.click();
+    await viewer.waitFor();
+    await viewer.getByRole('img', { name: 'Precios del estacionamiento' }).waitFor();
+  };
+
+  await open();
+  const look = await page.locator('[data-testid="picture-viewer"]').evaluate((node) => {
+    const close = node.querySelector('[aria-label="Cerrar"]')!.getBoundingClientRect();
+    return { background: getComputedStyle(node).backgroundColor, close: close.toJSON() as DOMRect };
+  });
+  assert.equal(look.background, 'rgb(0, 0, 0)');
+  const width = page.viewportSize()!.width;
+  assert.ok(
+    look.close.right >= width - 8 && look.close.top <= 48,
+    `close button at the top end: ${JSON.stringify(look.close)}`,
+  );
+  assert.ok(look.close.width >= 48 && look.close.height >= 48, 'close button is 48 by 48');
+  await expectNoSeriousViolations(page);
+  await page.keyboard.press('Escape');
+  await viewer.waitFor({ state: 'detached' });
+
+  await open();
+  const zoom = (await page.locator('[data-testid="picture-viewer-zoom"]').boundingBox())!;
+  const centre = { x: zoom.x + zoom.width / 2, y: zoom.y + zoom.height / 2 };
+  // Pinching to half the size is not enough: the picture springs back and stays.
+  await pinch(t, centre, 200, 100);
+  await page.waitForTimeout(400);
+  assert.equal(await viewer.count(), 1, 'a pinch to 0.5 keeps the viewer');
+  await pinch(t, centre, 250, 40);
+  await viewer.waitFor({ state: 'detached' });
+  await opener.waitFor();
 });
