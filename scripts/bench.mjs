@@ -10,6 +10,7 @@ for (const bench of [
   'scripts/bench/decode.ts',
   'scripts/bench/map_tap.ts',
   'scripts/bench/tiendas.ts',
+  'scripts/bench/home.ts',
 ]) {
   const result = spawnSync('npx', ['tsx', bench], { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) process.exitCode = 1;
