@@ -5,15 +5,23 @@ import { AppTheme } from '../app_theme';
 
 const splashPicture = require('../../assets/images/corvalia2.png') as number;
 
-/** Full-screen primary colour with the splash picture, as wide as the screen. */
+/** Width over height of corvalia2.png (1200 x 760). */
+export const splashPictureAspect = 1200 / 760;
+
+/**
+ * Full-screen primary colour with the splash picture as wide as the screen and
+ * scaled to fit that width; in landscape it is taller than the screen and its
+ * middle shows.
+ */
 export function SplashView() {
   const { width } = useWindowDimensions();
   return (
     <View testID="splash" style={[styles.box, { backgroundColor: AppTheme.of().primary }]}>
       <Image
+        testID="splash-picture"
         source={splashPicture}
         contentFit="contain"
-        style={{ width, height: '100%' }}
+        style={{ width, height: width / splashPictureAspect }}
         accessibilityLabel="Corvalia"
       />
     </View>
@@ -21,5 +29,5 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  box: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  box: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
