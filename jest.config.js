@@ -1,7 +1,7 @@
 // Two projects: domain modules (records, clients, geometry) are tested in
 // plain Node; screens and components under the React Native preset.
 const esmOnly =
-  'htmlparser2|css-select|css-what|domutils|domhandler|domelementtype|dom-serializer|entities|nth-check|boolbase|lossless-json';
+  'htmlparser2|css-select|css-what|domutils|domhandler|domelementtype|dom-serializer|entities|nth-check|boolbase|lossless-json|content-type';
 const ignored = ['/node_modules/', '/dist/', '/dist-', '/android/', '/ios/', '/.expo/'];
 
 module.exports = {

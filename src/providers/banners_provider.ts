@@ -2,8 +2,8 @@ import { selectAll, selectOne } from 'css-select';
 import type { AnyNode, Element } from 'domhandler';
 import { getAttributeValue, getInnerHTML } from 'domutils';
 import { parseDocument } from 'htmlparser2';
-import { apiKey as defaultApiKey, contentHost } from '../settings';
 import { requestText } from './content_request';
+import { ContentClient } from './content_client';
 
 export const carouselSelector = '#corvalia-home-carousel-banners';
 
@@ -25,12 +25,7 @@ export function bannersFromHomePage(html: string): string[] {
     .filter((src) => !src.includes('mobile'));
 }
 
-export class BannersProvider {
-  constructor(
-    public apiKey: string = defaultApiKey,
-    public host: string = contentHost,
-  ) {}
-
+export class BannersProvider extends ContentClient {
   /** Fails on any fault, and when the home page has no carousel element. */
   async getBanners(): Promise<string[]> {
     return bannersFromHomePage(await requestText(this, []));

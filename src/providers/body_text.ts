@@ -1,4 +1,6 @@
 // A response body's bytes to text, by the charset its Content-Type names.
+import { parse as parseMediaType } from 'content-type';
+
 import { ContentDecodeError } from '../models/json_rules';
 
 type Charset = 'utf-8' | 'us-ascii' | 'latin1';
@@ -31,17 +33,19 @@ const charsets = new Map<string, Charset>([
   ].map((n) => [n, 'latin1'] as const),
 ]);
 
-/** The charset parameter of a Content-Type value, lower-cased, or null. */
+/**
+ * The charset parameter of a Content-Type value, lower-cased, or null. The
+ * media type's grammar (quoted values holding ";" or "=", backslash escapes)
+ * is the content-type package's.
+ */
 export function charsetOf(contentType: string | null): string | null {
   if (contentType === null) return null;
-  for (const param of contentType.split(';').slice(1)) {
-    const eq = param.indexOf('=');
-    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    let value = param.slice(eq + 1).trim();
-    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
-    return value.toLowerCase();
+  try {
+    const charset = parseMediaType(contentType).parameters.charset;
+    return charset === undefined ? null : charset.toLowerCase();
+  } catch {
+    return null;
   }
-  return null;
 }
 
 function fromCodeUnits(units: Uint16Array | Uint8Array, length: number): string {

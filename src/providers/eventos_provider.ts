@@ -1,13 +1,8 @@
 import { Eventos, type Evento } from '../models/eventos_model';
-import { apiKey as defaultApiKey, contentHost } from '../settings';
 import { requestList } from './content_request';
+import { ContentClient } from './content_client';
 
-export class EventosProvider {
-  constructor(
-    public apiKey: string = defaultApiKey,
-    public host: string = contentHost,
-  ) {}
-
+export class EventosProvider extends ContentClient {
   /** Fails on any fault. */
   getEventos(): Promise<readonly Evento[]> {
     return requestList(this, ['app', 'eventos'], undefined, Eventos.fromJsonList);

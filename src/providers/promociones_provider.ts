@@ -1,13 +1,8 @@
 import { Promociones, type Promocion } from '../models/promociones_model';
-import { apiKey as defaultApiKey, contentHost } from '../settings';
 import { requestList } from './content_request';
+import { ContentClient } from './content_client';
 
-export class PromocionesProvider {
-  constructor(
-    public apiKey: string = defaultApiKey,
-    public host: string = contentHost,
-  ) {}
-
+export class PromocionesProvider extends ContentClient {
   /** Fails on any fault. */
   getPromociones(): Promise<readonly Promocion[]> {
     return requestList(this, ['app', 'promociones'], undefined, Promociones.fromJsonList);

@@ -1,15 +1,10 @@
 import { Tiendas, type Tienda } from '../models/tiendas_model';
-import { apiKey as defaultApiKey, contentHost } from '../settings';
 import { requestList, requestListOrEmpty } from './content_request';
+import { ContentClient } from './content_client';
 
 // Each argument travels as one path segment ("/" in it as %2F), so what the
 // visitor types can never reach another endpoint.
-export class TiendasProvider {
-  constructor(
-    public apiKey: string = defaultApiKey,
-    public host: string = contentHost,
-  ) {}
-
+export class TiendasProvider extends ContentClient {
   /** Never fails: a fault is logged and gives an empty list. */
   getTiendas(): Promise<readonly Tienda[]> {
     return requestListOrEmpty('getTiendas', this, ['app', 'tiendas'], undefined, Tiendas.fromJsonList);

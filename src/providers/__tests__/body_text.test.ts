@@ -1,4 +1,4 @@
-import { charsetOf, decodeUtf8 } from '../body_text';
+import { charsetOf, decodeBody, decodeUtf8 } from '../body_text';
 
 // The reference: the WHATWG decoder in strict mode, as Node has it.
 const reference = new TextDecoder('utf-8', { fatal: true });
@@ -46,7 +46,28 @@ describe('charset parameter', () => {
     ['application/json', null],
     ['charset=utf-8', null],
     [null, null],
+    // Quoted values may hold ";" and "=", and escape with a backslash.
+    ['application/json; charset="utf\\-8"', 'utf-8'],
+    ['application/json; note="x;charset=latin1"; charset=utf-8', 'utf-8'],
+    ['application/json; note="a\\"b;charset=latin1"; charset=UTF-8', 'utf-8'],
+    ['application/json; charset="utf-8;x"', 'utf-8;x'],
+    // The first charset counts; a bare name is no parameter.
+    ['application/json; charset=utf-8; charset=latin1', 'utf-8'],
+    ['application/json; charset', null],
+    ['', null],
   ])('%s', (header, expected) => {
     expect(charsetOf(header)).toBe(expected);
+  });
+});
+
+describe('a body in the charset its header names', () => {
+  const nino = Buffer.from('{"nombre":"Niño"}', 'utf8');
+  test.each([
+    ['application/json; charset="utf\\-8"', 'Niño'],
+    ['application/json; note="x;charset=latin1"; charset=utf-8', 'Niño'],
+    ['application/json', 'NiÃ±o'],
+    ['application/json; charset=utf8', 'NiÃ±o'],
+  ])('%s', (header, name) => {
+    expect(JSON.parse(decodeBody(nino, header))).toEqual({ nombre: name });
   });
 });
