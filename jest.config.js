@@ -18,6 +18,19 @@ module.exports = {
       transformIgnorePatterns: [`/node_modules/(?!(${esmOnly}|expo/virtual)/)`],
     },
     {
+      // Every decoding test again on the lossless path: both must give the same answers.
+      displayName: 'node (lossless JSON)',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/models/__tests__/*.test.ts',
+        '<rootDir>/src/providers/__tests__/*.test.ts',
+        '<rootDir>/scripts/content-server/__tests__/*.test.ts',
+      ],
+      testPathIgnorePatterns: ignored,
+      setupFiles: ['<rootDir>/test-utils/lossless_json_path.ts'],
+      transformIgnorePatterns: [`/node_modules/(?!(${esmOnly}|expo/virtual)/)`],
+    },
+    {
       displayName: 'app',
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver.js',

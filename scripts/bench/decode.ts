@@ -1,14 +1,16 @@
 // How much the strict, number-preserving decode of a store list costs next
-// to a bare JSON.parse of the same body.
+// to a bare JSON.parse of the same body: the two alternate run by run, and
+// each pair gives a ratio.
 //
 //   npx tsx scripts/bench/decode.ts
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseJsonLossless, setJsonPaths } from '../../src/models/json_rules';
 import { Tiendas } from '../../src/models/tiendas_model';
 import { decodeResultado } from '../../src/providers/content_request';
 
 const count = 5000;
-const runs = 9;
+const pairs = 15;
 
 const fixture = JSON.parse(
   fs.readFileSync(path.join(__dirname, '../content-server/fixtures/tiendas.json'), 'utf8'),
@@ -23,21 +25,38 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-function time(work: () => unknown): number {
-  const times: number[] = [];
-  work(); // warm-up
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    work();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+function once(work: () => unknown): number {
+  const start = process.hrtime.bigint();
+  work();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** A B A B ...: the work and its baseline alternate, one pair at a time. */
+function compare(work: () => unknown, baseline: () => unknown) {
+  work();
+  baseline(); // warm-up
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    a.push(once(work));
+    b.push(once(baseline));
   }
-  return median(times);
+  return { work: median(a), baseline: median(b), ratio: median(a.map((t, i) => t / (b[i] ?? NaN))) };
 }
 
 const decoded = decodeResultado(body, Tiendas.fromJsonList);
 if (decoded.length !== count) throw new Error(`decoded ${decoded.length} stores, expected ${count}`);
-const strict = time(() => decodeResultado(body, Tiendas.fromJsonList));
-const bare = time(() => JSON.parse(body));
-console.log(
-  `decode ${count} stores: ${strict.toFixed(1)} ms median (JSON.parse ${bare.toFixed(1)} ms) ratio ${(strict / bare).toFixed(2)}x`,
-);
+const bare = () => JSON.parse(body);
+const fast = compare(() => decodeResultado(body, Tiendas.fromJsonList), bare);
+setJsonPaths(['lossless']);
+const lossless = compare(() => decodeResultado(body, Tiendas.fromJsonList), bare);
+setJsonPaths(['fast', 'lossless']);
+const parseOnly = compare(() => parseJsonLossless(body), bare);
+const show = (name: string, r: typeof fast) =>
+  console.log(
+    `${name}: ${r.work.toFixed(1)} ms median (JSON.parse ${r.baseline.toFixed(1)} ms), pair ratio median ${r.ratio.toFixed(2)}x`,
+  );
+console.log(`decode ${count} stores (${(body.length / 1e6).toFixed(1)} MB), ${pairs} A/B pairs:`);
+show('  as the app decodes', fast);
+show('  lossless path only ', lossless);
+show('  lossless-json parse', parseOnly);

@@ -1,6 +1,9 @@
-// Strict readers for the content server's JSON. Bodies are parsed with
-// lossless-json so that every number keeps the text it was written with: the
-// rules below must tell 7 from 7.0 or 1e2, which JSON.parse cannot.
+// Strict readers for the content server's JSON. The rules below must tell 7
+// from 7.0 or 1e2, which JSON.parse cannot, so numbers must keep their text:
+// lossless-json does that, at about twenty times JSON.parse's cost. The
+// records' only JSON numbers are ids, though, so when every number literal of
+// a body is a plain integer that a double holds exactly, JSON.parse's result
+// is exact and is taken as it is.
 import { isLosslessNumber, parse } from 'lossless-json';
 
 /** A JSON object as parsed: own members only. */
@@ -15,15 +18,84 @@ export class ContentDecodeError extends Error {
 }
 
 /**
- * Parses JSON text, keeping numbers as LosslessNumber. A repeated member
- * keeps its last value, as JSON.parse does.
+ * Whether JSON.parse reads every number literal of the text exactly: each is
+ * an integer (no fraction, no exponent) within the safe range. Strings are
+ * skipped whole. Text that is not JSON may answer either way; JSON.parse
+ * refuses it then.
  */
-export function parseJsonText(text: string): unknown {
+export function numbersAreExact(text: string): boolean {
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22 /* " */) {
+      // The closing quote is the next one not escaped by an odd run of backslashes.
+      let j = text.indexOf('"', i + 1);
+      for (;;) {
+        if (j < 0) return true;
+        let k = j - 1;
+        while (text.charCodeAt(k) === 0x5c /* \ */) k--;
+        if ((j - k) % 2 === 1) break;
+        j = text.indexOf('"', j + 1);
+      }
+      i = j + 1;
+    } else if ((c >= 0x30 && c <= 0x39) || c === 0x2d /* - */) {
+      const start = i;
+      let digits = 0;
+      for (i = c === 0x2d ? i + 1 : i; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d < 0x30 || d > 0x39) break;
+        digits++;
+      }
+      const next = text.charCodeAt(i);
+      if (next === 0x2e /* . */ || next === 0x65 /* e */ || next === 0x45 /* E */) return false;
+      // Up to 15 digits a double always holds exactly.
+      if (digits > 15 && !Number.isSafeInteger(Number(text.slice(start, i)))) return false;
+    } else {
+      i++;
+    }
+  }
+  return true;
+}
+
+export type JsonPath = 'fast' | 'lossless';
+let _paths: readonly JsonPath[] = ['fast', 'lossless'];
+
+/**
+ * Test hook: ['lossless'] parses everything the slow, always exact way, so the
+ * decoding tests can run on both paths and be held to the same answers.
+ */
+export function setJsonPaths(paths: readonly JsonPath[]): void {
+  _paths = paths;
+}
+
+function notJson(e: unknown): ContentDecodeError {
+  return new ContentDecodeError(`not JSON: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** Parses with lossless-json, numbers kept as LosslessNumber; a repeated member keeps its last value. */
+export function parseJsonLossless(text: string): unknown {
   try {
     return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
   } catch (e) {
-    throw new ContentDecodeError(`not JSON: ${e instanceof Error ? e.message : String(e)}`);
+    throw notJson(e);
   }
+}
+
+/**
+ * Parses JSON text so that every number is exact: a plain number where
+ * JSON.parse reads it exactly (see numbersAreExact), a LosslessNumber
+ * otherwise. A repeated member keeps its last value.
+ */
+export function parseJsonText(text: string): unknown {
+  if (_paths.includes('fast') && numbersAreExact(text)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (e) {
+      throw notJson(e);
+    }
+  }
+  return parseJsonLossless(text);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -49,6 +121,7 @@ function kindOf(value: unknown): string {
   if (value === undefined) return 'absent';
   if (value === null) return 'null';
   if (isLosslessNumber(value)) return `number ${value.value}`;
+  if (typeof value === 'number') return `number ${value}`;
   if (Array.isArray(value)) return 'array';
   return typeof value;
 }

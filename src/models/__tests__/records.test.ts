@@ -1,5 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { Evento, Eventos, eventoImagenUrl } from '../eventos_model';
-import { ContentDecodeError, parseJsonText, type JsonObject } from '../json_rules';
+import {
+  ContentDecodeError,
+  numbersAreExact,
+  parseJsonLossless,
+  parseJsonText,
+  type JsonObject,
+} from '../json_rules';
 import { Promocion, Promociones, promocionImagenUrl } from '../promociones_model';
 import { Tienda, Tiendas, tiendaImagenUrl } from '../tiendas_model';
 
@@ -255,5 +264,43 @@ describe('picture addresses', () => {
     ['an event without a picture', eventoImagenUrl(host, Evento.fromJsonMap(obj('{}'))), null],
   ])('of %s', (_, url, expected) => {
     expect(url).toBe(expected);
+  });
+});
+
+describe('the fast parse path', () => {
+  test.each<[string, boolean]>([
+    ['{"id": 42, "n": -7, "z": 0}', true],
+    ['{"id": 900719925474099}', true],
+    ['{"id": 9007199254740991}', true],
+    ['{"id": 9007199254740992}', false],
+    ['{"id": 12345678901234567890}', false],
+    ['{"id": 7.0}', false],
+    ['{"id": 1e2}', false],
+    ['{"id": 1E+2}', false],
+    ['{"a": "1.5 and 1e9 in text", "b": "\\"3.5\\"", "c": "\\\\", "id": 3}', true],
+    ['{"a": "\\\\", "b": 2.5}', false],
+    ['[]', true],
+  ])('%s: JSON.parse exact %p', (text, exact) => {
+    expect(numbersAreExact(text)).toBe(exact);
+  });
+
+  const fixture = (name: string) =>
+    readFileSync(join(__dirname, '../../../scripts/content-server/fixtures', name), 'utf8');
+  const decoders: [string, string, (list: unknown) => { items: readonly unknown[] }][] = [
+    ['stores', fixture('tiendas.json'), Tiendas.fromJsonList],
+    ['promotions', fixture('promociones.json'), Promociones.fromJsonList],
+    ['events', fixture('eventos.json'), Eventos.fromJsonList],
+    ['odd stores', `[${tiendaText.replace('"id": 42', '"id": 42.0')}]`, Tiendas.fromJsonList],
+    ['big ids', `[${eventoText.replace('"id": 3', '"id": 9007199254740993')}]`, Eventos.fromJsonList],
+  ];
+  test.each(decoders)('%s decode the same on both paths', (_name, text, decode) => {
+    const outcome = (value: unknown) => {
+      try {
+        return decode(value).items;
+      } catch (e) {
+        return String(e);
+      }
+    };
+    expect(outcome(parseJsonText(text))).toEqual(outcome(parseJsonLossless(text)));
   });
 });
