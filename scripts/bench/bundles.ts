@@ -1,7 +1,20 @@
-// Bundle sizes, and the time from navigation to the tab shell in Chromium
-// against a blank page served the same way (the baseline of the same run).
+// Bundle sizes against the previous commit's, built in the same run, and the
+// time from navigation to the tab shell in Chromium against a blank page
+// served the same way. Times are taken inside the page (the tab bar's first
+// layout, then one animation frame), the app and the blank page alternating
+// run by run; medians and the median pair-by-pair ratio are quoted.
+//
+//   npx tsx scripts/bench/bundles.ts        BENCH_BASE=<commit> (default HEAD~1)
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,12 +23,14 @@ import { chromium, type Browser } from 'playwright-core';
 import { root } from '../lib/setup.mjs';
 import { startStaticServer } from '../lib/static-server.mjs';
 
-function exportBundle(platform: string, outputDir: string) {
+const pairs = 13;
+
+function exportBundle(cwd: string, platform: string, outputDir: string): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
-    cwd: root,
+    cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (result.status !== 0) throw new Error(`${platform} export failed`);
+  if (result.status !== 0) throw new Error(`${platform} export in ${cwd} failed`);
 }
 
 function largestFile(dir: string, pattern: RegExp): Buffer {
@@ -33,42 +48,89 @@ function largestFile(dir: string, pattern: RegExp): Buffer {
   return largest;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+interface Sizes {
+  web: number;
+  gzip: number;
+  hermes: number;
+}
+
+function sizesOf(cwd: string, out: string): Sizes {
+  exportBundle(cwd, 'web', join(out, 'web'));
+  exportBundle(cwd, 'android', join(out, 'android'));
+  const web = largestFile(join(out, 'web/_expo/static/js/web'), /\.js$/);
+  const hermes = largestFile(join(out, 'android/_expo/static/js/android'), /\.hbc$/);
+  return { web: web.length, gzip: gzipSync(web).length, hermes: hermes.length };
+}
+
+/** The previous commit's tree, with this checkout's packages, to build the size baseline. */
+function baseCheckout(commit: string): string | null {
+  const dir = mkdtempSync(join(tmpdir(), 'corvalia-bench-base-'));
+  const added = spawnSync('git', ['worktree', 'add', '--detach', dir, commit], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  if (added.status !== 0) return null;
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-async function timeToShell(browser: Browser, folder: string, runs = 5): Promise<number> {
-  const server = await startStaticServer({ root: folder, port: 0 });
-  const times: number[] = [];
+// Runs in the page: the moment the tab bar is first laid out, plus one frame.
+const watchTabBar = `(() => {
+  const seen = () => {
+    const bar = document.querySelector('[role="tablist"]');
+    return bar !== null && bar.getBoundingClientRect().height > 0;
+  };
+  const record = () => requestAnimationFrame(() => { window.__shellAt = performance.now(); });
+  const observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); record(); } });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})()`;
+
+async function shellTime(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    // One extra run first, to warm the disk cache.
-    for (let i = 0; i <= runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const start = performance.now();
-      await page.goto(`${server.url}/`);
-      await page.locator('[data-testid="NavBarPage"]').waitFor();
-      if (i > 0) times.push(performance.now() - start);
-      await context.close();
-    }
+    const page = await context.newPage();
+    await page.addInitScript(watchTabBar);
+    await page.goto(url);
+    await page.waitForFunction('window.__shellAt !== undefined', undefined, { timeout: 30_000 });
+    return (await page.evaluate('window.__shellAt')) as number;
   } finally {
-    await server.close();
+    await context.close();
   }
-  return median(times);
 }
 
 async function main() {
-  exportBundle('web', 'dist');
-  exportBundle('android', 'dist-android');
-  const web = largestFile(join(root, 'dist/_expo/static/js/web'), /\.js$/);
-  const hermes = largestFile(join(root, 'dist-android/_expo/static/js/android'), /\.hbc$/);
-  const gzip = gzipSync(web).length;
-  console.log(
-    `web main bundle:       ${web.length} bytes (${kb(web.length)}), gzip ${gzip} bytes (${kb(gzip)})`,
-  );
-  console.log(`android Hermes bundle: ${hermes.length} bytes (${kb(hermes.length)})`);
+  const scratch = mkdtempSync(join(tmpdir(), 'corvalia-bench-'));
+  const current = sizesOf(root, join(scratch, 'current'));
+  const commit = process.env.BENCH_BASE ?? 'HEAD~1';
+  const base = baseCheckout(commit);
+  let previous: Sizes | null = null;
+  if (base !== null) {
+    try {
+      previous = sizesOf(base, join(scratch, 'base'));
+    } finally {
+      spawnSync('git', ['worktree', 'remove', '--force', base], { cwd: root, stdio: 'ignore' });
+    }
+  }
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  const against = (now: number, before: number | undefined) =>
+    before === undefined
+      ? ''
+      : `; ${commit}: ${kb(before)} (${(((now - before) / before) * 100).toFixed(1)} %)`;
+  console.log(`web main bundle:       ${kb(current.web)}${against(current.web, previous?.web)}`);
+  console.log(`web main bundle gzip:  ${kb(current.gzip)}${against(current.gzip, previous?.gzip)}`);
+  console.log(`android Hermes bundle: ${kb(current.hermes)}${against(current.hermes, previous?.hermes)}`);
 
-  const blank = mkdtempSync(join(tmpdir(), 'corvalia-bench-'));
-  writeFileSync(join(blank, 'index.html'), '<!doctype html><div data-testid="NavBarPage">.</div>');
+  const blank = join(scratch, 'blank');
+  rmSync(blank, { recursive: true, force: true });
+  spawnSync('mkdir', ['-p', blank]);
+  writeFileSync(
+    join(blank, 'index.html'),
+    '<!doctype html><html><body><div role="tablist" style="height:56px">.</div></body></html>',
+  );
+  const app = await startStaticServer({ root: join(scratch, 'current/web'), port: 0 });
+  const baseline = await startStaticServer({ root: blank, port: 0 });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [
@@ -79,13 +141,23 @@ async function main() {
     ],
   });
   try {
-    const baseline = await timeToShell(browser, blank);
-    const app = await timeToShell(browser, join(root, 'dist'));
+    // One of each first, to warm the disk cache.
+    await shellTime(browser, `${app.url}/`);
+    await shellTime(browser, `${baseline.url}/`);
+    const a: number[] = [];
+    const b: number[] = [];
+    for (let i = 0; i < pairs; i++) {
+      a.push(await shellTime(browser, `${app.url}/`));
+      b.push(await shellTime(browser, `${baseline.url}/`));
+    }
+    const ratio = median(a.map((t, i) => t / (b[i] ?? NaN)));
     console.log(
-      `time to tab shell:     ${app.toFixed(0)} ms median of 5; blank page ${baseline.toFixed(0)} ms; ratio ${(app / baseline).toFixed(1)}x`,
+      `time to tab shell:     ${median(a).toFixed(0)} ms median of ${pairs}; blank page ${median(b).toFixed(0)} ms; pair ratio median ${ratio.toFixed(1)}x`,
     );
   } finally {
     await browser.close();
+    await Promise.all([app.close(), baseline.close()]);
+    if (existsSync(scratch)) rmSync(scratch, { recursive: true, force: true });
   }
 }
 
