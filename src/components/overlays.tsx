@@ -98,6 +98,23 @@ export function useCovered(): boolean {
 }
 
 /**
+ * The system back action for something of the caller's own (an open drawer)
+ * while `active`. It is heard only while no layer covers the caller, so the
+ * topmost layer always closes first.
+ */
+export function useBackAction(handler: () => boolean, active = true): void {
+  const covered = useCovered();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!active || covered) return;
+    return onBackAction(() => latest.current());
+  }, [active, covered]);
+}
+
+/**
  * Mounted once inside the app's providers: the routes (children) with the
  * stack's layers over them, and the system back action closing the topmost.
  */

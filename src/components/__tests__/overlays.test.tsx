@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { renderWithProviders } from '../../../test-utils/render';
-import { overlays, useCovered, type OverlayEntry, type OverlayHandle } from '../overlays';
+import { overlays, useBackAction, useCovered, type OverlayEntry, type OverlayHandle } from '../overlays';
 
-// The system back action, as the platform would deliver it.
-let pressBack: () => boolean = () => false;
+// The system back action as Android delivers it: the newest listener first,
+// then the older ones until one uses it.
+const mockListeners: (() => boolean)[] = [];
 jest.mock('../../platform/back_action', () => ({
   onBackAction: (handler: () => boolean) => {
-    pressBack = handler;
-    return () => {
-      pressBack = () => false;
-    };
+    mockListeners.push(handler);
+    return () => void mockListeners.splice(mockListeners.indexOf(handler), 1);
   },
 }));
+const pressBack = () => [...mockListeners].reverse().some((listener) => listener());
 
 let mockKeyboardHeight = 0;
 jest.mock('../../platform/keyboard_inset', () => ({ useKeyboardInset: () => mockKeyboardHeight }));
@@ -155,4 +155,30 @@ describe('overlays', () => {
       }
     },
   );
+
+  test('a page closes its own drawer on back only while nothing covers it', () => {
+    function DrawerPage() {
+      const [open, setOpen] = useState(false);
+      useBackAction(() => {
+        setOpen(false);
+        return true;
+      }, open);
+      return (
+        <Pressable testID="open-drawer" onPress={() => setOpen(true)}>
+          <Text testID="drawer">{open ? 'open' : 'closed'}</Text>
+        </Pressable>
+      );
+    }
+    renderWithProviders(<DrawerPage />);
+    const drawer = () => screen.getByTestId('drawer', { includeHiddenElements: true }).props.children;
+    // Opened after start-up: its listener is the newest one.
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    push('viewer', { kind: 'page' });
+    act(() => void pressBack());
+    expect([stateOf('viewer'), drawer()]).toEqual([null, 'open']);
+    act(() => void pressBack());
+    expect(drawer()).toBe('closed');
+    // Closed: the action goes on to the system.
+    expect(pressBack()).toBe(false);
+  });
 });
