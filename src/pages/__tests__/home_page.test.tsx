@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { overlays } from '../../components/overlays';
 
 import { renderWithProviders } from '../../../test-utils/render';
 import { Evento } from '../../models/eventos_model';
@@ -149,5 +152,19 @@ describe('home page', () => {
     for (const name of ['Facebook', 'X', 'TikTok', 'Instagram', 'YouTube', 'Correo'])
       expect(screen.getByLabelText(name)).toBeTruthy();
     expect(screen.getAllByLabelText(/^Llamar \(555\)/)).toHaveLength(2);
+  });
+
+  it('a dialog over the page holds the banner and promotion timers; the events keep going', async () => {
+    fixedClients(['b1', 'b2'], [promocion(1), promocion(2), promocion(3)], [evento(1), evento(2), evento(3)]);
+    renderWithProviders(<HomePage />);
+    await settle(1500);
+    // In page order: banners, promotions, events.
+    const autoplay = () => screen.UNSAFE_getAllByType(Carousel).map((c) => c.props.autoplay as boolean);
+    expect(autoplay()).toEqual([true, true, true]);
+    const dialog = await act(async () => overlays.push({ kind: 'dialog', render: () => <View /> }));
+    expect(autoplay()).toEqual([false, false, true]);
+    await act(async () => dialog.close());
+    await settle(500);
+    expect(autoplay()).toEqual([true, true, true]);
   });
 });

@@ -28,7 +28,8 @@ export function PromocionDialog({ promocion }: { promocion: Promocion }) {
   const boxWidth = 0.75 * width;
   const uri = promocionImagenUrl(contentHost, promocion);
   // Promotion pictures are wide; a store logo is fitted to the width of a square.
-  const pictureHeight = promocion.imagen !== null ? (boxWidth * 9) / 16 : boxWidth;
+  // In landscape either would be taller than the screen: the box keeps to half of it.
+  const pictureHeight = Math.min(promocion.imagen !== null ? (boxWidth * 9) / 16 : boxWidth, 0.5 * height);
   const white = '#ffffff';
   return (
     <View
@@ -42,7 +43,7 @@ export function PromocionDialog({ promocion }: { promocion: Promocion }) {
         {uri !== null && (
           <NetworkImage
             uri={uri}
-            contentFit={promocion.imagen !== null ? 'contain' : 'cover'}
+            contentFit="contain"
             iconSize={80}
             accessibilityLabel={promocion.titulo ?? ''}
             style={[styles.picture, { width: boxWidth, height: pictureHeight }]}
