@@ -259,3 +259,19 @@ test(
   },
   phoneLandscape,
 );
+
+test('home: turning the phone rebuilds the page in the other arrangement without loading again', async (t) => {
+  const asked: string[] = [];
+  t.page.on('request', (r) => {
+    if (/\/app\/|\/\?_api_key=/.test(r.url())) asked.push(new URL(r.url()).pathname);
+  });
+  await openHome(t);
+  await waitForViews(t.page, allContent);
+  await t.page.setViewportSize({ width: 915, height: 412 });
+  await t.page.locator(byTestId('home-landscape-row')).waitFor();
+  assert.deepEqual(await views(t.page), allContent);
+  await t.page.setViewportSize({ width: 412, height: 915 });
+  await t.page.locator(byTestId('home-landscape-row')).waitFor({ state: 'detached' });
+  assert.deepEqual(await views(t.page), allContent);
+  assert.deepEqual(asked.sort(), ['/', '/app/eventos', '/app/promociones']);
+});
