@@ -50,7 +50,11 @@ async function main() {
     // The browser tests' own build: `npm start`'s dist is left alone.
     exportFor('web', e2eOutputDir, e2eBuildEnv),
     // The Hermes bytecode build is the Android compile check.
-    exportFor('android', 'dist-android', expoEnv),
+    exportFor('android', 'dist-android', expoEnv).then(async (android) => [
+      android,
+      // Two more web builds, after the Android one so that web builds never overlap much.
+      await run('build settings reach the bundle', 'node', ['scripts/check-build-settings.mjs']),
+    ]),
   ];
   const jest = run('unit and component tests', 'npx', [
     'jest',
@@ -58,7 +62,7 @@ async function main() {
     '--json',
     `--outputFile=${jestReport}`,
   ]);
-  const results = await Promise.all(checks);
+  const results = (await Promise.all(checks)).flat();
   for (const result of results) count(result);
   const web = results.find((result) => result.name === 'web export');
   const jestResult = await jest;
