@@ -32,6 +32,7 @@ jest.mock('expo-image-manipulator', () => {
 
 // A shared machine can be slow; the waits are for events, not for time.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30_000);
 
 const mocked = location as jest.Mocked<typeof location>;
 let permission: LocationPermissionState = 'denied';

@@ -35,6 +35,9 @@ jest.mock('expo-image-manipulator', () => {
   return { ImageManipulator: { manipulate: jest.fn(() => context) }, SaveFormat: { PNG: 'png' } };
 });
 
+// Each test loads the page and everything it imports afresh: seconds on a busy machine.
+jest.setTimeout(30_000);
+
 type Page = typeof import('../auto_page');
 
 interface World {

@@ -46,3 +46,20 @@ test('one fix at high accuracy with no distance filter', async () => {
   });
   expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 4, distanceInterval: 0 });
 });
+
+describe('in the browser', () => {
+  // A browser that was refused never shows its prompt again: the phone's "denied forever".
+  const { location: web } = jest.requireActual<typeof import('../location.web')>('../location.web');
+  const browser = (status: string) => ({ granted: status === 'granted', canAskAgain: true, status }) as never;
+
+  test.each([
+    ['undetermined', 'denied'],
+    ['denied', 'deniedForever'],
+    ['granted', 'whileInUse'],
+  ])('the browser says %s: %s', async (status, state) => {
+    mocked.getForegroundPermissionsAsync.mockResolvedValue(browser(status));
+    mocked.requestForegroundPermissionsAsync.mockResolvedValue(browser(status));
+    expect(await web.checkPermission()).toBe(state);
+    expect(await web.requestPermission()).toBe(state);
+  });
+});
