@@ -37,6 +37,10 @@ jest.mock('expo-image-manipulator', () => {
 
 // Each test loads the page and everything it imports afresh: seconds on a busy machine.
 jest.setTimeout(30_000);
+// The first load also compiles all of it, which a cold cache makes slow: do that once, untimed by the tests.
+beforeAll(() => {
+  jest.requireActual('../auto_page');
+}, 300_000);
 
 type Page = typeof import('../auto_page');
 
