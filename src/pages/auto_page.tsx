@@ -10,10 +10,10 @@ import { AppTheme, override } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { AutoSizeText } from '../components/auto_size_text';
 import { useAlive } from '../components/loaded_section';
+import { useBackAction } from '../components/overlays';
 import { openPictureViewer } from '../components/picture_viewer';
 import { useSnackBar, type SnackBarController } from '../components/snack_bar';
 import { debugLog } from '../debug_log';
-import { onBackAction } from '../platform/back_action';
 import { launchUrl } from '../platform/launcher';
 import { location } from '../platform/location';
 import type { LatLng } from '../platform/location_types';
@@ -351,14 +351,11 @@ export function AutoPage() {
 
   useEffect(() => state.initState(), [state]);
 
-  // The system back action closes the open drawer first.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    return onBackAction(() => {
-      setDrawerOpen(false);
-      return true;
-    });
-  }, [drawerOpen]);
+  // The system back action closes the open drawer, after any layer above the page.
+  useBackAction(() => {
+    setDrawerOpen(false);
+    return true;
+  }, drawerOpen);
 
   const onMapCreated = useCallback((c: ParkingMapController) => state._onMapCreated(c), [state]);
   const onTap = useCallback((p: LatLng) => void state._onMapTap(p), [state]);
