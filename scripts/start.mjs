@@ -36,9 +36,15 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// tsx itself, not through npx: npx would not pass the stop signal on.
 const contentServer = spawn(
-  'npx',
-  ['tsx', join(root, 'scripts/content-server/server.ts'), '--port', String(demoContentPort)],
+  process.execPath,
+  [
+    join(root, 'node_modules/tsx/dist/cli.mjs'),
+    join(root, 'scripts/content-server/server.ts'),
+    '--port',
+    String(demoContentPort),
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 let app;
