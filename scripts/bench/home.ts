@@ -5,27 +5,12 @@
 // home tab and another tab, against after 3.
 //
 //   npx tsx scripts/bench/home.ts
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startContentServer, type ContentServer } from '../content-server/server';
-import { e2eBuildEnv, e2eContentHost, e2eOutputDir, root } from '../lib/setup.mjs';
-import { startStaticServer } from '../lib/static-server.mjs';
+import { median, phone, withApp, withContent } from './browser_bench';
 
 const runs = 5;
-const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-// --clear: Metro's transform cache can keep the content host of an earlier export.
-function buildExport(): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', e2eOutputDir, '--clear'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...e2eBuildEnv } },
-  );
-  if (result.status !== 0) throw new Error('web export failed');
-}
+const gcFlags = ['--js-flags=--expose-gc'];
 
 // Plain source (no transform helpers in the page): when the shell and the
 // first banner picture appear, and which timers are still pending.
@@ -46,26 +31,6 @@ const probe = `{
   };
   requestAnimationFrame(tick);
 }`;
-
-async function withContent<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
-  const content: ContentServer = await startContentServer({ port: 0 });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--js-flags=--expose-gc',
-      `--host-resolver-rules=MAP ${e2eContentHost} 127.0.0.1:${content.port}`,
-    ],
-  });
-  try {
-    return await work(browser);
-  } finally {
-    await browser.close();
-    await content.close();
-  }
-}
 
 async function firstBanner(browser: Browser, appUrl: string): Promise<{ shell: number; banner: number }> {
   const shell: number[] = [];
@@ -125,21 +90,19 @@ async function heapAfterRoundTrips(browser: Browser, appUrl: string) {
 }
 
 async function main() {
-  buildExport();
-  const app = await startStaticServer({ root: path.join(root, e2eOutputDir), port: 0 });
-  try {
-    const times = await withContent((b) => firstBanner(b, app.url));
+  await withApp(async (appUrl) => {
+    const times = await withContent({ chromiumArgs: gcFlags }, (b) => firstBanner(b, appUrl));
     console.log(
       `home first banner picture: ${times.banner.toFixed(0)} ms median of ${runs}; tab shell ${times.shell.toFixed(0)} ms; ratio ${(times.banner / times.shell).toFixed(2)}x`,
     );
-    const { after3, after30 } = await withContent((b) => heapAfterRoundTrips(b, app.url));
+    const { after3, after30 } = await withContent({ chromiumArgs: gcFlags }, (b) =>
+      heapAfterRoundTrips(b, appUrl),
+    );
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
     console.log(
       `home JS heap after 30 round trips to another tab: ${mb(after30.heap)} MB, after 3: ${mb(after3.heap)} MB; ratio ${(after30.heap / after3.heap).toFixed(2)}x; live timers ${after30.timers} against ${after3.timers}`,
     );
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 main().catch((e: unknown) => {

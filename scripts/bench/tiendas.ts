@@ -4,59 +4,21 @@
 // sends. Both in Chromium against the web export and the demo content server.
 //
 //   npx tsx scripts/bench/tiendas.ts
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startContentServer, type ContentServer } from '../content-server/server';
-import { e2eBuildEnv, e2eContentHost, e2eOutputDir, root } from '../lib/setup.mjs';
-import { startStaticServer } from '../lib/static-server.mjs';
+import { e2eContentHost } from '../lib/setup.mjs';
 import { apiKey } from '../../src/settings';
+import { median, phone, withApp, withContent } from './browser_bench';
 
 const runs = 7;
-const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
 
 const fixture = JSON.parse(
   fs.readFileSync(path.join(__dirname, '../content-server/fixtures/tiendas.json'), 'utf8'),
 ) as Record<string, unknown>[];
 const stores = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ ...fixture[i % fixture.length], id: i + 1 }));
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-// --clear: Metro's transform cache can keep the content host of an earlier export.
-function buildExport(): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', e2eOutputDir, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...e2eBuildEnv },
-    },
-  );
-  if (result.status !== 0) throw new Error('web export failed');
-}
-
-async function withContent<T>(count: number, work: (browser: Browser) => Promise<T>) {
-  const content: ContentServer = await startContentServer({ port: 0, tiendas: stores(count) });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      `--host-resolver-rules=MAP ${e2eContentHost} 127.0.0.1:${content.port}`,
-    ],
-  });
-  try {
-    return await work(browser);
-  } finally {
-    await browser.close();
-    await content.close();
-  }
-}
 
 interface PageTimes {
   /** From the store list's body having arrived to the first screenful of cards. */
@@ -171,11 +133,9 @@ async function keystrokes(browser: Browser, appUrl: string): Promise<{ keystroke
 }
 
 async function main() {
-  buildExport();
-  const app = await startStaticServer({ root: path.join(root, e2eOutputDir), port: 0 });
-  try {
-    const small = await withContent(15, (b) => firstPage(b, app.url));
-    const large = await withContent(2000, (b) => firstPage(b, app.url));
+  await withApp(async (appUrl) => {
+    const small = await withContent({ tiendas: stores(15) }, (b) => firstPage(b, appUrl));
+    const large = await withContent({ tiendas: stores(2000) }, (b) => firstPage(b, appUrl));
     console.log(
       `directory first page, answer to cards: 2,000 stores ${large.answerToPage.toFixed(1)} ms, 15 stores ${small.answerToPage.toFixed(1)} ms, ratio ${(large.answerToPage / small.answerToPage).toFixed(2)}x`,
     );
@@ -185,13 +145,11 @@ async function main() {
     console.log(
       `directory first page, opening to cards: 2,000 stores ${large.openToPage.toFixed(0)} ms, 15 stores ${small.openToPage.toFixed(0)} ms, ratio ${(large.openToPage / small.openToPage).toFixed(2)}x`,
     );
-    const search = await withContent(fixture.length, (b) => keystrokes(b, app.url));
+    const search = await withContent({}, (b) => keystrokes(b, appUrl));
     console.log(
       `search keystroke to suggestions: ${search.keystroke.toFixed(1)} ms median (the bare request ${search.request.toFixed(1)} ms) ratio ${(search.keystroke / search.request).toFixed(2)}x`,
     );
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 main().catch((e: unknown) => {

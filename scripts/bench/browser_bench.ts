@@ -1,0 +1,55 @@
+// What the browser benches share: the browser tests' web export, served on a
+// free port, and Chromium reaching a fresh demo content server under the
+// content host that export was built for.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { startContentServer, type ContentServer } from '../content-server/server';
+import { e2eBuildEnv, e2eContentHost, e2eOutputDir, root } from '../lib/setup.mjs';
+import { startStaticServer } from '../lib/static-server.mjs';
+
+export const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
+
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/** Builds the export (--clear: Metro's cache can keep an earlier export's content host) and serves it. */
+export async function withApp<T>(work: (appUrl: string) => Promise<T>): Promise<T> {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', e2eOutputDir, '--clear'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...e2eBuildEnv } },
+  );
+  if (result.status !== 0) throw new Error('web export failed');
+  const app = await startStaticServer({ root: path.join(root, e2eOutputDir), port: 0 });
+  try {
+    return await work(app.url);
+  } finally {
+    await app.close();
+  }
+}
+
+/** A browser whose content host is a new demo content server (with these stores, if given). */
+export async function withContent<T>(
+  options: { tiendas?: Record<string, unknown>[]; chromiumArgs?: string[] },
+  work: (browser: Browser) => Promise<T>,
+): Promise<T> {
+  const content: ContentServer = await startContentServer({ port: 0, tiendas: options.tiendas });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      `--host-resolver-rules=MAP ${e2eContentHost} 127.0.0.1:${content.port}`,
+      ...(options.chromiumArgs ?? []),
+    ],
+  });
+  try {
+    return await work(browser);
+  } finally {
+    await browser.close();
+    await content.close();
+  }
+}
