@@ -5,6 +5,8 @@ const esmOnly =
 const ignored = ['/node_modules/', '/dist/', '/dist-', '/android/', '/ios/', '/.expo/'];
 
 module.exports = {
+  // Rendering a whole page under a busy machine can take seconds; no test measures time.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',
