@@ -2,7 +2,15 @@
 // plain Node; screens and components under the React Native preset.
 const esmOnly =
   'htmlparser2|css-select|css-what|domutils|domhandler|domelementtype|dom-serializer|entities|nth-check|boolbase|lossless-json|content-type';
-const ignored = ['/node_modules/', '/dist/', '/dist-', '/android/', '/ios/', '/.expo/'];
+// Anchored to the project: a checkout inside a folder named android must still find its tests.
+const ignored = [
+  '/node_modules/',
+  '<rootDir>/dist/',
+  '<rootDir>/dist-',
+  '<rootDir>/android/',
+  '<rootDir>/ios/',
+  '/.expo/',
+];
 
 module.exports = {
   // Rendering a whole page under a busy machine can take seconds; no test measures time.
