@@ -1,4 +1,4 @@
-import { originOf, staysInView } from '../web_view_types';
+import { originOf, sandboxFor, staysInView } from '../web_view_types';
 import { webDirectionsUrl } from '../navigation_apps_types';
 
 const maps = ['https://www.google.com/maps/d/embed?mid=1', 'http://127.0.0.1:8082/rutas/2'];
@@ -26,6 +26,30 @@ describe('the web view keeps to the route maps own origins', () => {
   test('origin of an address', () => {
     expect(originOf('https://Mapas.Example:8443/a?b#c')).toBe('https://mapas.example:8443');
     expect(originOf('mailto:x@y.example')).toBeNull();
+  });
+});
+
+describe('the browser stand-in sandbox', () => {
+  const flags = (uri: string, app: string | null) => sandboxFor(uri, app).split(' ').sort();
+  test.each([
+    [
+      'a map on another origin keeps its own origin',
+      'https://www.google.com/maps/d/embed?mid=1',
+      'https://app.example',
+      true,
+    ],
+    ['no app origin known', 'https://www.google.com/maps/d/embed?mid=1', null, true],
+    // Scripts and its origin together would let it lift its own sandbox.
+    [
+      'a map on the app own origin runs in an opaque one',
+      'https://APP.example/rutas/1',
+      'https://app.example',
+      false,
+    ],
+  ])('%s', (_, uri, app, sameOrigin) => {
+    expect(flags(uri, app)).toEqual(
+      ['allow-popups', 'allow-scripts', ...(sameOrigin ? ['allow-same-origin'] : [])].sort(),
+    );
   });
 });
 
