@@ -633,23 +633,35 @@ function RouteMapsDialog({ controller, onClose }: { controller: RouteMapControll
       ]}
     >
       <View style={styles.dialogBar}>
-        {routeMapUrls.map((mapUrl, i) => (
-          <Pressable
-            key={i}
-            accessibilityRole="button"
-            accessibilityLabel={`Mapa de rutas ${i + 1}`}
-            onPress={() => controller.loadUrl(mapUrl)}
-            style={({ pressed }) => [styles.mapButton, pressed && styles.pressed]}
-          >
-            <AutoSizeText
-              style={override(labelStyles[i] ?? theme.titleSmall, { color: _white })}
-              maxLines={1}
-              minFontSize={12}
-            >
-              {String(i + 1)}
-            </AutoSizeText>
-          </Pressable>
-        ))}
+        {/* The map shown is the selected tab of the three. */}
+        <View accessibilityRole="tablist" style={styles.mapTabs}>
+          {routeMapUrls.map((mapUrl, i) => {
+            const selected = mapUrl === url;
+            return (
+              <Pressable
+                key={i}
+                accessibilityRole="tab"
+                accessibilityLabel={`Mapa de rutas ${i + 1}`}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => controller.loadUrl(mapUrl)}
+                style={({ pressed }) => [
+                  styles.mapButton,
+                  selected && styles.mapButtonSelected,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <AutoSizeText
+                  style={override(labelStyles[i] ?? theme.titleSmall, { color: _white })}
+                  maxLines={1}
+                  minFontSize={12}
+                >
+                  {String(i + 1)}
+                </AutoSizeText>
+              </Pressable>
+            );
+          })}
+        </View>
         <View style={styles.grow} />
         <Pressable
           accessibilityRole="button"
@@ -716,13 +728,18 @@ const styles = StyleSheet.create({
   updated: { marginTop: 16 },
   dialog: { flex: 1, backgroundColor: '#000000' },
   dialogBar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  mapTabs: { flexDirection: 'row', gap: 8 },
   mapButton: {
     backgroundColor: _nearBlack,
     borderRadius: 8,
-    padding: 16,
+    // The inner margin of 16 includes the frame, which only the shown map's button draws.
+    padding: 14,
+    borderWidth: 2,
+    borderColor: _nearBlack,
     minWidth: 48,
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  mapButtonSelected: { borderColor: _white },
 });
