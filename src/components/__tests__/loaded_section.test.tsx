@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test-utils/render';
+import { watchStateChanges } from '../../../test-utils/state_changes';
 import { LoadedSection, useLoad } from '../loaded_section';
 
 function deferred<T>() {
@@ -88,11 +89,12 @@ describe('useLoad with LoadedSection', () => {
 
   test('a result that arrives after the section has gone is dropped', async () => {
     const pending = deferred<string[]>();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const changes = watchStateChanges();
     const view = renderWithProviders(<Section query="General" start={() => pending.promise} />);
     view.unmount();
+    changes.start();
     await act(async () => pending.resolve(['Zara']));
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    expect(changes.asked).toEqual([]);
+    changes.stop();
   });
 });

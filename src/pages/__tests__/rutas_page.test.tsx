@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Snackbar } from 'react-native-paper';
 
 import { renderWithProviders } from '../../../test-utils/render';
+import { watchStateChanges } from '../../../test-utils/state_changes';
 import { clipboard } from '../../platform/clipboard';
 import { launchUrl } from '../../platform/launcher';
 import { navigationApps } from '../../platform/navigation_apps';
@@ -137,13 +138,15 @@ describe('copying the address', () => {
   test('no snack bar once the visitor has left the tab, nor when the copy failed', async () => {
     let finish!: (ok: boolean) => void;
     setText.mockReturnValueOnce(new Promise<boolean>((resolve) => (finish = resolve)));
-    const error = jest.spyOn(console, 'error');
+    const changes = watchStateChanges();
     const { unmount } = await visit([]);
     fireEvent.press(screen.getByLabelText('Copiar dirección'));
     unmount();
+    changes.start();
     await act(async () => finish(true));
-    expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
+    // The snack bar would be a state change of the page that has gone.
+    expect(changes.asked).toEqual([]);
+    changes.stop();
 
     setText.mockResolvedValueOnce(false);
     await visit([]);
@@ -162,23 +165,28 @@ describe('the route maps dialog', () => {
     expect(screen.queryByTestId('route-maps-dialog')).toBeNull();
   };
   const webViewUri = () => screen.getByTestId('route-map-web-view').props.source?.uri;
+  // The map buttons that screen readers hear as selected.
+  const selectedMaps = () =>
+    [1, 2, 3].filter(
+      (n) => screen.queryByRole('tab', { name: `Mapa de rutas ${n}`, selected: true }) !== null,
+    );
 
   test('opens on map 1, keeps the last map across openings, and a new visit starts on 1', async () => {
     const first = await visit([]);
     fireEvent.press(screen.getByLabelText('Abrir mapas de rutas'));
-    expect(webViewUri()).toBe(routeMap1Url);
+    expect([webViewUri(), selectedMaps()]).toEqual([routeMap1Url, [1]]);
     fireEvent.press(screen.getByLabelText('Mapa de rutas 3'));
-    expect(webViewUri()).toBe(routeMap3Url);
+    expect([webViewUri(), selectedMaps()]).toEqual([routeMap3Url, [3]]);
     await close();
 
     fireEvent.press(screen.getByLabelText('Abrir mapas de rutas'));
-    expect(webViewUri()).toBe(routeMap3Url);
+    expect([webViewUri(), selectedMaps()]).toEqual([routeMap3Url, [3]]);
     await close();
     first.unmount();
 
     await visit([]);
     fireEvent.press(screen.getByLabelText('Abrir mapas de rutas'));
-    expect(webViewUri()).toBe(routeMap1Url);
+    expect([webViewUri(), selectedMaps()]).toEqual([routeMap1Url, [1]]);
   });
 });
 
