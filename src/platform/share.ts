@@ -9,5 +9,10 @@ export const sharePicture: SharePicture = async ({ bytes, fileName, mimeType, su
   file.create();
   file.write(bytes);
   const result = await Share.open({ url: file.uri, type: mimeType, subject, message, failOnCancel: false });
+  // Android answers success when the chooser's broadcast names the picked app
+  // (or the app answers OK). Otherwise it answers { success: false, message:
+  // "CANCELED", dismissedAction: true }: for a closed sheet, and also after most
+  // real shares, when the chooser's own result comes first. Only a reported
+  // success counts as a share.
   return result.success === true;
 };

@@ -9,5 +9,8 @@ export interface PictureShare {
   readonly message: string;
 }
 
-/** Resolves true when the visitor picked where to share it. */
+/**
+ * Resolves true only when the share sheet reported a share. An answer that
+ * cannot tell a share from a cancel (Android's usual one) is false.
+ */
 export type SharePicture = (share: PictureShare) => Promise<boolean>;

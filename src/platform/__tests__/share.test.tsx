@@ -1,4 +1,5 @@
-import Share from 'react-native-share';
+import { Platform } from 'react-native';
+import type { Spec } from 'react-native-share/lib/typescript/codegenSpec/NativeRNShare';
 
 import { sharePicture } from '../share';
 
@@ -38,17 +39,24 @@ const share = {
 };
 
 describe('native share', () => {
+  // The native module's answers, as react-native-share 12.3.1's Android code gives them.
+  const nativeOpen = jest.mocked(
+    jest.requireMock<{ default: Spec }>('react-native-share/lib/commonjs/codegenSpec/NativeRNShare').default
+      .open,
+  );
+
   beforeEach(() => {
     mockFiles.clear();
     mockSteps.length = 0;
+    jest.replaceProperty(Platform, 'OS', 'android');
   });
 
   it('writes the picture to the cache folder, replacing an earlier one, and opens the sheet with it', async () => {
     mockFiles.set('file:///cache/imageShare.jpg', new Uint8Array([9]));
-    await expect(sharePicture(share)).resolves.toBe(true);
+    await sharePicture(share);
     expect(mockSteps).toEqual(['delete', 'create', 'write']);
     expect(mockFiles.get('file:///cache/imageShare.jpg')).toEqual(new Uint8Array([1, 2, 3]));
-    expect(Share.open).toHaveBeenCalledWith({
+    expect(nativeOpen).toHaveBeenLastCalledWith({
       url: 'file:///cache/imageShare.jpg',
       type: 'image/jpeg',
       subject: 'Cuentacuentos',
@@ -57,8 +65,25 @@ describe('native share', () => {
     });
   });
 
-  it('a sheet closed without a choice is not a success', async () => {
-    jest.mocked(Share.open).mockResolvedValueOnce({ success: false, message: '', dismissedAction: true });
-    await expect(sharePicture(share)).resolves.toBe(false);
+  test.each([
+    // TargetChosenReceiver.onReceive: the chooser's broadcast names the picked app.
+    ['the picked app', { success: true, message: 'com.whatsapp/com.whatsapp.ContactPicker' }, true],
+    ['a broadcast without the app', { success: true, message: 'OK' }, true],
+    // RNShareImpl.onActivityResult with RESULT_OK.
+    ['the app answered OK', { success: true }, true],
+    // RESULT_CANCELED: a closed sheet, and most real shares too; the library
+    // adds dismissedAction. Nothing tells them apart, so no share is claimed.
+    ['the chooser result CANCELED', { success: false, message: 'CANCELED' }, false],
+  ])('Android answers %s', async (_, answer, shared) => {
+    nativeOpen.mockResolvedValueOnce(answer as { success: boolean; message: string });
+    await expect(sharePicture(share)).resolves.toBe(shared);
   });
+
+  test.each([['not_available'], ['Something went wrong']])(
+    'a sheet that cannot open (%s) rejects, for the caller to treat as no share',
+    async (reason) => {
+      nativeOpen.mockRejectedValueOnce(new Error(reason));
+      await expect(sharePicture(share)).rejects.toThrow(reason);
+    },
+  );
 });
