@@ -1,17 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { UseKeyboardInset } from './keyboard_inset_types';
 
-export const useKeyboardInset: UseKeyboardInset = () => {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setInset(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
-};
+// React Native's Android side reports the keyboard only as it appears
+// ("keyboardDidShow", with its height) and goes ("keyboardDidHide"); from
+// Android 11 on, a change of height while it stays up is not reported at all
+// (Android has no "keyboardDidChangeFrame"). The last height reported is kept
+// by Keyboard itself, so a layer that opens over a raised keyboard reads it.
+function currentInset(): number {
+  return Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
+}
+
+function subscribe(changed: () => void): () => void {
+  const shown = Keyboard.addListener('keyboardDidShow', changed);
+  const hidden = Keyboard.addListener('keyboardDidHide', changed);
+  return () => {
+    shown.remove();
+    hidden.remove();
+  };
+}
+
+export const useKeyboardInset: UseKeyboardInset = () => useSyncExternalStore(subscribe, currentInset);

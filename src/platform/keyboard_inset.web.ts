@@ -1,27 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import type { UseKeyboardInset } from './keyboard_inset_types';
 
 // Mobile browsers shrink only the visual viewport for the keyboard: the
-// difference to the layout viewport is the keyboard's share.
+// difference to the layout viewport is the keyboard's share. A layer that
+// opens over a raised keyboard reads it at once.
 function currentInset(): number {
+  if (typeof window === 'undefined') return 0;
   const viewport = window.visualViewport;
   if (viewport == null) return 0;
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
-export const useKeyboardInset: UseKeyboardInset = () => {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (viewport == null) return;
-    const update = () => setInset(currentInset());
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
-};
+function subscribe(changed: () => void): () => void {
+  const viewport = typeof window === 'undefined' ? null : window.visualViewport;
+  if (viewport == null) return () => {};
+  viewport.addEventListener('resize', changed);
+  viewport.addEventListener('scroll', changed);
+  return () => {
+    viewport.removeEventListener('resize', changed);
+    viewport.removeEventListener('scroll', changed);
+  };
+}
+
+export const useKeyboardInset: UseKeyboardInset = () =>
+  useSyncExternalStore(subscribe, currentInset, () => 0);
