@@ -26,6 +26,7 @@ import {
   createRouter,
   guardedStart,
   locationParts,
+  sentQueryKey,
   tabKeys,
   type AppRouter,
   type PageContent,
@@ -149,13 +150,14 @@ export function MyApp() {
 }
 
 /**
- * The query as the router parsed it, in a Map so that no key is special. The
- * router hands a fragment over as a parameter named "#": it is not one.
+ * The query as the router parsed it, in a Map so that no key is special, with
+ * the keys as they were sent (see routerLocation). The router hands a fragment
+ * over as a parameter named "#": it is not one.
  */
 function queryOf(params: Record<string, string | string[] | undefined>): Params {
   const query = new Map<string, ParamValue>();
   for (const [key, value] of Object.entries(params)) {
-    if (key !== '#' && value !== undefined) query.set(key, value);
+    if (key !== '#' && value !== undefined) query.set(sentQueryKey(key), value);
   }
   return query;
 }

@@ -208,6 +208,40 @@ export function createRouter(notifier: AppStateNotifier): AppRouter {
   };
 }
 
+// Query keys that name a member of every object ("toString", "valueOf",
+// "__proto__", ...) trip the router library's own handling of parameters: a
+// TypeError on the web, a lost key on the phone. They reach it with a mark in
+// front (and so does any key that already starts with the mark, or "#", which
+// the library uses for the fragment); the page gets every key back as sent.
+const keyMark = '~';
+const objectMembers = new Set(Object.getOwnPropertyNames(Object.prototype));
+
+function markedKey(key: string): boolean {
+  return key.startsWith(keyMark) || key === '#' || objectMembers.has(key);
+}
+
+/** The location as the router library is given it; the rest of it is left as it was. */
+export function routerLocation(location: string): string {
+  const hashAt = location.indexOf('#');
+  const beforeHash = hashAt < 0 ? location : location.slice(0, hashAt);
+  const mark = beforeHash.indexOf('?');
+  if (mark < 0) return location;
+  const query = beforeHash
+    .slice(mark + 1)
+    .split('&')
+    .map((part) => {
+      const key = new URLSearchParams(part).keys().next().value;
+      return key !== undefined && markedKey(key) ? keyMark + part : part;
+    })
+    .join('&');
+  return beforeHash.slice(0, mark + 1) + query + (hashAt < 0 ? '' : location.slice(hashAt));
+}
+
+/** A query key as the router library hands it back, as it was sent. */
+export function sentQueryKey(routerKey: string): string {
+  return routerKey.startsWith(keyMark) ? routerKey.slice(keyMark.length) : routerKey;
+}
+
 /** Whether URL parsers would read this path as another origin ("//host/x", "///x"). */
 export function isStrangePath(pathname: string): boolean {
   return pathname.startsWith('//');

@@ -4,6 +4,8 @@ import {
   FFParameters,
   isStrangePath,
   locationParts,
+  routerLocation,
+  sentQueryKey,
   TransitionInfo,
   type AppRouter,
   type PageContent,
@@ -198,4 +200,41 @@ describe('strange starting locations', () => {
       expect(at(router, location).content).toEqual({ kind: 'alone', page: 'HomePage' });
     }
   });
+});
+
+describe('query keys the router library mishandles', () => {
+  // What the library parses from the location it is given, and what the page makes of it.
+  const routerQuery = (location: string) => [...new URLSearchParams(location.split('?')[1]?.split('#')[0])];
+  const sentBack = (location: string) =>
+    routerQuery(location).map(([key, value]) => [sentQueryKey(key), value]);
+  const objectMembers = Object.getOwnPropertyNames(Object.prototype);
+
+  test.each([
+    ['toString'],
+    ['valueOf'],
+    ['hasOwnProperty'],
+    ['__proto__'],
+    ['constructor'],
+    ['isPrototypeOf'],
+    // The mark itself and the library's name for the fragment.
+    ['~toString'],
+    ['#'],
+  ])('%s reaches the library marked and the page as it was sent', (key) => {
+    const sent = `/mapa?x=1&${encodeURIComponent(key)}=2&${encodeURIComponent(key)}=3#arriba`;
+    const given = routerLocation(sent);
+    expect(routerQuery(given).filter(([k]) => objectMembers.includes(k) || k === '#')).toEqual([]);
+    expect(sentBack(given)).toEqual([
+      ['x', '1'],
+      [key, '2'],
+      [key, '3'],
+    ]);
+    expect(given.endsWith('#arriba')).toBe(true);
+  });
+
+  test.each([['/mapa'], ['/mapa?x=1&y=%20z+w#f'], ['corvalia://rutas?modo=2'], ['/?&&x'], ['/#toString']])(
+    '%s is given unchanged',
+    (location) => {
+      expect(routerLocation(location)).toBe(location);
+    },
+  );
 });

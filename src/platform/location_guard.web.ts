@@ -1,12 +1,19 @@
 import { debugLog } from '../debug_log';
-import { isStrangePath } from '../nav';
+import { isStrangePath, routerLocation } from '../nav';
 import type { GuardLocation } from './location_guard_types';
 
-/** A location such as "//mapa?x=1" would make the router throw: it starts on "/" instead. */
+/**
+ * A location such as "//mapa?x=1" would make the router throw: it starts on
+ * "/" instead. Query keys it mishandles ("?toString=1") reach it marked.
+ */
 export const guardLocation: GuardLocation = () => {
   if (typeof window === 'undefined') return null;
   const { pathname, search, hash } = window.location;
-  if (!isStrangePath(pathname)) return null;
+  if (!isStrangePath(pathname)) {
+    const safe = routerLocation(`${pathname}${search}${hash}`);
+    if (safe !== `${pathname}${search}${hash}`) window.history.replaceState(window.history.state, '', safe);
+    return null;
+  }
   debugLog(`router: strange location ${pathname}${search}`);
   window.history.replaceState(window.history.state, '', '/');
   return `${pathname}${search}${hash}`;
