@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { mallAddress, mallMapLink } from '../src/settings';
 import { expectNoSeriousViolations } from './axe';
 import { phoneLandscape, test, type TestContext } from './fixtures';
+import { tap } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
@@ -88,7 +89,7 @@ test('location page: the panel opens and closes; mode and app choices survive', 
   const page = await openRutas(t);
   await address(page).waitFor();
   assert.equal(await panelButton(page).getAttribute('aria-expanded'), 'false');
-  await panelButton(page).tap();
+  await tap(page, panelButton(page));
   await page.getByText('Selección de metodo de transporte').waitFor();
   assert.equal(await panelButton(page).getAttribute('aria-expanded'), 'true');
   assert.equal(await address(page).count(), 0, 'the address row is hidden while open');
@@ -104,15 +105,15 @@ test('location page: the panel opens and closes; mode and app choices survive', 
   }
   await expectNoSeriousViolations(page, axeOptions);
 
-  await page.getByRole('radio', { name: 'A pie' }).tap();
-  await page.getByRole('radio', { name: 'A pie' }).tap();
+  await tap(page, page.getByRole('radio', { name: 'A pie' }));
+  await tap(page, page.getByRole('radio', { name: 'A pie' }));
   assert.deepEqual(await checkedIn(page, modeNames), ['A pie']);
 
-  await panelButton(page).tap();
+  await tap(page, panelButton(page));
   await address(page).waitFor();
   assert.equal(await address(page).innerText(), mallAddress);
   assert.equal(await page.getByRole('button', { name: 'Ir a Corvalia' }).count(), 0);
-  await panelButton(page).tap();
+  await tap(page, panelButton(page));
   assert.deepEqual(await checkedIn(page, modeNames), ['A pie'], 'the mode survives');
 });
 
@@ -123,15 +124,15 @@ test('location page: with no navigation app, "Ir a Corvalia" and the tiles open 
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' });
   });
   const page = await openRutas(t);
-  await panelButton(page).tap();
-  await page.getByRole('radio', { name: 'En bicicleta' }).tap();
+  await tap(page, panelButton(page));
+  await tap(page, page.getByRole('radio', { name: 'En bicicleta' }));
   const popup = t.context.waitForEvent('page');
-  await page.getByRole('button', { name: 'Ir a Corvalia' }).tap();
+  await tap(page, page.getByRole('button', { name: 'Ir a Corvalia' }));
   await (await popup).waitForLoadState();
   assert.deepEqual(opened, [mallMapLink]);
 
   const second = t.context.waitForEvent('page');
-  await page.getByRole('button', { name: hoteles[1]!, exact: true }).tap();
+  await tap(page, page.getByRole('button', { name: hoteles[1]!, exact: true }));
   await (await second).waitForLoadState();
   const directions = new URL(opened[1] ?? '');
   assert.equal(directions.origin + directions.pathname, 'https://www.google.com/maps/dir/');
@@ -144,15 +145,25 @@ test('location page: the copy button puts the shown address on the clipboard', a
   await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.appUrl });
   const page = await openRutas(t);
   const shown = await address(page).innerText();
-  await page.getByRole('button', { name: 'Copiar dirección' }).tap();
+  await tap(page, page.getByRole('button', { name: 'Copiar dirección' }));
   await page.getByText('Copiado al portapapeles').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shown);
   assert.equal(shown, mallAddress);
 });
 
 async function openMaps(page: Page) {
-  await page.getByRole('button', { name: 'Abrir mapas de rutas' }).tap();
+  await tap(page, page.getByRole('button', { name: 'Abrir mapas de rutas' }));
   await page.locator(byTestId('route-maps-dialog')).waitFor();
+}
+
+const mapTab = (page: Page, n: number) => page.getByRole('tab', { name: `Mapa de rutas ${n}`, exact: true });
+
+/** The map buttons shown as selected, for screen readers. */
+async function selectedMaps(page: Page): Promise<number[]> {
+  const selected: number[] = [];
+  for (const n of [1, 2, 3])
+    if ((await mapTab(page, n).getAttribute('aria-selected')) === 'true') selected.push(n);
+  return selected;
 }
 
 async function shownMap(page: Page): Promise<string> {
@@ -161,7 +172,7 @@ async function shownMap(page: Page): Promise<string> {
 }
 
 async function closeMaps(page: Page) {
-  await page.getByRole('button', { name: 'Cerrar', exact: true }).tap();
+  await tap(page, page.getByRole('button', { name: 'Cerrar', exact: true }));
   await page.locator(byTestId('route-maps-dialog')).waitFor({ state: 'detached' });
 }
 
@@ -170,7 +181,7 @@ test('location page: route maps dialog keeps its map while the page lives', asyn
   await openMaps(page);
   assert.match(await shownMap(page), /^Mapa 1 /);
   await expectNoSeriousViolations(page, { include: byTestId('route-maps-dialog') });
-  await page.getByRole('button', { name: 'Mapa de rutas 3' }).tap();
+  await tap(page, mapTab(page, 3));
   await page.waitForFunction(() =>
     document
       .querySelector('[data-testid="route-maps-dialog"] iframe')
@@ -187,22 +198,98 @@ test('location page: route maps dialog keeps its map while the page lives', asyn
   await page.locator(byTestId('route-maps-dialog')).waitFor({ state: 'detached' });
 
   // Another tab and back: a new page, on map 1 again.
-  await page.locator(byTestId('tab-home')).tap();
+  await tap(page, page.locator(byTestId('tab-home')));
   await page.locator(byTestId('HomePage')).waitFor();
-  await page.locator(byTestId('tab-promos')).tap();
+  await tap(page, page.locator(byTestId('tab-promos')));
   await page.locator(byTestId('RutasPage')).waitFor();
   await openMaps(page);
   assert.match(await shownMap(page), /^Mapa 1 /);
 });
 
+test('location page: the map shown is the selected map button, and looks it', async ({ t }) => {
+  const page = await openRutas(t);
+  await openMaps(page);
+  assert.deepEqual(await selectedMaps(page), [1]);
+  const frameColour = (n: number) =>
+    mapTab(page, n).evaluate((button) => getComputedStyle(button).borderTopColor);
+  const [one, two] = [await frameColour(1), await frameColour(2)];
+  assert.notEqual(one, two, 'the selected button is drawn apart from the others');
+
+  await tap(page, mapTab(page, 2));
+  await page.waitForFunction(() =>
+    document
+      .querySelector('[data-testid="route-maps-dialog"] iframe')
+      ?.getAttribute('src')
+      ?.endsWith('/rutas/2'),
+  );
+  assert.match(await shownMap(page), /^Mapa 2 /);
+  assert.deepEqual(await selectedMaps(page), [2]);
+  assert.deepEqual([await frameColour(1), await frameColour(2)], [two, one]);
+  await expectNoSeriousViolations(page, { include: byTestId('route-maps-dialog') });
+});
+
+test('location page: a tab the route map opens stays in its sandbox', async ({ t }) => {
+  const page = await openRutas(t);
+  await openMaps(page);
+  await shownMap(page);
+  const frame = page.frameLocator(`${byTestId('route-maps-dialog')} iframe`);
+  // A link in the map page that opens a tab of its own (another page of the
+  // same server, plain http).
+  await frame.locator('body').evaluate((body, href) => {
+    const link = document.createElement('a');
+    link.id = 'fuera';
+    link.href = href;
+    link.target = '_blank';
+    link.textContent = 'Abrir fuera';
+    link.style.cssText = 'position:fixed;left:0;top:0;padding:24px;background:#fff;font-size:24px;z-index:9';
+    body.append(link);
+  }, `${t.contentOrigin}/rutas/2`);
+  const opened = t.context.waitForEvent('page');
+  await tap(page, frame.locator('#fuera'));
+  const tab = await opened;
+  await tab.waitForLoadState();
+  // A sandboxed page may show no dialog (no allow-modals): confirm() answers
+  // false at once. Out of the sandbox the dialog would show and be accepted.
+  tab.on('dialog', (dialog) => void dialog.accept());
+  assert.equal(await tab.evaluate(() => confirm('¿Fuera?')), false, 'the tab keeps the sandbox');
+  // Nor can the map page take the app's own place.
+  await frame.locator('body').evaluate(() => {
+    try {
+      window.top!.location.href = 'https://otro.example/';
+    } catch {
+      // refused by the sandbox
+    }
+  });
+  await page.locator(byTestId('route-maps-dialog')).waitFor();
+  assert.equal(page.url(), t.appUrl + '/rutas');
+});
+
+// Query keys that name a member of every object once made the router library
+// throw (the home page alone, an error in the log) or lose the key.
+for (const key of ['toString', 'valueOf', 'hasOwnProperty', '__proto__', 'constructor']) {
+  test(`deep link /rutas?${key}=1 shows the location page alone`, async ({ t }) => {
+    const logged: string[] = [];
+    t.page.on('console', (message) => logged.push(message.text()));
+    await t.page.goto(`${t.appUrl}/rutas?${key}=1`);
+    await t.page.locator(byTestId('RutasPage')).waitFor();
+    assert.equal(await t.page.locator(byTestId('NavBarPage')).count(), 0, 'no bottom bar');
+    assert.equal(await t.page.locator(byTestId('RootErrorPage')).count(), 0);
+    assert.ok(logged.includes(`router: going to /rutas?${key}=1`), logged.join('\n'));
+    assert.deepEqual(
+      logged.filter((line) => line.includes('TypeError')),
+      [],
+    );
+  });
+}
+
 test.describe(() => {
   test.use(phoneLandscape);
   test('location page in landscape: panel and dialog fit', async ({ t }) => {
     const page = await openRutas(t);
-    await panelButton(page).tap();
+    await tap(page, panelButton(page));
     const go = await page.getByRole('button', { name: 'Ir a Corvalia' }).boundingBox();
     assert.ok(go !== null && go.x + go.width <= 915, 'the button fits the width');
-    await panelButton(page).tap();
+    await tap(page, panelButton(page));
     await openMaps(page);
     const frame = await page.locator(`${byTestId('route-maps-dialog')} iframe`).boundingBox();
     const close = await page.getByRole('button', { name: 'Cerrar', exact: true }).boundingBox();
