@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../app_theme';
 import { createLatest, createLife, type Life } from './latest_request';
@@ -92,20 +92,30 @@ export function LoadedSection<T>({ state, isEmpty, waiting, empty, error, childr
   }
 }
 
+export interface WaitingViewProps {
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+  /** What is loading ("Cargando mapa..."), under the indicator; the indicator then leaves the naming to it. */
+  label?: string;
+  size?: 'small' | 'large' | number;
+}
+
+const spinnerName = (label: string | undefined) =>
+  label === undefined
+    ? { accessibilityLabel: 'Cargando', 'aria-label': 'Cargando' }
+    : { 'aria-hidden': true };
+
 /** The progress indicator of a section that waits, centred in `style` (default: fills its parent). */
-export function WaitingView({ style, color }: { style?: StyleProp<ViewStyle>; color?: string }) {
+export function WaitingView({ style, color, label, size = 'large' }: WaitingViewProps) {
   return (
     <View style={[styles.waiting, style]}>
-      <ActivityIndicator
-        size="large"
-        color={color ?? AppTheme.of().primary}
-        accessibilityLabel="Cargando"
-        aria-label="Cargando"
-      />
+      <ActivityIndicator size={size} color={color ?? AppTheme.of().primary} {...spinnerName(label)} />
+      {label !== undefined && <Text style={[AppTheme.of().titleLarge, styles.label]}>{label}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  label: { textAlign: 'center', marginTop: 12 },
 });
