@@ -17,10 +17,15 @@ export interface Load<T> {
 
 /**
  * Runs `start` when mounted, when `deps` change and on `reload()`; shows only
- * the newest run's result, and none once the component is gone. A null
+ * the newest run's result, and none once the component is gone. Each run gets
+ * a signal of its own, aborted when the component goes or a newer run
+ * supersedes it (for `wait` and anything else that can give up). A null
  * `start` loads nothing and stays waiting.
  */
-export function useLoad<T>(start: (() => Promise<T>) | null, deps: DependencyList): Load<T> {
+export function useLoad<T>(
+  start: ((signal: AbortSignal) => Promise<T>) | null,
+  deps: DependencyList,
+): Load<T> {
   const [generation, setGeneration] = useState(0);
   const [latest] = useState(createLatest);
   // A result counts only for the deps (and reload) it was started with.
@@ -31,7 +36,7 @@ export function useLoad<T>(start: (() => Promise<T>) | null, deps: DependencyLis
     if (start === null) return;
     let live = true;
     // A start that throws at once fails like one that rejects.
-    void latest.run(new Promise<T>((resolve) => resolve(start()))).then((outcome) => {
+    void latest.start(start).then((outcome) => {
       if (!live || !outcome.current) return;
       setResult({
         key,
