@@ -131,7 +131,7 @@ export function IconControl({
           <>
             <IconGlyph icon={glyph.icon} size={size} color={tint} />
             {glyph.inner !== undefined && (
-              <View style={styles.inner}>
+              <View style={[StyleSheet.absoluteFill, styles.glyph]}>
                 <IconGlyph icon={glyph.inner} size={size / 2} color={tint} />
               </View>
             )}
@@ -147,14 +147,5 @@ export function IconControl({
 const styles = StyleSheet.create({
   target: { alignItems: 'center', justifyContent: 'center' },
   glyph: { alignItems: 'center', justifyContent: 'center' },
-  inner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   disabled: { opacity: 0.38 },
 });
