@@ -43,6 +43,7 @@ interface CommonProps {
   /** The target's own box (margins, a filled round background, a shadow). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  nativeID?: string;
 }
 
 export type IconControlProps = CommonProps &
@@ -97,6 +98,7 @@ export function IconControl({
   pressedColor = 'rgba(255, 255, 255, 0.2)',
   style,
   testID,
+  nativeID,
   ...glyph
 }: IconControlProps) {
   const base = color ?? AppTheme.of().onColour;
@@ -105,6 +107,7 @@ export function IconControl({
   return (
     <Pressable
       testID={testID}
+      nativeID={nativeID}
       accessibilityRole={role}
       accessibilityLabel={label}
       {...stateProps(role, checked)}
