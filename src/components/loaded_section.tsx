@@ -103,6 +103,7 @@ export interface WaitingViewProps {
   /** What is loading ("Cargando mapa..."), under the indicator; the indicator then leaves the naming to it. */
   label?: string;
   size?: 'small' | 'large' | number;
+  testID?: string;
 }
 
 const spinnerName = (label: string | undefined) =>
@@ -111,9 +112,9 @@ const spinnerName = (label: string | undefined) =>
     : { 'aria-hidden': true };
 
 /** The progress indicator of a section that waits, centred in `style` (default: fills its parent). */
-export function WaitingView({ style, color, label, size = 'large' }: WaitingViewProps) {
+export function WaitingView({ style, color, label, size = 'large', testID }: WaitingViewProps) {
   return (
-    <View style={[styles.waiting, style]}>
+    <View testID={testID} style={[styles.waiting, style]}>
       <ActivityIndicator size={size} color={color ?? AppTheme.of().primary} {...spinnerName(label)} />
       {label !== undefined && <Text style={[AppTheme.of().titleLarge, styles.label]}>{label}</Text>}
     </View>

@@ -12,8 +12,8 @@ describe('WaitingView', () => {
   });
 
   test('with a label, the text says what is loading and the indicator leaves the naming to it', () => {
-    renderWithProviders(<WaitingView label="Cargando mapa..." size={50} />);
-    expect(screen.getByText('Cargando mapa...')).toBeTruthy();
+    renderWithProviders(<WaitingView label="Cargando mapa..." size={50} testID="map-loading" />);
+    expect(screen.getByTestId('map-loading')).toHaveTextContent('Cargando mapa...');
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(50);
   });
