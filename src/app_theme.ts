@@ -7,6 +7,7 @@ import {
   darkColors,
   fontFamily,
   lightColors,
+  onColour,
   textStyles,
   type ColorName,
   type ColorTokens,
@@ -14,6 +15,8 @@ import {
 } from './theme_tokens';
 
 export { argb, fontFamily, type TextStyleName } from './theme_tokens';
+
+const textStyleNames = Object.keys(textStyles) as TextStyleName[];
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -70,6 +73,16 @@ export interface StyleOverride {
   decoration?: TextStyle['textDecorationLine'];
 }
 
+/** Every named style derived once with `changes`, so screens share one frozen object per style. */
+function derivedStyles(
+  typography: ThemeTypography,
+  changes: StyleOverride,
+): Readonly<Record<TextStyleName, AppTextStyle>> {
+  const styles = {} as Record<TextStyleName, AppTextStyle>;
+  for (const name of textStyleNames) styles[name] = override(typography[name], changes);
+  return Object.freeze(styles);
+}
+
 /** A copy of `style` with the given members replaced; the family always stays. */
 export function override(style: AppTextStyle, changes: StyleOverride): AppTextStyle {
   const { color, fontSize, fontWeight, decoration } = changes;
@@ -111,6 +124,16 @@ export abstract class AppTheme implements ThemeColors {
   readonly accent1: string;
   readonly quaternary: string;
   readonly typography: ThemeTypography;
+  /** The white the design puts on its colours (bars, bands, filled buttons). */
+  readonly onColour: string;
+  /** The named styles in `onColour`, their own weight kept: texts on the design's colours. */
+  readonly onColourText: Readonly<Record<TextStyleName, AppTextStyle>>;
+  /**
+   * The named styles in `onColour` and bold: the titles on the design's
+   * colours (the app bar's headlineMedium, the bands' headlineSmall, the
+   * directions panel's headlines, an open panel button's titleSmall).
+   */
+  readonly onColourBold: Readonly<Record<TextStyleName, AppTextStyle>>;
 
   protected constructor(tokens: ColorTokens) {
     const colors = cssColors(tokens);
@@ -124,6 +147,9 @@ export abstract class AppTheme implements ThemeColors {
     this.accent1 = colors.accent1;
     this.quaternary = colors.quaternary;
     this.typography = new ThemeTypography(colors);
+    this.onColour = argb(onColour);
+    this.onColourText = derivedStyles(this.typography, { color: this.onColour });
+    this.onColourBold = derivedStyles(this.typography, { color: this.onColour, fontWeight: '700' });
   }
 
   private static _prefs: PreferenceStore | null = null;
@@ -201,6 +227,11 @@ export class DarkModeTheme extends AppTheme {
 
 const lightModeTheme = new LightModeTheme();
 const darkModeTheme = new DarkModeTheme();
+
+/** The theme a screen draws with: `AppTheme.of()`, in the form every component reads it. */
+export function useAppTheme(): AppTheme {
+  return AppTheme.of();
+}
 
 /** Mixes two #rrggbb colours; t = 0 gives a, 1 gives b. */
 function mix(a: string, b: string, t: number): string {

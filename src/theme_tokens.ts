@@ -41,6 +41,12 @@ export const darkColors: ColorTokens = Object.freeze({
   quaternary: 0xffff7900,
 });
 
+/**
+ * The white the design puts on its own colours (titles on the bars and
+ * bands, icons and labels on filled buttons), in both colour sets.
+ */
+export const onColour = 0xffffffff;
+
 /** A 32-bit ARGB value as a CSS colour (#rrggbb, or #rrggbbaa when not opaque). */
 export function argb(value: number): string {
   const alpha = (value >>> 24) & 0xff;

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { IconButton, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { renderWithProviders } from '../../test-utils/render';
-import { AppTheme, DarkModeTheme, LightModeTheme, override, paperThemeOf } from '../app_theme';
+import { AppTheme, DarkModeTheme, LightModeTheme, override, paperThemeOf, useAppTheme } from '../app_theme';
 
 describe('theme mode', () => {
   beforeEach(async () => {
@@ -110,5 +110,48 @@ describe("Paper's theme", () => {
     expect(screen.UNSAFE_root.findAll((node) => node.props['aria-hidden'] === true).length).toBeGreaterThan(
       0,
     );
+  });
+});
+
+describe('on the design colours', () => {
+  const theme = AppTheme.of();
+
+  test('onColour is the white, in both colour sets, and not a tenth named colour', () => {
+    expect([theme.onColour, AppTheme.of('dark').onColour]).toEqual(['#ffffff', '#ffffff']);
+    expect(Object.keys(theme.typography.theme)).toHaveLength(9);
+  });
+
+  test.each([
+    'headlineLarge',
+    'headlineMedium',
+    'headlineSmall',
+    'titleSmall',
+    'labelMedium',
+    'bodyMedium',
+  ] as const)(
+    'the %s derived styles keep size and family, in onColour, bold or at its own weight',
+    (name) => {
+      expect(theme.onColourBold[name]).toEqual(
+        override(theme[name], { color: '#ffffff', fontWeight: '700' }),
+      );
+      expect(theme.onColourText[name]).toEqual(override(theme[name], { color: '#ffffff' }));
+      // Built once: every screen shares the same frozen object.
+      expect(theme.onColourBold[name]).toBe(AppTheme.of().onColourBold[name]);
+      expect(Object.isFrozen(theme.onColourBold[name])).toBe(true);
+    },
+  );
+
+  test('useAppTheme hands a component the light theme, whatever mode was stored', async () => {
+    await AsyncStorage.setItem('__theme_mode__', 'true');
+    await AppTheme.initialize();
+    let seen: AppTheme | undefined;
+    function Probe() {
+      seen = useAppTheme();
+      return null;
+    }
+    renderWithProviders(<Probe />);
+    expect(seen).toBe(AppTheme.of());
+    expect(seen).toBeInstanceOf(LightModeTheme);
+    await AsyncStorage.clear();
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, override } from '../app_theme';
+import { AppTheme } from '../app_theme';
 import { AutoSizeText } from './auto_size_text';
 
 interface Props {
@@ -30,7 +30,7 @@ export function AppBar({
 }: Props) {
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
-  const titleStyle = override(theme.headlineMedium, { color: '#ffffff', fontWeight: '700' });
+  const titleStyle = theme.onColourBold.headlineMedium;
   return (
     <View style={[styles.bar, { backgroundColor: theme.tertiary, paddingTop: safeTop ? insets.top : 0 }]}>
       {height > 0 && (

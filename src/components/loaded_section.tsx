@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../app_theme';
 import { createLatest, createLife, type Life } from './latest_request';
@@ -17,10 +17,15 @@ export interface Load<T> {
 
 /**
  * Runs `start` when mounted, when `deps` change and on `reload()`; shows only
- * the newest run's result, and none once the component is gone. A null
+ * the newest run's result, and none once the component is gone. Each run gets
+ * a signal of its own, aborted when the component goes or a newer run
+ * supersedes it (for `wait` and anything else that can give up). A null
  * `start` loads nothing and stays waiting.
  */
-export function useLoad<T>(start: (() => Promise<T>) | null, deps: DependencyList): Load<T> {
+export function useLoad<T>(
+  start: ((signal: AbortSignal) => Promise<T>) | null,
+  deps: DependencyList,
+): Load<T> {
   const [generation, setGeneration] = useState(0);
   const [latest] = useState(createLatest);
   // A result counts only for the deps (and reload) it was started with.
@@ -31,7 +36,7 @@ export function useLoad<T>(start: (() => Promise<T>) | null, deps: DependencyLis
     if (start === null) return;
     let live = true;
     // A start that throws at once fails like one that rejects.
-    void latest.run(new Promise<T>((resolve) => resolve(start()))).then((outcome) => {
+    void latest.start(start).then((outcome) => {
       if (!live || !outcome.current) return;
       setResult({
         key,
@@ -92,20 +97,31 @@ export function LoadedSection<T>({ state, isEmpty, waiting, empty, error, childr
   }
 }
 
+export interface WaitingViewProps {
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+  /** What is loading ("Cargando mapa..."), under the indicator; the indicator then leaves the naming to it. */
+  label?: string;
+  size?: 'small' | 'large' | number;
+  testID?: string;
+}
+
+const spinnerName = (label: string | undefined) =>
+  label === undefined
+    ? { accessibilityLabel: 'Cargando', 'aria-label': 'Cargando' }
+    : { 'aria-hidden': true };
+
 /** The progress indicator of a section that waits, centred in `style` (default: fills its parent). */
-export function WaitingView({ style, color }: { style?: StyleProp<ViewStyle>; color?: string }) {
+export function WaitingView({ style, color, label, size = 'large', testID }: WaitingViewProps) {
   return (
-    <View style={[styles.waiting, style]}>
-      <ActivityIndicator
-        size="large"
-        color={color ?? AppTheme.of().primary}
-        accessibilityLabel="Cargando"
-        aria-label="Cargando"
-      />
+    <View testID={testID} style={[styles.waiting, style]}>
+      <ActivityIndicator size={size} color={color ?? AppTheme.of().primary} {...spinnerName(label)} />
+      {label !== undefined && <Text style={[AppTheme.of().titleLarge, styles.label]}>{label}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  label: { textAlign: 'center', marginTop: 12 },
 });

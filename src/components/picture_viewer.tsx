@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppTheme } from '../app_theme';
+import { blackPageBarHeight, openBlackPage } from './black_page';
 import { NetworkImage } from './network_image';
-import { overlays, type OverlayHandle } from './overlays';
+import type { OverlayHandle } from './overlays';
 import { identity } from './zoom_transform';
 import { ZoomView } from './zoom_view';
 
@@ -25,11 +26,9 @@ export interface PictureViewerOptions {
 
 /** The full-screen picture viewer: a pushed black page that fades in and out in 200 ms. */
 export function openPictureViewer(options: PictureViewerOptions): OverlayHandle {
-  return overlays.push({
-    kind: 'page',
-    transition: 'fade',
-    durationMs: 200,
+  return openBlackPage({
     label: 'Visor de imagen',
+    testID: 'picture-viewer',
     render: (handle) => <PictureViewer options={options} handle={handle} />,
   });
 }
@@ -45,65 +44,37 @@ function PictureViewer({ options, handle }: { options: PictureViewerOptions; han
   const width = window.width - insets.left - insets.right;
   const height = Math.max(
     0,
-    Math.min(window.height * fraction, window.height - insets.top - insets.bottom - 48),
+    Math.min(window.height * fraction, window.height - insets.top - insets.bottom - blackPageBarHeight),
   );
   const fit = options.contentFit ?? 'contain';
   const label = options.accessibilityLabel ?? 'Imagen';
   const box = { width, height };
+  const white = AppTheme.of().onColour;
 
   return (
-    <View
-      testID="picture-viewer"
-      style={[
-        styles.page,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
+    <ZoomView
+      width={width}
+      height={height}
+      transform={identity()}
+      minScale={options.minScale}
+      maxScale={options.maxScale}
+      onPinchEnd={(scale) => {
+        if (scale < closingPinchScale) handle.close();
+      }}
+      testID="picture-viewer-zoom"
     >
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={() => handle.close()}
-          style={styles.close}
-        >
-          <MaterialCommunityIcons name="close" size={32} color="#ffffff" accessible={false} aria-hidden />
-        </Pressable>
-      </View>
-      <ZoomView
-        width={width}
-        height={height}
-        transform={identity()}
-        minScale={options.minScale}
-        maxScale={options.maxScale}
-        onPinchEnd={(scale) => {
-          if (scale < closingPinchScale) handle.close();
-        }}
-        testID="picture-viewer-zoom"
-      >
-        {typeof options.source === 'string' ? (
-          <NetworkImage
-            uri={options.source}
-            style={box}
-            contentFit={fit}
-            accessibilityLabel={label}
-            iconColor="#ffffff"
-            iconSize={48}
-          />
-        ) : (
-          <Image source={options.source} style={box} contentFit={fit} accessibilityLabel={label} accessible />
-        )}
-      </ZoomView>
-    </View>
+      {typeof options.source === 'string' ? (
+        <NetworkImage
+          uri={options.source}
+          style={box}
+          contentFit={fit}
+          accessibilityLabel={label}
+          iconColor={white}
+          iconSize={48}
+        />
+      ) : (
+        <Image source={options.source} style={box} contentFit={fit} accessibilityLabel={label} accessible />
+      )}
+    </ZoomView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});

@@ -78,3 +78,37 @@ describe('alive rule', () => {
     expect(life.alive()).toBe(false);
   });
 });
+
+describe('started requests and their signals', () => {
+  test('the next start aborts the one before, and only the newest outcome is current', async () => {
+    const latest = createLatest();
+    const signals: AbortSignal[] = [];
+    const pending = [deferred<string>(), deferred<string>()];
+    const outcomes = pending.map((d) =>
+      latest.start((signal) => {
+        signals.push(signal);
+        return d.promise;
+      }),
+    );
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    pending[1]!.resolve('Ropa');
+    pending[0]!.resolve('General');
+    expect((await Promise.all(outcomes)).map((o) => o.current)).toEqual([false, true]);
+  });
+
+  test('stop aborts the request under way; a begin that throws at once is a failure', async () => {
+    const latest = createLatest();
+    let seen: AbortSignal | null = null;
+    const first = latest.start((signal) => {
+      seen = signal;
+      return new Promise<string>(() => {});
+    });
+    latest.stop();
+    expect(seen!.aborted).toBe(true);
+    void first;
+    const thrown = await latest.start(() => {
+      throw new Error('bad input');
+    });
+    expect(thrown).toMatchObject({ kind: 'error', current: true });
+  });
+});

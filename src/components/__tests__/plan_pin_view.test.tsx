@@ -1,0 +1,84 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { renderWithProviders } from '../../../test-utils/render';
+import type { PlanPoint } from '../../models/map_area_math';
+import { planLayerStyle, planToBox, PlanPinView } from '../plan_pin_view';
+import { identity } from '../zoom_transform';
+
+// Where a point of a box lands under a transform list, as the platforms apply
+// one: about the box's centre, the last entry first.
+type Step = { translateX?: number; translateY?: number; scaleX?: number; scaleY?: number };
+function landing(point: PlanPoint, box: { width: number; height: number; transform: Step[] }) {
+  const cx = box.width / 2;
+  const cy = box.height / 2;
+  let x = point[0] - cx;
+  let y = point[1] - cy;
+  for (const step of [...box.transform].reverse()) {
+    x = x * (step.scaleX ?? 1) + (step.translateX ?? 0);
+    y = y * (step.scaleY ?? 1) + (step.translateY ?? 0);
+  }
+  return { x: x + cx, y: y + cy };
+}
+
+const close = (a: { x: number; y: number }, b: { x: number; y: number }) => {
+  expect(a.x).toBeCloseTo(b.x, 6);
+  expect(a.y).toBeCloseTo(b.y, 6);
+};
+
+describe('plan with a pin', () => {
+  test.each([
+    [396, 211.79],
+    [899, 480.67],
+  ])(
+    'on a %p-wide plan, what is drawn in plan coordinates lands where the plan shows it',
+    (width, height) => {
+      const layer = planLayerStyle(width, height);
+      close(landing([0, 0], layer), { x: 0, y: 0 });
+      close(landing([1730, 925], layer), { x: width, y: height });
+      // "lado sur", the event page's place.
+      close(landing([980.0025, 575.3875], layer), planToBox([980.0025, 575.3875], width, height));
+    },
+  );
+
+  test('the pin lies at its box over the plan, and an overlay between them', () => {
+    const pin = { left: 100, top: 40, width: 20, height: 30 };
+    renderWithProviders(
+      <PlanPinView
+        width={396}
+        height={212}
+        transform={identity()}
+        pin={pin}
+        accessibilityLabel="Plano con la ubicación de la tienda"
+        pinTestID="pin"
+      >
+        <View testID="route" />
+      </PlanPinView>,
+    );
+    expect(screen.getByLabelText('Plano con la ubicación de la tienda')).toBeTruthy();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('pin', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({
+      position: 'absolute',
+      ...pin,
+    });
+    const layer = screen.getByTestId('plan-overlay', { includeHiddenElements: true });
+    expect(layer.props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('route', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('no pin and no overlay when there is none', () => {
+    renderWithProviders(
+      <PlanPinView
+        width={396}
+        height={212}
+        transform={identity()}
+        pin={null}
+        accessibilityLabel="Plano"
+        pinTestID="pin"
+      />,
+    );
+    expect(screen.queryByTestId('pin', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('plan-overlay', { includeHiddenElements: true })).toBeNull();
+  });
+});
