@@ -5,6 +5,8 @@ import { defineConfig } from '@playwright/test';
 import { phone } from './e2e/fixtures';
 
 const report = process.env.E2E_JSON;
+// A count ("3") or a share of the cores ("25%").
+const workers = process.env.E2E_WORKERS;
 
 export default defineConfig({
   testDir: './e2e',
@@ -12,7 +14,8 @@ export default defineConfig({
   outputDir: './.e2e-output/results',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ?? '50%',
+  workers:
+    workers === undefined || workers === '' ? '50%' : /^\d+$/.test(workers) ? Number(workers) : workers,
   forbidOnly: true,
   retries: 0,
   timeout: 60_000,
