@@ -19,20 +19,22 @@ const eps = 1e-7;
 
 /** The part [t0, t1] of the segment a + t (b - a), 0 <= t <= 1, inside the closed box; undefined when none. */
 function clip(box: Quad, ax: number, ay: number, dx: number, dy: number): [number, number] | undefined {
+  // The four sides in turn: p is the motion towards the side, q the room left to it.
   let t0 = 0;
   let t1 = 1;
-  // One side of the box at a time: p is the motion towards it, q the room left.
-  const side = (p: number, q: number): boolean => {
-    if (Math.abs(p) < 1e-12) return q >= -eps;
+  for (let side = 0; side < 4; side++) {
+    const p = side === 0 ? -dx : side === 1 ? dx : side === 2 ? -dy : dy;
+    const q = side === 0 ? ax - box[0] : side === 1 ? box[2] - ax : side === 2 ? ay - box[1] : box[3] - ay;
+    if (Math.abs(p) < 1e-12) {
+      if (q < -eps) return undefined;
+      continue;
+    }
     const r = q / p;
     if (p < 0) {
       if (r > t0) t0 = r;
     } else if (r < t1) t1 = r;
-    return true;
-  };
-  if (!side(-dx, ax - box[0]) || !side(dx, box[2] - ax) || !side(-dy, ay - box[1]) || !side(dy, box[3] - ay))
-    return undefined;
-  const slack = eps / Math.max(Math.hypot(dx, dy), 1);
+  }
+  const slack = eps / Math.max(Math.sqrt(dx * dx + dy * dy), 1);
   return t0 <= t1 + slack ? [t0, t1] : undefined;
 }
 
@@ -42,6 +44,21 @@ function strictlyIn(box: Quad, x: number, y: number): boolean {
 
 function cross(ax: number, ay: number, bx: number, by: number, cx: number, cy: number): number {
   return (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
+}
+
+/** Which side of a line of the given length a point is on, by their cross product; 0 on it. */
+function side(cross: number, length: number): number {
+  return Math.abs(cross) <= eps * length ? 0 : Math.sign(cross);
+}
+
+/** Whether a box (or segment) meets the box from (x0, y0) to (x1, y1). */
+function meets(b: Quad, x0: number, y0: number, x1: number, y1: number): boolean {
+  return (
+    Math.min(b[0], b[2]) <= x1 &&
+    x0 <= Math.max(b[0], b[2]) &&
+    Math.min(b[1], b[3]) <= y1 &&
+    y0 <= Math.max(b[1], b[3])
+  );
 }
 
 /** Closed segments that share at least one point. */
@@ -61,32 +78,40 @@ export function segmentsMeet(s: Quad, w: Quad): boolean {
     Math.max(cy, dy) < Math.min(ay, by) - eps
   )
     return false;
-  const sign = (v: number, scale: number) => (Math.abs(v) <= eps * scale ? 0 : Math.sign(v));
-  const ls = Math.max(Math.hypot(bx - ax, by - ay), 1);
-  const lw = Math.max(Math.hypot(dx - cx, dy - cy), 1);
-  const d1 = sign(cross(ax, ay, bx, by, cx, cy), ls);
-  const d2 = sign(cross(ax, ay, bx, by, dx, dy), ls);
-  const d3 = sign(cross(cx, cy, dx, dy, ax, ay), lw);
-  const d4 = sign(cross(cx, cy, dx, dy, bx, by), lw);
-  if (Math.hypot(bx - ax, by - ay) < eps) return d3 === 0;
+  const length = Math.sqrt((bx - ax) ** 2 + (by - ay) ** 2);
+  const ls = Math.max(length, 1);
+  const lw = Math.max(Math.sqrt((dx - cx) ** 2 + (dy - cy) ** 2), 1);
+  const d1 = side(cross(ax, ay, bx, by, cx, cy), ls);
+  const d2 = side(cross(ax, ay, bx, by, dx, dy), ls);
+  const d3 = side(cross(cx, cy, dx, dy, ax, ay), lw);
+  const d4 = side(cross(cx, cy, dx, dy, bx, by), lw);
+  if (length < eps) return d3 === 0;
   // Collinear segments passed the box test above, which settles them.
   if (d1 === 0 && d2 === 0) return true;
   return d1 * d2 <= 0 && d3 * d4 <= 0;
 }
 
+const byStart = (p: readonly number[], q: readonly number[]) => p[0]! - q[0]!;
+
 /** Whether a visitor can walk the straight line from a to b without leaving the floor. */
 export function canWalk(f: WalkFloor, ax: number, ay: number, bx: number, by: number): boolean {
   const dx = bx - ax;
   const dy = by - ay;
-  const length = Math.hypot(dx, dy);
+  const length = Math.sqrt(dx * dx + dy * dy);
   if (length < eps) return onWalkFloor(f, ax, ay);
+  // Only what the segment's own box meets can matter.
+  const x0 = Math.min(ax, bx) - eps;
+  const x1 = Math.max(ax, bx) + eps;
+  const y0 = Math.min(ay, by) - eps;
+  const y1 = Math.max(ay, by) + eps;
   // Covered by the floor pieces without a gap.
   const parts: [number, number][] = [];
   for (const box of f.floor) {
+    if (!meets(box, x0, y0, x1, y1)) continue;
     const part = clip(box, ax, ay, dx, dy);
     if (part) parts.push(part);
   }
-  parts.sort((p, q) => p[0] - q[0]);
+  parts.sort(byStart);
   const slack = eps / Math.max(length, 1);
   let reach = 0;
   let started = false;
@@ -98,22 +123,26 @@ export function canWalk(f: WalkFloor, ax: number, ay: number, bx: number, by: nu
   if (!started || reach < 1 - slack) return false;
   // Clear of what stands on the floor: a chord through a box's inside has its middle inside.
   for (const box of f.blocks) {
+    if (!meets(box, x0, y0, x1, y1)) continue;
     const part = clip(box, ax, ay, dx, dy);
     if (!part || (part[1] - part[0]) * length < eps) continue;
     const t = (part[0] + part[1]) / 2;
     if (strictlyIn(box, ax + t * dx, ay + t * dy)) return false;
   }
   const s: Quad = [ax, ay, bx, by];
-  for (const w of f.walls) if (segmentsMeet(s, w)) return false;
+  for (const w of f.walls) if (meets(w, x0, y0, x1, y1) && segmentsMeet(s, w)) return false;
   return true;
 }
 
 export function onWalkFloor(f: WalkFloor, x: number, y: number): boolean {
-  if (!f.floor.some((b) => b[0] - eps <= x && x <= b[2] + eps && b[1] - eps <= y && y <= b[3] + eps))
-    return false;
-  if (f.blocks.some((b) => strictlyIn(b, x, y))) return false;
+  let on = false;
+  for (const b of f.floor)
+    if (b[0] - eps <= x && x <= b[2] + eps && b[1] - eps <= y && y <= b[3] + eps) on = true;
+  if (!on) return false;
+  for (const b of f.blocks) if (strictlyIn(b, x, y)) return false;
   const p: Quad = [x, y, x, y];
-  return !f.walls.some((w) => segmentsMeet(p, w));
+  for (const w of f.walls) if (segmentsMeet(p, w)) return false;
+  return true;
 }
 
 /** How far inside a floor piece a point moved onto the floor is put, so that it is off every edge and wall. */
