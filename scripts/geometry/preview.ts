@@ -1,13 +1,19 @@
 // Quick look at the generated geometry: areas over the plan features, as a PNG.
 //   npx tsx scripts/geometry/preview.ts [out.png] [scale] [--walk] [--route <from>=<to>]...
 // --walk draws the walk network (bend points, their links, the doors and what
-// they see); --route draws a walk (from an entrance name or "x,y" to an area
-// key or a service name). Not a plan picture of the app, just a check for the eye.
+// they see, the walls and what stands on the floor); --route draws a walk (from
+// an entrance name or "x,y" to an area key or a service name). Not a plan
+// picture of the app, just a check for the eye. docs/walk-network.png is
+//   npx tsx scripts/geometry/preview.ts docs/walk-network.png 1 --walk \
+//     --route "Acceso Norte=polygon9-46" --route "Acceso Sureste=polygon9-46" \
+//     --route "Acceso Sur=polygon14-8" --route "1260,640=Baño" \
+//     --route "Acceso Oriente=polygon14-101" --route "580,60=Cajeros"
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 import {
   walkServices,
@@ -158,5 +164,15 @@ args.forEach((a, i) => {
   parts.push(`<circle cx="${sx}" cy="${sy}" r="5" fill="${colour}" stroke="#fff" stroke-width="1.5"/>`);
 });
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${1730 * scale}" height="${925 * scale}" viewBox="0 0 1730 925">${parts.join('')}</svg>`;
-writeFileSync(out, new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng());
-console.log(`Wrote ${out}`);
+// A palette keeps the picture small enough to keep under docs/.
+sharp(new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng())
+  .png({ palette: true, colours: 128, compressionLevel: 9 })
+  .toBuffer()
+  .then((png) => {
+    writeFileSync(out, png);
+    console.log(`Wrote ${out}`);
+  })
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
