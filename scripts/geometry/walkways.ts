@@ -4,11 +4,12 @@
 //
 // A shortest walk over a floor made of boxes, with boxes standing on it and
 // walls between some pieces, is a chain of straight lines that bends only at
-// the floor's inner corners, at the corners of what stands on it and at door
-// jambs. So the network is a visibility graph over those points, kept to the
-// lines a walk can bend along (tangent at both ends); the route finder joins
-// its start to it when asked.
-import { outlineBox } from '../../src/models/map_area_math';
+// the floor's inner corners, at the corners of what stands on it, at door
+// jambs and at the building's corners between two walkways. So the network
+// is a visibility graph over those points, kept to the lines a walk can bend
+// along (tangent at both ends); the route finder joins its start to it when
+// asked.
+import { outlineBox, type AreaOutline } from '../../src/models/map_area_math';
 import { canWalk, onWalkFloor, type Quad, type WalkFloor } from '../../src/models/walk_floor';
 import type { WalkNetworkData } from '../../src/models/walk_routes';
 import { outlineHolds, walkRules, type AreaRow } from './checks';
@@ -195,90 +196,98 @@ interface DoorCandidate {
   rank: FloorRank;
 }
 
+/** What a door of one area is placed against: the floor, and the areas round it. */
+interface DoorContext {
+  readonly plan: WalkPlan;
+  readonly f: WalkFloor;
+  readonly outline: AreaOutline;
+  /** The other areas whose boxes come within reach. */
+  readonly near: readonly AreaRow[];
+  readonly rows: readonly AreaRow[];
+}
+
 /**
  * The door of an area: on the floor just across the wall gap, at the middle
- * of the longest stretch of one side that faces the best floor.
+ * of the longest stretch of one side that faces the best floor; the far reach
+ * only where no side comes closer.
  */
-function doorOf(
-  row: AreaRow,
-  rows: readonly AreaRow[],
-  plan: WalkPlan,
-  f: WalkFloor,
-): [number, number] | undefined {
-  const pts = row.outline;
-  const others = rows.filter((r) => r !== row);
-  const inAnyArea = (x: number, y: number) => rows.some((r) => outlineHolds(r.outline, x, y));
-  const box = outlineBox(pts);
-  const near = others.filter(
-    (r) =>
-      outlineBox(r.outline).minX <= box.maxX + 12 &&
-      box.minX - 12 <= outlineBox(r.outline).maxX &&
-      outlineBox(r.outline).minY <= box.maxY + 12 &&
-      box.minY - 12 <= outlineBox(r.outline).maxY,
-  );
-  const throughOther = (a: Pt, b: Pt) => {
-    const n = Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / 0.5);
-    for (let k = 1; k <= n; k++) {
-      const x = a[0] + ((b[0] - a[0]) * k) / n;
-      const y = a[1] + ((b[1] - a[1]) * k) / n;
-      if (near.some((r) => outlineHolds(r.outline, x, y))) return true;
-    }
-    return false;
-  };
-  const valid = (p: Pt) => onWalkFloor(f, p[0], p[1]) && !inAnyArea(p[0], p[1]);
-  for (const reach of [walkRules.doorReach, walkRules.farDoorReach]) {
-    const door = doorWithin(reach);
-    if (door) return door;
-  }
-  return undefined;
+function doorOf(row: AreaRow, rows: readonly AreaRow[], plan: WalkPlan, f: WalkFloor): Pt | undefined {
+  const box = outlineBox(row.outline);
+  const m = walkRules.farDoorReach;
+  const near = rows.filter((r) => {
+    const b = outlineBox(r.outline);
+    return (
+      r !== row &&
+      b.minX <= box.maxX + m &&
+      box.minX - m <= b.maxX &&
+      b.minY <= box.maxY + m &&
+      box.minY - m <= b.maxY
+    );
+  });
+  const context: DoorContext = { plan, f, outline: row.outline, near, rows };
+  return doorWithin(context, walkRules.doorReach) ?? doorWithin(context, walkRules.farDoorReach);
+}
 
-  function doorWithin(reach: number): [number, number] | undefined {
-    let best: { run: DoorCandidate[]; rank: FloorRank } | undefined;
-    const n = pts.length;
-    for (let i = 0; i < n; i++) {
-      const a = pts[i]!;
-      const b = pts[(i + 1) % n]!;
-      const len = Math.hypot(b[0] - a[0], b[1] - a[1]);
-      if (len < 1) continue;
-      const ux = (b[0] - a[0]) / len;
-      const uy = (b[1] - a[1]) / len;
-      let nx = uy;
-      let ny = -ux;
-      const mx = (a[0] + b[0]) / 2;
-      const my = (a[1] + b[1]) / 2;
-      if (outlineHolds(pts, mx + nx * 0.05, my + ny * 0.05)) {
-        nx = -nx;
-        ny = -ny;
-      }
-      let run: DoorCandidate[] = [];
-      const close = () => {
-        if (run.length === 0) return;
-        const rank = Math.min(...run.map((c) => c.rank)) as FloorRank;
-        const mine = run.filter((c) => c.rank === rank);
-        if (!best || rank < best.rank || (rank === best.rank && mine.length > best.run.length))
-          best = { run: mine, rank };
-        run = [];
-      };
-      for (let s = 0.5; s <= len - 0.5; s += 0.5) {
-        const sx = a[0] + ux * s;
-        const sy = a[1] + uy * s;
-        let found: DoorCandidate | undefined;
-        for (let t = 0; t <= reach && !found; t += 0.25) {
-          if (!onWalkFloor(f, sx + nx * t, sy + ny * t)) continue;
-          const at: Pt = [r1(sx + nx * (t + 1)), r1(sy + ny * (t + 1))];
-          const rank = rankAt(plan, f.floor, at[0], at[1]);
-          if (rank !== undefined && valid(at) && !throughOther([sx, sy], at)) found = { at, rank };
-          else break;
-        }
-        if (found) run.push(found);
-        else close();
-      }
-      close();
-    }
-    if (!best) return undefined;
-    const { run } = best as { run: DoorCandidate[] };
-    return [...run[Math.floor(run.length / 2)]!.at];
+/** Whether the straight way from an area's wall to its door passes another area. */
+function throughOther(c: DoorContext, a: Pt, b: Pt): boolean {
+  const n = Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / 0.5);
+  for (let k = 1; k <= n; k++) {
+    const x = a[0] + ((b[0] - a[0]) * k) / n;
+    const y = a[1] + ((b[1] - a[1]) * k) / n;
+    if (c.near.some((r) => outlineHolds(r.outline, x, y))) return true;
   }
+  return false;
+}
+
+function doorWithin(c: DoorContext, reach: number): Pt | undefined {
+  const pts = c.outline;
+  const { f, plan } = c;
+  const valid = (p: Pt) =>
+    onWalkFloor(f, p[0], p[1]) && !c.rows.some((r) => outlineHolds(r.outline, p[0], p[1]));
+  let best: { run: DoorCandidate[]; rank: FloorRank } | undefined;
+  for (let i = 0; i < pts.length; i++) {
+    const a = pts[i]!;
+    const b = pts[(i + 1) % pts.length]!;
+    const len = Math.hypot(b[0] - a[0], b[1] - a[1]);
+    if (len < 2) continue;
+    const ux = (b[0] - a[0]) / len;
+    const uy = (b[1] - a[1]) / len;
+    // Outward from the area.
+    let nx = uy;
+    let ny = -ux;
+    if (outlineHolds(pts, (a[0] + b[0]) / 2 + nx * 0.05, (a[1] + b[1]) / 2 + ny * 0.05)) {
+      nx = -nx;
+      ny = -ny;
+    }
+    let run: DoorCandidate[] = [];
+    const close = () => {
+      if (run.length === 0) return;
+      const rank = Math.min(...run.map((d) => d.rank)) as FloorRank;
+      const mine = run.filter((d) => d.rank === rank);
+      if (!best || rank < best.rank || (rank === best.rank && mine.length > best.run.length))
+        best = { run: mine, rank };
+      run = [];
+    };
+    // Points a corner's width in from each end of the side, half a unit apart.
+    for (let s = 1; s <= len - 1; s += 0.5) {
+      const sx = a[0] + ux * s;
+      const sy = a[1] + uy * s;
+      let found: DoorCandidate | undefined;
+      for (let t = 0; t <= reach && !found; t += 0.25) {
+        if (!onWalkFloor(f, sx + nx * t, sy + ny * t)) continue;
+        // The floor begins here: the door stands a unit in.
+        const at: Pt = [r1(sx + nx * (t + 1)), r1(sy + ny * (t + 1))];
+        const rank = rankAt(plan, f.floor, at[0], at[1]);
+        if (rank !== undefined && valid(at) && !throughOther(c, [sx, sy], at)) found = { at, rank };
+        else break;
+      }
+      if (found) run.push(found);
+      else close();
+    }
+    close();
+  }
+  const chosen = best as { run: DoorCandidate[] } | undefined;
+  return chosen && chosen.run[Math.floor(chosen.run.length / 2)]!.at;
 }
 
 export function buildWalkNetwork(rows: readonly AreaRow[], plan: WalkPlan): WalkNetworkData {
@@ -309,7 +318,7 @@ export function buildWalkNetwork(rows: readonly AreaRow[], plan: WalkPlan): Walk
   }
   for (const [key, at] of doorAt) doors[key] = [...at, ...sees(at)];
 
-  // Keep the bend points that anything uses, renumbered in plan order.
+  // Keep the bend points that anything uses, numbered anew in the order found.
   const used = new Set(
     [...Object.values(doors), ...Object.values(entrances), ...Object.values(services).flat()].flatMap((r) =>
       r.slice(2),

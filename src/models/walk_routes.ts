@@ -95,7 +95,7 @@ export interface WalkRouter {
   /** The entrance with the shortest walk to the target. */
   closestEntrance(target: WalkTarget): string | undefined;
   /** Where a walk from this plan point starts: the point itself on the floor, else the nearest point of the floor. */
-  startPoint(point: PlanPoint): PlanPoint;
+  startPoint(point: PlanPoint): PlanPoint | undefined;
 }
 
 export function createWalkRouter(net: WalkNetworkData): WalkRouter {
@@ -224,8 +224,9 @@ export function createWalkRouter(net: WalkNetworkData): WalkRouter {
     return (own(net.services, target.service) ?? []).map(placeOf);
   }
 
-  function startPoint(point: PlanPoint): PlanPoint {
-    return nearestWalkPoint(net, point[0], point[1]);
+  function startPoint(point: PlanPoint): PlanPoint | undefined {
+    const [x, y] = point;
+    return Number.isFinite(x) && Number.isFinite(y) ? nearestWalkPoint(net, x, y) : undefined;
   }
 
   function startOf(start: WalkStart): Place | undefined {
@@ -233,8 +234,8 @@ export function createWalkRouter(net: WalkNetworkData): WalkRouter {
       const e = own(net.entrances, start.entrance);
       return e && placeOf(e);
     }
-    const [x, y] = startPoint(start.point);
-    return { x, y };
+    const at = startPoint(start.point);
+    return at && { x: at[0], y: at[1] };
   }
 
   function routes(start: WalkStart, targets: readonly WalkTarget[]): (WalkRoute | undefined)[] {

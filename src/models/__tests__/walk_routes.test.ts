@@ -140,6 +140,8 @@ describe('walking routes', () => {
     ['an inherited entrance', { entrance: 'toString' }, { area: 'polygon9-46' }],
     ['an unknown service', { entrance: 'Acceso Norte' }, { service: 'Bano' as never }],
     ['a parking block (no door)', { entrance: 'Acceso Norte' }, { area: 'polygon14-20' }],
+    ['a point that is no number', { point: [Number.NaN, 400] }, { area: 'polygon9-46' }],
+    ['a point at no finite place', { point: [600, Infinity] }, { service: 'Baño' }],
   ])('%s gives no route', (_, start, target) => {
     expect(router.route(start, target)).toBeUndefined();
   });
@@ -161,7 +163,7 @@ describe('within 2 % of the shortest walk over the floor', () => {
     ['a point in Avenida Oriente', { point: [1230, 610] }, [1230, 610]],
     ['a point in a service passage', { point: [1543, 600] }, [1543, 600]],
     ['a point on the south walkway', { point: [900, 840] }, [900, 840]],
-    ['a tap inside a store', { point: [945, 101] }, router.startPoint([945, 101])],
+    ['a tap inside a store', { point: [945, 101] }, router.startPoint([945, 101])!],
   ];
   const ends: [string, WalkTarget][] = [
     ...Object.keys(net.doors).map((key): [string, WalkTarget] => [`door of ${key}`, { area: key }]),
