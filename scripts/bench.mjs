@@ -9,6 +9,7 @@ for (const bench of [
   'scripts/bench/bundles.ts',
   'scripts/bench/decode.ts',
   'scripts/bench/map_tap.ts',
+  'scripts/bench/routes.ts',
   'scripts/bench/tiendas.ts',
   'scripts/bench/home.ts',
 ]) {

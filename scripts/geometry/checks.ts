@@ -12,6 +12,7 @@ import {
   outlineBox,
   outlineCenter,
 } from '../../src/models/map_area_math';
+import type { WalkNetworkData } from '../../src/models/walk_routes';
 
 export interface AreaRow {
   readonly key: string;
@@ -166,6 +167,26 @@ export const eventPlaces: readonly (readonly [name: string, x: number, y: number
   ({ nombre, punto: [x, y] }) => [nombre, x, y] as const,
 );
 
+/** What the walk network is built to. */
+export const walkRules = {
+  /** Half the width of an entrance door along the building's outline, as the plan draws it. */
+  doorHalfWidth: 12,
+  /** Room kept round what stands on the floor (0.3 m). */
+  clearance: 1.5,
+  /** An area stands on the floor when its box reaches this far into a floor piece both ways. */
+  standingOverlap: 0.5,
+  /** A slit narrower than this (0.6 m) between something standing on the floor and the floor's end is closed. */
+  narrowest: 3,
+  /** The widest wall gap between an area and the floor that its door bridges (1.6 m). */
+  doorReach: 8,
+  /** Only for an area that meets no floor so close: the kiosks in its recess leave a way in (4.8 m). */
+  farDoorReach: 24,
+  /** Area kinds a visitor does not walk into. */
+  doorless: ['parking'] as readonly string[],
+  /** The services a route can lead to the nearest of (and the entrances, as "Salida"). */
+  services: ['Baño', 'Elevadores', 'Escaleras', 'Cajeros'] as const,
+};
+
 export function groupOf(key: string): number {
   return Number(/^polygon(\d+)-/.exec(key)?.[1]);
 }
@@ -174,8 +195,11 @@ export function groupOf(key: string): number {
 export function outlineHolds(outline: AreaOutline, x: number, y: number): boolean {
   let inside = false;
   for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
-    const [xi, yi] = outline[i]!;
-    const [xj, yj] = outline[j]!;
+    // Indexed, not destructured: this runs for every point the walk checks test.
+    const xi = outline[i]![0];
+    const yi = outline[i]![1];
+    const xj = outline[j]![0];
+    const yj = outline[j]![1];
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
   }
   return inside;
@@ -355,4 +379,214 @@ export const areaTableChecks: readonly AreaTableCheck[] = [
 
 export function areaTableProblems(rows: readonly AreaRow[], text?: string): string[] {
   return areaTableChecks.flatMap((check) => check.run(rows, text).map((p) => `${check.name}: ${p}`));
+}
+
+// ---------------------------------------------------------------------------
+// The walk network. These checks look at the plan itself (its floor pieces,
+// the building's outline and the area outlines), not at the network's own
+// copy of the floor, and test each link by points along it.
+
+/** What the walk checks read of the plan features. */
+export interface WalkCheckPlan {
+  readonly buildings: readonly { readonly outline: readonly (readonly number[])[] }[];
+  readonly floor: readonly { readonly polygon: readonly (readonly number[])[] }[];
+  readonly entrances: readonly {
+    readonly name: string;
+    readonly at: readonly number[];
+  }[];
+  readonly services: {
+    readonly [K in (typeof walkRules.services)[number]]: readonly {
+      readonly at?: readonly number[];
+      readonly area?: string;
+    }[];
+  };
+  readonly areaKinds: Readonly<Record<string, string>>;
+}
+
+export interface WalkNetworkCheck {
+  readonly name: string;
+  readonly run: (net: WalkNetworkData, plan: WalkCheckPlan, rows: readonly AreaRow[]) => string[];
+}
+
+const asPoints = (pts: readonly (readonly number[])[]): AreaOutline =>
+  pts.map((p) => [p[0]!, p[1]!] as const);
+
+function distanceToOutline(outline: AreaOutline, x: number, y: number): number {
+  let best = Infinity;
+  for (let i = 0; i < outline.length; i++) {
+    const ax = outline[i]![0];
+    const ay = outline[i]![1];
+    const bx = outline[(i + 1) % outline.length]![0];
+    const by = outline[(i + 1) % outline.length]![1];
+    const len2 = (bx - ax) ** 2 + (by - ay) ** 2;
+    const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len2));
+    best = Math.min(best, Math.hypot(x - ax - t * (bx - ax), y - ay - t * (by - ay)));
+  }
+  return best;
+}
+
+/** Whether each point of a straight walk is fine, by points a quarter unit apart. */
+export function walkFaults(plan: WalkCheckPlan, rows: readonly AreaRow[]) {
+  const floor = plan.floor.map((f) => asPoints(f.polygon));
+  const building = asPoints(plan.buildings[0]!.outline);
+  const boxes = rows.map((r) => ({ key: r.key, outline: r.outline, box: outlineBox(r.outline) }));
+  const atDoor = (x: number, y: number) =>
+    plan.entrances.some((e) => Math.hypot(e.at[0]! - x, e.at[1]! - y) <= walkRules.doorHalfWidth);
+  return (a: readonly number[], b: readonly number[]): string | undefined => {
+    const [ax, ay] = [a[0]!, a[1]!];
+    const [bx, by] = [b[0]!, b[1]!];
+    // Only what the segment's box meets can matter.
+    const span = {
+      minX: Math.min(ax, bx),
+      minY: Math.min(ay, by),
+      maxX: Math.max(ax, bx),
+      maxY: Math.max(ay, by),
+    };
+    const pieces = floor.filter((p) => boxesMeet(outlineBox(p), span));
+    const areas = boxes.filter((r) => boxesMeet(r.box, span));
+    const onFloor = (x: number, y: number) =>
+      pieces.some((p) => outlineHolds(p, x, y)) || pieces.some((p) => distanceToOutline(p, x, y) < 1e-6);
+    const inArea = (x: number, y: number) =>
+      areas.find((r) => boxHolds(r.box, x, y) && outlineHolds(r.outline, x, y))?.key;
+    const steps = Math.max(1, Math.ceil(Math.hypot(bx - ax, by - ay) / 0.25));
+    let inside: boolean | undefined;
+    for (let k = 0; k <= steps; k++) {
+      const x = ax + ((bx - ax) * k) / steps;
+      const y = ay + ((by - ay) * k) / steps;
+      if (!onFloor(x, y)) return `leaves the floor at (${x.toFixed(2)}, ${y.toFixed(2)})`;
+      const area = inArea(x, y);
+      if (area) return `crosses ${area} at (${x.toFixed(2)}, ${y.toFixed(2)})`;
+      // Through the building's outline only at an entrance door; a point on the outline is on neither side.
+      const now = outlineHolds(building, x, y);
+      if (inside !== undefined && now !== inside) {
+        if (distanceToOutline(building, x, y) < 1e-6) continue;
+        if (!atDoor(x, y)) return `goes through the building's wall at (${x.toFixed(2)}, ${y.toFixed(2)})`;
+      }
+      if (inside === undefined && distanceToOutline(building, x, y) < 1e-6) continue;
+      inside = now;
+    }
+    return undefined;
+  };
+}
+
+/** Every place joined to the network: its name and its row (point, then the bend points it sees). */
+function walkEnds(net: WalkNetworkData): [string, readonly number[]][] {
+  return [
+    ...Object.entries(net.entrances).map(([k, v]) => [`entrance ${k}`, v] as [string, readonly number[]]),
+    ...Object.entries(net.doors).map(([k, v]) => [`door of ${k}`, v] as [string, readonly number[]]),
+    ...Object.entries(net.services).flatMap(([k, list]) =>
+      list.map((v, i) => [`${k} ${i + 1}`, v] as [string, readonly number[]]),
+    ),
+  ];
+}
+
+export const walkNetworkChecks: readonly WalkNetworkCheck[] = [
+  {
+    name: 'gives a door to every area but the parking blocks, in table order',
+    run: (net, plan, rows) => {
+      const want = rows
+        .filter((r) => !walkRules.doorless.includes(plan.areaKinds[r.key] ?? ''))
+        .map((r) => r.key);
+      const got = Object.keys(net.doors);
+      const problems = want.filter((k) => !got.includes(k)).map((k) => `${k} has no door`);
+      problems.push(...got.filter((k) => !want.includes(k)).map((k) => `${k} should have no door`));
+      if (problems.length === 0 && got.join() !== want.join()) problems.push('doors are not in table order');
+      return problems;
+    },
+  },
+  {
+    name: 'puts every door on the floor, off every area, at its own area',
+    run: (net, plan, rows) => {
+      const fault = walkFaults(plan, rows);
+      return Object.entries(net.doors).flatMap(([key, door]) => {
+        const problems: string[] = [];
+        const bad = fault(door, door);
+        if (bad) problems.push(`door of ${key} ${bad}`);
+        const own = rows.find((r) => r.key === key);
+        const gap = own ? distanceToOutline(own.outline, door[0]!, door[1]!) : Infinity;
+        if (gap > walkRules.farDoorReach + 1.5)
+          problems.push(`door of ${key} is ${gap.toFixed(1)} units from it`);
+        return problems;
+      });
+    },
+  },
+  {
+    name: 'keeps every link on the floor, off every area, through the outline only at a door',
+    run: (net, plan, rows) => {
+      const fault = walkFaults(plan, rows);
+      const problems: string[] = [];
+      net.links.forEach((to, i) =>
+        to.forEach((j) => {
+          const bad = fault(net.corners[i]!, net.corners[j]!);
+          if (bad) problems.push(`link ${i}-${j} ${bad}`);
+        }),
+      );
+      for (const [name, row] of walkEnds(net))
+        for (const c of row.slice(2)) {
+          const bad = fault(row, net.corners[c]!);
+          if (bad) problems.push(`${name} to bend point ${c} ${bad}`);
+        }
+      return problems;
+    },
+  },
+  {
+    name: 'reaches every door and service from every entrance',
+    run: (net) => {
+      const parent = net.corners.map((_, i) => i);
+      const root = (i: number): number => (parent[i] === i ? i : (parent[i] = root(parent[i]!)));
+      net.links.forEach((to, i) => to.forEach((j) => (parent[root(i)] = root(j))));
+      const ends = walkEnds(net);
+      const problems: string[] = [];
+      const groups = new Map<number, string[]>();
+      for (const [name, row] of ends) {
+        const seen = row.slice(2);
+        if (seen.length === 0) {
+          problems.push(`${name} sees no bend point`);
+          continue;
+        }
+        const g = root(seen[0]!);
+        if (seen.some((c) => root(c) !== g)) problems.push(`${name} sees two unconnected parts`);
+        groups.set(g, [...(groups.get(g) ?? []), name]);
+      }
+      if (groups.size > 1)
+        problems.push(
+          `the network falls apart: ${[...groups.values()].map((names) => names.slice(0, 3).join(', ')).join(' | ')}`,
+        );
+      return problems;
+    },
+  },
+  {
+    name: 'joins the entrances and the services at their points',
+    run: (net, plan) => {
+      const problems: string[] = [];
+      const names = Object.keys(net.entrances);
+      if (names.join() !== plan.entrances.map((e) => e.name).join())
+        problems.push(`entrances ${names.join(', ')}`);
+      for (const e of plan.entrances) {
+        const row = net.entrances[e.name];
+        if (row && (row[0] !== e.at[0] || row[1] !== e.at[1])) problems.push(`${e.name} is not at its door`);
+      }
+      if (Object.keys(net.services).join() !== walkRules.services.join())
+        problems.push(`services ${Object.keys(net.services).join(', ')}`);
+      for (const name of walkRules.services) {
+        const want = plan.services[name].map((s) => (s.area === undefined ? s.at : net.doors[s.area]));
+        const got = net.services[name] ?? [];
+        if (got.length !== want.length)
+          problems.push(`${name}: ${got.length} points, expected ${want.length}`);
+        got.forEach((row, i) => {
+          const w = want[i];
+          if (!w || row[0] !== w[0] || row[1] !== w[1]) problems.push(`${name} ${i + 1} is not at its point`);
+        });
+      }
+      return problems;
+    },
+  },
+];
+
+export function walkNetworkProblems(
+  net: WalkNetworkData,
+  plan: WalkCheckPlan,
+  rows: readonly AreaRow[],
+): string[] {
+  return walkNetworkChecks.flatMap((check) => check.run(net, plan, rows).map((p) => `${check.name}: ${p}`));
 }

@@ -5,7 +5,7 @@
  *   npx tsx scripts/geometry/generate.ts
  *
  * Deterministic (fixed generator state, no Math.random): every run writes the
- * same two files, then checks them and exits non-zero, naming each failed
+ * same three files, then checks them and exits non-zero, naming each failed
  * property, if anything is off.
  *
  * Plan coordinates: 1730 x 925 units over the plan picture, origin top-left,
@@ -22,9 +22,11 @@
  *      "plan":       { "width": 1730, "height": 925 },
  *      "buildings":  [{ "name", "outline": [[x, y], ...] }]   roofed floor, the
  *                    main building first; draw under the areas
- *      "floor":      [{ "name", "kind": "corridor"|"plaza"|"entrance"|"walkway",
- *                      "polygon": [[x, y], ...] }]              walkable floor; the
- *                    "walkway" is open-air, the rest is inside the building
+ *      "floor":      [{ "name", "kind": "corridor"|"plaza"|"entrance"|"walkway"|"passage",
+ *                      "polygon": [[x, y], ...] }]              walkable floor, each
+ *                    piece an axis-parallel box; a "walkway" is open-air, the rest
+ *                    is inside the building; a "passage" is a narrow service way
+ *                    between back-to-back rows of units
  *      "courtyards": [{ "name", "polygon" }]                    open-air, not walkable
  *      "carParks":   [{ "name", "polygon" }]                    paved parking ground;
  *                    the parking blocks themselves are areas of group 14
@@ -46,6 +48,12 @@
  *    }
  *    Every symbol point lies on walkable floor or in a car park, off every area
  *    but the one it names.
+ *
+ * 3. assets/data/walk_network.json (ships with the app; walkways.ts builds it,
+ *    src/models/walk_routes.ts reads it): the floor as boxes, what stands on it,
+ *    the walls floor pieces meet across, the bend points of shortest walks with
+ *    the links between them, and a door for every area but the parking blocks,
+ *    each entrance and each service point joined to the bend points they see.
  *
  * Two areas "overlap" when their bounding boxes, taken as closed rectangles,
  * share at least one point (touching edges count), as the hit test includes
@@ -81,6 +89,7 @@ import {
   groupRanges,
   outlineHolds,
   rowsOf,
+  walkNetworkProblems,
   type AreaRow,
 } from './checks';
 
@@ -99,6 +108,7 @@ import {
   type Slot,
 } from './shapes';
 import { buildingParts, carParks, courtyards, floor, southPavilions } from './surroundings';
+import { buildWalkNetwork, walkNetworkText } from './walkways';
 import { placeKiosks, placeUnits, type StripOptions } from './wings';
 
 const halfWall = 1.2;
@@ -540,7 +550,12 @@ async function main() {
   const text = areaTableText(table);
   const rows = rowsOf(JSON.parse(text) as Record<string, number[][]>);
   const features = planFeatures(rows, kinds);
-  const problems = [...areaTableProblems(rows, text), ...featureProblems(rows, features)];
+  const network = buildWalkNetwork(rows, features);
+  const problems = [
+    ...areaTableProblems(rows, text),
+    ...featureProblems(rows, features),
+    ...walkNetworkProblems(network, features, rows),
+  ];
 
   // A failing table is left beside the temporary files for a look, never shipped.
   const root = problems.length > 0 ? mkdtempSync(join(tmpdir(), 'plan-')) : join(__dirname, '..', '..');
@@ -552,7 +567,9 @@ async function main() {
     root,
     problems.length > 0 ? 'plan_features.json' : 'scripts/geometry/plan_features.json',
   );
+  const networkFile = join(root, problems.length > 0 ? 'walk_network.json' : 'assets/data/walk_network.json');
   writeFileSync(areasFile, text);
+  writeFileSync(networkFile, walkNetworkText(network));
   // Kept in the repository's own format so that a format check passes on it.
   const style = (await resolveConfig(featuresFile)) ?? {};
   writeFileSync(featuresFile, await format(JSON.stringify(features), { ...style, parser: 'json' }));
@@ -562,7 +579,10 @@ async function main() {
     );
     process.exit(1);
   }
-  console.log(`Wrote ${rows.length} areas and the plan features; all checks pass.`);
+  console.log(
+    `Wrote ${rows.length} areas, the plan features and the walk network (${Object.keys(network.doors).length} doors, ` +
+      `${network.corners.length} bend points); all checks pass.`,
+  );
 }
 
 main().catch((e: unknown) => {

@@ -1,11 +1,26 @@
 // Quick look at the generated geometry: areas over the plan features, as a PNG.
-//   npx tsx scripts/geometry/preview.ts [out.png] [scale]
-// Not a plan picture of the app, just a check for the eye.
+//   npx tsx scripts/geometry/preview.ts [out.png] [scale] [--walk] [--route <from>=<to>]...
+// --walk draws the walk network (bend points, their links, the doors and what
+// they see, the walls and what stands on the floor); --route draws a walk (from
+// an entrance name or "x,y" to an area key or a service name). Not a plan
+// picture of the app, just a check for the eye. docs/walk-network.png is
+//   npx tsx scripts/geometry/preview.ts docs/walk-network.png 1 --walk \
+//     --route "Acceso Norte=polygon9-46" --route "Acceso Sureste=polygon9-46" \
+//     --route "Acceso Sur=polygon14-8" --route "1260,640=Baño" \
+//     --route "Acceso Oriente=polygon14-101" --route "580,60=Cajeros"
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
+
+import {
+  walkServices,
+  walkRouter,
+  type WalkNetworkData,
+  type WalkService,
+} from '../../src/models/walk_routes';
 
 type Pt = [number, number];
 const root = join(__dirname, '..', '..');
@@ -23,8 +38,10 @@ const features = JSON.parse(readFileSync(join(root, 'scripts/geometry/plan_featu
   eventPlaces: { name: string; at: Pt }[];
   areaKinds: Record<string, string>;
 };
-const out = process.argv[2] ?? '/tmp/plan_preview.png';
-const scale = Number(process.argv[3] ?? 1);
+const args = process.argv.slice(2);
+const flags = args.filter((a, i) => a.startsWith('--') || args[i - 1] === '--route');
+const [out = '/tmp/plan_preview.png', scaleText = '1'] = args.filter((a) => !flags.includes(a));
+const scale = Number(scaleText);
 
 const path = (pts: Pt[]) => `M${pts.map(([x, y]) => `${x},${y}`).join('L')}Z`;
 const fill: Record<string, string> = {
@@ -93,6 +110,69 @@ for (const p of features.eventPlaces) {
     `<text x="${p.at[0] + 7}" y="${p.at[1] - 8}" font-size="11" font-family="sans-serif">${p.name}</text>`,
   );
 }
+if (flags.includes('--walk')) {
+  const net = JSON.parse(
+    readFileSync(join(root, 'assets/data/walk_network.json'), 'utf8'),
+  ) as WalkNetworkData;
+  const at = (i: number) => net.corners[i]!;
+  for (const b of net.blocks)
+    parts.push(
+      `<rect x="${b[0]}" y="${b[1]}" width="${b[2] - b[0]}" height="${b[3] - b[1]}" fill="none" stroke="#e76f51" stroke-width="0.8"/>`,
+    );
+  for (const w of net.walls)
+    parts.push(`<path d="M${w[0]},${w[1]}L${w[2]},${w[3]}" stroke="#000" stroke-width="2.5"/>`);
+  const ends = [
+    ...Object.values(net.doors),
+    ...Object.values(net.entrances),
+    ...Object.values(net.services).flat(),
+  ];
+  for (const e of ends)
+    for (const c of e.slice(2))
+      parts.push(
+        `<path d="M${e[0]},${e[1]}L${at(c)[0]},${at(c)[1]}" stroke="#90be6d" stroke-width="0.3" opacity="0.6"/>`,
+      );
+  net.links.forEach((to, i) =>
+    to.forEach((j) =>
+      parts.push(
+        `<path d="M${at(i)[0]},${at(i)[1]}L${at(j)[0]},${at(j)[1]}" stroke="#4361ee" stroke-width="0.5" opacity="0.7"/>`,
+      ),
+    ),
+  );
+  for (const c of net.corners) parts.push(`<circle cx="${c[0]}" cy="${c[1]}" r="1.6" fill="#3a0ca3"/>`);
+  for (const d of Object.values(net.doors))
+    parts.push(`<circle cx="${d[0]}" cy="${d[1]}" r="1.8" fill="#d62828"/>`);
+}
+const palette = ['#e63946', '#2a9d8f', '#f77f00', '#7209b7', '#0077b6', '#588157'];
+args.forEach((a, i) => {
+  if (args[i - 1] !== '--route') return;
+  const [fromText = '', toText = ''] = a.split('=');
+  const xy = /^(-?[\d.]+),(-?[\d.]+)$/.exec(fromText);
+  const router = walkRouter();
+  const route = router.route(
+    xy ? { point: [Number(xy[1]), Number(xy[2])] } : { entrance: fromText },
+    (walkServices as readonly string[]).includes(toText)
+      ? { service: toText as WalkService }
+      : { area: toText },
+  );
+  if (!route) throw new Error(`no route ${a}`);
+  const colour = palette[Math.floor(i / 2) % palette.length];
+  const pts = route.points.map((p) => p.join(',')).join(' ');
+  parts.push(
+    `<polyline points="${pts}" fill="none" stroke="${colour}" stroke-width="4" stroke-linejoin="round" stroke-linecap="round" opacity="0.85"/>`,
+  );
+  const [sx, sy] = route.points[0]!;
+  parts.push(`<circle cx="${sx}" cy="${sy}" r="5" fill="${colour}" stroke="#fff" stroke-width="1.5"/>`);
+});
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${1730 * scale}" height="${925 * scale}" viewBox="0 0 1730 925">${parts.join('')}</svg>`;
-writeFileSync(out, new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng());
-console.log(`Wrote ${out}`);
+// A palette keeps the picture small enough to keep under docs/.
+sharp(new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng())
+  .png({ palette: true, colours: 128, compressionLevel: 9 })
+  .toBuffer()
+  .then((png) => {
+    writeFileSync(out, png);
+    console.log(`Wrote ${out}`);
+  })
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });

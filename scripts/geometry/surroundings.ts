@@ -1,7 +1,9 @@
 // The mall around its areas: walkable floor, the building, courtyards and car parks.
 import { rect, type Pt, type Rect } from './shapes';
 
-export const floor: { name: string; kind: 'corridor' | 'plaza' | 'entrance' | 'walkway'; r: Rect }[] = [
+export type FloorKind = 'corridor' | 'plaza' | 'entrance' | 'walkway' | 'passage';
+
+export const floor: { name: string; kind: FloorKind; r: Rect }[] = [
   { name: 'Pasaje Noroeste', kind: 'corridor', r: rect(138, 104, 190, 368) },
   { name: 'Acceso Noroeste', kind: 'entrance', r: rect(138, 26, 192, 104) },
   { name: 'Calle Norte', kind: 'corridor', r: rect(190, 236, 652, 288) },
@@ -25,6 +27,16 @@ export const floor: { name: string; kind: 'corridor' | 'plaza' | 'entrance' | 'w
   { name: 'Acceso Oriente', kind: 'entrance', r: rect(1463, 418, 1674, 474) },
   { name: 'Paseo Sur', kind: 'walkway', r: rect(140, 834, 722, 854) },
   { name: 'Paseo Sur', kind: 'walkway', r: rect(722, 792, 1545, 854) },
+  // The narrow service passages between back-to-back rows: the only way into
+  // the units behind the rows that face a corridor.
+  { name: 'Pasillo de servicio Norte', kind: 'passage', r: rect(190, 104.5, 558, 109.5) },
+  { name: 'Pasillo de servicio Poniente', kind: 'passage', r: rect(135.5, 473, 146, 638) },
+  { name: 'Pasillo de servicio Poniente', kind: 'passage', r: rect(135.5, 692, 146, 830) },
+  { name: 'Pasillo de servicio Oriente', kind: 'passage', r: rect(1541, 174, 1544.5, 418) },
+  { name: 'Pasillo de servicio Oriente', kind: 'passage', r: rect(1541, 474, 1544.5, 790) },
+  // Open-air footpaths across the car parks to the standalone pads.
+  { name: 'Andador Norte', kind: 'walkway', r: rect(558, 97, 900, 104) },
+  { name: 'Andador Oriente', kind: 'walkway', r: rect(1545, 803, 1672, 810) },
 ];
 
 /** The main building as a union of parts; the outline follows from them. */

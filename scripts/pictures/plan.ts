@@ -492,6 +492,8 @@ export function planSvg(style: PlanStyle): string {
     entrance: look.corridor,
     plaza: look.plaza,
     walkway: look.walkway,
+    // The service passages are the only way into the units behind the front rows: drawn as floor.
+    passage: look.corridor,
   } as const;
   for (const piece of f.floor)
     parts.push(el('path', { d: polyPath(piece.polygon), fill: floorFill[piece.kind] }));

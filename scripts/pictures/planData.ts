@@ -39,7 +39,7 @@ interface Named {
 export interface PlanFeatures {
   plan: { width: number; height: number };
   buildings: (Named & { outline: Point[] })[];
-  floor: (Named & { kind: 'corridor' | 'plaza' | 'entrance' | 'walkway'; polygon: Point[] })[];
+  floor: (Named & { kind: 'corridor' | 'plaza' | 'entrance' | 'walkway' | 'passage'; polygon: Point[] })[];
   courtyards: (Named & { polygon: Point[] })[];
   carParks: (Named & { polygon: Point[] })[];
   entrances: (Named & { at: Point; outward: Point })[];

@@ -1,0 +1,85 @@
+// What walking routes cost: one query set (a route from one entrance to every
+// one of the 379 areas, one search for them all) next to a bare loop over the
+// same areas, the two alternating pair by pair; a single route; and the size
+// of the network that ships with the app.
+//
+//   npx tsx scripts/bench/routes.ts
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { identifyMapArea } from '../../src/models/map_areas';
+import { createWalkRouter, type WalkNetworkData, type WalkTarget } from '../../src/models/walk_routes';
+
+const pairs = 15;
+const networkFile = path.join(__dirname, '../../assets/data/walk_network.json');
+const text = fs.readFileSync(networkFile, 'utf8');
+const net = JSON.parse(text) as WalkNetworkData;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** Microseconds for one call. */
+function once(work: () => unknown): number {
+  const start = process.hrtime.bigint();
+  work();
+  return Number(process.hrtime.bigint() - start) / 1e3;
+}
+
+function compare(work: () => unknown, baseline: () => unknown) {
+  for (let i = 0; i < 3; i++) {
+    work();
+    baseline(); // warm-up
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    a.push(once(work));
+    b.push(once(baseline));
+  }
+  return { work: median(a), baseline: median(b), ratio: median(a.map((t, i) => t / (b[i] ?? NaN))) };
+}
+
+const made = once(() => createWalkRouter(net));
+const router = createWalkRouter(net);
+const keys = identifyMapArea.entries.map((e) => e.key);
+const targets: WalkTarget[] = keys.map((area) => ({ area }));
+const found = router.routes({ entrance: 'Acceso Norte' }, targets).filter((r) => r !== undefined).length;
+if (found !== Object.keys(net.doors).length) throw new Error(`${found} routes for ${keys.length} areas`);
+
+let sink = 0;
+const all = compare(
+  () => router.routes({ entrance: 'Acceso Norte' }, targets),
+  () => {
+    // The areas and their doors, as any pass over them does.
+    for (const key of keys) {
+      const door = Object.hasOwn(net.doors, key) ? net.doors[key] : undefined;
+      if (door) sink += door[0]!;
+    }
+  },
+);
+const one = compare(
+  () => router.route({ entrance: 'Acceso Norte' }, { area: 'polygon9-46' }),
+  () => router.doorOf('polygon9-46'),
+);
+const fromTap = median(
+  Array.from({ length: pairs }, () => once(() => router.route({ point: [945, 101] }, { service: 'Baño' }))),
+);
+if (sink < 0) console.log(sink);
+
+const us = (v: number) => (v >= 1000 ? `${(v / 1000).toFixed(2)} ms` : `${v.toFixed(1)} µs`);
+console.log(
+  `walk routes from Acceso Norte to all ${keys.length} areas (${found} doors): ${us(all.work)} median ` +
+    `(bare loop over the areas ${us(all.baseline)}), pair ratio median ${all.ratio.toFixed(0)}x`,
+);
+console.log(
+  `  one route: ${us(one.work)} median (the door look-up alone ${us(one.baseline)}); ` +
+    `from a tap off the floor to the nearest restroom: ${us(fromTap)}; router made in ${us(made)}`,
+);
+const links = net.links.reduce((n, l) => n + l.length, 0);
+console.log(
+  `  walk network: ${text.length} bytes (${gzipSync(text).length} gzip), ${net.corners.length} bend points, ` +
+    `${links} links, ${Object.keys(net.doors).length} doors`,
+);
