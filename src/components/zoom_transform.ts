@@ -90,6 +90,27 @@ function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
 
+/** Where a view lies on the page now: its box after every transform. */
+export interface PageBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A page point in a view's own, untransformed coordinates, from the box the
+ * view covers on the page and its laid-out size (scale and translation only).
+ * A view with no extent on the page leaves the point as it is.
+ */
+export function pageToView(p: Point, box: PageBox, size: { width: number; height: number }): Point {
+  if (!(box.width > 0 && box.height > 0)) return p;
+  return {
+    x: ((p.x - box.left) * size.width) / box.width,
+    y: ((p.y - box.top) * size.height) / box.height,
+  };
+}
+
 // The zoom library centres its scale in the box: a content point p is shown
 // at centre + t + s * (p - centre). These convert between the two forms.
 

@@ -6,6 +6,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
+import { installPinchFocal } from './zoom_focal';
 import {
   clampTransform,
   fromCentred,
@@ -15,6 +16,8 @@ import {
   scaleOf,
   toCentred,
 } from './zoom_transform';
+
+installPinchFocal();
 
 export interface ZoomViewProps {
   width: number;
