@@ -60,8 +60,10 @@ export function zoomAbout(scale: number, focus: Point): Matrix4 {
 
 /**
  * The translation limits of a content box `width` x `height` shown in a view of
- * the same size at `scale`, when its edges may come at most `margin` (content
- * units) inside the view. Content smaller than the view stays centred.
+ * the same size at `scale`. The zoom's frame reaches `margin` past each edge of
+ * the view, so a zoomed box's edges may come up to margin x (scale - 1) inside
+ * the view: none at the whole size, more the further it is zoomed in. Content
+ * smaller than the view stays centred.
  */
 export function translationBounds(
   width: number,
@@ -71,7 +73,8 @@ export function translationBounds(
 ): { minX: number; maxX: number; minY: number; maxY: number } {
   const axis = (size: number) => {
     const centred = ((1 - scale) * size) / 2;
-    const slack = Math.max(0, ((size + 2 * margin) * scale - size) / 2);
+    const frame = size + 2 * Math.max(0, margin);
+    const slack = Math.max(0, (frame * (scale - 1)) / 2);
     return [centred - slack, centred + slack] as const;
   };
   const [minX, maxX] = axis(width);

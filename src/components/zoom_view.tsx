@@ -27,7 +27,11 @@ export interface ZoomViewProps {
   /** At least 1 (the zoom library's floor); a pinch may go below it and springs back. */
   minScale: number;
   maxScale: number;
-  /** How far (content units) the box's edges may be panned inside the view; 0 = not at all. */
+  /**
+   * How far (view units) the zoom's frame reaches past each edge of the view:
+   * zoomed in by s, the box's edges may be panned up to panMargin x (s - 1)
+   * inside the view; at the whole size not at all. 0 = never.
+   */
   panMargin?: number;
   /** The lift of a tap (not a drag or pinch), in content coordinates. */
   onTap?: (contentPoint: Point) => void;
@@ -63,6 +67,8 @@ export function ZoomView({
     if (api) setZoom((prev) => prev ?? api);
   }, []);
   const margin = Math.max(0, panMargin);
+  const frameWidth = width + 2 * margin;
+  const frameHeight = height + 2 * margin;
   const lo = Math.max(1, minScale);
   const hi = Math.max(lo, maxScale);
   const [measured, setMeasured] = useState(false);
@@ -142,9 +148,17 @@ export function ZoomView({
         testID={testID}
         collapsable={false}
       >
+        {/* The library's frame is the box widened by the margin on every side, centred
+            on the view, so the content may pass the view's edges only once zoomed. */}
         <ResumableZoom
           ref={keepZoom}
-          style={{ width, height }}
+          style={{
+            position: 'absolute',
+            left: -margin,
+            top: -margin,
+            width: frameWidth,
+            height: frameHeight,
+          }}
           minScale={lo}
           maxScale={hi}
           tapsEnabled={false}
@@ -156,8 +170,7 @@ export function ZoomView({
           onPinchEnd={pinchEnded}
           onGestureEnd={settled}
         >
-          {/* The margin widens the pannable box without moving the content. */}
-          <View style={{ width: width + 2 * margin, height: height + 2 * margin }}>
+          <View style={{ width: frameWidth, height: frameHeight }}>
             <View
               style={[styles.content, { left: margin, top: margin, width, height }]}
               onLayout={onContentLayout}

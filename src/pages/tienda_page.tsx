@@ -130,8 +130,8 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
             transform={map.transform}
             minScale={1}
             maxScale={5}
-            // Lets a pin at the plan's edge be panned into view.
-            panMargin={map.pin?.height ?? 0}
+            // Lets a pin at the plan's edge be panned into view once zoomed.
+            panMargin={map.panMargin}
           >
             <Image
               source={plan}
