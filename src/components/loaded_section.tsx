@@ -92,10 +92,22 @@ export function LoadedSection<T>({ state, isEmpty, waiting, empty, error, childr
   }
 }
 
-/** The progress indicator of a section that waits, centred in `style` (default: fills its parent). */
-export function WaitingView({ style, color }: { style?: StyleProp<ViewStyle>; color?: string }) {
+/**
+ * The progress indicator of a section that waits, centred in `style`: a box
+ * `height` high, or filling its parent.
+ */
+export function WaitingView({
+  style,
+  color,
+  height,
+}: {
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+  height?: number;
+}) {
+  // A fixed height, not `flex: 0`: the web reads that as a zero flex basis, which wins over the height.
   return (
-    <View style={[styles.waiting, style]}>
+    <View style={[styles.waiting, height === undefined ? styles.fill : { height, flexShrink: 0 }, style]}>
       <ActivityIndicator
         size="large"
         color={color ?? AppTheme.of().primary}
@@ -107,5 +119,6 @@ export function WaitingView({ style, color }: { style?: StyleProp<ViewStyle>; co
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  waiting: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  fill: { flex: 1 },
 });

@@ -238,7 +238,7 @@ export function TiendasRelacionadas({ tiendasProvider, tiendaId }: RelatedProps)
       <LoadedSection
         state={state}
         isEmpty={(list) => list.length === 0}
-        waiting={<WaitingView style={styles.waiting} />}
+        waiting={<WaitingView height={230} />}
         empty={
           <Text
             testID="related-empty"
@@ -312,7 +312,6 @@ const styles = StyleSheet.create({
   pin: { position: 'absolute' },
   heading: { alignSelf: 'stretch', textAlign: 'center' },
   related: { alignSelf: 'stretch', gap: 8 },
-  waiting: { height: 230, flex: 0 },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
