@@ -174,11 +174,12 @@ function ContactControl({ kind, address, screenWidth, onLaunch }: ContactProps) 
   const theme = AppTheme.of();
   const iconSize = 0.075 * screenWidth;
   const blockSize = 0.125 * screenWidth;
+  // The outlined telephone; Material's "web" is a browser window (the community set's "web" is a globe).
   const icon =
     kind === 'phone' ? (
       <MaterialCommunityIcons name="phone-outline" size={iconSize} color={theme.primary} aria-hidden />
     ) : (
-      <MaterialCommunityIcons name="web" size={iconSize} color={theme.primary} aria-hidden />
+      <MaterialIcons name="web" size={iconSize} color={theme.primary} aria-hidden />
     );
 
   if (address === '') {
