@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
+import type { Locator } from '@playwright/test';
+
+import MaterialCommunityIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import MaterialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
+import { holdLaunches, launched } from './launches';
+import { drag, pinch } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const shots = join(__dirname, '..', '.e2e-output');
@@ -74,24 +81,11 @@ test('store detail: a failed related-stores request shows its button, which retr
   assert.equal(t.content.requests().filter((p) => p.startsWith('/app/tiendas/relacionadas/')).length, 1);
 });
 
-test('store detail: the web button opens the https address; search from the detail; a store without either shows both signs', async ({
+test('store detail: search from the detail; a store without telephone or web site shows both signs', async ({
   t,
 }) => {
-  await t.page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as { opened?: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await holdLaunches(t.page);
   await openFirstStore(t);
-  const web = topDetail(t).getByRole('button', { name: 'Abrir sitio web de la tienda' });
-  await web.tap();
-  await t.page.waitForFunction(() => ((window as { opened?: string[] }).opened ?? []).length > 0);
-  const opened = await t.page.evaluate(() => (window as { opened?: string[] }).opened ?? []);
-  assert.equal(opened.length, 1);
-  assert.match(opened[0]!, /^https:\/\/[^/]/);
 
   // Its search button opens the store search over the detail; "Maletería El
   // Viajero" has neither telephone nor web site in the demo content.
@@ -102,11 +96,11 @@ test('store detail: the web button opens the https address; search from the deta
   await t.page.locator(byTestId('search-card'), { hasText: 'Maletería El Viajero' }).first().tap();
   const detail = topDetail(t);
   await detail.getByText('Maletería El Viajero').first().waitFor();
-  await detail.getByRole('img', { name: 'Sin teléfono' }).waitFor();
+  await detail.getByRole('img', { name: 'Sin teléfono' }).tap();
   await detail.getByRole('img', { name: 'Sin sitio web' }).tap();
   await t.page.waitForTimeout(300);
   assert.equal(await detail.getByRole('button', { name: 'Llamar a la tienda' }).count(), 0);
-  assert.equal((await t.page.evaluate(() => (window as { opened?: string[] }).opened ?? [])).length, 1);
+  assert.deepEqual(await launched(t.page), [], 'a sign launches nothing');
   // Three layers now: the first detail, the search, the second detail.
   assert.equal(await t.page.locator('[role="dialog"]').count(), 3);
 });
@@ -142,18 +136,114 @@ test('store detail: the plan starts doubled about the store and pans with the pi
   // Doubled: the pin is twice its unzoomed width (0.05 of the plan's).
   assert.ok(Math.abs(before.width - 0.1 * box.width) < 1, `pin ${before.width} wide`);
   // A finger drags the plan to the left.
-  const cdp = await t.context.newCDPSession(t.page);
-  const at = (dx: number) => [{ x: box.x + box.width / 2 + dx, y: box.y + box.height / 2, id: 0 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(-i * 8) });
-    await t.page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await drag(t.page, plan, { dx: -80, dy: 0 }, { steps: 10 });
   await t.page.waitForTimeout(800);
   const after = (await pin.boundingBox())!;
   assert.ok(after.x < before.x - 10, `the pin moved left with the plan: ${before.x} -> ${after.x}`);
   assert.ok(Math.abs(after.y - before.y) < 1, 'and not up or down');
+});
+
+test('store detail: pinched back to its whole size, the plan cannot be dragged off its box', async ({
+  t,
+}) => {
+  await openFirstStore(t);
+  const plan = topDetail(t).locator(byTestId('tienda-plan'));
+  const picture = plan.locator('img').first();
+  await topDetail(t).locator(byTestId('tienda-pin')).waitFor({ state: 'attached' });
+  await t.page.waitForTimeout(300);
+  const box = (await plan.boundingBox())!;
+  // Fingers closing from 200 to 60 apart: below the whole size, which it springs back to.
+  await pinch(t.page, plan, 200, 60);
+  await t.page.waitForTimeout(800);
+  const whole = (await picture.boundingBox())!;
+  assert.ok(Math.abs(whole.width - box.width) < 1, `plan ${whole.width} wide in a ${box.width} box`);
+  for (const [dx, dy] of [
+    [60, 60],
+    [-60, -60],
+  ] as const) {
+    await drag(t.page, plan, { dx, dy }, { holdMs: 100 });
+    await t.page.waitForTimeout(800);
+    const now = (await picture.boundingBox())!;
+    const band = Math.max(Math.abs(now.x - box.x), Math.abs(now.y - box.y));
+    assert.ok(band < 1, `a drag by ${dx}, ${dy} left a band of ${band.toFixed(1)} px`);
+  }
+});
+
+/** The height of the box in which a spinner named "Cargando" is centred. */
+async function waitingBox(where: Locator): Promise<{ height: number; spinnerY: number; top: number }> {
+  const spinner = where.getByRole('progressbar', { name: 'Cargando' });
+  await spinner.waitFor();
+  return spinner.evaluate((node) => {
+    const box = node.parentElement!.getBoundingClientRect();
+    const own = node.getBoundingClientRect();
+    return { height: box.height, spinnerY: own.y + own.height / 2, top: box.y };
+  });
+}
+
+for (const [orientation, options] of [
+  ['portrait', phone],
+  ['landscape', phoneLandscape],
+] as const) {
+  test.describe(() => {
+    test.use(options);
+    test(`store detail: the related stores wait in a box 230 high (${orientation})`, async ({ t }) => {
+      await t.page.goto(t.appUrl + '/tiendas');
+      await t.page.locator(byTestId('store-card-open')).first().waitFor();
+      t.content.setFaults({ slow: 5000, prefix: '/app/tiendas/relacionadas' });
+      await t.page.locator(byTestId('store-card-open')).first().tap();
+      const waiting = await waitingBox(topDetail(t));
+      assert.ok(Math.abs(waiting.height - 230) < 1, `the waiting box is ${waiting.height} high`);
+      assert.ok(Math.abs(waiting.spinnerY - (waiting.top + 115)) < 1, 'the spinner in its middle');
+      // After the dialog's fade-in, a finger scrolls the page to the section (in
+      // the page's margin, beside the plan, which would pan instead).
+      await t.page.waitForTimeout(400);
+      const { height } = t.page.viewportSize()!;
+      const scroll = () =>
+        drag(t.page, { x: 4, y: 0.85 * height }, { dx: 0, dy: -0.6 * height }, { holdMs: 100 });
+      await scroll();
+      await scroll();
+      await t.page.screenshot({ path: join(shots, `tienda-related-waiting-${orientation}.png`) });
+      await topDetail(t).locator(byTestId('related-card-open')).first().waitFor();
+      await t.page.waitForTimeout(300);
+      await t.page.screenshot({ path: join(shots, `tienda-related-${orientation}.png`) });
+    });
+  });
+}
+
+test('store detail: the telephone and web buttons show their icons and launch their addresses', async ({
+  t,
+}) => {
+  await holdLaunches(t.page);
+  await openFirstStore(t);
+  const detail = topDetail(t);
+  const phone = detail.getByRole('button', { name: 'Llamar a la tienda' });
+  const web = detail.getByRole('button', { name: 'Abrir sitio web de la tienda' });
+  // The browser-window "web" icon and the outlined telephone.
+  const glyph = (control: Locator) =>
+    control.evaluate((node) => {
+      // The icon is the one letter of its font, which may lie outside the 16-bit range.
+      const icon = [...node.querySelectorAll('*')].find(
+        (n) => n.children.length === 0 && [...(n.textContent ?? '')].length === 1,
+      )!;
+      return { code: icon.textContent!.codePointAt(0), font: getComputedStyle(icon).fontFamily };
+    });
+  assert.deepEqual(await glyph(web), { code: MaterialIcons.web, font: 'material' });
+  assert.deepEqual(await glyph(phone), {
+    code: MaterialCommunityIcons['phone-outline'],
+    font: 'material-community',
+  });
+  await phone.tap();
+  await web.tap();
+  await t.page.waitForFunction(
+    () => ((window as { heldLaunches?: string[] }).heldLaunches ?? []).length >= 2,
+  );
+  assert.deepEqual(await launched(t.page), [
+    'tel://+525550103110',
+    'https://abrigos-invernal.tienda.example',
+  ]);
+  // The page still takes a finger after the dialler's launch.
+  await detail.getByRole('button', { name: 'Volver', exact: true }).tap();
+  await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="TiendaPage"]').length === 0);
 });
 
 /** Opens a store's detail through the directory's search. */

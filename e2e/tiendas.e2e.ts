@@ -7,10 +7,12 @@ import type { Locator, Page } from '@playwright/test';
 import { apiKey } from '../src/settings';
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
+import { drag } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const shots = join(__dirname, '..', '.e2e-output');
 const longName = 'Boutique Hermanos Altamira, Ropa Fina y Casual de la Familia';
+const noStores = 'Un púnto de referencia de la Zona Metropolitana de Ostrevia';
 
 async function openDirectory(t: TestContext): Promise<void> {
   await t.page.goto(`${t.appUrl}/tiendas`);
@@ -37,6 +39,13 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function pageNumber(page: Page): Promise<string> {
   return page.locator(byTestId('page-number')).innerText();
+}
+
+/** How far the store list is scrolled. */
+function listScrollTop(page: Page): Promise<number> {
+  return page
+    .locator(byTestId('stores-list'))
+    .evaluate((el) => [el, ...el.querySelectorAll('*')].reduce((max, n) => Math.max(max, n.scrollTop), 0));
 }
 
 /** Which of the two arrows the bar shows. */
@@ -90,11 +99,9 @@ test('directory: "Ropa" asks for category 18 and pages through 31 stores, the li
   ];
   for (const [index, [count, label, shown]] of walk.entries()) {
     if (index > 0) {
-      // Scrolled down first: the next page must start at its top.
-      await t.page.locator(byTestId('stores-list')).evaluate((el) => {
-        const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10);
-        scroller?.scrollTo(0, 10000);
-      });
+      // A finger scrolls down first: the next page must start at its top.
+      await drag(t.page, t.page.locator(byTestId('stores-list')), { dx: 0, dy: -300 }, { holdMs: 100 });
+      assert.ok((await listScrollTop(t.page)) > 100, 'the list was scrolled');
       await button(t.page, 'Página siguiente').tap();
       await t.page.getByText(label).waitFor();
     }
@@ -103,10 +110,7 @@ test('directory: "Ropa" asks for category 18 and pages through 31 stores, the li
     assert.equal(await pageNumber(t.page), label);
     assert.deepEqual(await arrows(t.page), shown, `arrows on ${label}`);
     for (const n of names) seen.add(n);
-    const top = await t.page
-      .locator(byTestId('stores-list'))
-      .evaluate((el) => [el, ...el.querySelectorAll('*')].reduce((max, n) => Math.max(max, n.scrollTop), 0));
-    assert.equal(top, 0, `${label} starts at its top`);
+    assert.equal(await listScrollTop(t.page), 0, `${label} starts at its top`);
   }
   assert.equal(seen.size, 31, 'every store once');
   await button(t.page, 'Página anterior').tap();
@@ -147,11 +151,17 @@ test('directory: one logo at a time; a store without one shows the no-network bo
   const toggles = t.page.locator(byTestId('store-logo-toggle'));
   const logos = t.page.locator(`${byTestId('store-logo')}, ${byTestId('store-logo-failed')}`);
   assert.equal(await logos.count(), 0);
+  // The square says what a tap on it does now.
+  const names = async () =>
+    (await toggles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))).slice(0, 3);
+  assert.deepEqual(await names(), ['Mostrar logotipo', 'Mostrar logotipo', 'Mostrar logotipo']);
   await toggles.nth(0).tap();
   await cards(t.page).nth(0).locator(byTestId('store-logo')).waitFor();
+  assert.deepEqual(await names(), ['Ocultar logotipo', 'Mostrar logotipo', 'Mostrar logotipo']);
   await toggles.nth(2).tap();
   await cards(t.page).nth(2).locator(byTestId('store-logo')).waitFor();
   assert.equal(await logos.count(), 1, 'the first card is back to its icon');
+  assert.deepEqual(await names(), ['Mostrar logotipo', 'Mostrar logotipo', 'Ocultar logotipo']);
   await toggles.nth(2).tap();
   await t.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 0, byTestId('store-logo'));
 
@@ -330,7 +340,7 @@ test('search: a failed request says so, the next keystroke tries again; no store
   await field.pressSequentially('f');
   await searchCards(t.page).filter({ hasText: 'Café Almendro' }).waitFor();
   await field.pressSequentially('qqq');
-  await t.page.getByText('Un púnto de referencia de la Zona Metropolitana de Ostrevia').waitFor();
+  await t.page.getByText(noStores).waitFor();
 });
 
 test('search: a result opens the store detail over the search, which keeps its query', async ({ t }) => {
@@ -346,6 +356,49 @@ test('search: a result opens the store detail over the search, which keeps its q
   assert.equal(await searchCards(t.page).count(), 1);
 });
 
+test('search: Escape closes it while its field has the focus, as it has from the start', async ({ t }) => {
+  const field = await openSearch(t);
+  await t.page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    'search-field',
+  );
+  await t.page.keyboard.press('Escape');
+  await t.page.locator(byTestId('store-search')).waitFor({ state: 'detached', timeout: 5000 });
+  await t.page.locator(byTestId('TiendasPage')).waitFor();
+  // Typed, and from a store's detail over it: each Escape closes the topmost layer.
+  await button(t.page, 'Buscar').tap();
+  await field.pressSequentially('alpino');
+  await searchCards(t.page).first().tap();
+  await t.page.locator(byTestId('TiendaPage')).waitFor();
+  await t.page.keyboard.press('Escape');
+  await t.page.locator(byTestId('TiendaPage')).waitFor({ state: 'detached' });
+  assert.equal(await field.inputValue(), 'alpino');
+  await field.focus();
+  await t.page.keyboard.press('Escape');
+  await t.page.locator(byTestId('store-search')).waitFor({ state: 'detached' });
+});
+
+test('search: the answer is awaited in a box 230 high, clear of the search bar', async ({ t }) => {
+  const field = await openSearch(t);
+  t.content.setFaults({ slow: 2500, prefix: '/app/tiendas/buscar/' });
+  await field.pressSequentially('zap');
+  const spinner = t.page.getByRole('progressbar', { name: 'Cargando' });
+  await spinner.waitFor();
+  const look = await spinner.evaluate((node) => {
+    const box = node.parentElement!.getBoundingClientRect();
+    const own = node.getBoundingClientRect();
+    const bar = document
+      .querySelector('[data-testid="search-field"]')!
+      .parentElement!.getBoundingClientRect();
+    return { height: box.height, middle: own.y + own.height / 2, boxTop: box.y, spinnerTop: own.y, bar };
+  });
+  assert.ok(Math.abs(look.height - 230) < 1, `the waiting box is ${look.height} high`);
+  assert.ok(Math.abs(look.middle - (look.boxTop + 115)) < 1, 'the spinner in its middle');
+  assert.ok(look.spinnerTop > look.bar.bottom + 40, 'well below the bar and its shadow');
+  await t.page.screenshot({ path: join(shots, 'search-waiting.png') });
+  await searchCards(t.page).first().waitFor();
+});
+
 for (const [name, options] of [
   ['portrait', phone],
   ['landscape', phoneLandscape],
@@ -359,6 +412,17 @@ for (const [name, options] of [
       await field.pressSequentially('Boutique');
       await searchCards(t.page).first().waitFor();
       await t.page.screenshot({ path: join(shots, `search-${name}.png`) });
+      await field.pressSequentially('qqq');
+      await t.page.getByText(noStores).waitFor();
+      await t.page.screenshot({ path: join(shots, `search-empty-${name}.png`) });
+      t.content.setFaults({ down: true, prefix: '/app/tiendas/buscar/' });
+      await field.pressSequentially('x');
+      await t.page.getByText('Error de conexión.').waitFor();
+      await t.page.screenshot({ path: join(shots, `search-error-${name}.png`) });
+      t.content.setFaults({ slow: 3000, prefix: '/app/tiendas/buscar/' });
+      await field.pressSequentially('y');
+      await t.page.getByRole('progressbar', { name: 'Cargando' }).waitFor();
+      await t.page.screenshot({ path: join(shots, `search-waiting-${name}.png`) });
     });
   });
 }

@@ -103,6 +103,8 @@ export interface WaitingViewProps {
   /** What is loading ("Cargando mapa..."), under the indicator; the indicator then leaves the naming to it. */
   label?: string;
   size?: 'small' | 'large' | number;
+  /** A box this high; without it the view fills its parent. */
+  height?: number;
   testID?: string;
 }
 
@@ -111,10 +113,14 @@ const spinnerName = (label: string | undefined) =>
     ? { accessibilityLabel: 'Cargando', 'aria-label': 'Cargando' }
     : { 'aria-hidden': true };
 
-/** The progress indicator of a section that waits, centred in `style` (default: fills its parent). */
-export function WaitingView({ style, color, label, size = 'large', testID }: WaitingViewProps) {
+/** The progress indicator of a section that waits, centred in `style`. */
+export function WaitingView({ style, color, label, size = 'large', height, testID }: WaitingViewProps) {
+  // A fixed height, not `flex: 0`: the web reads that as a zero flex basis, which wins over the height.
   return (
-    <View testID={testID} style={[styles.waiting, style]}>
+    <View
+      testID={testID}
+      style={[styles.waiting, height === undefined ? styles.fill : { height, flexShrink: 0 }, style]}
+    >
       <ActivityIndicator size={size} color={color ?? AppTheme.of().primary} {...spinnerName(label)} />
       {label !== undefined && <Text style={[AppTheme.of().titleLarge, styles.label]}>{label}</Text>}
     </View>
@@ -122,6 +128,7 @@ export function WaitingView({ style, color, label, size = 'large', testID }: Wai
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  waiting: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  fill: { flex: 1 },
   label: { textAlign: 'center', marginTop: 12 },
 });

@@ -60,8 +60,10 @@ export function zoomAbout(scale: number, focus: Point): Matrix4 {
 
 /**
  * The translation limits of a content box `width` x `height` shown in a view of
- * the same size at `scale`, when its edges may come at most `margin` (content
- * units) inside the view. Content smaller than the view stays centred.
+ * the same size at `scale`. The zoom's frame reaches `margin` past each edge of
+ * the view, so a zoomed box's edges may come up to margin x (scale - 1) inside
+ * the view: none at the whole size, more the further it is zoomed in. Content
+ * smaller than the view stays centred.
  */
 export function translationBounds(
   width: number,
@@ -71,7 +73,8 @@ export function translationBounds(
 ): { minX: number; maxX: number; minY: number; maxY: number } {
   const axis = (size: number) => {
     const centred = ((1 - scale) * size) / 2;
-    const slack = Math.max(0, ((size + 2 * margin) * scale - size) / 2);
+    const frame = size + 2 * Math.max(0, margin);
+    const slack = Math.max(0, (frame * (scale - 1)) / 2);
     return [centred - slack, centred + slack] as const;
   };
   const [minX, maxX] = axis(width);
@@ -88,6 +91,27 @@ export function clampTransform(m: Matrix4, width: number, height: number, margin
 
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
+}
+
+/** Where a view lies on the page now: its box after every transform. */
+export interface PageBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A page point in a view's own, untransformed coordinates, from the box the
+ * view covers on the page and its laid-out size (scale and translation only).
+ * A view with no extent on the page leaves the point as it is.
+ */
+export function pageToView(p: Point, box: PageBox, size: { width: number; height: number }): Point {
+  if (!(box.width > 0 && box.height > 0)) return p;
+  return {
+    x: ((p.x - box.left) * size.width) / box.width,
+    y: ((p.y - box.top) * size.height) / box.height,
+  };
 }
 
 // The zoom library centres its scale in the box: a content point p is shown

@@ -6,6 +6,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
+import { installPinchFocal } from './zoom_focal';
 import {
   clampTransform,
   fromCentred,
@@ -16,6 +17,8 @@ import {
   toCentred,
 } from './zoom_transform';
 
+installPinchFocal();
+
 export interface ZoomViewProps {
   width: number;
   height: number;
@@ -24,7 +27,11 @@ export interface ZoomViewProps {
   /** At least 1 (the zoom library's floor); a pinch may go below it and springs back. */
   minScale: number;
   maxScale: number;
-  /** How far (content units) the box's edges may be panned inside the view; 0 = not at all. */
+  /**
+   * How far (view units) the zoom's frame reaches past each edge of the view:
+   * zoomed in by s, the box's edges may be panned up to panMargin x (s - 1)
+   * inside the view; at the whole size not at all. 0 = never.
+   */
   panMargin?: number;
   /** The lift of a tap (not a drag or pinch), in content coordinates. */
   onTap?: (contentPoint: Point) => void;
@@ -60,6 +67,8 @@ export function ZoomView({
     if (api) setZoom((prev) => prev ?? api);
   }, []);
   const margin = Math.max(0, panMargin);
+  const frameWidth = width + 2 * margin;
+  const frameHeight = height + 2 * margin;
   const lo = Math.max(1, minScale);
   const hi = Math.max(lo, maxScale);
   const [measured, setMeasured] = useState(false);
@@ -139,9 +148,17 @@ export function ZoomView({
         testID={testID}
         collapsable={false}
       >
+        {/* The library's frame is the box widened by the margin on every side, centred
+            on the view, so the content may pass the view's edges only once zoomed. */}
         <ResumableZoom
           ref={keepZoom}
-          style={{ width, height }}
+          style={{
+            position: 'absolute',
+            left: -margin,
+            top: -margin,
+            width: frameWidth,
+            height: frameHeight,
+          }}
           minScale={lo}
           maxScale={hi}
           tapsEnabled={false}
@@ -153,8 +170,7 @@ export function ZoomView({
           onPinchEnd={pinchEnded}
           onGestureEnd={settled}
         >
-          {/* The margin widens the pannable box without moving the content. */}
-          <View style={{ width: width + 2 * margin, height: height + 2 * margin }}>
+          <View style={{ width: frameWidth, height: frameHeight }}>
             <View
               style={[styles.content, { left: margin, top: margin, width, height }]}
               onLayout={onContentLayout}

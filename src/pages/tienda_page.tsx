@@ -130,8 +130,8 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
             transform={map.transform}
             minScale={1}
             maxScale={5}
-            // Lets a pin at the plan's edge be panned into view.
-            panMargin={map.pin?.height ?? 0}
+            // Lets a pin at the plan's edge be panned into view once zoomed.
+            panMargin={map.panMargin}
           >
             <Image
               source={plan}
@@ -174,11 +174,12 @@ function ContactControl({ kind, address, screenWidth, onLaunch }: ContactProps) 
   const theme = AppTheme.of();
   const iconSize = 0.075 * screenWidth;
   const blockSize = 0.125 * screenWidth;
+  // The outlined telephone; Material's "web" is a browser window (the community set's "web" is a globe).
   const icon =
     kind === 'phone' ? (
       <MaterialCommunityIcons name="phone-outline" size={iconSize} color={theme.primary} aria-hidden />
     ) : (
-      <MaterialCommunityIcons name="web" size={iconSize} color={theme.primary} aria-hidden />
+      <MaterialIcons name="web" size={iconSize} color={theme.primary} aria-hidden />
     );
 
   if (address === '') {
@@ -238,7 +239,7 @@ export function TiendasRelacionadas({ tiendasProvider, tiendaId }: RelatedProps)
       <LoadedSection
         state={state}
         isEmpty={(list) => list.length === 0}
-        waiting={<WaitingView style={styles.waiting} />}
+        waiting={<WaitingView height={230} />}
         empty={
           <Text
             testID="related-empty"
@@ -312,7 +313,6 @@ const styles = StyleSheet.create({
   pin: { position: 'absolute' },
   heading: { alignSelf: 'stretch', textAlign: 'center' },
   related: { alignSelf: 'stretch', gap: 8 },
-  waiting: { height: 230, flex: 0 },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -28,6 +28,8 @@ export interface DetailMap {
   pin: { left: number; top: number; width: number; height: number } | null;
   /** The view's starting transform: doubled about the store, or unzoomed. */
   transform: Matrix4;
+  /** The zoom view's pan margin (view units): none without a pin. */
+  panMargin: number;
 }
 
 /** The plan box and pin for a screen `screenWidth` wide. */
@@ -39,7 +41,7 @@ export function detailMap(
   const width = Math.max(0, screenWidth - 16);
   const height = width / planAspectRatio;
   const center: PlanPoint | undefined = centers.get(detailAreaKey(poligono));
-  if (center === undefined) return { width, height, pin: null, transform: identity() };
+  if (center === undefined) return { width, height, pin: null, transform: identity(), panMargin: 0 };
   const px = (center[0] * width) / planUnitsWidth;
   const py = (center[1] / planUnitsHeight) * height;
   // The pin picture is 2 : 3, so its tip lands on the store's centre.
@@ -49,7 +51,12 @@ export function detailMap(
     width: 0.05 * width,
     height: 0.075 * width,
   };
-  return { width, height, pin, transform: scaleTranslate(2, -px, -py) };
+  const opening = 2;
+  // At the opening zoom a pin on a store at the plan's edge can be panned fully
+  // into view: the view then lets the plan's edge in by panMargin x (zoom - 1),
+  // and the pin stands zoom x its height past that edge.
+  const panMargin = (opening * pin.height) / (opening - 1);
+  return { width, height, pin, transform: scaleTranslate(opening, -px, -py), panMargin };
 }
 
 /** The related stores are asked for by the store's id in decimal. */

@@ -32,7 +32,8 @@ export const DirectoryCard = memo(function DirectoryCard({ tienda, revealed, onR
         <Pressable
           testID="store-logo-toggle"
           accessibilityRole="button"
-          accessibilityLabel="Mostrar logotipo"
+          // Says what a tap does now.
+          accessibilityLabel={revealed ? 'Ocultar logotipo' : 'Mostrar logotipo'}
           onPress={onReveal}
           style={styles.square}
         >

@@ -119,7 +119,7 @@ export function DataSearch({ tiendasProvider, handle, closing = false }: Props) 
           <LoadedSection
             state={suggestions.state}
             isEmpty={(stores) => stores.length === 0}
-            waiting={<WaitingView style={styles.waiting} />}
+            waiting={<WaitingView height={230} />}
             error={
               <View style={styles.message}>
                 <AutoSizeText style={[theme.titleSmall, styles.centred]} maxLines={2} minFontSize={12}>
@@ -222,7 +222,6 @@ const styles = StyleSheet.create({
   // A search bar's field has no box of its own; the caret shows the focus.
   field: { flex: 1, height: 48, paddingHorizontal: 8, outlineWidth: 0, outlineColor: 'transparent' },
   body: { flex: 1 },
-  waiting: { flex: 0, height: 230 },
   message: { padding: 16, alignItems: 'center' },
   centred: { textAlign: 'center' },
   list: { padding: 8, gap: 8 },

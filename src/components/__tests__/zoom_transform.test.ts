@@ -93,13 +93,30 @@ describe('pan limits', () => {
     // scale, margin -> min/max translation of a 400 x 200 box
     [1, 0, { minX: 0, maxX: 0, minY: 0, maxY: 0 }],
     [2, 0, { minX: -400, maxX: 0, minY: -200, maxY: 0 }],
-    [2, 10, { minX: -420, maxX: 20, minY: -220, maxY: 20 }],
-    [1, 10, { minX: -10, maxX: 10, minY: -10, maxY: 10 }],
+    // The margin belongs to a zoomed view: at its whole size nothing moves.
+    [1, 10, { minX: 0, maxX: 0, minY: 0, maxY: 0 }],
+    // Zoomed, the edges may come margin x (scale - 1) inside the view.
+    [2, 10, { minX: -410, maxX: 10, minY: -210, maxY: 10 }],
+    [1.5, 10, { minX: -205, maxX: 5, minY: -105, maxY: 5 }],
+    [5, 10, { minX: -1640, maxX: 40, minY: -840, maxY: 40 }],
     // smaller than the view: centred, no movement
     [0.5, 0, { minX: 100, maxX: 100, minY: 50, maxY: 50 }],
+    [0.5, 10, { minX: 100, maxX: 100, minY: 50, maxY: 50 }],
   ])('scale %p, margin %p', (scale, margin, bounds) => {
     const b = translationBounds(400, 200, scale, margin);
     for (const k of ['minX', 'maxX', 'minY', 'maxY'] as const) expect(b[k]).toBeCloseTo(bounds[k], 9);
+  });
+
+  test('the margin grows with the zoom, without a jump from the whole size', () => {
+    const slack = (scale: number) => translationBounds(400, 200, scale, 30).maxX;
+    expect(slack(1)).toBe(0);
+    expect(slack(1.01)).toBeCloseTo(0.3, 9);
+    for (const [a, b] of [
+      [1, 1.2],
+      [1.2, 2],
+      [2, 5],
+    ])
+      expect(slack(b!)).toBeGreaterThan(slack(a!));
   });
 
   test('a transform past an edge is pulled back to it', () => {

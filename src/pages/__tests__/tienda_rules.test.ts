@@ -1,4 +1,10 @@
-import { scaleOf, translationOf } from '../../components/zoom_transform';
+import {
+  applyToPoint,
+  clampTransform,
+  scaleOf,
+  scaleTranslate,
+  translationOf,
+} from '../../components/zoom_transform';
 import { mapAreaCenters } from '../../models/map_areas';
 import { cardHours, detailHours, locationText } from '../../models/tienda_texts';
 import { Tienda } from '../../models/tiendas_model';
@@ -39,6 +45,42 @@ describe('plan geometry', () => {
     expect(map.pin!.width).toBeCloseTo(19.8, 9);
     expect(scaleOf(map.transform)).toBe(2);
     expect(translationOf(map.transform)).toEqual({ x: -px, y: -py });
+  });
+
+  // A store at each edge of the plan (centres in plan units).
+  test.each([
+    ['top', [865, 0]],
+    ['bottom', [865, 925]],
+    ['left', [0, 460]],
+    ['right', [1730, 460]],
+  ] as const)('a pin on the %s edge can be panned fully into view at the opening zoom', (_edge, centre) => {
+    const map = detailMap(412, 'polygon-edge', new Map([['polygon-edge', centre]]));
+    const pin = map.pin!;
+    const s = scaleOf(map.transform);
+    // Asked to bring the pin's far corner to the view's far side, and its near one to the near side.
+    for (const [from, to] of [
+      [
+        { x: pin.left, y: pin.top },
+        { x: 0, y: 0 },
+      ],
+      [
+        { x: pin.left + pin.width, y: pin.top + pin.height },
+        { x: map.width, y: map.height },
+      ],
+    ] as const) {
+      const wanted = scaleTranslate(s, to.x - s * from.x, to.y - s * from.y);
+      const m = clampTransform(wanted, map.width, map.height, map.panMargin);
+      const a = applyToPoint(m, { x: pin.left, y: pin.top });
+      const b = applyToPoint(m, { x: pin.left + pin.width, y: pin.top + pin.height });
+      expect(a.x).toBeGreaterThanOrEqual(-1e-9);
+      expect(a.y).toBeGreaterThanOrEqual(-1e-9);
+      expect(b.x).toBeLessThanOrEqual(map.width + 1e-9);
+      expect(b.y).toBeLessThanOrEqual(map.height + 1e-9);
+    }
+    // At the whole size the plan stays on its box.
+    expect(clampTransform(scaleTranslate(1, 25, -25), map.width, map.height, map.panMargin)).toEqual(
+      scaleTranslate(1, 0, 0),
+    );
   });
 
   test.each(['', 'polygon9-1@@@polygon9-2', 'Polygon9-46', 'polygon13-70', 'polygon09-46'])(

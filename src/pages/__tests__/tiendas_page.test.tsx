@@ -1,3 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test-utils/render';
@@ -53,6 +56,24 @@ test('the category table: 23 names, each with its icon', () => {
     'Ropa',
     { set: 'material', name: 'checkroom' },
   ]);
+  // Every name is a glyph of its set (an unknown one draws a question mark).
+  const glyphs = { material: MaterialIcons, community: MaterialCommunityIcons, ionicons: Ionicons };
+  for (const icon of categoryIcons)
+    expect([icon.name, icon.name in glyphs[icon.set].glyphMap]).toEqual([icon.name, true]);
+});
+
+// The outlined icons come from the community set, where it has the outlined form.
+test.each([
+  [8, 'Entretenimiento', { set: 'material', name: 'local-movies' }],
+  [9, 'Equipaje', { set: 'community', name: 'bag-suitcase-outline' }],
+  [10, 'Estética', { set: 'community', name: 'spa-outline' }],
+  [11, 'Farmacias', { set: 'community', name: 'shield-plus-outline' }],
+  [13, 'Joyería', { set: 'community', name: 'diamond-stone' }],
+  [14, 'Librerías', { set: 'community', name: 'book-outline' }],
+  [19, 'Servicios', { set: 'community', name: 'account-supervisor-circle-outline' }],
+  [20, 'Telas', { set: 'material', name: 'dry-cleaning' }],
+])('outlined category %p, %p', (position, nombre, icon) => {
+  expect([categorias[position]?.nombre, categoryIcons[position]]).toEqual([nombre, icon]);
 });
 
 test('a store lacking every optional text still gets a card that opens its detail and reveals a no-network box', async () => {
@@ -65,6 +86,9 @@ test('a store lacking every optional text still gets a card that opens its detai
   expect(within(card).getByText('Zona: , Local: ')).toBeTruthy();
   fireEvent.press(within(card).getByLabelText('Mostrar logotipo'));
   expect(screen.getByTestId('store-logo-failed', { includeHiddenElements: true })).toBeTruthy();
+  // The square now says it hides the logo again.
+  fireEvent.press(within(card).getByLabelText('Ocultar logotipo'));
+  expect(screen.queryByTestId('store-logo-failed', { includeHiddenElements: true })).toBeNull();
   fireEvent.press(screen.getByTestId('store-card-open'));
   expect(await screen.findByTestId('TiendaPage')).toBeTruthy();
 });
