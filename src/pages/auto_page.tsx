@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Asset } from 'expo-asset';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { ChangeNotifier } from '../app_state';
 import { AppTheme, override } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { AutoSizeText } from '../components/auto_size_text';
@@ -36,25 +37,57 @@ import {
 
 // ---- Module-level state: one copy for the whole run, kept across visits. ----
 
-/** The visitor's last position fix. */
-let miPosicion: LatLng = { latitude: 0, longitude: 0 };
-/** Whether `miPosicion` came from a fix at all, rather than being the (0, 0) it starts as. */
-let _hayFix = false;
-/** The markers on the map: the car, or nothing (copies of the car marker may pile up). */
-let markers: readonly MapMarker[] = [];
-/** The controller of the most recently created map view. */
-let _mapController: ParkingMapController | undefined;
-/** The map is shown; until then the loading placeholder stands in its place. */
-let mostrarMapa = false;
-/** The app bar shows the retry-permission action. */
-let reintentarPermiso = false;
-/** A car position is saved and shown. */
-let hayMarcador = false;
-
-/** A snapshot of the module-level state, for tests and debugging. */
-export function autoPageModuleState() {
-  return { miPosicion, markers, mapController: _mapController, mostrarMapa, reintentarPermiso, hayMarcador };
+export interface AutoModuleState {
+  /** The visitor's last position fix. */
+  readonly miPosicion: LatLng;
+  /** Whether `miPosicion` came from a fix at all, rather than being the (0, 0) it starts as. */
+  readonly _hayFix: boolean;
+  /** The markers on the map: the car, or nothing (copies of the car marker may pile up). */
+  readonly markers: readonly MapMarker[];
+  /** The controller of the most recently created map view. */
+  readonly _mapController: ParkingMapController | undefined;
+  /** The map is shown; until then the loading placeholder stands in its place. */
+  readonly mostrarMapa: boolean;
+  /** The app bar shows the retry-permission action. */
+  readonly reintentarPermiso: boolean;
+  /** A car position is saved and shown. */
+  readonly hayMarcador: boolean;
 }
+
+const _newRun: AutoModuleState = {
+  miPosicion: { latitude: 0, longitude: 0 },
+  _hayFix: false,
+  markers: [],
+  _mapController: undefined,
+  mostrarMapa: false,
+  reintentarPermiso: false,
+  hayMarcador: false,
+};
+
+/** The module-level state as one store: a new value object on every change, and its listeners told. */
+class _AutoPageStore extends ChangeNotifier {
+  private _state = _newRun;
+
+  get state(): AutoModuleState {
+    return this._state;
+  }
+
+  /** For useSyncExternalStore. */
+  getSnapshot = (): AutoModuleState => this._state;
+
+  update(change: Partial<AutoModuleState>): void {
+    this._state = { ...this._state, ...change };
+    this.notifyListeners();
+  }
+
+  /** Back to what a new app run starts with (tests). */
+  reset(): void {
+    this._state = _newRun;
+    this.notifyListeners();
+  }
+}
+
+export const autoPageStore = new _AutoPageStore();
 
 const _carPicture = require('../../assets/images/car.png') as number;
 const _feePicture = require('../../assets/images/CostoParking.jpeg') as number;
@@ -172,10 +205,14 @@ export class _AutoPageState {
 
   constructor(private readonly host: AutoPageHost) {}
 
-  /** A change made only while the page is on screen, followed by a rebuild. */
-  private setState(change: () => void): void {
+  /**
+   * A change made only while the page is on screen, followed by a rebuild:
+   * the page's own fields in `change`, the module-level ones in what it returns.
+   */
+  private setState(change: (module: AutoModuleState) => Partial<AutoModuleState> | void): void {
     if (!this.host.alive()) return;
-    change();
+    const moduleChange = change(autoPageStore.state);
+    if (moduleChange) autoPageStore.update(moduleChange);
     this.host.rebuild();
   }
 
@@ -192,12 +229,12 @@ export class _AutoPageState {
     await this._getCurrentLocation();
     if (saved.latitude !== 0) {
       const icon = await _carIcon();
-      this.setState(() => (hayMarcador = true));
+      this.setState(() => ({ hayMarcador: true }));
       const marker = _carMarker(saved, icon);
-      this.setState(() => (markers = [...markers, marker]));
+      this.setState(({ markers }) => ({ markers: [...markers, marker] }));
       void this._centerView();
     } else {
-      this.setState(() => (hayMarcador = false));
+      this.setState(() => ({ hayMarcador: false }));
     }
   }
 
@@ -205,28 +242,21 @@ export class _AutoPageState {
   async _getCurrentLocation(): Promise<void> {
     try {
       const state = await location.checkPermission();
-      if (state === 'denied' && !mostrarMapa) {
+      if (state === 'denied' && !autoPageStore.state.mostrarMapa) {
         await location.requestPermission();
-        this.setState(() => {
-          mostrarMapa = true;
-          reintentarPermiso = true;
-        });
+        this.setState(() => ({ mostrarMapa: true, reintentarPermiso: true }));
       } else {
-        this.setState(() => (mostrarMapa = true));
+        this.setState(() => ({ mostrarMapa: true }));
       }
     } catch (error) {
       // Without an answer about the permission the map still has to come up.
       debugLog(`location permission: ${_errorText(error)}`);
-      this.setState(() => (mostrarMapa = true));
+      this.setState(() => ({ mostrarMapa: true }));
     }
     debugLog('Has aprobado');
     try {
       const fix = await location.getCurrentPosition();
-      this.setState(() => {
-        reintentarPermiso = false;
-        miPosicion = fix;
-        _hayFix = true;
-      });
+      this.setState(() => ({ reintentarPermiso: false, miPosicion: fix, _hayFix: true }));
     } catch (error) {
       debugLog(`location: ${_errorText(error)}`);
     }
@@ -241,16 +271,18 @@ export class _AutoPageState {
   async _centerView(): Promise<void> {
     try {
       const permission = await this.checkPermissionStatus();
+      const { hayMarcador, markers, _mapController } = autoPageStore.state;
       if (!hayMarcador) return;
       const car = markers[0]?.position;
       if (_mapController === undefined || car === undefined) return;
       let bounds: LatLngBounds = { southwest: car, northeast: car };
       if (await permission.isGranted()) {
         await this._getCurrentLocation();
+        const { _hayFix, miPosicion } = autoPageStore.state;
         // Without any fix the visitor's (0, 0) would span half the globe: the car alone then.
         if (_hayFix) bounds = boundsOf(car, miPosicion);
       }
-      _mapController?.animateToBounds(bounds, cameraMargin);
+      _mapController.animateToBounds(bounds, cameraMargin);
     } catch (error) {
       debugLog(`camera: ${String(error)}`);
     }
@@ -267,21 +299,23 @@ export class _AutoPageState {
     }
     if (state !== 'denied' && state !== 'deniedForever') {
       await this._getCurrentLocation();
-      if (_hayFix) {
-        this.setState(() => (hayMarcador = true));
+      if (autoPageStore.state._hayFix) {
+        this.setState(() => ({ hayMarcador: true }));
         // One position for both the store and the marker, whatever fix comes in meanwhile.
-        const position = miPosicion;
+        const position = autoPageStore.state.miPosicion;
         _writeCarPosition(position);
         this.setState(() => {});
         const icon = await _carIcon();
         const marker = _carMarker(position, icon);
-        this.setState(() => (markers = [...markers, marker]));
+        this.setState(({ markers }) => ({ markers: [...markers, marker] }));
         return;
       }
       // No fix ever: saving (0, 0) would read back as nothing saved. Let a tap place the car.
     }
     if (this.host.alive()) this.host.snack.show({ text: textoUbicacionDesactivada, durationMs: _snackMs });
-    this.setState(() => (this.seleccionManual = true));
+    this.setState(() => {
+      this.seleccionManual = true;
+    });
   }
 
   /** A tap on the map: in manual mode it places the car. */
@@ -291,18 +325,17 @@ export class _AutoPageState {
     this.setState(() => {});
     const icon = await _carIcon();
     const marker = _carMarker(position, icon);
-    this.setState(() => {
-      markers = [...markers, marker];
-      hayMarcador = true;
+    this.setState(({ markers }) => {
       this.seleccionManual = false;
+      return { markers: [...markers, marker], hayMarcador: true };
     });
   }
 
   /** "Borrar marcador". */
   async borrarCoordenadas(): Promise<void> {
-    this.setState(() => (hayMarcador = false));
+    this.setState(() => ({ hayMarcador: false }));
     _removeCarPosition();
-    this.setState(() => (markers = []));
+    this.setState(() => ({ markers: [] }));
   }
 
   /** The app bar's retry action: asks again, only while asking can still show the dialog. */
@@ -315,19 +348,21 @@ export class _AutoPageState {
       return;
     }
     if (state !== 'denied') return;
-    this.setState(() => (mostrarMapa = false));
+    this.setState(() => ({ mostrarMapa: false }));
     void this._getCurrentLocation();
   }
 
   /** "Cancelar": leaves manual mode. */
   _onCancel(): void {
-    this.setState(() => (this.seleccionManual = !this.seleccionManual));
+    this.setState(() => {
+      this.seleccionManual = !this.seleccionManual;
+    });
     this.host.snack.hide();
   }
 
   /** The map view is ready. */
   _onMapCreated(controller: ParkingMapController): void {
-    _mapController = controller;
+    autoPageStore.update({ _mapController: controller });
   }
 }
 
@@ -348,6 +383,11 @@ export function AutoPage() {
     snack,
   }));
   const [state] = useState(() => new _AutoPageState(host));
+  const { markers, mostrarMapa, reintentarPermiso, hayMarcador } = useSyncExternalStore(
+    autoPageStore.subscribe,
+    autoPageStore.getSnapshot,
+    autoPageStore.getSnapshot,
+  );
 
   useEffect(() => state.initState(), [state]);
 

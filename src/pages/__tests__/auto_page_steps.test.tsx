@@ -1,6 +1,11 @@
-// The parked-car page's operations, driven on the page state directly. Every
-// test loads the page module afresh: its position, markers and flags are
-// module-level and would otherwise carry over from the test before.
+// The parked-car page's operations, driven on the page state directly. Its
+// position, markers and flags are module-level, in one store: every test
+// starts from a new app run (the store reset, nothing stored).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as autoPage from '../auto_page';
+import { debugLog } from '../../debug_log';
+import { location } from '../../platform/location';
 import type { LatLng, LocationPermissionState } from '../../platform/location_types';
 import type { LatLngBounds, ParkingMapController } from '../../platform/parking_map_types';
 
@@ -35,14 +40,7 @@ jest.mock('expo-image-manipulator', () => {
   return { ImageManipulator: { manipulate: jest.fn(() => context) }, SaveFormat: { PNG: 'png' } };
 });
 
-// Each test loads the page and everything it imports afresh: seconds on a busy machine.
-jest.setTimeout(30_000);
-// The first load also compiles all of it, which a cold cache makes slow: do that once, untimed by the tests.
-beforeAll(() => {
-  jest.requireActual('../auto_page');
-}, 300_000);
-
-type Page = typeof import('../auto_page');
+type Page = typeof autoPage;
 
 interface World {
   page: Page;
@@ -69,14 +67,16 @@ const mall: LatLng = { latitude: 20.670212345678912, longitude: -103.43712345678
 const car: LatLng = { latitude: 20.66893456789012, longitude: -103.4389876543211 };
 const granted = (s: LocationPermissionState) => s === 'whileInUse' || s === 'always';
 
-function freshWorld(): World {
-  jest.resetModules();
+/** A new app run: the module-level state as it starts, nothing stored, fresh fakes. */
+async function freshWorld(): Promise<World> {
+  jest.clearAllMocks();
+  autoPage.autoPageStore.reset();
+  await AsyncStorage.clear();
   const world = {} as World;
-  world.page = jest.requireActual('../auto_page');
-  const storage = jest.requireMock('@react-native-async-storage/async-storage');
-  world.storage = storage.default ?? storage;
-  world.log = jest.requireMock('../../debug_log').debugLog;
-  world.location = jest.requireMock('../../platform/location').location;
+  world.page = autoPage;
+  world.storage = AsyncStorage;
+  world.log = jest.mocked(debugLog);
+  world.location = jest.mocked(location) as unknown as World['location'];
   world.answers = { state: 'whileInUse', afterRequest: 'whileInUse', fix: mall };
   world.location.checkPermission.mockImplementation(async () => world.answers.state);
   world.location.requestPermission.mockImplementation(async () => {
@@ -127,12 +127,12 @@ describe('entering the page restores the saved car (step A)', () => {
     ['a longitude that is not a number', ['20.5', 'oeste'], { latitude: 20.5, longitude: 0 }],
     ['a latitude of "Infinity"', ['Infinity', '-103.4'], null],
   ])('%s', async (_name, [lat, lon], expected) => {
-    const world = freshWorld();
+    const world = await freshWorld();
     if (lat !== null) await world.storage.setItem('carrolat', lat);
     if (lon !== null) await world.storage.setItem('carrolon', lon);
     visit(world).initState();
     await settle();
-    const state = world.page.autoPageModuleState();
+    const state = world.page.autoPageStore.state;
     expect(state.hayMarcador).toBe(expected !== null);
     expect(state.markers.map((m) => m.position)).toEqual(expected === null ? [] : [expected]);
     expect(state.markers.map((m) => [m.id, m.anchor])).toEqual(
@@ -144,21 +144,21 @@ describe('entering the page restores the saved car (step A)', () => {
   });
 
   test('the marker comes only after the fix was tried', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await world.storage.setItem('carrolat', String(car.latitude));
     await world.storage.setItem('carrolon', String(car.longitude));
     let answer!: (fix: LatLng) => void;
     world.location.getCurrentPosition.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     visit(world).initState();
     await settle();
-    expect(world.page.autoPageModuleState().markers).toEqual([]);
+    expect(world.page.autoPageStore.state.markers).toEqual([]);
     answer(mall);
     await settle();
-    expect(world.page.autoPageModuleState().markers).toHaveLength(1);
+    expect(world.page.autoPageStore.state.markers).toHaveLength(1);
   });
 
   test('a second visit keeps the module state and adds another car marker with the same id', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await world.storage.setItem('carrolat', String(car.latitude));
     await world.storage.setItem('carrolon', String(car.longitude));
     visit(world).initState();
@@ -166,7 +166,7 @@ describe('entering the page restores the saved car (step A)', () => {
     world.alive = false;
     visit(world).initState();
     await settle();
-    const { markers, mostrarMapa } = world.page.autoPageModuleState();
+    const { markers, mostrarMapa } = world.page.autoPageStore.state;
     expect(markers.map((m) => m.id)).toEqual(['miAuto', 'miAuto']);
     expect(mostrarMapa).toBe(true);
   });
@@ -180,11 +180,11 @@ describe('permission step and position fix (step B)', () => {
     ['deniedForever', 'deniedForever', new Error('permission refused'), false, false],
     ['whileInUse', 'whileInUse', mall, false, false],
     ['always', 'always', mall, false, false],
-  ])('%s, then %s: asked %s', async (state, afterRequest, fix, asked, retry) => {
-    const world = freshWorld();
+  ])('%s, then %s, fix %p: asked %s', async (state, afterRequest, fix, asked, retry) => {
+    const world = await freshWorld();
     world.answers = { state, afterRequest, fix };
     await visit(world)._getCurrentLocation();
-    const after = world.page.autoPageModuleState();
+    const after = world.page.autoPageStore.state;
     expect(world.location.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(after.mostrarMapa).toBe(true);
     expect(after.reintentarPermiso).toBe(retry);
@@ -193,7 +193,7 @@ describe('permission step and position fix (step B)', () => {
   });
 
   test('asks at most once per run: later runs find the map shown', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers = { state: 'denied', afterRequest: 'denied', fix: new Error('refused') };
     const state = visit(world);
     await state._getCurrentLocation();
@@ -203,20 +203,20 @@ describe('permission step and position fix (step B)', () => {
   });
 
   test('a failing fix keeps the last position and is logged', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     const state = visit(world);
     await state._getCurrentLocation();
     world.answers.fix = new Error('location service off');
     await state._getCurrentLocation();
-    expect(world.page.autoPageModuleState().miPosicion).toEqual(mall);
+    expect(world.page.autoPageStore.state.miPosicion).toEqual(mall);
     expect(world.log).toHaveBeenCalledWith('location: Error: location service off');
   });
 
   test('a permission service that fails still brings the map up', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.location.checkPermission.mockRejectedValueOnce(new Error('no service'));
     await visit(world)._getCurrentLocation();
-    expect(world.page.autoPageModuleState().mostrarMapa).toBe(true);
+    expect(world.page.autoPageStore.state.mostrarMapa).toBe(true);
   });
 });
 
@@ -244,7 +244,7 @@ describe('fitting the camera on entry (step C)', () => {
       { southwest: car, northeast: car },
     ],
   ])('%s', async (_name, state, fix, bounds) => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await saved(world);
     world.answers = { state, afterRequest: state, fix };
     visit(world).initState();
@@ -253,7 +253,7 @@ describe('fitting the camera on entry (step C)', () => {
   });
 
   test('corners are minima and maxima of each coordinate', () => {
-    const { boundsOf } = freshWorld().page;
+    const { boundsOf } = autoPage;
     const a = { latitude: 20.671, longitude: -103.439 };
     const b = { latitude: 20.669, longitude: -103.436 };
     expect(boundsOf(a, b)).toEqual({
@@ -263,11 +263,11 @@ describe('fitting the camera on entry (step C)', () => {
   });
 
   test('no map view ready yet: nothing moves, nothing fails', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await saved(world);
     new world.page._AutoPageState(world.host).initState();
     await settle();
-    expect(world.page.autoPageModuleState().hayMarcador).toBe(true);
+    expect(world.page.autoPageStore.state.hayMarcador).toBe(true);
     expect(world.animations).toEqual([]);
   });
 });
@@ -276,7 +276,7 @@ describe('saving the current position (step D)', () => {
   test.each<[LocationPermissionState]>([['denied'], ['deniedForever']])(
     '%s: the snack bar and manual mode, nothing saved',
     async (state) => {
-      const world = freshWorld();
+      const world = await freshWorld();
       world.answers.state = state;
       const page = visit(world);
       await page.guardarCoordenadas();
@@ -291,30 +291,30 @@ describe('saving the current position (step D)', () => {
   );
 
   test('granted: the fix is saved bit for bit and reads back so in the next run', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     const awkward = { latitude: 0.1 + 0.2, longitude: -103.43712345678901 };
     world.answers.fix = awkward;
     await visit(world).guardarCoordenadas();
     await settle();
-    const state = world.page.autoPageModuleState();
+    const state = world.page.autoPageStore.state;
     expect(state.hayMarcador).toBe(true);
     expect(state.markers.map((m) => m.position)).toEqual([awkward]);
     // Saving does not move the camera.
     expect(world.animations).toEqual([]);
 
     const [lat, lon] = await stored(world);
-    const next = freshWorld();
+    const next = await freshWorld();
     await next.storage.setItem('carrolat', lat!);
     await next.storage.setItem('carrolon', lon!);
     visit(next).initState();
     await settle();
-    const restored = next.page.autoPageModuleState().markers[0]?.position;
+    const restored = next.page.autoPageStore.state.markers[0]?.position;
     expect(Object.is(restored?.latitude, awkward.latitude)).toBe(true);
     expect(Object.is(restored?.longitude, awkward.longitude)).toBe(true);
   });
 
   test('a fix that fails stores the last fix that succeeded', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     const page = visit(world);
     await page._getCurrentLocation();
     world.answers.fix = new Error('no fix');
@@ -324,14 +324,14 @@ describe('saving the current position (step D)', () => {
   });
 
   test('no fix ever: manual mode with the snack bar instead of saving (0, 0)', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers.fix = new Error('no fix');
     const page = visit(world);
     await page.guardarCoordenadas();
     await settle();
     expect(await stored(world)).toEqual([null, null]);
     expect(page.seleccionManual).toBe(true);
-    expect(world.page.autoPageModuleState().hayMarcador).toBe(false);
+    expect(world.page.autoPageStore.state.hayMarcador).toBe(false);
     expect(world.host.snack.show).toHaveBeenCalledTimes(1);
   });
 });
@@ -340,21 +340,21 @@ describe('manual mode (step E) and "Cancelar"', () => {
   const tapped = { latitude: 20.6695123456789, longitude: -103.4366987654321 };
 
   test('a tap outside manual mode changes nothing', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     const page = visit(world);
     await page._onMapTap(tapped);
-    expect(world.page.autoPageModuleState().markers).toEqual([]);
+    expect(world.page.autoPageStore.state.markers).toEqual([]);
     expect(await stored(world)).toEqual([null, null]);
   });
 
   test('in manual mode a tap saves the car there and leaves manual mode', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers.state = 'denied';
     const page = visit(world);
     await page.guardarCoordenadas();
     await page._onMapTap(tapped);
     await settle();
-    const state = world.page.autoPageModuleState();
+    const state = world.page.autoPageStore.state;
     expect(await stored(world)).toEqual([String(tapped.latitude), String(tapped.longitude)]);
     expect(state.markers.map((m) => m.position)).toEqual([tapped]);
     expect(state.hayMarcador).toBe(true);
@@ -362,7 +362,7 @@ describe('manual mode (step E) and "Cancelar"', () => {
   });
 
   test('"Cancelar" hides the snack bar, and a later tap saves nothing', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers.state = 'deniedForever';
     const page = visit(world);
     await page.guardarCoordenadas();
@@ -371,13 +371,13 @@ describe('manual mode (step E) and "Cancelar"', () => {
     expect(world.host.snack.hide).toHaveBeenCalled();
     await page._onMapTap(tapped);
     expect(await stored(world)).toEqual([null, null]);
-    expect(world.page.autoPageModuleState().markers).toEqual([]);
+    expect(world.page.autoPageStore.state.markers).toEqual([]);
   });
 });
 
 describe('deleting (step F)', () => {
   test('removes the marker and both keys; the next entry shows none', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await world.storage.setItem('carrolat', String(car.latitude));
     await world.storage.setItem('carrolon', String(car.longitude));
     const page = visit(world);
@@ -385,11 +385,11 @@ describe('deleting (step F)', () => {
     await settle();
     await page.borrarCoordenadas();
     await settle();
-    expect(world.page.autoPageModuleState()).toMatchObject({ hayMarcador: false, markers: [] });
+    expect(world.page.autoPageStore.state).toMatchObject({ hayMarcador: false, markers: [] });
     expect(await stored(world)).toEqual([null, null]);
     visit(world).initState();
     await settle();
-    expect(world.page.autoPageModuleState()).toMatchObject({ hayMarcador: false, markers: [] });
+    expect(world.page.autoPageStore.state).toMatchObject({ hayMarcador: false, markers: [] });
   });
 });
 
@@ -400,7 +400,7 @@ describe('retry-permission action (step G)', () => {
     ['whileInUse', false],
     ['always', false],
   ])('%s: asks again %s', async (state, asks) => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers = { state: 'denied', afterRequest: 'denied', fix: new Error('refused') };
     const page = visit(world);
     await page._getCurrentLocation();
@@ -408,19 +408,19 @@ describe('retry-permission action (step G)', () => {
     world.answers.state = state;
     world.answers.afterRequest = state;
     const rebuilds: boolean[] = [];
-    world.host.rebuild.mockImplementation(() => rebuilds.push(world.page.autoPageModuleState().mostrarMapa));
+    world.host.rebuild.mockImplementation(() => rebuilds.push(world.page.autoPageStore.state.mostrarMapa));
     await page._onRetryPermission();
     await settle();
     expect(world.location.requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
     // The placeholder comes back while the dialog is up, then the map again.
     expect(rebuilds.slice(0, 2)).toEqual(asks ? [false, true] : []);
-    expect(world.page.autoPageModuleState().mostrarMapa).toBe(true);
+    expect(world.page.autoPageStore.state.mostrarMapa).toBe(true);
   });
 });
 
 describe('a page discarded while an operation waits', () => {
   test('saving: the flags stay, the preference writes still happen', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     const first = visit(world);
     await first._getCurrentLocation();
     let answer!: (fix: LatLng) => void;
@@ -432,7 +432,7 @@ describe('a page discarded while an operation waits', () => {
     answer(car);
     await saving;
     await settle();
-    const state = world.page.autoPageModuleState();
+    const state = world.page.autoPageStore.state;
     expect(state.hayMarcador).toBe(false);
     expect(state.markers).toEqual([]);
     // The fix came after the page had gone: the last one on screen is what is stored.
@@ -442,7 +442,7 @@ describe('a page discarded while an operation waits', () => {
   });
 
   test('entering: no marker and no flag from a page that has gone', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await world.storage.setItem('carrolat', String(car.latitude));
     await world.storage.setItem('carrolon', String(car.longitude));
     let answer!: (fix: LatLng) => void;
@@ -452,12 +452,12 @@ describe('a page discarded while an operation waits', () => {
     world.alive = false;
     answer(mall);
     await settle();
-    expect(world.page.autoPageModuleState()).toMatchObject({ hayMarcador: false, markers: [] });
+    expect(world.page.autoPageStore.state).toMatchObject({ hayMarcador: false, markers: [] });
     expect(world.animations).toEqual([]);
   });
 
   test('a tap in manual mode: stored though the marker is skipped', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers.state = 'denied';
     const page = visit(world);
     await page.guardarCoordenadas();
@@ -466,13 +466,13 @@ describe('a page discarded while an operation waits', () => {
     await tap;
     await settle();
     expect(await stored(world)).toEqual([String(car.latitude), String(car.longitude)]);
-    expect(world.page.autoPageModuleState().markers).toEqual([]);
+    expect(world.page.autoPageStore.state.markers).toEqual([]);
   });
 });
 
 describe('the car marker icon (step H)', () => {
   test('car.png at a width of 100, saved as PNG', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     const { ImageManipulator, SaveFormat } = jest.requireMock('expo-image-manipulator');
     const icon = await world.page.getBytesFromAsset();
     expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///car.png');
