@@ -101,8 +101,8 @@ export const textoUbicacionDesactivada =
 
 // ---- Preference store: the car's position as two doubles. ----
 
-const _latKey = 'carrolat';
-const _lonKey = 'carrolon';
+const _latKey = 'carrolat' as const;
+const _lonKey = 'carrolon' as const;
 
 /** Exact text of a double: reads back to the same bits (minus zero included). */
 function _doubleText(value: number): string {
@@ -116,12 +116,22 @@ function _errorText(error: unknown): string {
   return typeof message === 'string' ? message : String(error);
 }
 
-/** A missing value, or one that is not a number, reads as 0. */
-function _readDouble(key: string, text: string | null | undefined): number {
+// Decimal text as the app writes a double ("-0" and exponents included); not
+// hexadecimal, binary, octal, "Infinity" or blanks, which Number() would also take.
+const _decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+const _coordinates = {
+  [_latKey]: { name: 'latitude', limit: 90 },
+  [_lonKey]: { name: 'longitude', limit: 180 },
+} as const;
+
+/** A missing value reads as 0, and so does one that is no coordinate of its kind (logged). */
+function _readCoordinate(key: typeof _latKey | typeof _lonKey, text: string | null | undefined): number {
   if (text === null || text === undefined) return 0;
-  const value = text.trim() === '' ? NaN : Number(text);
-  if (Number.isFinite(value)) return value;
-  debugLog(`preferences: "${key}" is not a number`);
+  const { name, limit } = _coordinates[key];
+  const value = _decimalText.test(text) ? Number(text) : NaN;
+  if (Math.abs(value) <= limit) return value;
+  debugLog(`preferences: "${key}" is not a ${name}`);
   return 0;
 }
 
@@ -129,8 +139,8 @@ async function _readCarPosition(): Promise<LatLng> {
   try {
     const stored = new Map(await AsyncStorage.multiGet([_latKey, _lonKey]));
     return {
-      latitude: _readDouble(_latKey, stored.get(_latKey)),
-      longitude: _readDouble(_lonKey, stored.get(_lonKey)),
+      latitude: _readCoordinate(_latKey, stored.get(_latKey)),
+      longitude: _readCoordinate(_lonKey, stored.get(_lonKey)),
     };
   } catch (error) {
     debugLog(`preferences: ${String(error)}`);

@@ -143,6 +143,54 @@ describe('entering the page restores the saved car (step A)', () => {
     expect(world.animations).toHaveLength(expected === null ? 0 : 1);
   });
 
+  // What a stored text reads as: only a decimal number within the range of its coordinate.
+  test.each<[string, 'carrolat' | 'carrolon', number | null]>([
+    ['20.66893456789012', 'carrolat', 20.66893456789012],
+    ['-103.4389876543211', 'carrolon', -103.4389876543211],
+    // As the app writes them: a minus zero, exponents of tiny or round values.
+    ['-0', 'carrolon', -0],
+    ['1e-7', 'carrolon', 1e-7],
+    ['2.5E+1', 'carrolat', 25],
+    ['.5', 'carrolat', 0.5],
+    ['+20.5', 'carrolat', 20.5],
+    ['90', 'carrolat', 90],
+    ['-90', 'carrolat', -90],
+    ['180', 'carrolon', 180],
+    ['-180', 'carrolon', -180],
+    ['90.000001', 'carrolat', null],
+    ['180.5', 'carrolon', null],
+    ['1e300', 'carrolon', null],
+    ['-1e300', 'carrolon', null],
+    ['1e400', 'carrolat', null],
+    ['0x14', 'carrolat', null],
+    ['0b10100', 'carrolat', null],
+    ['0o24', 'carrolat', null],
+    ['Infinity', 'carrolon', null],
+    ['NaN', 'carrolon', null],
+    ['   ', 'carrolat', null],
+    [' 20.5', 'carrolat', null],
+    ['20,5', 'carrolat', null],
+    ['20.5.1', 'carrolat', null],
+    ['1_000', 'carrolon', null],
+    ['e5', 'carrolon', null],
+    ['-', 'carrolon', null],
+  ])('"%s" in "%s" reads as %p', async (text, key, value) => {
+    const world = await freshWorld();
+    await world.storage.setItem(key, text);
+    if (key === 'carrolat') await world.storage.setItem('carrolon', '-103.4');
+    else await world.storage.setItem('carrolat', '20.5');
+    visit(world).initState();
+    await settle();
+    const read = key === 'carrolat' ? 'latitude' : 'longitude';
+    const position = world.page.autoPageStore.state.markers[0]?.position;
+    // A latitude read as missing is no saved car; a longitude read as missing is 0.
+    if (value === null && key === 'carrolat') expect(position).toBeUndefined();
+    else expect(Object.is(position?.[read], value ?? 0)).toBe(true);
+    const complaint = `preferences: "${key}" is not a ${read}`;
+    if (value === null) expect(world.log).toHaveBeenCalledWith(complaint);
+    else expect(world.log).not.toHaveBeenCalledWith(complaint);
+  });
+
   test('the marker comes only after the fix was tried', async () => {
     const world = await freshWorld();
     await world.storage.setItem('carrolat', String(car.latitude));
