@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -167,12 +168,15 @@ function _removeCarPosition(): void {
 
 /** The car picture at a width of 100 pixels, as PNG: the marker's icon. */
 export async function getBytesFromAsset(): Promise<MarkerIcon> {
-  const asset = Asset.fromModule(_carPicture);
-  await asset.downloadAsync();
-  const context = ImageManipulator.manipulate(asset.localUri ?? asset.uri);
-  context.resize({ width: 100 });
+  // expo-image reads the picture in every build: from the development server,
+  // or as the drawable a release build embeds, whose bare resource name the
+  // manipulator could not open by itself.
+  const picture = await Image.loadAsync(_carPicture);
+  const context = ImageManipulator.manipulate(picture).resize({ width: 100 });
   const image = await context.renderAsync();
   const png = await image.saveAsync({ format: SaveFormat.PNG, base64: true });
+  // Their native memory goes now rather than with the garbage collector.
+  for (const shared of [image, context, picture]) shared.release();
   return { uri: `data:image/png;base64,${png.base64 ?? ''}`, width: png.width, height: png.height };
 }
 
@@ -182,7 +186,10 @@ async function _carIcon(): Promise<MarkerIcon> {
     return await getBytesFromAsset();
   } catch (error) {
     debugLog(`car icon: ${String(error)}`);
-    return { uri: Asset.fromModule(_carPicture).uri, width: 100, height: 100 };
+    const asset = Asset.fromModule(_carPicture);
+    // Drawn as big as the icon would have been.
+    const height = asset.width && asset.height ? Math.round((100 * asset.height) / asset.width) : 100;
+    return { uri: asset.uri, width: 100, height };
   }
 }
 

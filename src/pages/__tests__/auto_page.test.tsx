@@ -24,11 +24,15 @@ jest.mock('../../platform/location', () => ({
 }));
 jest.mock('../../components/picture_viewer', () => ({ openPictureViewer: jest.fn() }));
 jest.mock('../../platform/launcher', () => ({ launchUrl: jest.fn() }));
+jest.mock('expo-image', () => ({
+  Image: { loadAsync: async () => ({ width: 200, height: 260, release: () => {} }) },
+}));
 jest.mock('expo-image-manipulator', () => {
   const image = {
-    saveAsync: async () => ({ uri: 'file:///car.png', width: 100, height: 62, base64: 'iVBOR' }),
+    saveAsync: async () => ({ uri: 'file:///car.png', width: 100, height: 130, base64: 'iVBOR' }),
+    release: () => {},
   };
-  const context = { resize: () => context, renderAsync: async () => image };
+  const context = { resize: () => context, renderAsync: async () => image, release: () => {} };
   return { ImageManipulator: { manipulate: () => context }, SaveFormat: { PNG: 'png' } };
 });
 

@@ -20,25 +20,75 @@ jest.mock('../../platform/location', () => ({
 jest.mock('../../debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../components/picture_viewer', () => ({ openPictureViewer: jest.fn() }));
 jest.mock('../../platform/launcher', () => ({ launchUrl: jest.fn() }));
+// The car picture as expo-asset gives it on Android (Asset.fromModule): a debug
+// build has it on the development server and downloads it to a file; a release
+// build embeds it as a drawable resource, whose bare name is its address and
+// counts as downloaded already.
+const mockCarAsset = {
+  debug: {
+    uri: 'http://10.0.2.2:8081/assets/assets/images/car.png?platform=android&hash=5f2b0c',
+    file: 'file:///data/user/0/mx.corvalia.visitantes/cache/ExponentAsset-5f2b0c.png',
+  },
+  release: { uri: 'assets_images_car', file: 'assets_images_car' },
+};
+const mockCarSize = { width: 200, height: 260 };
+let mockBuild: keyof typeof mockCarAsset = 'debug';
 jest.mock('expo-asset', () => ({
   Asset: {
-    fromModule: () => ({ uri: 'asset:/car.png', localUri: 'file:///car.png', downloadAsync: async () => {} }),
+    fromModule: () => {
+      const { uri, file } = mockCarAsset[mockBuild];
+      const embedded = mockBuild === 'release';
+      const asset = {
+        uri,
+        ...mockCarSize,
+        localUri: embedded ? file : null,
+        downloaded: embedded,
+        downloadAsync: async () => {
+          if (!asset.downloaded) Object.assign(asset, { localUri: file, downloaded: true });
+          return asset;
+        },
+      };
+      return asset;
+    },
   },
 }));
-jest.mock('expo-image-manipulator', () => {
-  const context: { resize: jest.Mock; renderAsync: jest.Mock } = {
-    resize: jest.fn((): unknown => context),
-    renderAsync: jest.fn(async () => ({
-      saveAsync: jest.fn(async () => ({
-        uri: 'file:///car-100.png',
-        width: 100,
-        height: 62,
-        base64: 'iVBOR',
-      })),
-    })),
-  };
-  return { ImageManipulator: { manipulate: jest.fn(() => context) }, SaveFormat: { PNG: 'png' } };
-});
+// expo-image loads either form into memory: the address from the server, or
+// the bare name as a drawable resource.
+jest.mock('expo-image', () => ({
+  Image: { loadAsync: jest.fn(async () => ({ ...mockCarSize, release: jest.fn() })) },
+}));
+// The manipulator's Android loader (Glide) opens an image reference or an
+// address with a scheme; a bare name is taken for a file path and not found.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { PNG: 'png', JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: jest.fn((source: unknown) => {
+      const readable = typeof source !== 'string' || /^[a-z][a-z0-9+.-]*:/i.test(source);
+      let size = mockCarSize;
+      const context = {
+        resize: ({ width }: { width: number }) => {
+          size = { width, height: Math.trunc(width / (size.width / size.height)) };
+          return context;
+        },
+        renderAsync: async () => {
+          if (!readable) throw new Error('Loading bitmap failed');
+          const image = {
+            ...size,
+            saveAsync: async ({ format, base64 }: { format: string; base64?: boolean }) => ({
+              uri: 'file:///data/user/0/mx.corvalia.visitantes/cache/ImageManipulator/1.png',
+              ...size,
+              base64: base64 ? (format === 'png' ? 'iVBORw0KGgo' : '/9j/4AAQ') : undefined,
+            }),
+            release: () => {},
+          };
+          return image;
+        },
+        release: () => {},
+      };
+      return context;
+    }),
+  },
+}));
 
 type Page = typeof autoPage;
 
@@ -70,6 +120,7 @@ const granted = (s: LocationPermissionState) => s === 'whileInUse' || s === 'alw
 /** A new app run: the module-level state as it starts, nothing stored, fresh fakes. */
 async function freshWorld(): Promise<World> {
   jest.clearAllMocks();
+  mockBuild = 'debug';
   autoPage.autoPageStore.reset();
   await AsyncStorage.clear();
   const world = {} as World;
@@ -519,15 +570,28 @@ describe('a page discarded while an operation waits', () => {
 });
 
 describe('the car marker icon (step H)', () => {
-  test('car.png at a width of 100, saved as PNG', async () => {
+  test.each<[typeof mockBuild]>([['debug'], ['release']])(
+    'a %s build: car.png at a width of 100, the height in proportion, as PNG',
+    async (build) => {
+      await freshWorld();
+      mockBuild = build;
+      expect(await autoPage.getBytesFromAsset()).toEqual({
+        uri: 'data:image/png;base64,iVBORw0KGgo',
+        width: 100,
+        height: 130,
+      });
+    },
+  );
+
+  test('a picture that cannot be made: the plain asset, drawn at the same size', async () => {
     const world = await freshWorld();
-    const { ImageManipulator, SaveFormat } = jest.requireMock('expo-image-manipulator');
-    const icon = await world.page.getBytesFromAsset();
-    expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///car.png');
-    const context = ImageManipulator.manipulate.mock.results[0].value;
-    expect(context.resize).toHaveBeenCalledWith({ width: 100 });
-    const image = await context.renderAsync.mock.results[0].value;
-    expect(image.saveAsync).toHaveBeenCalledWith({ format: SaveFormat.PNG, base64: true });
-    expect(icon).toEqual({ uri: 'data:image/png;base64,iVBOR', width: 100, height: 62 });
+    const { Image } = jest.requireMock('expo-image');
+    Image.loadAsync.mockRejectedValueOnce(new Error('out of memory'));
+    await visit(world).guardarCoordenadas();
+    await settle();
+    expect(world.page.autoPageStore.state.markers.map((m) => m.icon)).toEqual([
+      { uri: mockCarAsset.debug.uri, width: 100, height: 130 },
+    ]);
+    expect(world.log).toHaveBeenCalledWith('car icon: Error: out of memory');
   });
 });
