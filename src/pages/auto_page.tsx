@@ -299,7 +299,7 @@ export class _AutoPageState {
         // Without any fix the visitor's (0, 0) would span half the globe: the car alone then.
         if (_hayFix) bounds = boundsOf(car, miPosicion);
       }
-      _mapController.animateToBounds(bounds, cameraMargin);
+      _mapController.animateToBounds(bounds, cameraMargin, autoPageStore.state.markers);
     } catch (error) {
       debugLog(`camera: ${String(error)}`);
     }

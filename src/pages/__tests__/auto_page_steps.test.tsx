@@ -107,7 +107,8 @@ interface World {
   };
   /** What the fake location service answers; change it between steps. */
   answers: { state: LocationPermissionState; afterRequest: LocationPermissionState; fix: LatLng | Error };
-  animations: [LatLngBounds, number][];
+  /** Each camera fit: the bounds, the margin and where the markers to show whole stand. */
+  animations: [LatLngBounds, number, LatLng[]][];
   controller: ParkingMapController;
   host: { alive: jest.Mock; rebuild: jest.Mock; snack: { show: jest.Mock; hide: jest.Mock } };
   alive: boolean;
@@ -141,7 +142,10 @@ async function freshWorld(): Promise<World> {
     return fix;
   });
   world.animations = [];
-  world.controller = { animateToBounds: (bounds, padding) => world.animations.push([bounds, padding]) };
+  world.controller = {
+    animateToBounds: (bounds, padding, markers) =>
+      world.animations.push([bounds, padding, markers.map((m) => m.position)]),
+  };
   world.alive = true;
   world.host = {
     alive: jest.fn(() => world.alive),
@@ -348,7 +352,8 @@ describe('fitting the camera on entry (step C)', () => {
     world.answers = { state, afterRequest: state, fix };
     visit(world).initState();
     await settle();
-    expect(world.animations).toEqual([[bounds, 32]]);
+    // The car marker is to be shown whole.
+    expect(world.animations).toEqual([[bounds, 32, [car]]]);
   });
 
   test('corners are minima and maxima of each coordinate', () => {
