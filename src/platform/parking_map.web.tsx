@@ -75,6 +75,10 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
     return () => {
       removed = true;
       observer.disconnect();
+      // remove() leaves a zoom animation's closing timer behind, which would
+      // then move the panes remove() has taken away: end the animation first.
+      const zooming = created as unknown as { _animatingZoom?: boolean; _onZoomTransitionEnd(): void };
+      if (zooming._animatingZoom === true) zooming._onZoomTransitionEnd();
       created.remove();
     };
     // The camera is only the initial one; the map lives as long as the view.
