@@ -4,7 +4,7 @@ import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ChangeNotifier } from '../app_state';
@@ -429,7 +429,7 @@ export function AutoPage() {
         overlayAccessibilityLabel="Cerrar menú"
         style={styles.clip}
         drawerStyle={[styles.drawer, { backgroundColor: theme.primary }]}
-        renderDrawerContent={() => <ParkingDrawer />}
+        renderDrawerContent={() => <ParkingDrawer open={drawerOpen} />}
       >
         <AppBar
           title="Coche"
@@ -569,38 +569,46 @@ export function openFeeViewer(): void {
   });
 }
 
-function ParkingDrawer() {
+// react-native-web hands `inert` on to the element; no React Native type has it.
+const _inert = (inert: boolean) => ({ inert }) as object;
+
+function ParkingDrawer({ open }: { open: boolean }) {
   const theme = AppTheme.of();
   const heading = override(theme.titleMedium, { color: theme.secondary });
   const note = override(theme.labelMedium, { color: '#ffffff' });
   return (
-    // Centred while it fits; scrolls in a low landscape window.
-    <ScrollView testID="parking-drawer" contentContainerStyle={styles.drawerContent}>
-      <AutoSizeText
-        style={override(theme.headlineLarge, { color: '#ffffff' })}
-        maxLines={1}
-        minFontSize={20}
-        accessibilityRole="header"
-      >
-        Estacionamiento
-      </AutoSizeText>
-      <Text testID="drawer-heading" style={heading}>
-        Atención al cliente
-      </Text>
-      <Text style={note}>Horario matutino y vespertino</Text>
-      <DrawerButton icon="wb-sunny" label={parkingDayPhoneDisplay} url={`tel:${parkingDayPhoneDial}`} />
-      <Text style={note}>Horario nocturno</Text>
-      <DrawerButton
-        icon="nights-stay"
-        label={parkingNightPhoneDisplay}
-        url={`tel:${parkingNightPhoneDial}`}
-      />
-      <Text testID="drawer-heading" style={heading}>
-        ¿Necesitas factura?
-      </Text>
-      <Text style={note}>Favor de contactar a esta dirección</Text>
-      <DrawerButton icon="mail" label="Correo" url={`mailto:${parkingInvoiceMail}`} />
-    </ScrollView>
+    // Closed, the drawer still lies beside the page: out of reach of the
+    // keyboard (on the web, focus there would scroll the page sideways) and of
+    // screen readers.
+    <View style={styles.fill} aria-hidden={!open} {...(Platform.OS === 'web' ? _inert(!open) : {})}>
+      {/* Centred while it fits; scrolls in a low landscape window. */}
+      <ScrollView testID="parking-drawer" contentContainerStyle={styles.drawerContent}>
+        <AutoSizeText
+          style={override(theme.headlineLarge, { color: '#ffffff' })}
+          maxLines={1}
+          minFontSize={20}
+          accessibilityRole="header"
+        >
+          Estacionamiento
+        </AutoSizeText>
+        <Text testID="drawer-heading" style={heading}>
+          Atención al cliente
+        </Text>
+        <Text style={note}>Horario matutino y vespertino</Text>
+        <DrawerButton icon="wb-sunny" label={parkingDayPhoneDisplay} url={`tel:${parkingDayPhoneDial}`} />
+        <Text style={note}>Horario nocturno</Text>
+        <DrawerButton
+          icon="nights-stay"
+          label={parkingNightPhoneDisplay}
+          url={`tel:${parkingNightPhoneDial}`}
+        />
+        <Text testID="drawer-heading" style={heading}>
+          ¿Necesitas factura?
+        </Text>
+        <Text style={note}>Favor de contactar a esta dirección</Text>
+        <DrawerButton icon="mail" label="Correo" url={`mailto:${parkingInvoiceMail}`} />
+      </ScrollView>
+    </View>
   );
 }
 
@@ -617,6 +625,10 @@ function DrawerButton({ icon, label, url }: { icon: IconName; label: string; url
     </Pressable>
   );
 }
+
+// The fee button is the taller of the two in their row.
+const _fabSize = 56;
+const _rowMargin = 4;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -651,17 +663,17 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
   },
   fab: {
-    margin: 4,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    margin: _rowMargin,
+    width: _fabSize,
+    height: _fabSize,
+    borderRadius: _fabSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
   payButton: {
-    margin: 4,
+    margin: _rowMargin,
     borderRadius: 32,
     padding: 10,
     minHeight: 48,
