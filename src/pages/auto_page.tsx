@@ -517,8 +517,11 @@ export function AutoPage() {
             </View>
           )}
           <FeeAndPaymentRow />
+          {/* The snack bar stands above the fee and payment buttons, never over them. */}
+          <View pointerEvents="box-none" style={styles.snackArea}>
+            {snack.element}
+          </View>
         </View>
-        {snack.element}
       </Drawer>
     </View>
   );
@@ -651,6 +654,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   mapArea: { flex: 1 },
+  snackArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: _fabSize + 2 * _rowMargin },
   placeholder: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 16 },
   floatingRow: {
