@@ -65,6 +65,9 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
         created.flyToBounds(toLeaflet(bounds), {
           paddingTopLeft: [left, top],
           paddingBottomRight: [right, bottom],
+          // Beyond this the picture of the parking area is a blur; fitting a
+          // single point (car and visitor together) would zoom to the limit.
+          maxZoom: 18,
           duration: 0.6,
         });
       },
