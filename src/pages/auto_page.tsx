@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { ChangeNotifier } from '../app_state';
 import { AppTheme, override } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { AutoSizeText } from '../components/auto_size_text';
@@ -36,25 +38,57 @@ import {
 
 // ---- Module-level state: one copy for the whole run, kept across visits. ----
 
-/** The visitor's last position fix. */
-let miPosicion: LatLng = { latitude: 0, longitude: 0 };
-/** Whether `miPosicion` came from a fix at all, rather than being the (0, 0) it starts as. */
-let _hayFix = false;
-/** The markers on the map: the car, or nothing (copies of the car marker may pile up). */
-let markers: readonly MapMarker[] = [];
-/** The controller of the most recently created map view. */
-let _mapController: ParkingMapController | undefined;
-/** The map is shown; until then the loading placeholder stands in its place. */
-let mostrarMapa = false;
-/** The app bar shows the retry-permission action. */
-let reintentarPermiso = false;
-/** A car position is saved and shown. */
-let hayMarcador = false;
-
-/** A snapshot of the module-level state, for tests and debugging. */
-export function autoPageModuleState() {
-  return { miPosicion, markers, mapController: _mapController, mostrarMapa, reintentarPermiso, hayMarcador };
+export interface AutoModuleState {
+  /** The visitor's last position fix. */
+  readonly miPosicion: LatLng;
+  /** Whether `miPosicion` came from a fix at all, rather than being the (0, 0) it starts as. */
+  readonly _hayFix: boolean;
+  /** The markers on the map: the car, or nothing (copies of the car marker may pile up). */
+  readonly markers: readonly MapMarker[];
+  /** The controller of the most recently created map view. */
+  readonly _mapController: ParkingMapController | undefined;
+  /** The map is shown; until then the loading placeholder stands in its place. */
+  readonly mostrarMapa: boolean;
+  /** The app bar shows the retry-permission action. */
+  readonly reintentarPermiso: boolean;
+  /** A car position is saved and shown. */
+  readonly hayMarcador: boolean;
 }
+
+const _newRun: AutoModuleState = {
+  miPosicion: { latitude: 0, longitude: 0 },
+  _hayFix: false,
+  markers: [],
+  _mapController: undefined,
+  mostrarMapa: false,
+  reintentarPermiso: false,
+  hayMarcador: false,
+};
+
+/** The module-level state as one store: a new value object on every change, and its listeners told. */
+class _AutoPageStore extends ChangeNotifier {
+  private _state = _newRun;
+
+  get state(): AutoModuleState {
+    return this._state;
+  }
+
+  /** For useSyncExternalStore. */
+  getSnapshot = (): AutoModuleState => this._state;
+
+  update(change: Partial<AutoModuleState>): void {
+    this._state = { ...this._state, ...change };
+    this.notifyListeners();
+  }
+
+  /** Back to what a new app run starts with (tests). */
+  reset(): void {
+    this._state = _newRun;
+    this.notifyListeners();
+  }
+}
+
+export const autoPageStore = new _AutoPageStore();
 
 const _carPicture = require('../../assets/images/car.png') as number;
 const _feePicture = require('../../assets/images/CostoParking.jpeg') as number;
@@ -68,8 +102,8 @@ export const textoUbicacionDesactivada =
 
 // ---- Preference store: the car's position as two doubles. ----
 
-const _latKey = 'carrolat';
-const _lonKey = 'carrolon';
+const _latKey = 'carrolat' as const;
+const _lonKey = 'carrolon' as const;
 
 /** Exact text of a double: reads back to the same bits (minus zero included). */
 function _doubleText(value: number): string {
@@ -83,12 +117,22 @@ function _errorText(error: unknown): string {
   return typeof message === 'string' ? message : String(error);
 }
 
-/** A missing value, or one that is not a number, reads as 0. */
-function _readDouble(key: string, text: string | null | undefined): number {
+// Decimal text as the app writes a double ("-0" and exponents included); not
+// hexadecimal, binary, octal, "Infinity" or blanks, which Number() would also take.
+const _decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+const _coordinates = {
+  [_latKey]: { name: 'latitude', limit: 90 },
+  [_lonKey]: { name: 'longitude', limit: 180 },
+} as const;
+
+/** A missing value reads as 0, and so does one that is no coordinate of its kind (logged). */
+function _readCoordinate(key: typeof _latKey | typeof _lonKey, text: string | null | undefined): number {
   if (text === null || text === undefined) return 0;
-  const value = text.trim() === '' ? NaN : Number(text);
-  if (Number.isFinite(value)) return value;
-  debugLog(`preferences: "${key}" is not a number`);
+  const { name, limit } = _coordinates[key];
+  const value = _decimalText.test(text) ? Number(text) : NaN;
+  if (Math.abs(value) <= limit) return value;
+  debugLog(`preferences: "${key}" is not a ${name}`);
   return 0;
 }
 
@@ -96,8 +140,8 @@ async function _readCarPosition(): Promise<LatLng> {
   try {
     const stored = new Map(await AsyncStorage.multiGet([_latKey, _lonKey]));
     return {
-      latitude: _readDouble(_latKey, stored.get(_latKey)),
-      longitude: _readDouble(_lonKey, stored.get(_lonKey)),
+      latitude: _readCoordinate(_latKey, stored.get(_latKey)),
+      longitude: _readCoordinate(_lonKey, stored.get(_lonKey)),
     };
   } catch (error) {
     debugLog(`preferences: ${String(error)}`);
@@ -124,12 +168,15 @@ function _removeCarPosition(): void {
 
 /** The car picture at a width of 100 pixels, as PNG: the marker's icon. */
 export async function getBytesFromAsset(): Promise<MarkerIcon> {
-  const asset = Asset.fromModule(_carPicture);
-  await asset.downloadAsync();
-  const context = ImageManipulator.manipulate(asset.localUri ?? asset.uri);
-  context.resize({ width: 100 });
+  // expo-image reads the picture in every build: from the development server,
+  // or as the drawable a release build embeds, whose bare resource name the
+  // manipulator could not open by itself.
+  const picture = await Image.loadAsync(_carPicture);
+  const context = ImageManipulator.manipulate(picture).resize({ width: 100 });
   const image = await context.renderAsync();
   const png = await image.saveAsync({ format: SaveFormat.PNG, base64: true });
+  // Their native memory goes now rather than with the garbage collector.
+  for (const shared of [image, context, picture]) shared.release();
   return { uri: `data:image/png;base64,${png.base64 ?? ''}`, width: png.width, height: png.height };
 }
 
@@ -139,7 +186,10 @@ async function _carIcon(): Promise<MarkerIcon> {
     return await getBytesFromAsset();
   } catch (error) {
     debugLog(`car icon: ${String(error)}`);
-    return { uri: Asset.fromModule(_carPicture).uri, width: 100, height: 100 };
+    const asset = Asset.fromModule(_carPicture);
+    // Drawn as big as the icon would have been.
+    const height = asset.width && asset.height ? Math.round((100 * asset.height) / asset.width) : 100;
+    return { uri: asset.uri, width: 100, height };
   }
 }
 
@@ -172,10 +222,14 @@ export class _AutoPageState {
 
   constructor(private readonly host: AutoPageHost) {}
 
-  /** A change made only while the page is on screen, followed by a rebuild. */
-  private setState(change: () => void): void {
+  /**
+   * A change made only while the page is on screen, followed by a rebuild:
+   * the page's own fields in `change`, the module-level ones in what it returns.
+   */
+  private setState(change: (module: AutoModuleState) => Partial<AutoModuleState> | void): void {
     if (!this.host.alive()) return;
-    change();
+    const moduleChange = change(autoPageStore.state);
+    if (moduleChange) autoPageStore.update(moduleChange);
     this.host.rebuild();
   }
 
@@ -192,12 +246,12 @@ export class _AutoPageState {
     await this._getCurrentLocation();
     if (saved.latitude !== 0) {
       const icon = await _carIcon();
-      this.setState(() => (hayMarcador = true));
+      this.setState(() => ({ hayMarcador: true }));
       const marker = _carMarker(saved, icon);
-      this.setState(() => (markers = [...markers, marker]));
+      this.setState(({ markers }) => ({ markers: [...markers, marker] }));
       void this._centerView();
     } else {
-      this.setState(() => (hayMarcador = false));
+      this.setState(() => ({ hayMarcador: false }));
     }
   }
 
@@ -205,28 +259,21 @@ export class _AutoPageState {
   async _getCurrentLocation(): Promise<void> {
     try {
       const state = await location.checkPermission();
-      if (state === 'denied' && !mostrarMapa) {
+      if (state === 'denied' && !autoPageStore.state.mostrarMapa) {
         await location.requestPermission();
-        this.setState(() => {
-          mostrarMapa = true;
-          reintentarPermiso = true;
-        });
+        this.setState(() => ({ mostrarMapa: true, reintentarPermiso: true }));
       } else {
-        this.setState(() => (mostrarMapa = true));
+        this.setState(() => ({ mostrarMapa: true }));
       }
     } catch (error) {
       // Without an answer about the permission the map still has to come up.
       debugLog(`location permission: ${_errorText(error)}`);
-      this.setState(() => (mostrarMapa = true));
+      this.setState(() => ({ mostrarMapa: true }));
     }
     debugLog('Has aprobado');
     try {
       const fix = await location.getCurrentPosition();
-      this.setState(() => {
-        reintentarPermiso = false;
-        miPosicion = fix;
-        _hayFix = true;
-      });
+      this.setState(() => ({ reintentarPermiso: false, miPosicion: fix, _hayFix: true }));
     } catch (error) {
       debugLog(`location: ${_errorText(error)}`);
     }
@@ -241,16 +288,18 @@ export class _AutoPageState {
   async _centerView(): Promise<void> {
     try {
       const permission = await this.checkPermissionStatus();
+      const { hayMarcador, markers, _mapController } = autoPageStore.state;
       if (!hayMarcador) return;
       const car = markers[0]?.position;
       if (_mapController === undefined || car === undefined) return;
       let bounds: LatLngBounds = { southwest: car, northeast: car };
       if (await permission.isGranted()) {
         await this._getCurrentLocation();
+        const { _hayFix, miPosicion } = autoPageStore.state;
         // Without any fix the visitor's (0, 0) would span half the globe: the car alone then.
         if (_hayFix) bounds = boundsOf(car, miPosicion);
       }
-      _mapController?.animateToBounds(bounds, cameraMargin);
+      _mapController.animateToBounds(bounds, cameraMargin, autoPageStore.state.markers);
     } catch (error) {
       debugLog(`camera: ${String(error)}`);
     }
@@ -267,21 +316,23 @@ export class _AutoPageState {
     }
     if (state !== 'denied' && state !== 'deniedForever') {
       await this._getCurrentLocation();
-      if (_hayFix) {
-        this.setState(() => (hayMarcador = true));
+      if (autoPageStore.state._hayFix) {
+        this.setState(() => ({ hayMarcador: true }));
         // One position for both the store and the marker, whatever fix comes in meanwhile.
-        const position = miPosicion;
+        const position = autoPageStore.state.miPosicion;
         _writeCarPosition(position);
         this.setState(() => {});
         const icon = await _carIcon();
         const marker = _carMarker(position, icon);
-        this.setState(() => (markers = [...markers, marker]));
+        this.setState(({ markers }) => ({ markers: [...markers, marker] }));
         return;
       }
       // No fix ever: saving (0, 0) would read back as nothing saved. Let a tap place the car.
     }
     if (this.host.alive()) this.host.snack.show({ text: textoUbicacionDesactivada, durationMs: _snackMs });
-    this.setState(() => (this.seleccionManual = true));
+    this.setState(() => {
+      this.seleccionManual = true;
+    });
   }
 
   /** A tap on the map: in manual mode it places the car. */
@@ -291,18 +342,17 @@ export class _AutoPageState {
     this.setState(() => {});
     const icon = await _carIcon();
     const marker = _carMarker(position, icon);
-    this.setState(() => {
-      markers = [...markers, marker];
-      hayMarcador = true;
+    this.setState(({ markers }) => {
       this.seleccionManual = false;
+      return { markers: [...markers, marker], hayMarcador: true };
     });
   }
 
   /** "Borrar marcador". */
   async borrarCoordenadas(): Promise<void> {
-    this.setState(() => (hayMarcador = false));
+    this.setState(() => ({ hayMarcador: false }));
     _removeCarPosition();
-    this.setState(() => (markers = []));
+    this.setState(() => ({ markers: [] }));
   }
 
   /** The app bar's retry action: asks again, only while asking can still show the dialog. */
@@ -315,19 +365,21 @@ export class _AutoPageState {
       return;
     }
     if (state !== 'denied') return;
-    this.setState(() => (mostrarMapa = false));
+    this.setState(() => ({ mostrarMapa: false }));
     void this._getCurrentLocation();
   }
 
   /** "Cancelar": leaves manual mode. */
   _onCancel(): void {
-    this.setState(() => (this.seleccionManual = !this.seleccionManual));
+    this.setState(() => {
+      this.seleccionManual = !this.seleccionManual;
+    });
     this.host.snack.hide();
   }
 
   /** The map view is ready. */
   _onMapCreated(controller: ParkingMapController): void {
-    _mapController = controller;
+    autoPageStore.update({ _mapController: controller });
   }
 }
 
@@ -348,6 +400,11 @@ export function AutoPage() {
     snack,
   }));
   const [state] = useState(() => new _AutoPageState(host));
+  const { markers, mostrarMapa, reintentarPermiso, hayMarcador } = useSyncExternalStore(
+    autoPageStore.subscribe,
+    autoPageStore.getSnapshot,
+    autoPageStore.getSnapshot,
+  );
 
   useEffect(() => state.initState(), [state]);
 
@@ -372,7 +429,7 @@ export function AutoPage() {
         overlayAccessibilityLabel="Cerrar menú"
         style={styles.clip}
         drawerStyle={[styles.drawer, { backgroundColor: theme.primary }]}
-        renderDrawerContent={() => <ParkingDrawer />}
+        renderDrawerContent={() => <ParkingDrawer open={drawerOpen} />}
       >
         <AppBar
           title="Coche"
@@ -460,8 +517,11 @@ export function AutoPage() {
             </View>
           )}
           <FeeAndPaymentRow />
+          {/* The snack bar stands above the fee and payment buttons, never over them. */}
+          <View pointerEvents="box-none" style={styles.snackArea}>
+            {snack.element}
+          </View>
         </View>
-        {snack.element}
       </Drawer>
     </View>
   );
@@ -512,38 +572,46 @@ export function openFeeViewer(): void {
   });
 }
 
-function ParkingDrawer() {
+// react-native-web hands `inert` on to the element; no React Native type has it.
+const _inert = (inert: boolean) => ({ inert }) as object;
+
+function ParkingDrawer({ open }: { open: boolean }) {
   const theme = AppTheme.of();
   const heading = override(theme.titleMedium, { color: theme.secondary });
   const note = override(theme.labelMedium, { color: '#ffffff' });
   return (
-    // Centred while it fits; scrolls in a low landscape window.
-    <ScrollView testID="parking-drawer" contentContainerStyle={styles.drawerContent}>
-      <AutoSizeText
-        style={override(theme.headlineLarge, { color: '#ffffff' })}
-        maxLines={1}
-        minFontSize={20}
-        accessibilityRole="header"
-      >
-        Estacionamiento
-      </AutoSizeText>
-      <Text testID="drawer-heading" style={heading}>
-        Atención al cliente
-      </Text>
-      <Text style={note}>Horario matutino y vespertino</Text>
-      <DrawerButton icon="wb-sunny" label={parkingDayPhoneDisplay} url={`tel:${parkingDayPhoneDial}`} />
-      <Text style={note}>Horario nocturno</Text>
-      <DrawerButton
-        icon="nights-stay"
-        label={parkingNightPhoneDisplay}
-        url={`tel:${parkingNightPhoneDial}`}
-      />
-      <Text testID="drawer-heading" style={heading}>
-        ¿Necesitas factura?
-      </Text>
-      <Text style={note}>Favor de contactar a esta dirección</Text>
-      <DrawerButton icon="mail" label="Correo" url={`mailto:${parkingInvoiceMail}`} />
-    </ScrollView>
+    // Closed, the drawer still lies beside the page: out of reach of the
+    // keyboard (on the web, focus there would scroll the page sideways) and of
+    // screen readers.
+    <View style={styles.fill} aria-hidden={!open} {...(Platform.OS === 'web' ? _inert(!open) : {})}>
+      {/* Centred while it fits; scrolls in a low landscape window. */}
+      <ScrollView testID="parking-drawer" contentContainerStyle={styles.drawerContent}>
+        <AutoSizeText
+          style={override(theme.headlineLarge, { color: '#ffffff' })}
+          maxLines={1}
+          minFontSize={20}
+          accessibilityRole="header"
+        >
+          Estacionamiento
+        </AutoSizeText>
+        <Text testID="drawer-heading" style={heading}>
+          Atención al cliente
+        </Text>
+        <Text style={note}>Horario matutino y vespertino</Text>
+        <DrawerButton icon="wb-sunny" label={parkingDayPhoneDisplay} url={`tel:${parkingDayPhoneDial}`} />
+        <Text style={note}>Horario nocturno</Text>
+        <DrawerButton
+          icon="nights-stay"
+          label={parkingNightPhoneDisplay}
+          url={`tel:${parkingNightPhoneDial}`}
+        />
+        <Text testID="drawer-heading" style={heading}>
+          ¿Necesitas factura?
+        </Text>
+        <Text style={note}>Favor de contactar a esta dirección</Text>
+        <DrawerButton icon="mail" label="Correo" url={`mailto:${parkingInvoiceMail}`} />
+      </ScrollView>
+    </View>
   );
 }
 
@@ -560,6 +628,10 @@ function DrawerButton({ icon, label, url }: { icon: IconName; label: string; url
     </Pressable>
   );
 }
+
+// The fee button is the taller of the two in their row.
+const _fabSize = 56;
+const _rowMargin = 4;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -582,6 +654,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   mapArea: { flex: 1 },
+  snackArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: _fabSize + 2 * _rowMargin },
   placeholder: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 16 },
   floatingRow: {
@@ -594,17 +667,17 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
   },
   fab: {
-    margin: 4,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    margin: _rowMargin,
+    width: _fabSize,
+    height: _fabSize,
+    borderRadius: _fabSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
   payButton: {
-    margin: 4,
+    margin: _rowMargin,
     borderRadius: 32,
     padding: 10,
     minHeight: 48,

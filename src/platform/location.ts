@@ -16,6 +16,9 @@ async function getCurrentPosition(): Promise<LatLng> {
   const fix = await Location.getCurrentPositionAsync({
     accuracy: Location.Accuracy.High,
     distanceInterval: 0,
+    // With the location service off, fail (the page logs it) rather than open
+    // the system's "turn on location" dialog and wait for it.
+    mayShowUserSettingsDialog: false,
   });
   return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
 }

@@ -1,6 +1,8 @@
 import { useCallback, useRef } from 'react';
+import { PixelRatio } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
 
+import { fitPadding } from './parking_map_fit';
 import { markersById, type ParkingMapController, type ParkingMapProps } from './parking_map_types';
 
 /** The Google map of the parking area (Google Maps SDK through react-native-maps). */
@@ -8,11 +10,19 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
   const map = useRef<MapView>(null);
   const onMapReady = useCallback(() => {
     const controller: ParkingMapController = {
-      animateToBounds: ({ southwest, northeast }, padding) =>
+      animateToBounds: ({ southwest, northeast }, padding, markers) => {
+        const edges = fitPadding(markers, padding, PixelRatio.get());
+        // The Android module reads whole logical pixels.
         map.current?.fitToCoordinates([southwest, northeast], {
-          edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+          edgePadding: {
+            top: Math.ceil(edges.top),
+            right: Math.ceil(edges.right),
+            bottom: Math.ceil(edges.bottom),
+            left: Math.ceil(edges.left),
+          },
           animated: true,
-        }),
+        });
+      },
     };
     onMapCreated(controller);
   }, [onMapCreated]);

@@ -8,9 +8,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../debug_log';
 import { parkingPictureBounds } from './parking_area';
+import { drawnSize, fitPadding } from './parking_map_fit';
 import { markersById, type LatLng, type LatLngBounds, type ParkingMapProps } from './parking_map_types';
 
 const parkingPicture = require('../../assets/images/estacionamiento-mapa.png') as number;
+
+/** Device pixels to a CSS pixel: the phone draws a marker's bitmap one pixel to a device pixel. */
+const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
 
 const toLeaflet = ({ southwest, northeast }: LatLngBounds) =>
   L.latLngBounds([southwest.latitude, southwest.longitude], [northeast.latitude, northeast.longitude]);
@@ -55,9 +59,17 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
     );
     setMap(created);
     callbacks.current.onMapCreated({
-      animateToBounds: (bounds, padding) => {
+      animateToBounds: (bounds, padding, markers) => {
         if (removed) return;
-        created.flyToBounds(toLeaflet(bounds), { padding: [padding, padding], duration: 0.6 });
+        const { top, right, bottom, left } = fitPadding(markers, padding, pixelRatio());
+        created.flyToBounds(toLeaflet(bounds), {
+          paddingTopLeft: [left, top],
+          paddingBottomRight: [right, bottom],
+          // Beyond this the picture of the parking area is a blur; fitting a
+          // single point (car and visitor together) would zoom to the limit.
+          maxZoom: 18,
+          duration: 0.6,
+        });
       },
     });
     // Keep the map filling its box when the window turns or resizes.
@@ -66,6 +78,10 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
     return () => {
       removed = true;
       observer.disconnect();
+      // remove() leaves a zoom animation's closing timer behind, which would
+      // then move the panes remove() has taken away: end the animation first.
+      const zooming = created as unknown as { _animatingZoom?: boolean; _onZoomTransitionEnd(): void };
+      if (zooming._animatingZoom === true) zooming._onZoomTransitionEnd();
       created.remove();
     };
     // The camera is only the initial one; the map lives as long as the view.
@@ -77,19 +93,20 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
   useEffect(() => {
     if (map === null) return;
     const layer = L.layerGroup(
-      markersById(markers).map(({ position, icon, anchor }) =>
-        L.marker([position.latitude, position.longitude], {
+      markersById(markers).map(({ position, icon, anchor }) => {
+        const { width, height } = drawnSize(icon, pixelRatio());
+        return L.marker([position.latitude, position.longitude], {
           icon: L.icon({
             iconUrl: icon.uri,
-            iconSize: [icon.width, icon.height],
-            iconAnchor: [icon.width * anchor.x, icon.height * anchor.y],
+            iconSize: [width, height],
+            iconAnchor: [width * anchor.x, height * anchor.y],
           }),
           // As on the phone, a tap on the car goes on to the map.
           interactive: false,
           keyboard: false,
           alt: 'Tu coche',
-        }),
-      ),
+        });
+      }),
     ).addTo(map);
     return () => {
       layer.remove();

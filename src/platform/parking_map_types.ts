@@ -16,7 +16,7 @@ export interface MapCamera {
   readonly tilt: number;
 }
 
-/** A ready-made picture: a PNG data address and its size in pixels. */
+/** A ready-made picture: a PNG data address and its size in pixels, drawn one to a device pixel. */
 export interface MarkerIcon {
   readonly uri: string;
   readonly width: number;
@@ -32,8 +32,12 @@ export interface MapMarker {
 }
 
 export interface ParkingMapController {
-  /** Moves the camera, animated, so the bounds fill the map less `padding` logical pixels a side. */
-  animateToBounds(bounds: LatLngBounds, padding: number): void;
+  /**
+   * Moves the camera, animated, so the bounds fill the map less `padding`
+   * logical pixels a side, with `markers` (standing on the bounds' points)
+   * drawn whole within that margin.
+   */
+  animateToBounds(bounds: LatLngBounds, padding: number, markers: readonly MapMarker[]): void;
 }
 
 export interface ParkingMapProps {

@@ -1,11 +1,13 @@
-// The parked-car page on screen, as one app run: each test is a visit of the
-// tab, and the module-level state carries over from one to the next.
+// The parked-car page on screen. Each test is a visit of the tab and sets up
+// what earlier visits of the run would have left (the module-level store, the
+// stored position) itself.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Marker } from 'react-native-maps';
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { AutoPage } from '../auto_page';
+import { AutoPage, autoPageStore } from '../auto_page';
 import { openPictureViewer } from '../../components/picture_viewer';
 import { launchUrl } from '../../platform/launcher';
 import { location } from '../../platform/location';
@@ -22,11 +24,15 @@ jest.mock('../../platform/location', () => ({
 }));
 jest.mock('../../components/picture_viewer', () => ({ openPictureViewer: jest.fn() }));
 jest.mock('../../platform/launcher', () => ({ launchUrl: jest.fn() }));
+jest.mock('expo-image', () => ({
+  Image: { loadAsync: async () => ({ width: 200, height: 260, release: () => {} }) },
+}));
 jest.mock('expo-image-manipulator', () => {
   const image = {
-    saveAsync: async () => ({ uri: 'file:///car.png', width: 100, height: 62, base64: 'iVBOR' }),
+    saveAsync: async () => ({ uri: 'file:///car.png', width: 100, height: 130, base64: 'iVBOR' }),
+    release: () => {},
   };
-  const context = { resize: () => context, renderAsync: async () => image };
+  const context = { resize: () => context, renderAsync: async () => image, release: () => {} };
   return { ImageManipulator: { manipulate: () => context }, SaveFormat: { PNG: 'png' } };
 });
 
@@ -38,7 +44,13 @@ const mocked = location as jest.Mocked<typeof location>;
 let permission: LocationPermissionState = 'denied';
 let answerRequest: ((state: LocationPermissionState) => void) | null = null;
 
-beforeAll(() => {
+// A new app run with the permission not asked yet.
+beforeEach(async () => {
+  jest.clearAllMocks();
+  autoPageStore.reset();
+  await AsyncStorage.clear();
+  permission = 'denied';
+  answerRequest = null;
   mocked.checkPermission.mockImplementation(async () => permission);
   mocked.requestPermission.mockImplementation(
     () => new Promise((resolve) => (answerRequest = (state) => resolve((permission = state)))),
@@ -47,9 +59,14 @@ beforeAll(() => {
   mocked.getCurrentPosition.mockRejectedValue(new Error('permission refused'));
 });
 
+/** What the first visit of a run leaves when the visitor refused the permission. */
+function afterARefusal() {
+  autoPageStore.update({ mostrarMapa: true, reintentarPermiso: true });
+}
+
 const tapped = { latitude: 20.66951234567891, longitude: -103.43669876543212 };
 
-describe('one app run on the parked-car page', () => {
+describe('visits of the parked-car page', () => {
   test('first visit: "Cargando..." until the visitor answers, then the map and the retry action', async () => {
     renderWithProviders(<AutoPage />);
     expect(screen.getByText('Cargando...')).toBeTruthy();
@@ -63,6 +80,7 @@ describe('one app run on the parked-car page', () => {
   });
 
   test('saving without permission: the snack bar, "Cancelar", then back', async () => {
+    afterARefusal();
     renderWithProviders(<AutoPage />);
     await screen.findByTestId('parking-map');
     fireEvent.press(screen.getByText('Guardar ubicación'));
@@ -75,6 +93,7 @@ describe('one app run on the parked-car page', () => {
   });
 
   test('manual mode: a tap on the map saves the car there', async () => {
+    afterARefusal();
     renderWithProviders(<AutoPage />);
     await screen.findByTestId('parking-map');
     fireEvent(screen.getByTestId('parking-map'), 'press', { nativeEvent: { coordinate: tapped } });
@@ -89,23 +108,33 @@ describe('one app run on the parked-car page', () => {
       coordinate: tapped,
       anchor: { x: 0.5, y: 1 },
     });
+    expect(await AsyncStorage.multiGet(['carrolat', 'carrolon'])).toEqual([
+      ['carrolat', String(tapped.latitude)],
+      ['carrolon', String(tapped.longitude)],
+    ]);
   });
 
   test('the next visit shows the map at once with the car restored; "Borrar marcador" removes it', async () => {
+    afterARefusal();
+    await AsyncStorage.multiSet([
+      ['carrolat', String(tapped.latitude)],
+      ['carrolon', String(tapped.longitude)],
+    ]);
     renderWithProviders(<AutoPage />);
     expect(screen.queryByText('Cargando...')).toBeNull();
     await screen.findByText('Borrar marcador');
     await waitFor(() => expect(screen.UNSAFE_getAllByType(Marker)).toHaveLength(1));
+    expect(screen.UNSAFE_getByType(Marker).props.coordinate).toEqual(tapped);
     fireEvent.press(screen.getByText('Borrar marcador'));
     await screen.findByText('Guardar ubicación');
     expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   test('the retry action asks again while asking can still show the dialog', async () => {
+    afterARefusal();
     renderWithProviders(<AutoPage />);
     await screen.findByTestId('parking-map');
-    mocked.requestPermission.mockClear();
-    answerRequest = null;
     fireEvent.press(screen.getByLabelText('Reintentar permiso de ubicación'));
     await screen.findByText('Cargando...');
     await waitFor(() => expect(answerRequest).not.toBeNull());
@@ -154,11 +183,11 @@ describe('parking information', () => {
 
   test('the fee button opens the fees, 1 to 3; the payment button the payment site', () => {
     renderWithProviders(<AutoPage />);
-    jest.mocked(launchUrl).mockClear();
     fireEvent.press(screen.getByLabelText('Ver precios'));
     expect(openPictureViewer).toHaveBeenCalledWith(
       expect.objectContaining({
-        source: { testUri: '../../../assets/images/CostoParking.jpeg' },
+        // The fee picture the app ships, whatever form the bundler gives it.
+        source: require('../../../assets/images/CostoParking.jpeg'),
         minScale: 1,
         maxScale: 3,
         heightFraction: 0.8,

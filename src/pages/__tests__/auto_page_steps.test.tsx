@@ -1,6 +1,11 @@
-// The parked-car page's operations, driven on the page state directly. Every
-// test loads the page module afresh: its position, markers and flags are
-// module-level and would otherwise carry over from the test before.
+// The parked-car page's operations, driven on the page state directly. Its
+// position, markers and flags are module-level, in one store: every test
+// starts from a new app run (the store reset, nothing stored).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as autoPage from '../auto_page';
+import { debugLog } from '../../debug_log';
+import { location } from '../../platform/location';
 import type { LatLng, LocationPermissionState } from '../../platform/location_types';
 import type { LatLngBounds, ParkingMapController } from '../../platform/parking_map_types';
 
@@ -15,34 +20,77 @@ jest.mock('../../platform/location', () => ({
 jest.mock('../../debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../components/picture_viewer', () => ({ openPictureViewer: jest.fn() }));
 jest.mock('../../platform/launcher', () => ({ launchUrl: jest.fn() }));
+// The car picture as expo-asset gives it on Android (Asset.fromModule): a debug
+// build has it on the development server and downloads it to a file; a release
+// build embeds it as a drawable resource, whose bare name is its address and
+// counts as downloaded already.
+const mockCarAsset = {
+  debug: {
+    uri: 'http://10.0.2.2:8081/assets/assets/images/car.png?platform=android&hash=5f2b0c',
+    file: 'file:///data/user/0/mx.corvalia.visitantes/cache/ExponentAsset-5f2b0c.png',
+  },
+  release: { uri: 'assets_images_car', file: 'assets_images_car' },
+};
+const mockCarSize = { width: 200, height: 260 };
+let mockBuild: keyof typeof mockCarAsset = 'debug';
 jest.mock('expo-asset', () => ({
   Asset: {
-    fromModule: () => ({ uri: 'asset:/car.png', localUri: 'file:///car.png', downloadAsync: async () => {} }),
+    fromModule: () => {
+      const { uri, file } = mockCarAsset[mockBuild];
+      const embedded = mockBuild === 'release';
+      const asset = {
+        uri,
+        ...mockCarSize,
+        localUri: embedded ? file : null,
+        downloaded: embedded,
+        downloadAsync: async () => {
+          if (!asset.downloaded) Object.assign(asset, { localUri: file, downloaded: true });
+          return asset;
+        },
+      };
+      return asset;
+    },
   },
 }));
-jest.mock('expo-image-manipulator', () => {
-  const context: { resize: jest.Mock; renderAsync: jest.Mock } = {
-    resize: jest.fn((): unknown => context),
-    renderAsync: jest.fn(async () => ({
-      saveAsync: jest.fn(async () => ({
-        uri: 'file:///car-100.png',
-        width: 100,
-        height: 62,
-        base64: 'iVBOR',
-      })),
-    })),
-  };
-  return { ImageManipulator: { manipulate: jest.fn(() => context) }, SaveFormat: { PNG: 'png' } };
-});
+// expo-image loads either form into memory: the address from the server, or
+// the bare name as a drawable resource.
+jest.mock('expo-image', () => ({
+  Image: { loadAsync: jest.fn(async () => ({ ...mockCarSize, release: jest.fn() })) },
+}));
+// The manipulator's Android loader (Glide) opens an image reference or an
+// address with a scheme; a bare name is taken for a file path and not found.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { PNG: 'png', JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: jest.fn((source: unknown) => {
+      const readable = typeof source !== 'string' || /^[a-z][a-z0-9+.-]*:/i.test(source);
+      let size = mockCarSize;
+      const context = {
+        resize: ({ width }: { width: number }) => {
+          size = { width, height: Math.trunc(width / (size.width / size.height)) };
+          return context;
+        },
+        renderAsync: async () => {
+          if (!readable) throw new Error('Loading bitmap failed');
+          const image = {
+            ...size,
+            saveAsync: async ({ format, base64 }: { format: string; base64?: boolean }) => ({
+              uri: 'file:///data/user/0/mx.corvalia.visitantes/cache/ImageManipulator/1.png',
+              ...size,
+              base64: base64 ? (format === 'png' ? 'iVBORw0KGgo' : '/9j/4AAQ') : undefined,
+            }),
+            release: () => {},
+          };
+          return image;
+        },
+        release: () => {},
+      };
+      return context;
+    }),
+  },
+}));
 
-// Each test loads the page and everything it imports afresh: seconds on a busy machine.
-jest.setTimeout(30_000);
-// The first load also compiles all of it, which a cold cache makes slow: do that once, untimed by the tests.
-beforeAll(() => {
-  jest.requireActual('../auto_page');
-}, 300_000);
-
-type Page = typeof import('../auto_page');
+type Page = typeof autoPage;
 
 interface World {
   page: Page;
@@ -59,7 +107,8 @@ interface World {
   };
   /** What the fake location service answers; change it between steps. */
   answers: { state: LocationPermissionState; afterRequest: LocationPermissionState; fix: LatLng | Error };
-  animations: [LatLngBounds, number][];
+  /** Each camera fit: the bounds, the margin and where the markers to show whole stand. */
+  animations: [LatLngBounds, number, LatLng[]][];
   controller: ParkingMapController;
   host: { alive: jest.Mock; rebuild: jest.Mock; snack: { show: jest.Mock; hide: jest.Mock } };
   alive: boolean;
@@ -69,14 +118,17 @@ const mall: LatLng = { latitude: 20.670212345678912, longitude: -103.43712345678
 const car: LatLng = { latitude: 20.66893456789012, longitude: -103.4389876543211 };
 const granted = (s: LocationPermissionState) => s === 'whileInUse' || s === 'always';
 
-function freshWorld(): World {
-  jest.resetModules();
+/** A new app run: the module-level state as it starts, nothing stored, fresh fakes. */
+async function freshWorld(): Promise<World> {
+  jest.clearAllMocks();
+  mockBuild = 'debug';
+  autoPage.autoPageStore.reset();
+  await AsyncStorage.clear();
   const world = {} as World;
-  world.page = jest.requireActual('../auto_page');
-  const storage = jest.requireMock('@react-native-async-storage/async-storage');
-  world.storage = storage.default ?? storage;
-  world.log = jest.requireMock('../../debug_log').debugLog;
-  world.location = jest.requireMock('../../platform/location').location;
+  world.page = autoPage;
+  world.storage = AsyncStorage;
+  world.log = jest.mocked(debugLog);
+  world.location = jest.mocked(location) as unknown as World['location'];
   world.answers = { state: 'whileInUse', afterRequest: 'whileInUse', fix: mall };
   world.location.checkPermission.mockImplementation(async () => world.answers.state);
   world.location.requestPermission.mockImplementation(async () => {
@@ -90,7 +142,10 @@ function freshWorld(): World {
     return fix;
   });
   world.animations = [];
-  world.controller = { animateToBounds: (bounds, padding) => world.animations.push([bounds, padding]) };
+  world.controller = {
+    animateToBounds: (bounds, padding, markers) =>
+      world.animations.push([bounds, padding, markers.map((m) => m.position)]),
+  };
   world.alive = true;
   world.host = {
     alive: jest.fn(() => world.alive),
@@ -127,12 +182,12 @@ describe('entering the page restores the saved car (step A)', () => {
     ['a longitude that is not a number', ['20.5', 'oeste'], { latitude: 20.5, longitude: 0 }],
     ['a latitude of "Infinity"', ['Infinity', '-103.4'], null],
   ])('%s', async (_name, [lat, lon], expected) => {
-    const world = freshWorld();
+    const world = await freshWorld();
     if (lat !== null) await world.storage.setItem('carrolat', lat);
     if (lon !== null) await world.storage.setItem('carrolon', lon);
     visit(world).initState();
     await settle();
-    const state = world.page.autoPageModuleState();
+    const state = world.page.autoPageStore.state;
     expect(state.hayMarcador).toBe(expected !== null);
     expect(state.markers.map((m) => m.position)).toEqual(expected === null ? [] : [expected]);
     expect(state.markers.map((m) => [m.id, m.anchor])).toEqual(
@@ -143,22 +198,70 @@ describe('entering the page restores the saved car (step A)', () => {
     expect(world.animations).toHaveLength(expected === null ? 0 : 1);
   });
 
+  // What a stored text reads as: only a decimal number within the range of its coordinate.
+  test.each<[string, 'carrolat' | 'carrolon', number | null]>([
+    ['20.66893456789012', 'carrolat', 20.66893456789012],
+    ['-103.4389876543211', 'carrolon', -103.4389876543211],
+    // As the app writes them: a minus zero, exponents of tiny or round values.
+    ['-0', 'carrolon', -0],
+    ['1e-7', 'carrolon', 1e-7],
+    ['2.5E+1', 'carrolat', 25],
+    ['.5', 'carrolat', 0.5],
+    ['+20.5', 'carrolat', 20.5],
+    ['90', 'carrolat', 90],
+    ['-90', 'carrolat', -90],
+    ['180', 'carrolon', 180],
+    ['-180', 'carrolon', -180],
+    ['90.000001', 'carrolat', null],
+    ['180.5', 'carrolon', null],
+    ['1e300', 'carrolon', null],
+    ['-1e300', 'carrolon', null],
+    ['1e400', 'carrolat', null],
+    ['0x14', 'carrolat', null],
+    ['0b10100', 'carrolat', null],
+    ['0o24', 'carrolat', null],
+    ['Infinity', 'carrolon', null],
+    ['NaN', 'carrolon', null],
+    ['   ', 'carrolat', null],
+    [' 20.5', 'carrolat', null],
+    ['20,5', 'carrolat', null],
+    ['20.5.1', 'carrolat', null],
+    ['1_000', 'carrolon', null],
+    ['e5', 'carrolon', null],
+    ['-', 'carrolon', null],
+  ])('"%s" in "%s" reads as %p', async (text, key, value) => {
+    const world = await freshWorld();
+    await world.storage.setItem(key, text);
+    if (key === 'carrolat') await world.storage.setItem('carrolon', '-103.4');
+    else await world.storage.setItem('carrolat', '20.5');
+    visit(world).initState();
+    await settle();
+    const read = key === 'carrolat' ? 'latitude' : 'longitude';
+    const position = world.page.autoPageStore.state.markers[0]?.position;
+    // A latitude read as missing is no saved car; a longitude read as missing is 0.
+    if (value === null && key === 'carrolat') expect(position).toBeUndefined();
+    else expect(Object.is(position?.[read], value ?? 0)).toBe(true);
+    const complaint = `preferences: "${key}" is not a ${read}`;
+    if (value === null) expect(world.log).toHaveBeenCalledWith(complaint);
+    else expect(world.log).not.toHaveBeenCalledWith(complaint);
+  });
+
   test('the marker comes only after the fix was tried', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await world.storage.setItem('carrolat', String(car.latitude));
     await world.storage.setItem('carrolon', String(car.longitude));
     let answer!: (fix: LatLng) => void;
     world.location.getCurrentPosition.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     visit(world).initState();
     await settle();
-    expect(world.page.autoPageModuleState().markers).toEqual([]);
+    expect(world.page.autoPageStore.state.markers).toEqual([]);
     answer(mall);
     await settle();
-    expect(world.page.autoPageModuleState().markers).toHaveLength(1);
+    expect(world.page.autoPageStore.state.markers).toHaveLength(1);
   });
 
   test('a second visit keeps the module state and adds another car marker with the same id', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await world.storage.setItem('carrolat', String(car.latitude));
     await world.storage.setItem('carrolon', String(car.longitude));
     visit(world).initState();
@@ -166,7 +269,7 @@ describe('entering the page restores the saved car (step A)', () => {
     world.alive = false;
     visit(world).initState();
     await settle();
-    const { markers, mostrarMapa } = world.page.autoPageModuleState();
+    const { markers, mostrarMapa } = world.page.autoPageStore.state;
     expect(markers.map((m) => m.id)).toEqual(['miAuto', 'miAuto']);
     expect(mostrarMapa).toBe(true);
   });
@@ -180,11 +283,11 @@ describe('permission step and position fix (step B)', () => {
     ['deniedForever', 'deniedForever', new Error('permission refused'), false, false],
     ['whileInUse', 'whileInUse', mall, false, false],
     ['always', 'always', mall, false, false],
-  ])('%s, then %s: asked %s', async (state, afterRequest, fix, asked, retry) => {
-    const world = freshWorld();
+  ])('%s, then %s, fix %p: asked %s', async (state, afterRequest, fix, asked, retry) => {
+    const world = await freshWorld();
     world.answers = { state, afterRequest, fix };
     await visit(world)._getCurrentLocation();
-    const after = world.page.autoPageModuleState();
+    const after = world.page.autoPageStore.state;
     expect(world.location.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(after.mostrarMapa).toBe(true);
     expect(after.reintentarPermiso).toBe(retry);
@@ -193,7 +296,7 @@ describe('permission step and position fix (step B)', () => {
   });
 
   test('asks at most once per run: later runs find the map shown', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers = { state: 'denied', afterRequest: 'denied', fix: new Error('refused') };
     const state = visit(world);
     await state._getCurrentLocation();
@@ -203,20 +306,20 @@ describe('permission step and position fix (step B)', () => {
   });
 
   test('a failing fix keeps the last position and is logged', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     const state = visit(world);
     await state._getCurrentLocation();
     world.answers.fix = new Error('location service off');
     await state._getCurrentLocation();
-    expect(world.page.autoPageModuleState().miPosicion).toEqual(mall);
+    expect(world.page.autoPageStore.state.miPosicion).toEqual(mall);
     expect(world.log).toHaveBeenCalledWith('location: Error: location service off');
   });
 
   test('a permission service that fails still brings the map up', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.location.checkPermission.mockRejectedValueOnce(new Error('no service'));
     await visit(world)._getCurrentLocation();
-    expect(world.page.autoPageModuleState().mostrarMapa).toBe(true);
+    expect(world.page.autoPageStore.state.mostrarMapa).toBe(true);
   });
 });
 
@@ -244,16 +347,17 @@ describe('fitting the camera on entry (step C)', () => {
       { southwest: car, northeast: car },
     ],
   ])('%s', async (_name, state, fix, bounds) => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await saved(world);
     world.answers = { state, afterRequest: state, fix };
     visit(world).initState();
     await settle();
-    expect(world.animations).toEqual([[bounds, 32]]);
+    // The car marker is to be shown whole.
+    expect(world.animations).toEqual([[bounds, 32, [car]]]);
   });
 
   test('corners are minima and maxima of each coordinate', () => {
-    const { boundsOf } = freshWorld().page;
+    const { boundsOf } = autoPage;
     const a = { latitude: 20.671, longitude: -103.439 };
     const b = { latitude: 20.669, longitude: -103.436 };
     expect(boundsOf(a, b)).toEqual({
@@ -263,11 +367,11 @@ describe('fitting the camera on entry (step C)', () => {
   });
 
   test('no map view ready yet: nothing moves, nothing fails', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await saved(world);
     new world.page._AutoPageState(world.host).initState();
     await settle();
-    expect(world.page.autoPageModuleState().hayMarcador).toBe(true);
+    expect(world.page.autoPageStore.state.hayMarcador).toBe(true);
     expect(world.animations).toEqual([]);
   });
 });
@@ -276,7 +380,7 @@ describe('saving the current position (step D)', () => {
   test.each<[LocationPermissionState]>([['denied'], ['deniedForever']])(
     '%s: the snack bar and manual mode, nothing saved',
     async (state) => {
-      const world = freshWorld();
+      const world = await freshWorld();
       world.answers.state = state;
       const page = visit(world);
       await page.guardarCoordenadas();
@@ -291,30 +395,30 @@ describe('saving the current position (step D)', () => {
   );
 
   test('granted: the fix is saved bit for bit and reads back so in the next run', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     const awkward = { latitude: 0.1 + 0.2, longitude: -103.43712345678901 };
     world.answers.fix = awkward;
     await visit(world).guardarCoordenadas();
     await settle();
-    const state = world.page.autoPageModuleState();
+    const state = world.page.autoPageStore.state;
     expect(state.hayMarcador).toBe(true);
     expect(state.markers.map((m) => m.position)).toEqual([awkward]);
     // Saving does not move the camera.
     expect(world.animations).toEqual([]);
 
     const [lat, lon] = await stored(world);
-    const next = freshWorld();
+    const next = await freshWorld();
     await next.storage.setItem('carrolat', lat!);
     await next.storage.setItem('carrolon', lon!);
     visit(next).initState();
     await settle();
-    const restored = next.page.autoPageModuleState().markers[0]?.position;
+    const restored = next.page.autoPageStore.state.markers[0]?.position;
     expect(Object.is(restored?.latitude, awkward.latitude)).toBe(true);
     expect(Object.is(restored?.longitude, awkward.longitude)).toBe(true);
   });
 
   test('a fix that fails stores the last fix that succeeded', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     const page = visit(world);
     await page._getCurrentLocation();
     world.answers.fix = new Error('no fix');
@@ -324,14 +428,14 @@ describe('saving the current position (step D)', () => {
   });
 
   test('no fix ever: manual mode with the snack bar instead of saving (0, 0)', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers.fix = new Error('no fix');
     const page = visit(world);
     await page.guardarCoordenadas();
     await settle();
     expect(await stored(world)).toEqual([null, null]);
     expect(page.seleccionManual).toBe(true);
-    expect(world.page.autoPageModuleState().hayMarcador).toBe(false);
+    expect(world.page.autoPageStore.state.hayMarcador).toBe(false);
     expect(world.host.snack.show).toHaveBeenCalledTimes(1);
   });
 });
@@ -340,21 +444,21 @@ describe('manual mode (step E) and "Cancelar"', () => {
   const tapped = { latitude: 20.6695123456789, longitude: -103.4366987654321 };
 
   test('a tap outside manual mode changes nothing', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     const page = visit(world);
     await page._onMapTap(tapped);
-    expect(world.page.autoPageModuleState().markers).toEqual([]);
+    expect(world.page.autoPageStore.state.markers).toEqual([]);
     expect(await stored(world)).toEqual([null, null]);
   });
 
   test('in manual mode a tap saves the car there and leaves manual mode', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers.state = 'denied';
     const page = visit(world);
     await page.guardarCoordenadas();
     await page._onMapTap(tapped);
     await settle();
-    const state = world.page.autoPageModuleState();
+    const state = world.page.autoPageStore.state;
     expect(await stored(world)).toEqual([String(tapped.latitude), String(tapped.longitude)]);
     expect(state.markers.map((m) => m.position)).toEqual([tapped]);
     expect(state.hayMarcador).toBe(true);
@@ -362,7 +466,7 @@ describe('manual mode (step E) and "Cancelar"', () => {
   });
 
   test('"Cancelar" hides the snack bar, and a later tap saves nothing', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers.state = 'deniedForever';
     const page = visit(world);
     await page.guardarCoordenadas();
@@ -371,13 +475,13 @@ describe('manual mode (step E) and "Cancelar"', () => {
     expect(world.host.snack.hide).toHaveBeenCalled();
     await page._onMapTap(tapped);
     expect(await stored(world)).toEqual([null, null]);
-    expect(world.page.autoPageModuleState().markers).toEqual([]);
+    expect(world.page.autoPageStore.state.markers).toEqual([]);
   });
 });
 
 describe('deleting (step F)', () => {
   test('removes the marker and both keys; the next entry shows none', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await world.storage.setItem('carrolat', String(car.latitude));
     await world.storage.setItem('carrolon', String(car.longitude));
     const page = visit(world);
@@ -385,11 +489,11 @@ describe('deleting (step F)', () => {
     await settle();
     await page.borrarCoordenadas();
     await settle();
-    expect(world.page.autoPageModuleState()).toMatchObject({ hayMarcador: false, markers: [] });
+    expect(world.page.autoPageStore.state).toMatchObject({ hayMarcador: false, markers: [] });
     expect(await stored(world)).toEqual([null, null]);
     visit(world).initState();
     await settle();
-    expect(world.page.autoPageModuleState()).toMatchObject({ hayMarcador: false, markers: [] });
+    expect(world.page.autoPageStore.state).toMatchObject({ hayMarcador: false, markers: [] });
   });
 });
 
@@ -400,7 +504,7 @@ describe('retry-permission action (step G)', () => {
     ['whileInUse', false],
     ['always', false],
   ])('%s: asks again %s', async (state, asks) => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers = { state: 'denied', afterRequest: 'denied', fix: new Error('refused') };
     const page = visit(world);
     await page._getCurrentLocation();
@@ -408,19 +512,19 @@ describe('retry-permission action (step G)', () => {
     world.answers.state = state;
     world.answers.afterRequest = state;
     const rebuilds: boolean[] = [];
-    world.host.rebuild.mockImplementation(() => rebuilds.push(world.page.autoPageModuleState().mostrarMapa));
+    world.host.rebuild.mockImplementation(() => rebuilds.push(world.page.autoPageStore.state.mostrarMapa));
     await page._onRetryPermission();
     await settle();
     expect(world.location.requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
     // The placeholder comes back while the dialog is up, then the map again.
     expect(rebuilds.slice(0, 2)).toEqual(asks ? [false, true] : []);
-    expect(world.page.autoPageModuleState().mostrarMapa).toBe(true);
+    expect(world.page.autoPageStore.state.mostrarMapa).toBe(true);
   });
 });
 
 describe('a page discarded while an operation waits', () => {
   test('saving: the flags stay, the preference writes still happen', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     const first = visit(world);
     await first._getCurrentLocation();
     let answer!: (fix: LatLng) => void;
@@ -432,7 +536,7 @@ describe('a page discarded while an operation waits', () => {
     answer(car);
     await saving;
     await settle();
-    const state = world.page.autoPageModuleState();
+    const state = world.page.autoPageStore.state;
     expect(state.hayMarcador).toBe(false);
     expect(state.markers).toEqual([]);
     // The fix came after the page had gone: the last one on screen is what is stored.
@@ -442,7 +546,7 @@ describe('a page discarded while an operation waits', () => {
   });
 
   test('entering: no marker and no flag from a page that has gone', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     await world.storage.setItem('carrolat', String(car.latitude));
     await world.storage.setItem('carrolon', String(car.longitude));
     let answer!: (fix: LatLng) => void;
@@ -452,12 +556,12 @@ describe('a page discarded while an operation waits', () => {
     world.alive = false;
     answer(mall);
     await settle();
-    expect(world.page.autoPageModuleState()).toMatchObject({ hayMarcador: false, markers: [] });
+    expect(world.page.autoPageStore.state).toMatchObject({ hayMarcador: false, markers: [] });
     expect(world.animations).toEqual([]);
   });
 
   test('a tap in manual mode: stored though the marker is skipped', async () => {
-    const world = freshWorld();
+    const world = await freshWorld();
     world.answers.state = 'denied';
     const page = visit(world);
     await page.guardarCoordenadas();
@@ -466,20 +570,33 @@ describe('a page discarded while an operation waits', () => {
     await tap;
     await settle();
     expect(await stored(world)).toEqual([String(car.latitude), String(car.longitude)]);
-    expect(world.page.autoPageModuleState().markers).toEqual([]);
+    expect(world.page.autoPageStore.state.markers).toEqual([]);
   });
 });
 
 describe('the car marker icon (step H)', () => {
-  test('car.png at a width of 100, saved as PNG', async () => {
-    const world = freshWorld();
-    const { ImageManipulator, SaveFormat } = jest.requireMock('expo-image-manipulator');
-    const icon = await world.page.getBytesFromAsset();
-    expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///car.png');
-    const context = ImageManipulator.manipulate.mock.results[0].value;
-    expect(context.resize).toHaveBeenCalledWith({ width: 100 });
-    const image = await context.renderAsync.mock.results[0].value;
-    expect(image.saveAsync).toHaveBeenCalledWith({ format: SaveFormat.PNG, base64: true });
-    expect(icon).toEqual({ uri: 'data:image/png;base64,iVBOR', width: 100, height: 62 });
+  test.each<[typeof mockBuild]>([['debug'], ['release']])(
+    'a %s build: car.png at a width of 100, the height in proportion, as PNG',
+    async (build) => {
+      await freshWorld();
+      mockBuild = build;
+      expect(await autoPage.getBytesFromAsset()).toEqual({
+        uri: 'data:image/png;base64,iVBORw0KGgo',
+        width: 100,
+        height: 130,
+      });
+    },
+  );
+
+  test('a picture that cannot be made: the plain asset, drawn at the same size', async () => {
+    const world = await freshWorld();
+    const { Image } = jest.requireMock('expo-image');
+    Image.loadAsync.mockRejectedValueOnce(new Error('out of memory'));
+    await visit(world).guardarCoordenadas();
+    await settle();
+    expect(world.page.autoPageStore.state.markers.map((m) => m.icon)).toEqual([
+      { uri: mockCarAsset.debug.uri, width: 100, height: 130 },
+    ]);
+    expect(world.log).toHaveBeenCalledWith('car icon: Error: out of memory');
   });
 });

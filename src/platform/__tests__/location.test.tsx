@@ -44,7 +44,28 @@ test('one fix at high accuracy with no distance filter', async () => {
     latitude: 20.670212345678912,
     longitude: -103.43712345678901,
   });
-  expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 4, distanceInterval: 0 });
+  expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ accuracy: 4, distanceInterval: 0 }),
+  );
+});
+
+test('with the location service off the fix fails at once: no system dialog to turn it on', async () => {
+  // As expo-location's Android module decides: without a network provider it
+  // opens the settings dialog and waits, unless the caller says it may not.
+  mocked.getCurrentPositionAsync.mockImplementation((options = {}) => {
+    if (options.mayShowUserSettingsDialog ?? true) return new Promise(() => {});
+    return Promise.reject(
+      new Error('Current location is unavailable. Make sure that location services are enabled'),
+    );
+  });
+  const outcome = await Promise.race([
+    location.getCurrentPosition().then(
+      () => 'a fix',
+      (error: Error) => error.message,
+    ),
+    new Promise((resolve) => setImmediate(() => resolve('waiting for a dialog'))),
+  ]);
+  expect(outcome).toBe('Current location is unavailable. Make sure that location services are enabled');
 });
 
 describe('in the browser', () => {

@@ -1,5 +1,6 @@
 // The Google map's configuration as handed to react-native-maps.
 import { act, render } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 
 import { ParkingMap } from '../parking_map';
 import type { MapMarker, ParkingMapController } from '../parking_map_types';
@@ -83,15 +84,25 @@ test('markers: one per id (the last), with the icon anchored at its bottom centr
   });
 });
 
-test('ready: the controller animates to bounds with the margin on every side', () => {
+test('ready: the controller animates to bounds with the margin on every side, widened for the car', () => {
   const { props, onMapCreated } = renderMap();
   act(() => (props.onMapReady as () => void)());
   const controller = onMapCreated.mock.calls[0]![0];
   const southwest = { latitude: 20.66, longitude: -103.44 };
   const northeast = { latitude: 20.67, longitude: -103.43 };
-  controller.animateToBounds({ southwest, northeast }, 32);
-  expect(mockFitToCoordinates).toHaveBeenCalledWith([southwest, northeast], {
+  controller.animateToBounds({ southwest, northeast }, 32, []);
+  expect(mockFitToCoordinates).toHaveBeenLastCalledWith([southwest, northeast], {
     edgePadding: { top: 32, right: 32, bottom: 32, left: 32 },
+    animated: true,
+  });
+  // The car's icon stands on its point, one bitmap pixel to a device pixel: the
+  // margin grows by its height above and half its width beside (whole logical
+  // pixels, as the Android module reads them).
+  controller.animateToBounds({ southwest, northeast }, 32, [marker(20.66)]);
+  const ratio = PixelRatio.get();
+  const side = Math.ceil(32 + icon.width / 2 / ratio);
+  expect(mockFitToCoordinates).toHaveBeenLastCalledWith([southwest, northeast], {
+    edgePadding: { top: Math.ceil(32 + icon.height / ratio), right: side, bottom: 32, left: side },
     animated: true,
   });
 });
