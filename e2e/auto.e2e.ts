@@ -6,6 +6,7 @@ import { parkingPictureBounds } from '../src/platform/parking_area';
 import { parkingCameraTarget } from '../src/settings';
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
+import { launched } from './launches';
 import { centreOf, drag, pinch, tap } from './touch';
 
 // A point in the middle of the parking lot, near the map's initial camera target.
@@ -56,24 +57,6 @@ async function seed(t: TestContext, lat: string, lon: string) {
     },
     [lat, lon] as const,
   );
-}
-
-/**
- * tel: and mailto: launches are cancelled and recorded: after one, headless
- * Chromium takes no more input on the page. The Navigation API hears a
- * location change and an anchor's click alike.
- */
-async function recordLaunches(t: TestContext): Promise<() => Promise<string[]>> {
-  await t.context.addInitScript(() => {
-    const launches: string[] = [];
-    Object.assign(window, { e2eLaunches: launches });
-    navigation.addEventListener('navigate', (event) => {
-      if (!/^(tel|mailto):/i.test(event.destination.url)) return;
-      event.preventDefault();
-      launches.push(event.destination.url);
-    });
-  });
-  return () => t.page.evaluate(() => (window as unknown as { e2eLaunches: string[] }).e2eLaunches);
 }
 
 /** Where a locator lies once it has stopped moving (the camera's flight has ended). */
@@ -305,7 +288,6 @@ test.describe(() => {
   test('auto: the drawer opens at the end with the parking office, and stays open after dialling', async ({
     t,
   }) => {
-    const launches = await recordLaunches(t);
     await openAuto(t);
     // Closed, the drawer does not widen the page.
     assert.equal(await t.page.evaluate(() => document.documentElement.scrollWidth), 412);
@@ -345,7 +327,7 @@ test.describe(() => {
     );
     assert.equal(new Set(looks).size, 1, `one look: ${looks.join(' | ')}`);
     for (let i = 0; i < 3; i++) await tap(t.page, buttons.nth(i));
-    assert.deepEqual(await launches(), [
+    assert.deepEqual(await launched(t.page), [
       'tel:+525550102050',
       'tel:+525550102060',
       'mailto:facturas.estacionamiento@corvalia.example',
@@ -406,7 +388,6 @@ test.describe(() => {
   test('auto: landscape keeps the controls on screen and the page no wider than the window', async ({
     t,
   }) => {
-    const launches = await recordLaunches(t);
     await openAuto(t);
     await mainButton(t.page, 'Guardar ubicación').waitFor();
     assert.equal(await t.page.evaluate(() => document.documentElement.scrollWidth), 915);
@@ -424,6 +405,6 @@ test.describe(() => {
     const box = (await mail.boundingBox())!;
     assert.ok(box.y >= 0 && box.y + box.height <= 412, `"Correo" reachable: ${JSON.stringify(box)}`);
     await tap(t.page, mail);
-    assert.deepEqual(await launches(), ['mailto:facturas.estacionamiento@corvalia.example']);
+    assert.deepEqual(await launched(t.page), ['mailto:facturas.estacionamiento@corvalia.example']);
   });
 });

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { startContentServer, type ContentServer } from '../scripts/content-server/server';
+import { holdLaunches } from './launches';
 
 // The command scripts are plain ES modules, which the runner's transform may
 // only import, never require.
@@ -124,6 +125,7 @@ export const test = base.extend<{ t: TestContext }, WorkerFixtures>({
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     content.clearRequests();
+    await holdLaunches(context);
     try {
       await use({ page, context, appUrl, content, contentOrigin: `http://${e2eContentHost}` });
     } finally {

@@ -1,15 +1,17 @@
 // Launches of other apps, held in the page: headless Chromium takes no more
-// input on a page once it has navigated to a tel: or mailto: address, so a
-// test that taps such a control records the address instead. The browser's
-// Navigation API sees every navigation the page starts (location.assign, an
-// anchor's click), whatever way the app opens the address.
-import type { Page } from '@playwright/test';
+// input on a page once it has navigated to a tel: or mailto: address, so every
+// test's context records such an address instead of opening it (the fixtures
+// call `holdLaunches`). The browser's Navigation API sees every navigation the
+// page starts (location.assign, an anchor's click), whatever way the app opens it.
+import type { BrowserContext, Page } from '@playwright/test';
 
-/** Call before the page loads; `launched(page)` then lists what was opened. */
-export async function holdLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+type Held = { heldLaunches?: string[] };
+
+/** Every page of the context records its tel: and mailto: launches instead of following them. */
+export async function holdLaunches(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     const held: string[] = [];
-    (window as { heldLaunches?: string[] }).heldLaunches = held;
+    (window as Held).heldLaunches = held;
     const nav = (window as { navigation?: EventTarget }).navigation;
     nav?.addEventListener('navigate', (event) => {
       const e = event as Event & { destination: { url: string } };
@@ -17,9 +19,14 @@ export async function holdLaunches(page: Page): Promise<void> {
       held.push(e.destination.url);
       e.preventDefault();
     });
-    // New tabs (https) are recorded too, and not opened.
+  });
+}
+
+/** New tabs (https) are recorded beside the launches too, and not opened. Call before the page loads. */
+export async function holdTabs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     window.open = (url?: string | URL) => {
-      held.push(String(url));
+      (window as Held).heldLaunches?.push(String(url));
       return null;
     };
   });
@@ -27,5 +34,5 @@ export async function holdLaunches(page: Page): Promise<void> {
 
 /** The addresses the page has asked to open, oldest first. */
 export function launched(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as { heldLaunches?: string[] }).heldLaunches ?? []);
+  return page.evaluate(() => (window as Held).heldLaunches ?? []);
 }

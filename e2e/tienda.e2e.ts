@@ -8,7 +8,7 @@ import MaterialIcons from '@expo/vector-icons/build/vendor/react-native-vector-i
 
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
-import { holdLaunches, launched } from './launches';
+import { holdTabs, launched } from './launches';
 import { drag, pinch } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
@@ -84,7 +84,6 @@ test('store detail: a failed related-stores request shows its button, which retr
 test('store detail: search from the detail; a store without telephone or web site shows both signs', async ({
   t,
 }) => {
-  await holdLaunches(t.page);
   await openFirstStore(t);
 
   // Its search button opens the store search over the detail; "Maletería El
@@ -213,7 +212,7 @@ for (const [orientation, options] of [
 test('store detail: the telephone and web buttons show their icons and launch their addresses', async ({
   t,
 }) => {
-  await holdLaunches(t.page);
+  await holdTabs(t.page);
   await openFirstStore(t);
   const detail = topDetail(t);
   const phone = detail.getByRole('button', { name: 'Llamar a la tienda' });
