@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Locator, Page, Route } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
@@ -424,6 +425,50 @@ for (const [orientation, carousel, vertical] of dragCases) {
         );
         await nothingOpened(page);
       }
+    });
+  });
+}
+
+/** The strongest contrast ratio between the same pixel of two pictures of one area. */
+async function strongestContrast(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all(
+    [a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })),
+  );
+  assert.ok(x && y && x.data.length === y.data.length, 'two pictures of one size');
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (d: Buffer, i: number) =>
+    0.2126 * channel(d[i] ?? 0) + 0.7152 * channel(d[i + 1] ?? 0) + 0.0722 * channel(d[i + 2] ?? 0);
+  let best = 1;
+  for (let i = 0; i < x.data.length; i += 3) {
+    const [l1, l2] = [luminance(x.data, i), luminance(y.data, i)];
+    best = Math.max(best, (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05));
+  }
+  return best;
+}
+
+for (const orientation of ['portrait', 'landscape'] as const) {
+  test.describe(() => {
+    test.use(contextOf[orientation]);
+    test(`home (${orientation}): the events' progress indicator stands out from what lies under it`, async ({
+      t,
+    }) => {
+      t.content.setFaults({ slow: 20_000, prefix: '/app/eventos' });
+      await openHome(t);
+      await waitForViews(t.page, { ...allContent, eventos: 'waiting' });
+      const spinner = t.page.locator(`${byTestId('eventos')} [aria-label="Cargando"]`);
+      await spinner.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      const box = await spinner.boundingBox();
+      assert.ok(box, 'the indicator is laid out');
+      const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+      const shown = await t.page.screenshot({ clip, animations: 'disabled' });
+      await spinner.evaluate((element) => void ((element as HTMLElement).style.visibility = 'hidden'));
+      const under = await t.page.screenshot({ clip, animations: 'disabled' });
+      // Non-text contrast: at least 3 to 1 against whatever is behind it.
+      const contrast = await strongestContrast(shown, under);
+      assert.ok(contrast >= 3, `the indicator's contrast with what lies under it is ${contrast.toFixed(2)}`);
     });
   });
 }
