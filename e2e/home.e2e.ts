@@ -511,3 +511,38 @@ for (const orientation of ['portrait', 'landscape'] as const) {
     });
   }
 }
+
+const longDate =
+  'Sábado 26 de diciembre de 2026, domingo 27 de diciembre de 2026 y lunes 28 de diciembre de 2026 (días festivos)';
+
+for (const orientation of ['portrait', 'landscape'] as const) {
+  test.describe(() => {
+    test.use(contextOf[orientation]);
+    test(`event page (${orientation}): a date of ${longDate.length} characters keeps clear of the description`, async ({
+      t,
+    }) => {
+      let descripcion = '';
+      await serveList(t, 'eventos', (list) => {
+        descripcion = String(list[0]?.descripcion);
+        return [{ ...list[0], fecha: longDate }];
+      });
+      await openHome(t);
+      await waitForViews(t.page, allContent);
+      await (await middleButton(t.page, 'eventos-carousel')).tap();
+      await t.page.locator(byTestId('EventoPage')).waitFor();
+      const fecha = t.page.locator(byTestId('evento-fecha'));
+      assert.equal(await fecha.innerText(), longDate);
+      const [date, description] = await Promise.all(
+        [fecha, t.page.locator(byTestId('EventoPage')).getByText(descripcion, { exact: true })].map((l) =>
+          l.boundingBox(),
+        ),
+      );
+      assert.ok(date && description, 'both laid out');
+      assert.ok(
+        date.y + date.height <= description.y + 0.5,
+        `the date ends (${date.y + date.height}) above the description (${description.y})`,
+      );
+      await t.page.screenshot({ path: `.e2e-output/evento-fecha-larga-${orientation}.png` });
+    });
+  });
+}

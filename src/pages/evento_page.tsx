@@ -93,7 +93,8 @@ export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => v
               }
               style={[styles.picture, { width: pictureWidth, height: pictureHeight }]}
             />
-            <View style={[styles.shareColumn, { height: pictureHeight }]}>
+            {/* At least as high as the picture, and higher when a long date needs the lines. */}
+            <View style={[styles.shareColumn, { minHeight: pictureHeight }]}>
               <Pressable
                 testID="compartir"
                 accessibilityRole="button"
@@ -183,7 +184,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   picture: { borderRadius: 8 },
-  shareColumn: { flexShrink: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 4 },
+  shareColumn: {
+    flexShrink: 1,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    gap: 4,
+  },
   fecha: { textAlign: 'center' },
   shareButton: {
     minWidth: 48,
