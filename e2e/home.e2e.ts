@@ -512,6 +512,37 @@ for (const orientation of ['portrait', 'landscape'] as const) {
   }
 }
 
+test('home: the telephone and mail rows hand their addresses to the dialler and the mail app; the page goes on', async ({
+  t,
+}) => {
+  // A tel: or mailto: launch would leave headless Chromium deaf to input: catch it.
+  await t.page.addInitScript(`{
+    window.launched = [];
+    document.addEventListener('click', (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      const href = link ? link.getAttribute('href') : '';
+      if (/^(tel|mailto):/i.test(href)) {
+        event.preventDefault();
+        window.launched.push(href);
+      }
+    }, true);
+  }`);
+  await openHome(t);
+  await waitForViews(t.page, allContent);
+  for (const name of ['Llamar (555) 010 2030', 'Llamar (555) 010 2040', 'Correo'])
+    await t.page.getByRole('link', { name, exact: true }).tap();
+  assert.deepEqual(await t.page.evaluate('window.launched'), [
+    'tel:+525550102030',
+    'tel:+525550102040',
+    'mailto:contacto@corvalia.example',
+  ]);
+  // The page still takes a finger.
+  await t.page.getByRole('button', { name: 'Siguiente' }).tap();
+  await t.page.waitForFunction(
+    () => document.querySelector('[data-testid="eventos-counter"]')?.textContent === '2/6',
+  );
+});
+
 const longDate =
   'Sábado 26 de diciembre de 2026, domingo 27 de diciembre de 2026 y lunes 28 de diciembre de 2026 (días festivos)';
 
