@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expectNoSeriousViolations } from './axe';
-import { phoneLandscape, test, type TestContext } from './fixtures';
+import { phone, phoneLandscape, test, type TestContext } from './fixtures';
+import { drag, type Point } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const sections = ['banners', 'promociones', 'eventos'] as const;
@@ -282,3 +284,296 @@ test('home: turning the phone rebuilds the page in the other arrangement without
   assert.deepEqual(await views(t.page), allContent);
   assert.deepEqual(asked.sort(), ['/', '/app/eventos', '/app/promociones']);
 });
+
+// ---- Content of a chosen size, and what a finger does to the carousels ----
+
+type Counts = Partial<Record<Section, number>>;
+
+/** The content requests answer with the first `n` items of the demo lists. */
+async function serveCounts(t: TestContext, counts: Counts) {
+  const banners = counts.banners;
+  if (banners !== undefined) {
+    await t.page.route(/\/\?_api_key=/, async (route) => {
+      const response = await fromDemoServer(t, route);
+      let k = 0;
+      const body = (await response.text())
+        // The server names its pictures by the address it was asked on.
+        .replaceAll(t.content.url, t.contentOrigin)
+        .replace(/<div class="slide">[\s\S]*?<\/div>/g, (slide) => (k++ < banners ? slide : ''));
+      await route.fulfill({ response, body });
+    });
+  }
+  for (const section of ['promociones', 'eventos'] as const) {
+    const n = counts[section];
+    if (n === undefined) continue;
+    await serveList(t, section, (list) => list.slice(0, n));
+  }
+}
+
+/** The request sent on to the demo server by its real address (the test's Node cannot resolve the app's host). */
+function fromDemoServer(t: TestContext, route: Route) {
+  return route.fetch({ url: route.request().url().replace(t.contentOrigin, t.content.url) });
+}
+
+/** The promotions or events request answers with `change` applied to the demo list. */
+async function serveList(
+  t: TestContext,
+  section: 'promociones' | 'eventos',
+  change: (list: Record<string, unknown>[]) => Record<string, unknown>[],
+) {
+  await t.page.route(
+    (url) => url.pathname === `/app/${section}`,
+    async (route) => {
+      const response = await fromDemoServer(t, route);
+      const json = (await response.json()) as { resultado: Record<string, unknown>[] };
+      await route.fulfill({ response, json: { ...json, resultado: change(json.resultado) } });
+    },
+  );
+}
+
+const scrollTop = (page: Page) =>
+  page.locator(byTestId('home-scroll')).evaluate((element) => element.scrollTop);
+
+/** The item in the middle of a carousel: its control's name, or the events' counter. */
+async function currentItem(page: Page, carousel: string): Promise<string> {
+  if (carousel === 'eventos-carousel')
+    return (await page.locator(byTestId('eventos-counter')).textContent()) ?? '';
+  return (await (await middleButton(page, carousel)).getAttribute('aria-label')) ?? '';
+}
+
+/** The middle of the part of `target` that is on screen. */
+async function visibleMiddle(page: Page, target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(box && viewport, 'on screen');
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, viewport.height);
+  assert.ok(bottom - top > 80, 'enough of it is on screen');
+  return { x: box.x + box.width / 2, y: (top + bottom) / 2 };
+}
+
+async function nothingOpened(page: Page) {
+  for (const id of ['promocion-dialog', 'EventoPage', 'picture-viewer'])
+    assert.equal(await page.locator(byTestId(id)).count(), 0, `a drag opened nothing (${id})`);
+}
+
+type Orientation = 'portrait' | 'landscape';
+const contextOf = { portrait: phone, landscape: phoneLandscape } as const;
+
+const dragCases: [Orientation, carousel: string, vertical: 'scrolls the page' | 'pages the carousel'][] = [
+  ['portrait', 'banner-carousel', 'scrolls the page'],
+  ['portrait', 'promociones-carousel', 'scrolls the page'],
+  ['portrait', 'eventos-carousel', 'scrolls the page'],
+  // In landscape the banners page upwards, inside their box beside the promotions.
+  ['landscape', 'banner-carousel', 'pages the carousel'],
+  ['landscape', 'promociones-carousel', 'scrolls the page'],
+  ['landscape', 'eventos-carousel', 'scrolls the page'],
+];
+for (const [orientation, carousel, vertical] of dragCases) {
+  test.describe(() => {
+    test.use(contextOf[orientation]);
+    test(`home (${orientation}): an upward drag on ${carousel} ${vertical}${vertical === 'scrolls the page' ? '; a sideways swipe pages it' : ''}`, async ({
+      t,
+    }) => {
+      const { page } = t;
+      await openHome(t);
+      await waitForViews(page, allContent);
+      const box = page.locator(byTestId(carousel));
+      await box.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await page.waitForTimeout(300);
+
+      const before = { top: await scrollTop(page), item: await currentItem(page, carousel) };
+      await drag(page, await visibleMiddle(page, box), { dx: 0, dy: -200 }, { steady: true });
+      await page.waitForTimeout(800);
+      const after = { top: await scrollTop(page), item: await currentItem(page, carousel) };
+      if (vertical === 'scrolls the page') {
+        assert.ok(after.top - before.top >= 120, `the page scrolled: ${before.top} -> ${after.top}`);
+        assert.equal(after.item, before.item, 'the carousel stayed');
+      } else {
+        assert.ok(Math.abs(after.top - before.top) < 5, `the page stayed: ${before.top} -> ${after.top}`);
+        assert.notEqual(after.item, before.item, 'the carousel paged');
+      }
+      await nothingOpened(page);
+
+      if (vertical === 'scrolls the page') {
+        // The flick may have carried it off screen.
+        await box.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+        await page.waitForTimeout(300);
+        const top = await scrollTop(page);
+        const width = (await box.boundingBox())?.width ?? 0;
+        await drag(
+          page,
+          await visibleMiddle(page, box),
+          { dx: -0.6 * width, dy: 0 },
+          { steps: 8, steady: true },
+        );
+        await page.waitForFunction(
+          ([id, item]) => {
+            const root = document.querySelector(`[data-testid="${id}"]`);
+            if (id === 'eventos-carousel')
+              return document.querySelector('[data-testid="eventos-counter"]')?.textContent !== item;
+            const shown = [...(root?.querySelectorAll('[role="button"]') ?? [])].filter(
+              (b) => b.closest('[aria-hidden="true"]') === null,
+            );
+            return shown.length === 1 && shown[0]?.getAttribute('aria-label') !== item;
+          },
+          [carousel, after.item] as const,
+        );
+        assert.ok(
+          Math.abs((await scrollTop(page)) - top) < 5,
+          'a sideways swipe leaves the page where it is',
+        );
+        await nothingOpened(page);
+      }
+    });
+  });
+}
+
+/** The strongest contrast ratio between the same pixel of two pictures of one area. */
+async function strongestContrast(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all(
+    [a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })),
+  );
+  assert.ok(x && y && x.data.length === y.data.length, 'two pictures of one size');
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (d: Buffer, i: number) =>
+    0.2126 * channel(d[i] ?? 0) + 0.7152 * channel(d[i + 1] ?? 0) + 0.0722 * channel(d[i + 2] ?? 0);
+  let best = 1;
+  for (let i = 0; i < x.data.length; i += 3) {
+    const [l1, l2] = [luminance(x.data, i), luminance(y.data, i)];
+    best = Math.max(best, (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05));
+  }
+  return best;
+}
+
+for (const orientation of ['portrait', 'landscape'] as const) {
+  test.describe(() => {
+    test.use(contextOf[orientation]);
+    test(`home (${orientation}): the events' progress indicator stands out from what lies under it`, async ({
+      t,
+    }) => {
+      t.content.setFaults({ slow: 20_000, prefix: '/app/eventos' });
+      await openHome(t);
+      await waitForViews(t.page, { ...allContent, eventos: 'waiting' });
+      const spinner = t.page.locator(`${byTestId('eventos')} [aria-label="Cargando"]`);
+      await spinner.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      const box = await spinner.boundingBox();
+      assert.ok(box, 'the indicator is laid out');
+      const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+      const shown = await t.page.screenshot({ clip, animations: 'disabled' });
+      await spinner.evaluate((element) => void ((element as HTMLElement).style.visibility = 'hidden'));
+      const under = await t.page.screenshot({ clip, animations: 'disabled' });
+      // Non-text contrast: at least 3 to 1 against whatever is behind it.
+      const contrast = await strongestContrast(shown, under);
+      assert.ok(contrast >= 3, `the indicator's contrast with what lies under it is ${contrast.toFixed(2)}`);
+    });
+  });
+}
+
+/** From now on `window.bannerMoved` turns true once an item of the banner carousel moves on screen (its transform changes). */
+async function watchBannerMove(page: Page) {
+  await page.evaluate(`{
+    window.bannerMoved = false;
+    const root = document.querySelector('[data-testid="banner-carousel"]');
+    const seen = new Map();
+    for (const el of root.querySelectorAll('*')) seen.set(el, el.style.transform);
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target;
+        if (seen.has(el) && el.style.transform !== seen.get(el)) window.bannerMoved = true;
+      }
+    }).observe(root, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  }`);
+}
+
+for (const orientation of ['portrait', 'landscape'] as const) {
+  for (const count of [1, 2, 3]) {
+    test.describe(() => {
+      test.use(contextOf[orientation]);
+      test(`home (${orientation}): ${count} of each: no serious axe finding, the banner moves by itself, still none after`, async ({
+        t,
+      }) => {
+        await serveCounts(t, { banners: count, promociones: count, eventos: count });
+        await openHome(t);
+        await waitForViews(t.page, allContent);
+        await expectNoSeriousViolations(t.page);
+        // Every banner list keeps moving, a single banner to itself (16 s).
+        await watchBannerMove(t.page);
+        await t.page.waitForFunction(() => (window as { bannerMoved?: boolean }).bannerMoved === true, null, {
+          timeout: 25_000,
+        });
+        await t.page.waitForTimeout(800);
+        await expectNoSeriousViolations(t.page);
+      });
+    });
+  }
+}
+
+test('home: the telephone and mail rows hand their addresses to the dialler and the mail app; the page goes on', async ({
+  t,
+}) => {
+  // A tel: or mailto: launch would leave headless Chromium deaf to input: catch it.
+  await t.page.addInitScript(`{
+    window.launched = [];
+    document.addEventListener('click', (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      const href = link ? link.getAttribute('href') : '';
+      if (/^(tel|mailto):/i.test(href)) {
+        event.preventDefault();
+        window.launched.push(href);
+      }
+    }, true);
+  }`);
+  await openHome(t);
+  await waitForViews(t.page, allContent);
+  for (const name of ['Llamar (555) 010 2030', 'Llamar (555) 010 2040', 'Correo'])
+    await t.page.getByRole('link', { name, exact: true }).tap();
+  assert.deepEqual(await t.page.evaluate('window.launched'), [
+    'tel:+525550102030',
+    'tel:+525550102040',
+    'mailto:contacto@corvalia.example',
+  ]);
+  // The page still takes a finger.
+  await t.page.getByRole('button', { name: 'Siguiente' }).tap();
+  await t.page.waitForFunction(
+    () => document.querySelector('[data-testid="eventos-counter"]')?.textContent === '2/6',
+  );
+});
+
+const longDate =
+  'Sábado 26 de diciembre de 2026, domingo 27 de diciembre de 2026 y lunes 28 de diciembre de 2026 (días festivos)';
+
+for (const orientation of ['portrait', 'landscape'] as const) {
+  test.describe(() => {
+    test.use(contextOf[orientation]);
+    test(`event page (${orientation}): a date of ${longDate.length} characters keeps clear of the description`, async ({
+      t,
+    }) => {
+      let descripcion = '';
+      await serveList(t, 'eventos', (list) => {
+        descripcion = String(list[0]?.descripcion);
+        return [{ ...list[0], fecha: longDate }];
+      });
+      await openHome(t);
+      await waitForViews(t.page, allContent);
+      await (await middleButton(t.page, 'eventos-carousel')).tap();
+      await t.page.locator(byTestId('EventoPage')).waitFor();
+      const fecha = t.page.locator(byTestId('evento-fecha'));
+      assert.equal(await fecha.innerText(), longDate);
+      const [date, description] = await Promise.all(
+        [fecha, t.page.locator(byTestId('EventoPage')).getByText(descripcion, { exact: true })].map((l) =>
+          l.boundingBox(),
+        ),
+      );
+      assert.ok(date && description, 'both laid out');
+      assert.ok(
+        date.y + date.height <= description.y + 0.5,
+        `the date ends (${date.y + date.height}) above the description (${description.y})`,
+      );
+      await t.page.screenshot({ path: `.e2e-output/evento-fecha-larga-${orientation}.png` });
+    });
+  });
+}

@@ -22,12 +22,30 @@ function session(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-async function send(page: Page, type: TouchType, fingers: readonly Point[]): Promise<void> {
+async function send(
+  page: Page,
+  type: TouchType,
+  fingers: readonly Point[],
+  /** Seconds since the epoch; by default the moment it is sent. */
+  timestamp?: number,
+): Promise<void> {
   const cdp = await session(page);
   await cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: type === 'touchEnd' ? [] : fingers.map(({ x, y }, id) => ({ x, y, id })),
+    ...(timestamp === undefined ? {} : { timestamp }),
   });
+}
+
+/**
+ * Event times one frame apart from now on, as a touch screen reports a moving
+ * finger: sent through a busy machine, the events arrive 40 ms or more apart,
+ * and a library that reads the finger's speed from their times (a carousel
+ * deciding whether a swipe pages) takes that for a finger that stopped.
+ */
+function steadyClock(): (frames: number) => number {
+  const start = Date.now() / 1000;
+  return (frames) => start + (frames * frame) / 1000;
 }
 
 // About one frame between moves, as a finger's events arrive.
@@ -67,6 +85,8 @@ export interface MoveOptions {
   steps?: number;
   /** Wait after the last move before lifting, so no fling follows (default 0). */
   holdMs?: number;
+  /** Stamp the events one frame apart (see `steadyClock`), whatever the machine's pace (default false). */
+  steady?: boolean;
 }
 
 /** One finger from `from` to `to` in even steps, then lifted. */
@@ -74,23 +94,28 @@ export async function drag(
   page: Page,
   from: Locator | Point,
   to: Point | { dx: number; dy: number },
-  { steps = 12, holdMs = 0 }: MoveOptions = {},
+  { steps = 12, holdMs = 0, steady = false }: MoveOptions = {},
 ): Promise<void> {
   const start = await pointOf(page, from);
   const end = 'dx' in to ? { x: start.x + to.dx, y: start.y + to.dy } : to;
-  await send(page, 'touchStart', [start]);
+  const at = steady ? steadyClock() : () => undefined;
+  await send(page, 'touchStart', [start], at(0));
   for (let i = 1; i <= steps; i++) {
     const f = i / steps;
-    await send(page, 'touchMove', [
-      { x: start.x + (end.x - start.x) * f, y: start.y + (end.y - start.y) * f },
-    ]);
+    await send(
+      page,
+      'touchMove',
+      [{ x: start.x + (end.x - start.x) * f, y: start.y + (end.y - start.y) * f }],
+      at(i),
+    );
     await page.waitForTimeout(frame);
   }
   if (holdMs > 0) await page.waitForTimeout(holdMs);
-  await send(page, 'touchEnd', []);
+  // A held finger lifts when it does.
+  await send(page, 'touchEnd', [], holdMs > 0 ? undefined : at(steps + 1));
 }
 
-/** A quick sideways or vertical swipe across a locator, `fraction` of its size long. */
+/** A quick sideways or vertical swipe across a locator, `fraction` of its size long, at a steady pace. */
 export async function swipe(
   page: Page,
   target: Locator,
@@ -105,7 +130,12 @@ export async function swipe(
   const dy = direction === 'up' ? -1 : direction === 'down' ? 1 : 0;
   const half = { x: (box.width * fraction) / 2, y: (box.height * fraction) / 2 };
   const from = { x: centre.x - dx * half.x, y: centre.y - dy * half.y };
-  await drag(page, from, { x: centre.x + dx * half.x, y: centre.y + dy * half.y }, { steps: 8 });
+  await drag(
+    page,
+    from,
+    { x: centre.x + dx * half.x, y: centre.y + dy * half.y },
+    { steps: 8, steady: true },
+  );
 }
 
 export interface PinchOptions extends MoveOptions {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, override } from '../app_theme';
 import { AppBar } from '../components/app_bar';
@@ -34,7 +34,11 @@ export function openEvento(evento: Evento): OverlayHandle {
 
 export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => void }) {
   const theme = AppTheme.of();
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The page's column lies inside the safe area: a side inset narrows it.
+  const width = Math.max(0, window.width - insets.left - insets.right);
+  const height = window.height;
   const uri = eventoImagenUrl(contentHost, evento);
   const sharing = useRef(false);
   const pictureHeight = 0.2 * height;
@@ -89,7 +93,8 @@ export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => v
               }
               style={[styles.picture, { width: pictureWidth, height: pictureHeight }]}
             />
-            <View style={[styles.shareColumn, { height: pictureHeight }]}>
+            {/* At least as high as the picture, and higher when a long date needs the lines. */}
+            <View style={[styles.shareColumn, { minHeight: pictureHeight }]}>
               <Pressable
                 testID="compartir"
                 accessibilityRole="button"
@@ -179,7 +184,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   picture: { borderRadius: 8 },
-  shareColumn: { flexShrink: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 4 },
+  shareColumn: {
+    flexShrink: 1,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    gap: 4,
+  },
   fecha: { textAlign: 'center' },
   shareButton: {
     minWidth: 48,

@@ -20,8 +20,12 @@ import { useHomeLoads } from './home/use_home_loads';
 
 export function HomePage() {
   const theme = AppTheme.of();
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The page lies inside the safe area: a side inset (a landscape cut-out or
+  // navigation bar) narrows everything it holds.
+  const width = Math.max(0, window.width - insets.left - insets.right);
+  const height = window.height;
   const loads = useHomeLoads();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => AppState._instance.subscribe(rebuild), []);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { overlays } from '../../components/overlays';
 
@@ -9,6 +11,11 @@ import { Evento } from '../../models/eventos_model';
 import { Promocion } from '../../models/promociones_model';
 import type { HomeClients } from '../home/home_loads';
 import { HomePage } from '../home_page';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
+  return { __esModule: true, default: jest.fn(actual.default) };
+});
 
 const mockClients: { current: HomeClients } = { current: undefined as unknown as HomeClients };
 jest.mock('../home/home_loads', () => ({
@@ -166,5 +173,63 @@ describe('home page', () => {
     await act(async () => dialog.close());
     await settle(500);
     expect(autoplay()).toEqual([true, true, true]);
+  });
+
+  describe('in landscape with a side inset', () => {
+    const window = { width: 915, height: 412 };
+    afterEach(() =>
+      jest
+        .mocked(useWindowDimensions)
+        .mockImplementation(
+          jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions').default,
+        ),
+    );
+
+    it.each([
+      // left, right inset
+      [48, 0],
+      [0, 32],
+      [24, 24],
+    ])(
+      'insets %i and %i: everything is laid out within the width inside the safe area',
+      async (left, right) => {
+        jest.mocked(useWindowDimensions).mockReturnValue({ ...window, scale: 2.625, fontScale: 1 });
+        fixedClients(
+          ['b1', 'b2'],
+          [promocion(1), promocion(2), promocion(3)],
+          [evento(1), evento(2), evento(3)],
+        );
+        renderWithProviders(
+          <SafeAreaProvider
+            initialMetrics={{ frame: { x: 0, y: 0, ...window }, insets: { top: 0, bottom: 0, left, right } }}
+          >
+            <HomePage />
+          </SafeAreaProvider>,
+        );
+        await settle(1500);
+        const inside = window.width - left - right;
+        const widthOf = (n: ReactTestInstance) => StyleSheet.flatten(n.props.style)?.width;
+        expect(screen.getByTestId('home-landscape-row')).toBeTruthy();
+        // The banners and the promotions share the row half and half.
+        expect(widthOf(screen.getByTestId('banners')) + widthOf(screen.getByTestId('promociones'))).toBe(
+          inside,
+        );
+        // Nothing is sized wider than that (grid, picture, carousels)...
+        const fixed = screen.UNSAFE_root.findAll(
+          (n) => typeof n.type === 'string' && typeof widthOf(n) === 'number',
+        );
+        for (const n of fixed) expect(widthOf(n)).toBeLessThanOrEqual(inside);
+        // ...and the two contact columns, side by side, fit in it too.
+        const contact = screen.getByLabelText('Correo');
+        for (let n: ReactTestInstance | null = contact.parent; n !== null; n = n.parent) {
+          const style = StyleSheet.flatten(n.props.style);
+          if (style?.flexDirection !== 'row' || typeof n.type !== 'string') continue;
+          const sum = n.children
+            .filter((c): c is ReactTestInstance => typeof c !== 'string')
+            .reduce((total, c) => total + (Number(widthOf(c)) || 0), 0);
+          expect(sum).toBeLessThanOrEqual(inside);
+        }
+      },
+    );
   });
 });

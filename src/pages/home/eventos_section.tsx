@@ -54,7 +54,16 @@ export function EventosSection({ state, screen, landscape }: Props) {
         <LoadedSection
           state={state}
           isEmpty={(list) => list.length === 0}
-          waiting={<WaitingView color={white} style={waitingBox(waitingHeight('eventos', screen))} />}
+          waiting={
+            // The box reaches below the blue band onto the light block: the indicator
+            // sits on a disc of its own, so it shows on either.
+            <View style={[waitingBox(waitingHeight('eventos', screen)), styles.waitingBox]}>
+              <WaitingView
+                color={theme.secondary}
+                style={[styles.waitingDisc, cardShadow, { backgroundColor: theme.secondaryBackground }]}
+              />
+            </View>
+          }
           empty={
             <View testID="eventos-empty" style={styles.message}>
               <AutoSizeText style={[messageStyle, styles.centred]} maxLines={3} minFontSize={2}>
@@ -258,6 +267,16 @@ const styles = StyleSheet.create({
     minHeight: bandHeight - carouselTop,
   },
   centred: { textAlign: 'center' },
+  waitingBox: { alignItems: 'center', justifyContent: 'center' },
+  waitingDisc: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    padding: 0,
+  },
   arrows: {
     position: 'absolute',
     top: 0,

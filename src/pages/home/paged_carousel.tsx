@@ -7,11 +7,24 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { View } from 'react-native';
-import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { View, type LayoutChangeEvent } from 'react-native';
+import {
+  Easing,
+  Extrapolation,
+  interpolate,
+  useAnimatedReaction,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import { autoplayRunning, randomFirstIndex, type CarouselRules } from './carousel_rules';
+import {
+  autoplayRunning,
+  autoplayTimerMs,
+  pagedItemCount,
+  randomFirstIndex,
+  type CarouselRules,
+} from './carousel_rules';
 
 export type ChangeCurve = 'fastOutSlowIn' | 'ease';
 
@@ -66,13 +79,20 @@ function PagedCarouselInner<T>(
   }: Props<T>,
   ref: React.ForwardedRef<PagedCarouselHandle>,
 ) {
-  const [firstIndex] = useState(() => (randomStart ? randomFirstIndex(items.length) : 0));
-  const [current, setCurrent] = useState(firstIndex);
+  const count = items.length;
+  const [firstIndex] = useState(() => (randomStart ? randomFirstIndex(count) : 0));
   const carousel = useRef<CarouselRef>(null);
   const mainSize = vertical ? height : width;
   const itemSize = Math.max(1, mainSize * viewportFraction);
   // The middle item is centred, a part of each neighbour showing beside it.
   const offset = (mainSize - itemSize) / 2;
+
+  // A lone item that wraps is handed over twice, so that it can move to itself.
+  const pages = pagedItemCount(rules, count);
+  const data = useMemo(
+    () => (pages === count ? (items as T[]) : Array.from({ length: pages }, (_, i) => items[i % count] as T)),
+    [items, count, pages],
+  );
 
   const itemAnimation = useCallback(
     (value: number) => {
@@ -92,12 +112,21 @@ function PagedCarouselInner<T>(
     [curve, rules.animationMs],
   );
 
-  const count = items.length;
+  // A carousel claims only movement along its own direction: a drag across it
+  // (scrolling the page) fails its pan and goes to the page. On the web the
+  // browser keeps that direction's native panning.
+  const configurePan = useCallback(
+    (gesture: CarouselPanGesture) => {
+      if (vertical) gesture.activeOffsetY(claimAfter).failOffsetX(claimAfter);
+      else gesture.activeOffsetX(claimAfter).failOffsetY(claimAfter);
+      gesture.config.touchAction = vertical ? 'pan-x' : 'pan-y';
+    },
+    [vertical],
+  );
+
   const onProgressChange = useCallback(
     (progress: number) => {
-      const index = ((Math.round(progress) % count) + count) % count;
-      setCurrent(index);
-      onIndexChange?.(index);
+      onIndexChange?.(((Math.round(progress) % count) + count) % count);
     },
     [count, onIndexChange],
   );
@@ -111,12 +140,15 @@ function PagedCarouselInner<T>(
     <View testID={testID} style={{ width, height }}>
       <Carousel
         ref={carousel}
-        data={items as T[]}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => (
-          <View style={vertical ? { width, height: itemSize } : { width: itemSize, height }}>
-            {renderItem(item, index, index === current)}
-          </View>
+        data={data}
+        // The library's index is told apart, so that the copies of a lone item have keys of their own.
+        keyExtractor={(item, index) => `${index}|${keyOf(item, index % count)}`}
+        renderItem={({ item, index, relativeProgress }) => (
+          <Slot
+            relativeProgress={relativeProgress}
+            style={vertical ? { width, height: itemSize } : { width: itemSize, height }}
+            render={(current) => renderItem(item, index % count, current)}
+          />
         )}
         style={{ width, height }}
         itemSize={itemSize}
@@ -124,12 +156,54 @@ function PagedCarouselInner<T>(
         defaultIndex={firstIndex}
         loop={rules.loop}
         autoplay={autoplayRunning(rules, covered)}
-        autoplayInterval={rules.intervalMs}
+        autoplayInterval={autoplayTimerMs(rules)}
         animation={animation}
         itemAnimation={itemAnimation}
         onProgressChange={onProgressChange}
+        onConfigurePanGesture={configurePan}
         renderWindowSize={5}
       />
+    </View>
+  );
+}
+
+// Movement (px) along the carousel's direction before it takes the drag, and across it before it lets go.
+const claimAfter: [number, number] = [-10, 10];
+
+const isCentred = (progress: number) => {
+  'worklet';
+  return Math.abs(progress) < 0.5;
+};
+
+/**
+ * One page of the carousel. It is the middle item while it sits in the middle
+ * slot: judged per slot, since a short list is shown through copies, and a
+ * copy that is not in the middle is hidden from readers and must not take the focus.
+ */
+function Slot({
+  relativeProgress,
+  style,
+  render,
+  ...layoutProps
+}: {
+  relativeProgress: SharedValue<number>;
+  style: { width: number; height: number };
+  render: (current: boolean) => ReactElement;
+  // The library measures its items through these.
+  onLayout?: (event: LayoutChangeEvent) => void;
+  collapsable?: boolean;
+}) {
+  const [current, setCurrent] = useState(() => isCentred(relativeProgress.value));
+  useAnimatedReaction(
+    () => isCentred(relativeProgress.value),
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setCurrent, now);
+    },
+    [relativeProgress],
+  );
+  return (
+    <View style={style} {...layoutProps}>
+      {render(current)}
     </View>
   );
 }

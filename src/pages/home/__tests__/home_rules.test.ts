@@ -1,4 +1,11 @@
-import { autoplayRunning, carouselRules, randomFirstIndex, type HomeCarousel } from '../carousel_rules';
+import {
+  autoplayRunning,
+  autoplayTimerMs,
+  carouselRules,
+  pagedItemCount,
+  randomFirstIndex,
+  type HomeCarousel,
+} from '../carousel_rules';
 import { bannerBox, eventosBox, promocionesBox, servicesGrid, type Screen } from '../home_layout';
 
 const screen = (width: number, height: number): Screen => ({ width, height, insetTop: 0, insetBottom: 0 });
@@ -78,6 +85,22 @@ describe('autoplay', () => {
     expect(carouselRules('banners', 4).animationMs).toBe(500);
     expect(carouselRules('promociones', 4).animationMs).toBe(500);
     expect(carouselRules('eventos', 4).animationMs).toBe(300);
+  });
+
+  it.each<[HomeCarousel, number, number, number]>([
+    // carousel, items, pages handed to the library, its timer after each change
+    ['banners', 1, 2, 15500],
+    ['banners', 2, 2, 15500],
+    ['promociones', 1, 2, 11500],
+    ['promociones', 3, 3, 11500],
+    ['eventos', 1, 1, 9700],
+    ['eventos', 3, 3, 9700],
+  ])('%s with %i: %i pages, %i ms from the end of a change to the next', (carousel, count, pages, timer) => {
+    const rules = carouselRules(carousel, count);
+    expect(pagedItemCount(rules, count)).toBe(pages);
+    // With the change's own animation, one interval from the start of a change to the next.
+    expect(autoplayTimerMs(rules) + rules.animationMs).toBe(rules.intervalMs);
+    expect(autoplayTimerMs(rules)).toBe(timer);
   });
 
   it('the first item is drawn uniformly over every position', () => {
