@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { mapAreaCenters } from '../src/models/map_areas';
 import { expectNoSeriousViolations } from './axe';
 import { phoneLandscape, test, type TestContext } from './fixtures';
+import { drag, pinch, tap, type Point } from './touch';
 
 const shots = join(__dirname, '../.e2e-output');
 const plan = '[data-testid="map-plan"]';
@@ -21,10 +22,35 @@ async function pagePoint(t: TestContext, [x, y]: readonly [number, number]) {
   return { x: box.x + (x * box.width) / 1730, y: box.y + (y * box.height) / 925 };
 }
 
-async function tapPlan(t: TestContext, at: readonly [number, number]) {
+async function tapPlan(t: TestContext, at: readonly [number, number]): Promise<Point> {
   const p = await pagePoint(t, at);
-  // Still a mouse click: a finger's tap lets the browser's follow-on click reach the list it opens.
-  await t.page.mouse.click(p.x, p.y);
+  await tap(t.page, p);
+  return p;
+}
+
+/** Counts the touch clicks the browser sends, ahead of the app's own listeners. */
+async function countTouchClicks(t: TestContext) {
+  await t.page.addInitScript(() => {
+    const w = window as unknown as { touchClicks: number };
+    w.touchClicks = 0;
+    window.addEventListener(
+      'click',
+      (e) => {
+        if ((e as PointerEvent).pointerType === 'touch') w.touchClicks += 1;
+      },
+      true,
+    );
+  });
+}
+
+/** Waits for the browser's click after the `n`th tap, then for whatever it set off to play out. */
+async function afterFollowOnClick(t: TestContext, n: number) {
+  await t.page.waitForFunction(
+    (count) => (window as unknown as { touchClicks: number }).touchClicks >= count,
+    n,
+  );
+  // Longer than a dialog's fade, in or out.
+  await t.page.waitForTimeout(400);
 }
 
 const button = (t: TestContext, name: string) => t.page.getByRole('button', { name, exact: true });
@@ -143,7 +169,7 @@ test('mapa: a tap on a store area lists its stores; a card opens the store', asy
   await t.page.getByText('Servicio Médico').first().waitFor();
   await t.page.screenshot({ path: join(shots, 'mapa-store-list.png') });
   // A tap beside the list closes it.
-  await t.page.touchscreen.tap(6, 140);
+  await tap(t.page, { x: 6, y: 140 });
   await dialogs(t).waitFor({ state: 'detached' });
 
   // The kiosk lies inside the unit's box: the unit's store, by its first key.
@@ -165,6 +191,54 @@ test('mapa: a tap on a store area lists its stores; a card opens the store', asy
   await tapPlan(t, [865, -20]);
   await t.page.waitForTimeout(400);
   assert.equal(await dialogs(t).count(), 0);
+});
+
+test.describe('a finger on the plan opens the store list and nothing else', () => {
+  test.beforeEach(async ({ t }) => {
+    await countTouchClicks(t);
+    await openMap(t);
+    await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
+  });
+
+  test('a tap on a shared booth: the list opens and stays', async ({ t }) => {
+    await tapPlan(t, mapAreaCenters.get('polygon13-4')!);
+    await afterFollowOnClick(t, 1);
+    assert.equal(await dialogs(t).count(), 1, 'the list alone');
+    assert.equal(await t.page.getByTestId('map-store-list').isVisible(), true);
+    for (const name of ['Módulo de Información', 'Servicio Médico'])
+      assert.equal(await t.page.getByText(name, { exact: true }).isVisible(), true, name);
+  });
+
+  test('a tap where its card will appear does not open the card', async ({ t }) => {
+    // This store's card comes up right under the finger.
+    const at = await tapPlan(t, mapAreaCenters.get('polygon13-57')!);
+    await afterFollowOnClick(t, 1);
+    const card = (await t.page.getByTestId('map-store-list').boundingBox())!;
+    assert.ok(
+      at.x > card.x && at.x < card.x + card.width && at.y > card.y && at.y < card.y + card.height,
+      `the card ${JSON.stringify(card)} lies under the finger at ${JSON.stringify(at)}`,
+    );
+    assert.equal(await dialogs(t).count(), 1, 'no store detail');
+    assert.equal(await t.page.getByTestId('TiendaPage').count(), 0);
+    // The visitor's own tap on it opens it.
+    await tap(t.page, at);
+    await afterFollowOnClick(t, 2);
+    assert.equal(await dialogs(t).count(), 2);
+    await t.page.getByTestId('TiendaPage').waitFor();
+  });
+
+  test('a card opens the store detail, which stays over the list', async ({ t }) => {
+    await tapPlan(t, mapAreaCenters.get('polygon13-4')!);
+    await afterFollowOnClick(t, 1);
+    await t.page.getByText('Servicio Médico', { exact: true }).first().tap();
+    await afterFollowOnClick(t, 2);
+    assert.equal(await dialogs(t).count(), 2);
+    await t.page.getByTestId('TiendaPage').waitFor();
+    // Back to the list, still open beneath.
+    await t.page.keyboard.press('Escape');
+    await t.page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 1);
+    await t.page.getByText('Módulo de Información', { exact: true }).first().waitFor();
+  });
 });
 
 test('mapa: the map keeps its zoom, panels and layers through the store dialogs', async ({ t }) => {
@@ -263,17 +337,8 @@ test('mapa: a drag on the plan dismisses the snack bar', async ({ t }) => {
   await zone(t, 'P').tap();
   await button(t, 'Zonas').tap();
   await snack.waitFor();
-  // Pans answer touch input, as on a phone.
   const p = await pagePoint(t, [865, 460]);
-  const cdp = await t.context.newCDPSession(t.page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', p.x, p.y);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', p.x - 8 * i, p.y - 4 * i);
-  await touch('touchEnd', 0, 0);
+  await drag(t.page, p, { dx: -80, dy: -40 }, { steps: 10 });
   const moved = await pagePoint(t, [865, 460]);
   assert.ok(Math.abs(moved.x - p.x) > 20, `the plan moved ${moved.x - p.x} across`);
   await snack.waitFor({ state: 'hidden', timeout: 2000 });
@@ -288,21 +353,8 @@ test('mapa: a pinch after a zone starts from the zone', async ({ t }) => {
   await t.page.waitForTimeout(150);
   const zoomed = (await t.page.locator(planPicture).boundingBox())!.width;
   assert.ok(Math.abs(zoomed / base - 4.3) < 0.01, `zone scale ${zoomed / base}`);
-  const cdp = await t.context.newCDPSession(t.page);
-  const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        type === 'touchEnd'
-          ? []
-          : [
-              { x: 206 - spread, y: 600, id: 1 },
-              { x: 206 + spread, y: 600, id: 2 },
-            ],
-    });
-  await fingers('touchStart', 40);
-  for (let spread = 44; spread <= 60; spread += 4) await fingers('touchMove', spread);
-  await fingers('touchEnd', 0);
+  // Two fingers spreading from 80 to 120 apart.
+  await pinch(t.page, { x: 206, y: 600 }, 80, 120, { steps: 5 });
   await t.page.waitForTimeout(400);
   const pinched = (await t.page.locator(planPicture).boundingBox())!.width;
   // Spreading the fingers grows the zone's scale; from the plain plan it would stay near 1.5.
