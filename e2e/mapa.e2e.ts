@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { mapAreaCenters } from '../src/models/map_areas';
 import { expectNoSeriousViolations } from './axe';
-import { phoneLandscape, test, type TestContext } from './fixtures';
+import { phone, phoneLandscape, test, type TestContext } from './fixtures';
 import { drag, pinch, tap, type Point } from './touch';
 
 const shots = join(__dirname, '../.e2e-output');
@@ -58,6 +59,14 @@ const service = (t: TestContext, name: string) => t.page.getByRole('checkbox', {
 const zone = (t: TestContext, letter: string) => t.page.getByRole('radio', { name: `Zona ${letter}` });
 const layer = (t: TestContext, name: string) => t.page.locator(`img[alt="${name} en el plano"]`);
 const dialogs = (t: TestContext) => t.page.locator('[role="dialog"]');
+
+/** Every store the demo server lists, with the area a tap finds it by (its first key). */
+const storeAreas = (
+  JSON.parse(readFileSync(join(__dirname, '../scripts/content-server/fixtures/tiendas.json'), 'utf8')) as {
+    nombre: string;
+    poligono: string;
+  }[]
+).map((s) => ({ nombre: s.nombre, centre: mapAreaCenters.get(s.poligono.split('@@@')[0]!)! }));
 
 const services = [
   'Baño',
@@ -363,3 +372,39 @@ test('mapa: a pinch after a zone starts from the zone', async ({ t }) => {
   await button(t, 'Zonas').tap();
   assert.equal(await zone(t, 'C').getAttribute('aria-checked'), 'true', 'the zone stays chosen');
 });
+
+for (const [held, device] of [
+  ['upright', phone],
+  ['on its side', phoneLandscape],
+] as const) {
+  test.describe(() => {
+    test.use(device);
+    test(`mapa: every store's area takes a finger, the phone ${held}`, async ({ t }) => {
+      await openMap(t);
+      // The snack bar lies over the plan's foot for its 3 s.
+      const snack = t.page.getByText('Selección de tiendas disponible', { exact: true });
+      await snack.waitFor();
+      await snack.waitFor({ state: 'hidden' });
+      // What a finger on each store's area would touch: the plan, not the buttons over it.
+      const points = [];
+      for (const s of storeAreas) points.push({ nombre: s.nombre, ...(await pagePoint(t, s.centre)) });
+      const missed = await t.page.evaluate(
+        (all) =>
+          all
+            .filter((p) => document.elementFromPoint(p.x, p.y)?.closest('[data-testid="map-plan"]') == null)
+            .map((p) => p.nombre),
+        points,
+      );
+      assert.deepEqual(missed, []);
+      // And a finger's tap on each store of the top rows, nearest the buttons.
+      const top = storeAreas.filter((s) => s.centre[1] < 150);
+      assert.ok(top.some((s) => s.nombre === 'Alpino Montaña'));
+      for (const s of top) {
+        await tapPlan(t, s.centre);
+        await t.page.getByTestId('map-store-list').getByText(s.nombre, { exact: true }).waitFor();
+        await t.page.keyboard.press('Escape');
+        await dialogs(t).waitFor({ state: 'detached' });
+      }
+    });
+  });
+}

@@ -84,6 +84,16 @@ export function initialMapaState(): MapaState {
   };
 }
 
+// Where the map box and the panel buttons lie in the map region. The box
+// starts 40 below the region's top (the buttons' row of 56 less the region's
+// two margins of 8), but a button of 48 needs more: the pills reach 12 into
+// the box, and the plan keeps clear of that strip.
+export const mapBoxTop = 40;
+export const pillsTop = 4;
+export const pillHeight = 48;
+/** The strip at the top of the map box that the panel buttons lie over. */
+export const coveredBoxTop = pillsTop + pillHeight - mapBoxTop;
+
 /** Window size and the insets the system keeps for its own gestures at the top and bottom. */
 export function layoutMetrics(
   window: { width: number; height: number },
@@ -92,9 +102,34 @@ export function layoutMetrics(
   // App bar, tab bar and the panel buttons' row, in this order.
   const mapBoxHeight = window.height - 56 - 56 - gestureInsets.top - gestureInsets.bottom - 56;
   // In landscape the full width would make the plan taller than its box and
-  // cut its top and bottom off for good: there it fits the box's height.
-  const planWidth = Math.max(0, Math.min(window.width - 16, mapBoxHeight * 1.8702702702702703));
+  // cut its top and bottom off for good: there it fits the box's height, less
+  // the strip under the buttons at the top (and as much at the bottom, since
+  // the plan is centred).
+  const fitHeight = mapBoxHeight - 2 * coveredBoxTop;
+  const planWidth = Math.max(0, Math.min(window.width - 16, fitHeight * 1.8702702702702703));
   return { planWidth, planHeight: planWidth / 1.8702702702702703, mapBoxHeight };
+}
+
+export interface Frame {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Where the plan lies in a box of `width` x `height`: across the layout's
+ * plan width, centred, and shrunk to fit a box lower than the plan (the
+ * empty-list view, with the reload button under it) so that none of it lies
+ * under the buttons. In the map box this is the frame the hit test assumes.
+ */
+export function planFrame(width: number, height: number, layout: MapLayout): Frame {
+  const room = Math.max(0, height - 2 * coveredBoxTop);
+  // (The map box's own plan fits it exactly, give or take rounding.)
+  const fit = layout.planHeight > room + 1e-6 ? room / layout.planHeight : 1;
+  const w = layout.planWidth * fit;
+  const h = layout.planHeight * fit;
+  return { left: (width - w) / 2, top: (height - h) / 2, width: w, height: h };
 }
 
 /** The zone zoom: sets scale and translation, keeps every other entry. */

@@ -25,6 +25,7 @@ import {
   initialMapaState,
   layoutMetrics,
   mapaReducer,
+  mapBoxTop,
   mapRegion,
   storesAtBoxPoint,
   texts,
@@ -132,6 +133,7 @@ export function MapaPage({ provider }: MapaPageProps = {}) {
       <AppBar title="Mapa" />
       <View testID="map-region" style={[styles.region, { backgroundColor: theme.secondaryBackground }]}>
         {content}
+        {/* Taps between and around the buttons reach the plan. */}
         <ScrollView
           style={styles.overlay}
           contentContainerStyle={styles.overlayContent}
@@ -182,10 +184,10 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 12 },
   centred: { textAlign: 'center' },
   // The box sits under the panel buttons' row.
-  loaded: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  emptyBox: { flex: 1, alignItems: 'center', marginTop: 40 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%' },
-  overlayContent: { padding: 4 },
+  loaded: { flex: 1, alignItems: 'center', paddingTop: mapBoxTop },
+  emptyBox: { flex: 1, alignItems: 'center', marginTop: mapBoxTop },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%', pointerEvents: 'box-none' },
+  overlayContent: { paddingHorizontal: 4, paddingBottom: 4, pointerEvents: 'box-none' },
   reload: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,11 +8,11 @@ import { AppTheme, argb, override } from '../app_theme';
 import { AutoSizeText } from '../components/auto_size_text';
 import { mapZones } from '../models/map_zones';
 import { mapPicture } from './mapa_images';
-import { mapServices, serviceTileImage, texts, type PanelFlags } from './mapa_model';
+import { mapServices, pillHeight, pillsTop, serviceTileImage, texts, type PanelFlags } from './mapa_model';
 
 export function PanelButtons({ open, onToggle }: { open: PanelFlags; onToggle: (panel: 0 | 1) => void }) {
   return (
-    <View style={styles.buttons}>
+    <View style={styles.buttons} pointerEvents="box-none">
       <PillButton label={texts.legendTitle} open={open[0]} onPress={() => onToggle(0)} />
       <PillButton label={texts.zonesTitle} open={open[1]} onPress={() => onToggle(1)} />
     </View>
@@ -189,10 +189,10 @@ export function ZonesPanel({
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 8, padding: 4 },
+  buttons: { flexDirection: 'row', gap: 8, paddingHorizontal: 4, paddingTop: pillsTop },
   pill: {
     flex: 1,
-    minHeight: 48,
+    minHeight: pillHeight,
     borderRadius: 32,
     borderWidth: 2,
     flexDirection: 'row',

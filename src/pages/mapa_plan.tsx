@@ -6,7 +6,7 @@ import { ZoomView } from '../components/zoom_view';
 import type { Matrix4, Point } from '../components/zoom_transform';
 import type { MapLayout } from '../models/map_zones';
 import { mapPicture } from './mapa_images';
-import { mapServices, planImage, serviceLayers, texts } from './mapa_model';
+import { mapServices, planFrame, planImage, serviceLayers, texts } from './mapa_model';
 
 interface Props {
   /** The map box. */
@@ -30,15 +30,8 @@ export function PlanView({
   onTap,
   onGestureStart,
 }: Props) {
-  // The plan spans the box's width, centred vertically; each layer lies exactly
-  // over it. A box lower than the plan (the reload view in landscape) shows it whole.
-  const fit = Math.min(1, height / layout.planHeight);
-  const frame = {
-    left: (width - layout.planWidth * fit) / 2,
-    top: (height - layout.planHeight * fit) / 2,
-    width: layout.planWidth * fit,
-    height: layout.planHeight * fit,
-  };
+  // Each layer lies exactly over the plan.
+  const frame = planFrame(width, height, layout);
   return (
     <ZoomView
       width={width}

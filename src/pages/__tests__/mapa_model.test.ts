@@ -1,13 +1,18 @@
 import { applyToPoint, invertPoint, scaleTranslate, type Matrix4 } from '../../components/zoom_transform';
-import { findMapArea, mapAreaCenters } from '../../models/map_areas';
+import { findMapArea, identifyMapArea, mapAreaCenters } from '../../models/map_areas';
 import { mapZones, type MapLayout } from '../../models/map_zones';
 import { Tienda } from '../../models/tiendas_model';
 import {
   fetchTiendas,
   initialMapaState,
   layoutMetrics,
+  coveredBoxTop,
   mapaReducer,
+  mapBoxTop,
   mapRegion,
+  pillHeight,
+  pillsTop,
+  planFrame,
   mapServices,
   noZone,
   serviceTileImage,
@@ -43,10 +48,10 @@ describe('page state', () => {
     expect(m.planHeight).toBeCloseTo((396 * 925) / 1730, 9);
   });
 
-  test('in landscape the plan fits the box height, so none of it is cut off', () => {
+  test('in landscape the plan fits the box height less the strips by the buttons, so none of it is cut off', () => {
     const m = layoutMetrics({ width: 915, height: 412 }, { top: 24, bottom: 0 });
     expect(m.mapBoxHeight).toBe(412 - 56 - 56 - 24 - 56);
-    expect(m.planHeight).toBeCloseTo(m.mapBoxHeight, 9);
+    expect(m.planHeight).toBeCloseTo(m.mapBoxHeight - 2 * coveredBoxTop, 9);
     expect(m.planWidth).toBeLessThan(915 - 16);
     expect(layoutMetrics({ width: 300, height: 100 }, { top: 0, bottom: 0 }).planWidth).toBe(0);
   });
@@ -249,6 +254,62 @@ describe('a tap on the map box', () => {
       { x: Infinity, y: -Infinity },
     ])
       expect(storesAtBoxPoint(p, layout, list)).toEqual([]);
+  });
+});
+
+// Phones upright and on their side, with and without system bars.
+const windows = [
+  { width: 412, height: 915 },
+  { width: 360, height: 800 },
+  { width: 393, height: 873 },
+  { width: 915, height: 412 },
+  { width: 800, height: 360 },
+  { width: 873, height: 393 },
+];
+const insetSets = [
+  { top: 0, bottom: 0 },
+  { top: 24, bottom: 24 },
+  { top: 24, bottom: 48 },
+];
+const phones = windows.flatMap((w) =>
+  insetSets.map((i) => [`${w.width}x${w.height}, insets ${i.top}/${i.bottom}`, w, i] as const),
+);
+
+describe('the panel buttons over the map box', () => {
+  const pillsBottom = pillsTop + pillHeight;
+  test.each(phones)('%s: every area takes a tap at its centre, clear of the buttons', (_, window, insets) => {
+    const layout = layoutMetrics(window, insets);
+    const frame = planFrame(layout.planWidth, layout.mapBoxHeight, layout);
+    const blocked: string[] = [];
+    for (const { key } of identifyMapArea) {
+      const [x, y] = mapAreaCenters.get(key)!;
+      // Region coordinates of the centre, the plan fitted (scale 1).
+      const top = mapBoxTop + frame.top + (y * frame.height) / 925;
+      const left = frame.left + (x * frame.width) / 1730;
+      const inBox = top <= mapBoxTop + layout.mapBoxHeight && left >= 0 && left <= layout.planWidth;
+      if (top < pillsBottom || !inBox) blocked.push(key);
+    }
+    expect(blocked).toEqual([]);
+    // The hit test's own frame.
+    expect(frame).toEqual({
+      left: 0,
+      top: (layout.mapBoxHeight - layout.planHeight) / 2,
+      width: layout.planWidth,
+      height: layout.planHeight,
+    });
+    // Zoomed in and panned as far down as the view goes (the box's top at the
+    // view's top), the plan's top edge still comes out from under the buttons.
+    for (const scale of [1, 2.9, 20])
+      expect(mapBoxTop + scale * frame.top).toBeGreaterThan(pillsBottom - 1e-9);
+  });
+
+  test('a box lower than the plan (the empty-list view) shrinks the plan clear of the buttons', () => {
+    const layout = layoutMetrics({ width: 915, height: 412 }, { top: 0, bottom: 0 });
+    const frame = planFrame(layout.planWidth, 180, layout);
+    expect(frame.top).toBeCloseTo(coveredBoxTop, 9);
+    expect(frame.height).toBeCloseTo(180 - 2 * coveredBoxTop, 9);
+    expect(frame.width / frame.height).toBeCloseTo(1730 / 925, 9);
+    expect(frame.left).toBeCloseTo((layout.planWidth - frame.width) / 2, 9);
   });
 });
 
