@@ -3,9 +3,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { mapAreaCenters } from '../src/models/map_areas';
+import { mapZones } from '../src/models/map_zones';
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
-import { drag, pinch, tap, type Point } from './touch';
+import { drag, longPress, pinch, tap, type Point } from './touch';
 
 const shots = join(__dirname, '../.e2e-output');
 const plan = '[data-testid="map-plan"]';
@@ -335,6 +336,11 @@ test.describe(() => {
     await zone(t, 'Z').scrollIntoViewIfNeeded();
     await zone(t, 'Z').tap();
     assert.equal(await zone(t, 'Z').getAttribute('aria-checked'), 'true');
+    // Tiles a finger can hit, although the screen's shape makes them wide and low.
+    for (const target of [service(t, 'Baño'), service(t, 'Cajeros'), zone(t, 'A'), zone(t, 'Z')]) {
+      const box = (await target.boundingBox())!;
+      assert.ok(box.width >= 48 && box.height >= 48, `target ${box.width} x ${box.height}`);
+    }
   });
 });
 
@@ -405,6 +411,193 @@ for (const [held, device] of [
         await t.page.keyboard.press('Escape');
         await dialogs(t).waitFor({ state: 'detached' });
       }
+    });
+  });
+}
+
+test('mapa: a finger held on an area lists its stores too', async ({ t }) => {
+  await countTouchClicks(t);
+  await openMap(t);
+  await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
+  await longPress(t.page, await pagePoint(t, mapAreaCenters.get('polygon13-4')!), 1200);
+  await afterFollowOnClick(t, 1);
+  assert.equal(await dialogs(t).count(), 1);
+  await t.page.getByTestId('map-store-list').getByText('Servicio Médico', { exact: true }).waitFor();
+});
+
+/** The plan point in the middle of the plan view, and the zoom against the plan fitted (`fitted` wide). */
+async function viewNow(t: TestContext, fitted: number) {
+  const view = (await t.page.locator(plan).boundingBox())!;
+  const picture = (await t.page.locator(planPicture).boundingBox())!;
+  const middle = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+  return {
+    x: ((middle.x - picture.x) * 1730) / picture.width,
+    y: ((middle.y - picture.y) * 925) / picture.height,
+    zoom: picture.width / fitted,
+  };
+}
+
+function assertSameView(a: { x: number; y: number; zoom: number }, b: typeof a) {
+  const near = Math.abs(a.x - b.x) < 4 && Math.abs(a.y - b.y) < 4 && Math.abs(a.zoom / b.zoom - 1) < 0.01;
+  assert.ok(near, `${JSON.stringify(a)} against ${JSON.stringify(b)}`);
+}
+
+/** Zone C, then a finger's drag: a view of the visitor's own, well inside the plan. */
+async function ownView(t: TestContext) {
+  await button(t, 'Zonas').tap();
+  await zone(t, 'C').tap();
+  await button(t, 'Zonas').tap();
+  await t.page.waitForTimeout(150);
+  const view = (await t.page.locator(plan).boundingBox())!;
+  await drag(
+    t.page,
+    { x: view.x + view.width / 2, y: view.y + view.height / 2 },
+    { dx: -60, dy: 30 },
+    { steps: 10, holdMs: 100 },
+  );
+  // Until the pan has come to rest.
+  await t.page.waitForTimeout(600);
+}
+
+test('mapa: the visitor\'s view survives "Recargar mapa"', async ({ t }) => {
+  t.content.setFaults({ notjson: true, prefix: '/app/tiendas' });
+  await openMap(t);
+  await button(t, 'Recargar mapa').waitFor();
+  const fitted = (await t.page.locator(planPicture).boundingBox())!.width;
+  await ownView(t);
+  const before = await viewNow(t, fitted);
+  assert.ok(before.zoom > 4, `zoomed ${before.zoom}`);
+  t.content.setFaults({});
+  await button(t, 'Recargar mapa').tap();
+  await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
+  await t.page.waitForFunction(
+    ([selector, width]) => (document.querySelector(selector)?.getBoundingClientRect().width ?? 0) > width * 2,
+    [planPicture, fitted] as const,
+  );
+  assertSameView(await viewNow(t, fitted), before);
+});
+
+test("mapa: the visitor's view survives turning the phone, there and back", async ({ t }) => {
+  await openMap(t);
+  const fittedUpright = (await t.page.locator(planPicture).boundingBox())!.width;
+  await ownView(t);
+  const upright = await viewNow(t, fittedUpright);
+  await t.page.setViewportSize({ width: 915, height: 412 });
+  // The plan at scale 1 on its side is as wide as its box.
+  await t.page.waitForFunction(
+    (selector) =>
+      Math.abs((document.querySelector(selector)?.getBoundingClientRect().width ?? 0) - 411.46) < 1,
+    plan,
+  );
+  await t.page.waitForTimeout(300);
+  const fittedOnItsSide = (await t.page.locator(plan).boundingBox())!.width;
+  assertSameView(await viewNow(t, fittedOnItsSide), upright);
+  await t.page.screenshot({ path: join(shots, 'mapa-own-view-turned.png') });
+  await t.page.setViewportSize({ width: 412, height: 915 });
+  await t.page.waitForTimeout(300);
+  assertSameView(await viewNow(t, fittedUpright), upright);
+});
+
+test('mapa: the snack bar keeps clear of "Recargar mapa", which takes a tap while it shows', async ({
+  t,
+}) => {
+  t.content.setFaults({ notjson: true, prefix: '/app/tiendas' });
+  await openMap(t);
+  const snack = t.page.getByTestId('snack-bar');
+  await t.page.getByText('Selección de tiendas inhabilitado', { exact: true }).waitFor();
+  await t.page.screenshot({ path: join(shots, 'mapa-empty-snack.png') });
+  const bar = (await snack.boundingBox())!;
+  const reload = (await button(t, 'Recargar mapa').boundingBox())!;
+  assert.ok(
+    bar.y + bar.height <= reload.y,
+    `snack bar ${JSON.stringify(bar)}, button ${JSON.stringify(reload)}`,
+  );
+  t.content.setFaults({ slow: 800, prefix: '/app/tiendas' });
+  await tap(t.page, { x: reload.x + reload.width / 2, y: reload.y + reload.height / 2 });
+  await t.page.getByText('Cargando...', { exact: true }).waitFor();
+});
+
+test.describe(() => {
+  test.use(phoneLandscape);
+  test('mapa: on its side, each zone shows all of its areas, clear of the buttons', async ({ t }) => {
+    await openMap(t);
+    const pills = (await button(t, 'Zonas').boundingBox())!;
+    for (const z of mapZones) {
+      await button(t, 'Zonas').tap();
+      await zone(t, z.letter).tap();
+      await button(t, 'Zonas').tap();
+      await zone(t, z.letter).waitFor({ state: 'detached' });
+      await t.page.waitForTimeout(150);
+      await t.page.screenshot({ path: join(shots, `mapa-landscape-zone-${z.letter}.png`) });
+      const view = (await t.page.locator(plan).boundingBox())!;
+      const [x0, y0, x1, y1] = z.areas;
+      const topLeft = await pagePoint(t, [x0, y0]);
+      const bottomRight = await pagePoint(t, [x1, y1]);
+      const inside =
+        topLeft.x >= view.x - 0.5 &&
+        bottomRight.x <= view.x + view.width + 0.5 &&
+        topLeft.y >= pills.y + pills.height - 0.5 &&
+        bottomRight.y <= view.y + view.height + 0.5;
+      assert.ok(inside, `zone ${z.letter}: ${JSON.stringify({ topLeft, bottomRight, view })}`);
+    }
+  });
+});
+
+// Every state of the page as a visitor sees it, upright and on its side, for looking at.
+for (const [held, device] of [
+  ['upright', phone],
+  ['landscape', phoneLandscape],
+] as const) {
+  test.describe(() => {
+    test.use(device);
+    test(`mapa: the screens, ${held}`, async ({ t }) => {
+      const shot = (name: string) => t.page.screenshot({ path: join(shots, `mapa-${held}-${name}.png`) });
+      t.content.setFaults({ slow: 800, prefix: '/app/tiendas' });
+      await t.page.goto(t.appUrl + '/mapa');
+      await t.page.getByText('Cargando...', { exact: true }).waitFor();
+      await shot('loading');
+      await t.page.locator(plan).waitFor();
+      await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
+      await t.page.waitForTimeout(300);
+      await shot('plan');
+      await button(t, 'Simbología').tap();
+      await shot('legend');
+      await button(t, 'Zonas').tap();
+      await shot('both-panels');
+      await button(t, 'Simbología').tap();
+      await shot('zones');
+      await button(t, 'Zonas').tap();
+      const lists: [string, string][] = [
+        ['list-several', 'polygon13-4'],
+        ['list-one', 'polygon13-57'],
+        ['list-long-name', 'polygon14-11'],
+        ['list-no-logo', 'polygon9-15'],
+        ['list-no-hours', 'polygon13-30'],
+        ['list-empty-hours', 'polygon12-16'],
+      ];
+      for (const [name, key] of lists) {
+        await tapPlan(t, mapAreaCenters.get(key)!);
+        await t.page.getByTestId('map-store-list').waitFor();
+        await t.page.waitForTimeout(400);
+        await shot(name);
+        await t.page.keyboard.press('Escape');
+        await dialogs(t).waitFor({ state: 'detached' });
+      }
+      if (held === 'upright') {
+        for (const z of mapZones) {
+          await button(t, 'Zonas').tap();
+          await zone(t, z.letter).tap();
+          await button(t, 'Zonas').tap();
+          await zone(t, z.letter).waitFor({ state: 'detached' });
+          await t.page.waitForTimeout(150);
+          await shot(`zone-${z.letter}`);
+        }
+      }
+      t.content.setFaults({ notjson: true, prefix: '/app/tiendas' });
+      await t.page.goto(t.appUrl + '/mapa');
+      await t.page.getByText('Selección de tiendas inhabilitado', { exact: true }).waitFor();
+      await t.page.waitForTimeout(300);
+      await shot('empty');
     });
   });
 }

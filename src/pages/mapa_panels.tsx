@@ -64,12 +64,18 @@ function PanelBox({ title, hint, children }: { title: string; hint: string; chil
   );
 }
 
-/** Grid tiles: `columns` across `width`, `gap` between, height from the width-to-height ratio. */
+/**
+ * Grid tiles: `columns` across `width`, `gap` between, height from the
+ * width-to-height ratio, but never lower than a finger's target (the ratios
+ * follow the screen's shape, and on a phone on its side they give tiles 30 high).
+ */
 function tileSize(width: number, columns: number, gap: number, ratio: number) {
   // Rounded down so that rounding in layout never pushes the last tile to a new row.
   const tileWidth = Math.max(0, Math.floor(((width - gap * (columns - 1)) / columns) * 100) / 100);
-  return { width: tileWidth, height: tileWidth / ratio };
+  return { width: tileWidth, height: Math.max(minTarget, tileWidth / ratio) };
 }
+
+const minTarget = 48;
 
 /** The grid's own width, once laid out (tiles wait for it). */
 function useGridWidth(): [number, (e: LayoutChangeEvent) => void] {

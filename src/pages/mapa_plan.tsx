@@ -6,7 +6,7 @@ import { ZoomView } from '../components/zoom_view';
 import type { Matrix4, Point } from '../components/zoom_transform';
 import type { MapLayout } from '../models/map_zones';
 import { mapPicture } from './mapa_images';
-import { mapServices, planFrame, planImage, serviceLayers, texts } from './mapa_model';
+import { mapServices, maxScale, minScale, planFrame, planImage, serviceLayers, texts } from './mapa_model';
 
 interface Props {
   /** The map box. */
@@ -18,6 +18,8 @@ interface Props {
   selectedServices: readonly boolean[];
   onTap?: (boxPoint: Point) => void;
   onGestureStart: () => void;
+  /** The visitor's pan or pinch came to rest at this transform. */
+  onSettle: (transform: Matrix4) => void;
 }
 
 export function PlanView({
@@ -29,6 +31,7 @@ export function PlanView({
   selectedServices,
   onTap,
   onGestureStart,
+  onSettle,
 }: Props) {
   // Each layer lies exactly over the plan.
   const frame = planFrame(width, height, layout);
@@ -38,11 +41,12 @@ export function PlanView({
       height={height}
       transform={transform}
       resetKey={resetKey}
-      minScale={1}
-      maxScale={20}
+      minScale={minScale}
+      maxScale={maxScale}
       panMargin={0}
       onTap={onTap}
       onGestureStart={onGestureStart}
+      onSettle={onSettle}
       accessibilityLabel={texts.plan}
       testID="map-plan"
     >

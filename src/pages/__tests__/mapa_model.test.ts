@@ -1,13 +1,22 @@
-import { applyToPoint, invertPoint, scaleTranslate, type Matrix4 } from '../../components/zoom_transform';
+import {
+  applyToPoint,
+  clampTransform,
+  invertPoint,
+  scaleOf,
+  scaleTranslate,
+  type Matrix4,
+} from '../../components/zoom_transform';
 import { findMapArea, identifyMapArea, mapAreaCenters } from '../../models/map_areas';
 import { mapZones, type MapLayout } from '../../models/map_zones';
 import { Tienda } from '../../models/tiendas_model';
 import {
+  carryView,
   fetchTiendas,
   initialMapaState,
   layoutMetrics,
   coveredBoxTop,
   mapaReducer,
+  mapBox,
   mapBoxTop,
   mapRegion,
   pillHeight,
@@ -19,8 +28,11 @@ import {
   shownLayers,
   storesAtBoxPoint,
   storesInArea,
+  transformAt,
   transformMap,
+  viewpointOf,
   type MapaState,
+  type Viewpoint,
 } from '../mapa_model';
 
 const tienda = (nombre: string, poligono: string | null, more: Record<string, unknown> = {}) =>
@@ -66,8 +78,15 @@ describe('page state', () => {
     s = mapaReducer(s, { type: 'chooseZone', index: 0 });
     s = mapaReducer(s, { type: 'layout', layout: at(landscape), window: landscape });
     expect(s.layout).toEqual(at(landscape));
-    expect(s.mapTransform).toEqual(transformMap(identity, mapZones[0]!.view, at(landscape)));
+    // As choosing the zone on its side shows it.
+    const fresh = mapaReducer(
+      mapaReducer(initialMapaState(), { type: 'layout', layout: at(landscape), window: landscape }),
+      { type: 'chooseZone', index: 0 },
+    );
+    expect(s.mapTransform).toEqual(fresh.mapTransform);
     expect(s.selectedZone).toBe(0);
+    s = mapaReducer(s, { type: 'layout', layout: at(portrait), window: portrait });
+    expect(s.mapTransform).toEqual(transformMap(identity, mapZones[0]!.view, at(portrait)));
   });
 
   test('panels open and close on their own, both can be open', () => {
@@ -310,6 +329,85 @@ describe('the panel buttons over the map box', () => {
     expect(frame.height).toBeCloseTo(180 - 2 * coveredBoxTop, 9);
     expect(frame.width / frame.height).toBeCloseTo(1730 / 925, 9);
     expect(frame.left).toBeCloseTo((layout.planWidth - frame.width) / 2, 9);
+  });
+});
+
+describe("the visitor's view", () => {
+  const portrait = { width: 412, height: 915 };
+  const landscape = { width: 915, height: 412 };
+  const at = (w: typeof portrait) => layoutMetrics(w, { top: 0, bottom: 0 });
+  const turned = (s: MapaState, w: typeof portrait) =>
+    mapaReducer(s, { type: 'layout', layout: at(w), window: w });
+  const laidOut = () => turned(initialMapaState(), portrait);
+  const settled = (s: MapaState, transform: Matrix4) => mapaReducer(s, { type: 'settled', transform });
+  const expectSameView = (a: Viewpoint, b: Viewpoint) => {
+    expect(a.zoom).toBeCloseTo(b.zoom, 9);
+    expect(a.x).toBeCloseTo(b.x, 6);
+    expect(a.y).toBeCloseTo(b.y, 6);
+  };
+
+  test('a pan or pinch that comes to rest is kept; the same view again changes nothing', () => {
+    const s = settled(laidOut(), scaleTranslate(3, -300, -900));
+    expect(s.mapTransform).toEqual(scaleTranslate(3, -300, -900));
+    // Kept, not applied again: the plan view already shows it.
+    expect(s.transformVersion).toBe(laidOut().transformVersion);
+    expect(settled(s, scaleTranslate(3, -300.001, -900))).toBe(s);
+  });
+
+  test('turning the phone keeps the plan point in the middle and the zoom, and back', () => {
+    const start = settled(laidOut(), scaleTranslate(3, -300, -900));
+    const side = turned(start, landscape);
+    expectSameView(
+      viewpointOf(side.mapTransform, mapBox(at(landscape))),
+      viewpointOf(start.mapTransform, mapBox(at(portrait))),
+    );
+    expect(side.transformVersion).toBe(start.transformVersion + 1);
+    const back = turned(side, portrait);
+    back.mapTransform.forEach((v, i) => expect(v).toBeCloseTo(start.mapTransform[i]!, 6));
+  });
+
+  test('a view by an edge turns into the nearest view the pan limits allow', () => {
+    // The plan's top-left corner in the middle, as far as the view goes (zoom 20).
+    const start = transformAt({ x: 0, y: 0, zoom: 20 }, mapBox(at(portrait)));
+    const side = turned(settled(laidOut(), start), landscape).mapTransform;
+    const box = mapBox(at(landscape));
+    expect(side).toEqual(clampTransform(side, box.width, box.height, 0));
+    expect(scaleOf(side)).toBe(20);
+    // The corner in view, as near the middle as the limits let it come.
+    const frame = planFrame(box.width, box.height, box.layout);
+    const corner = applyToPoint(side, { x: frame.left, y: frame.top });
+    expect(corner.x).toBeGreaterThan(-1e-9);
+    expect(corner.y).toBeGreaterThan(-1e-9);
+    expect(corner.x).toBeLessThan(box.width / 2);
+    expect(corner.y).toBeLessThanOrEqual(box.height / 2 + 1e-9);
+  });
+
+  test('a chosen zone turns as the zone; once the visitor moves the view, the view turns instead', () => {
+    let s = mapaReducer(laidOut(), { type: 'chooseZone', index: 2 });
+    s = turned(s, landscape);
+    const inLandscape = mapaReducer(turned(initialMapaState(), landscape), { type: 'chooseZone', index: 2 });
+    expect(s.mapTransform).toEqual(inLandscape.mapTransform);
+    const moved = scaleTranslate(2, -100, -80);
+    s = settled(s, moved);
+    expect(s.selectedZone).toBe(2);
+    s = turned(s, portrait);
+    expectSameView(
+      viewpointOf(s.mapTransform, mapBox(at(portrait))),
+      viewpointOf(moved, mapBox(at(landscape))),
+    );
+  });
+
+  test('a view carried between the map box and the lower empty-list box keeps its middle, both ways', () => {
+    const layout = at(landscape);
+    const box = mapBox(layout);
+    const lower = { ...box, height: box.height - 64 };
+    expect(carryView(identity, box, lower)).toEqual(identity);
+    const m = scaleTranslate(2.5, -300, -150);
+    const there = carryView(m, box, lower);
+    expectSameView(viewpointOf(there, lower), viewpointOf(m, box));
+    carryView(there, lower, box).forEach((v, i) => expect(v).toBeCloseTo(m[i]!, 6));
+    // Nothing to carry to a box not laid out yet.
+    expect(carryView(m, box, { ...box, height: 0 })).toBe(m);
   });
 });
 
