@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { mapAreaCenters } from '../src/models/map_areas';
+import { mapZones } from '../src/models/map_zones';
 import { expectNoSeriousViolations } from './axe';
-import { phoneLandscape, test, type TestContext } from './fixtures';
+import { phone, phoneLandscape, test, type TestContext } from './fixtures';
+import { drag, longPress, pinch, tap, type Point } from './touch';
 
 const shots = join(__dirname, '../.e2e-output');
 const plan = '[data-testid="map-plan"]';
@@ -21,10 +24,35 @@ async function pagePoint(t: TestContext, [x, y]: readonly [number, number]) {
   return { x: box.x + (x * box.width) / 1730, y: box.y + (y * box.height) / 925 };
 }
 
-async function tapPlan(t: TestContext, at: readonly [number, number]) {
+async function tapPlan(t: TestContext, at: readonly [number, number]): Promise<Point> {
   const p = await pagePoint(t, at);
-  // Still a mouse click: a finger's tap lets the browser's follow-on click reach the list it opens.
-  await t.page.mouse.click(p.x, p.y);
+  await tap(t.page, p);
+  return p;
+}
+
+/** Counts the touch clicks the browser sends, ahead of the app's own listeners. */
+async function countTouchClicks(t: TestContext) {
+  await t.page.addInitScript(() => {
+    const w = window as unknown as { touchClicks: number };
+    w.touchClicks = 0;
+    window.addEventListener(
+      'click',
+      (e) => {
+        if ((e as PointerEvent).pointerType === 'touch') w.touchClicks += 1;
+      },
+      true,
+    );
+  });
+}
+
+/** Waits for the browser's click after the `n`th tap, then for whatever it set off to play out. */
+async function afterFollowOnClick(t: TestContext, n: number) {
+  await t.page.waitForFunction(
+    (count) => (window as unknown as { touchClicks: number }).touchClicks >= count,
+    n,
+  );
+  // Longer than a dialog's fade, in or out.
+  await t.page.waitForTimeout(400);
 }
 
 const button = (t: TestContext, name: string) => t.page.getByRole('button', { name, exact: true });
@@ -32,6 +60,14 @@ const service = (t: TestContext, name: string) => t.page.getByRole('checkbox', {
 const zone = (t: TestContext, letter: string) => t.page.getByRole('radio', { name: `Zona ${letter}` });
 const layer = (t: TestContext, name: string) => t.page.locator(`img[alt="${name} en el plano"]`);
 const dialogs = (t: TestContext) => t.page.locator('[role="dialog"]');
+
+/** Every store the demo server lists, with the area a tap finds it by (its first key). */
+const storeAreas = (
+  JSON.parse(readFileSync(join(__dirname, '../scripts/content-server/fixtures/tiendas.json'), 'utf8')) as {
+    nombre: string;
+    poligono: string;
+  }[]
+).map((s) => ({ nombre: s.nombre, centre: mapAreaCenters.get(s.poligono.split('@@@')[0]!)! }));
 
 const services = [
   'Baño',
@@ -143,7 +179,7 @@ test('mapa: a tap on a store area lists its stores; a card opens the store', asy
   await t.page.getByText('Servicio Médico').first().waitFor();
   await t.page.screenshot({ path: join(shots, 'mapa-store-list.png') });
   // A tap beside the list closes it.
-  await t.page.touchscreen.tap(6, 140);
+  await tap(t.page, { x: 6, y: 140 });
   await dialogs(t).waitFor({ state: 'detached' });
 
   // The kiosk lies inside the unit's box: the unit's store, by its first key.
@@ -165,6 +201,54 @@ test('mapa: a tap on a store area lists its stores; a card opens the store', asy
   await tapPlan(t, [865, -20]);
   await t.page.waitForTimeout(400);
   assert.equal(await dialogs(t).count(), 0);
+});
+
+test.describe('a finger on the plan opens the store list and nothing else', () => {
+  test.beforeEach(async ({ t }) => {
+    await countTouchClicks(t);
+    await openMap(t);
+    await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
+  });
+
+  test('a tap on a shared booth: the list opens and stays', async ({ t }) => {
+    await tapPlan(t, mapAreaCenters.get('polygon13-4')!);
+    await afterFollowOnClick(t, 1);
+    assert.equal(await dialogs(t).count(), 1, 'the list alone');
+    assert.equal(await t.page.getByTestId('map-store-list').isVisible(), true);
+    for (const name of ['Módulo de Información', 'Servicio Médico'])
+      assert.equal(await t.page.getByText(name, { exact: true }).isVisible(), true, name);
+  });
+
+  test('a tap where its card will appear does not open the card', async ({ t }) => {
+    // This store's card comes up right under the finger.
+    const at = await tapPlan(t, mapAreaCenters.get('polygon13-57')!);
+    await afterFollowOnClick(t, 1);
+    const card = (await t.page.getByTestId('map-store-list').boundingBox())!;
+    assert.ok(
+      at.x > card.x && at.x < card.x + card.width && at.y > card.y && at.y < card.y + card.height,
+      `the card ${JSON.stringify(card)} lies under the finger at ${JSON.stringify(at)}`,
+    );
+    assert.equal(await dialogs(t).count(), 1, 'no store detail');
+    assert.equal(await t.page.getByTestId('TiendaPage').count(), 0);
+    // The visitor's own tap on it opens it.
+    await tap(t.page, at);
+    await afterFollowOnClick(t, 2);
+    assert.equal(await dialogs(t).count(), 2);
+    await t.page.getByTestId('TiendaPage').waitFor();
+  });
+
+  test('a card opens the store detail, which stays over the list', async ({ t }) => {
+    await tapPlan(t, mapAreaCenters.get('polygon13-4')!);
+    await afterFollowOnClick(t, 1);
+    await t.page.getByText('Servicio Médico', { exact: true }).first().tap();
+    await afterFollowOnClick(t, 2);
+    assert.equal(await dialogs(t).count(), 2);
+    await t.page.getByTestId('TiendaPage').waitFor();
+    // Back to the list, still open beneath.
+    await t.page.keyboard.press('Escape');
+    await t.page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 1);
+    await t.page.getByText('Módulo de Información', { exact: true }).first().waitFor();
+  });
 });
 
 test('mapa: the map keeps its zoom, panels and layers through the store dialogs', async ({ t }) => {
@@ -252,6 +336,11 @@ test.describe(() => {
     await zone(t, 'Z').scrollIntoViewIfNeeded();
     await zone(t, 'Z').tap();
     assert.equal(await zone(t, 'Z').getAttribute('aria-checked'), 'true');
+    // Tiles a finger can hit, although the screen's shape makes them wide and low.
+    for (const target of [service(t, 'Baño'), service(t, 'Cajeros'), zone(t, 'A'), zone(t, 'Z')]) {
+      const box = (await target.boundingBox())!;
+      assert.ok(box.width >= 48 && box.height >= 48, `target ${box.width} x ${box.height}`);
+    }
   });
 });
 
@@ -263,17 +352,8 @@ test('mapa: a drag on the plan dismisses the snack bar', async ({ t }) => {
   await zone(t, 'P').tap();
   await button(t, 'Zonas').tap();
   await snack.waitFor();
-  // Pans answer touch input, as on a phone.
   const p = await pagePoint(t, [865, 460]);
-  const cdp = await t.context.newCDPSession(t.page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', p.x, p.y);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', p.x - 8 * i, p.y - 4 * i);
-  await touch('touchEnd', 0, 0);
+  await drag(t.page, p, { dx: -80, dy: -40 }, { steps: 10 });
   const moved = await pagePoint(t, [865, 460]);
   assert.ok(Math.abs(moved.x - p.x) > 20, `the plan moved ${moved.x - p.x} across`);
   await snack.waitFor({ state: 'hidden', timeout: 2000 });
@@ -288,21 +368,8 @@ test('mapa: a pinch after a zone starts from the zone', async ({ t }) => {
   await t.page.waitForTimeout(150);
   const zoomed = (await t.page.locator(planPicture).boundingBox())!.width;
   assert.ok(Math.abs(zoomed / base - 4.3) < 0.01, `zone scale ${zoomed / base}`);
-  const cdp = await t.context.newCDPSession(t.page);
-  const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        type === 'touchEnd'
-          ? []
-          : [
-              { x: 206 - spread, y: 600, id: 1 },
-              { x: 206 + spread, y: 600, id: 2 },
-            ],
-    });
-  await fingers('touchStart', 40);
-  for (let spread = 44; spread <= 60; spread += 4) await fingers('touchMove', spread);
-  await fingers('touchEnd', 0);
+  // Two fingers spreading from 80 to 120 apart.
+  await pinch(t.page, { x: 206, y: 600 }, 80, 120, { steps: 5 });
   await t.page.waitForTimeout(400);
   const pinched = (await t.page.locator(planPicture).boundingBox())!.width;
   // Spreading the fingers grows the zone's scale; from the plain plan it would stay near 1.5.
@@ -311,3 +378,226 @@ test('mapa: a pinch after a zone starts from the zone', async ({ t }) => {
   await button(t, 'Zonas').tap();
   assert.equal(await zone(t, 'C').getAttribute('aria-checked'), 'true', 'the zone stays chosen');
 });
+
+for (const [held, device] of [
+  ['upright', phone],
+  ['on its side', phoneLandscape],
+] as const) {
+  test.describe(() => {
+    test.use(device);
+    test(`mapa: every store's area takes a finger, the phone ${held}`, async ({ t }) => {
+      await openMap(t);
+      // The snack bar lies over the plan's foot for its 3 s.
+      const snack = t.page.getByText('Selección de tiendas disponible', { exact: true });
+      await snack.waitFor();
+      await snack.waitFor({ state: 'hidden' });
+      // What a finger on each store's area would touch: the plan, not the buttons over it.
+      const points = [];
+      for (const s of storeAreas) points.push({ nombre: s.nombre, ...(await pagePoint(t, s.centre)) });
+      const missed = await t.page.evaluate(
+        (all) =>
+          all
+            .filter((p) => document.elementFromPoint(p.x, p.y)?.closest('[data-testid="map-plan"]') == null)
+            .map((p) => p.nombre),
+        points,
+      );
+      assert.deepEqual(missed, []);
+      // And a finger's tap on each store of the top rows, nearest the buttons.
+      const top = storeAreas.filter((s) => s.centre[1] < 150);
+      assert.ok(top.some((s) => s.nombre === 'Alpino Montaña'));
+      for (const s of top) {
+        await tapPlan(t, s.centre);
+        await t.page.getByTestId('map-store-list').getByText(s.nombre, { exact: true }).waitFor();
+        await t.page.keyboard.press('Escape');
+        await dialogs(t).waitFor({ state: 'detached' });
+      }
+    });
+  });
+}
+
+test('mapa: a finger held on an area lists its stores too', async ({ t }) => {
+  await countTouchClicks(t);
+  await openMap(t);
+  await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
+  await longPress(t.page, await pagePoint(t, mapAreaCenters.get('polygon13-4')!), 1200);
+  await afterFollowOnClick(t, 1);
+  assert.equal(await dialogs(t).count(), 1);
+  await t.page.getByTestId('map-store-list').getByText('Servicio Médico', { exact: true }).waitFor();
+});
+
+/** The plan point in the middle of the plan view, and the zoom against the plan fitted (`fitted` wide). */
+async function viewNow(t: TestContext, fitted: number) {
+  const view = (await t.page.locator(plan).boundingBox())!;
+  const picture = (await t.page.locator(planPicture).boundingBox())!;
+  const middle = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+  return {
+    x: ((middle.x - picture.x) * 1730) / picture.width,
+    y: ((middle.y - picture.y) * 925) / picture.height,
+    zoom: picture.width / fitted,
+  };
+}
+
+function assertSameView(a: { x: number; y: number; zoom: number }, b: typeof a) {
+  const near = Math.abs(a.x - b.x) < 4 && Math.abs(a.y - b.y) < 4 && Math.abs(a.zoom / b.zoom - 1) < 0.01;
+  assert.ok(near, `${JSON.stringify(a)} against ${JSON.stringify(b)}`);
+}
+
+/** Zone C, then a finger's drag: a view of the visitor's own, well inside the plan. */
+async function ownView(t: TestContext) {
+  await button(t, 'Zonas').tap();
+  await zone(t, 'C').tap();
+  await button(t, 'Zonas').tap();
+  await t.page.waitForTimeout(150);
+  const view = (await t.page.locator(plan).boundingBox())!;
+  await drag(
+    t.page,
+    { x: view.x + view.width / 2, y: view.y + view.height / 2 },
+    { dx: -60, dy: 30 },
+    { steps: 10, holdMs: 100 },
+  );
+  // Until the pan has come to rest.
+  await t.page.waitForTimeout(600);
+}
+
+test('mapa: the visitor\'s view survives "Recargar mapa"', async ({ t }) => {
+  t.content.setFaults({ notjson: true, prefix: '/app/tiendas' });
+  await openMap(t);
+  await button(t, 'Recargar mapa').waitFor();
+  const fitted = (await t.page.locator(planPicture).boundingBox())!.width;
+  await ownView(t);
+  const before = await viewNow(t, fitted);
+  assert.ok(before.zoom > 4, `zoomed ${before.zoom}`);
+  t.content.setFaults({});
+  await button(t, 'Recargar mapa').tap();
+  await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
+  await t.page.waitForFunction(
+    ([selector, width]) => (document.querySelector(selector)?.getBoundingClientRect().width ?? 0) > width * 2,
+    [planPicture, fitted] as const,
+  );
+  assertSameView(await viewNow(t, fitted), before);
+});
+
+test("mapa: the visitor's view survives turning the phone, there and back", async ({ t }) => {
+  await openMap(t);
+  const fittedUpright = (await t.page.locator(planPicture).boundingBox())!.width;
+  await ownView(t);
+  const upright = await viewNow(t, fittedUpright);
+  await t.page.setViewportSize({ width: 915, height: 412 });
+  // The plan at scale 1 on its side is as wide as its box.
+  await t.page.waitForFunction(
+    (selector) =>
+      Math.abs((document.querySelector(selector)?.getBoundingClientRect().width ?? 0) - 411.46) < 1,
+    plan,
+  );
+  await t.page.waitForTimeout(300);
+  const fittedOnItsSide = (await t.page.locator(plan).boundingBox())!.width;
+  assertSameView(await viewNow(t, fittedOnItsSide), upright);
+  await t.page.screenshot({ path: join(shots, 'mapa-own-view-turned.png') });
+  await t.page.setViewportSize({ width: 412, height: 915 });
+  await t.page.waitForTimeout(300);
+  assertSameView(await viewNow(t, fittedUpright), upright);
+});
+
+test('mapa: the snack bar keeps clear of "Recargar mapa", which takes a tap while it shows', async ({
+  t,
+}) => {
+  t.content.setFaults({ notjson: true, prefix: '/app/tiendas' });
+  await openMap(t);
+  const snack = t.page.getByTestId('snack-bar');
+  await t.page.getByText('Selección de tiendas inhabilitado', { exact: true }).waitFor();
+  await t.page.screenshot({ path: join(shots, 'mapa-empty-snack.png') });
+  const bar = (await snack.boundingBox())!;
+  const reload = (await button(t, 'Recargar mapa').boundingBox())!;
+  assert.ok(
+    bar.y + bar.height <= reload.y,
+    `snack bar ${JSON.stringify(bar)}, button ${JSON.stringify(reload)}`,
+  );
+  t.content.setFaults({ slow: 800, prefix: '/app/tiendas' });
+  await tap(t.page, { x: reload.x + reload.width / 2, y: reload.y + reload.height / 2 });
+  await t.page.getByText('Cargando...', { exact: true }).waitFor();
+});
+
+test.describe(() => {
+  test.use(phoneLandscape);
+  test('mapa: on its side, each zone shows all of its areas, clear of the buttons', async ({ t }) => {
+    await openMap(t);
+    const pills = (await button(t, 'Zonas').boundingBox())!;
+    for (const z of mapZones) {
+      await button(t, 'Zonas').tap();
+      await zone(t, z.letter).tap();
+      await button(t, 'Zonas').tap();
+      await zone(t, z.letter).waitFor({ state: 'detached' });
+      await t.page.waitForTimeout(150);
+      await t.page.screenshot({ path: join(shots, `mapa-landscape-zone-${z.letter}.png`) });
+      const view = (await t.page.locator(plan).boundingBox())!;
+      const [x0, y0, x1, y1] = z.areas;
+      const topLeft = await pagePoint(t, [x0, y0]);
+      const bottomRight = await pagePoint(t, [x1, y1]);
+      const inside =
+        topLeft.x >= view.x - 0.5 &&
+        bottomRight.x <= view.x + view.width + 0.5 &&
+        topLeft.y >= pills.y + pills.height - 0.5 &&
+        bottomRight.y <= view.y + view.height + 0.5;
+      assert.ok(inside, `zone ${z.letter}: ${JSON.stringify({ topLeft, bottomRight, view })}`);
+    }
+  });
+});
+
+// Every state of the page as a visitor sees it, upright and on its side, for looking at.
+for (const [held, device] of [
+  ['upright', phone],
+  ['landscape', phoneLandscape],
+] as const) {
+  test.describe(() => {
+    test.use(device);
+    test(`mapa: the screens, ${held}`, async ({ t }) => {
+      const shot = (name: string) => t.page.screenshot({ path: join(shots, `mapa-${held}-${name}.png`) });
+      t.content.setFaults({ slow: 800, prefix: '/app/tiendas' });
+      await t.page.goto(t.appUrl + '/mapa');
+      await t.page.getByText('Cargando...', { exact: true }).waitFor();
+      await shot('loading');
+      await t.page.locator(plan).waitFor();
+      await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
+      await t.page.waitForTimeout(300);
+      await shot('plan');
+      await button(t, 'Simbología').tap();
+      await shot('legend');
+      await button(t, 'Zonas').tap();
+      await shot('both-panels');
+      await button(t, 'Simbología').tap();
+      await shot('zones');
+      await button(t, 'Zonas').tap();
+      const lists: [string, string][] = [
+        ['list-several', 'polygon13-4'],
+        ['list-one', 'polygon13-57'],
+        ['list-long-name', 'polygon14-11'],
+        ['list-no-logo', 'polygon9-15'],
+        ['list-no-hours', 'polygon13-30'],
+        ['list-empty-hours', 'polygon12-16'],
+      ];
+      for (const [name, key] of lists) {
+        await tapPlan(t, mapAreaCenters.get(key)!);
+        await t.page.getByTestId('map-store-list').waitFor();
+        await t.page.waitForTimeout(400);
+        await shot(name);
+        await t.page.keyboard.press('Escape');
+        await dialogs(t).waitFor({ state: 'detached' });
+      }
+      if (held === 'upright') {
+        for (const z of mapZones) {
+          await button(t, 'Zonas').tap();
+          await zone(t, z.letter).tap();
+          await button(t, 'Zonas').tap();
+          await zone(t, z.letter).waitFor({ state: 'detached' });
+          await t.page.waitForTimeout(150);
+          await shot(`zone-${z.letter}`);
+        }
+      }
+      t.content.setFaults({ notjson: true, prefix: '/app/tiendas' });
+      await t.page.goto(t.appUrl + '/mapa');
+      await t.page.getByText('Selección de tiendas inhabilitado', { exact: true }).waitFor();
+      await t.page.waitForTimeout(300);
+      await shot('empty');
+    });
+  });
+}

@@ -119,3 +119,89 @@ export function createOverlayStack<E>(
     },
   };
 }
+
+/** The pointer, mouse and click events the follow-on click guard sees (web). */
+export interface GuardEvent {
+  readonly type: 'pointerdown' | 'pointerup' | 'pointercancel' | 'mousedown' | 'mouseup' | 'click';
+  /** "touch", "mouse", "pen"; "" for a click the keyboard made; absent where the browser gives none. */
+  readonly pointerType?: string;
+  readonly pointerId?: number;
+  readonly time: number;
+}
+
+export interface FollowOnClickGuard {
+  /** A layer has just opened. */
+  layerOpened(time: number): void;
+  /** True when the event must be stopped before the app hears it. */
+  swallow(event: GuardEvent): boolean;
+}
+
+/**
+ * A browser follows a finger's tap with mouse events and a click, a few ms
+ * after the finger lifts, aimed at whatever then lies under it. When the tap
+ * opened a layer (on the press or on the lift), that is the new layer: its
+ * barrier would close it, a card in it would open. The guard swallows the
+ * follow-on events of the touches that were down, or had just lifted, when a
+ * layer opened, until a new pointer goes down. A mouse, the keyboard and
+ * a tap that starts on the new layer are never touched.
+ */
+export function createFollowOnClickGuard(windowMs = 1000): FollowOnClickGuard {
+  const down = new Set<number>();
+  // Touches that lifted and whose click has not come yet: id to lift time.
+  const lifted = new Map<number, number>();
+  // Touches whose follow-on events a layer waits to swallow: id to the time it lifted (or still down).
+  const armed = new Map<number, number | 'down'>();
+
+  const live = (time: number) => {
+    for (const [id, at] of lifted) if (time - at > windowMs) lifted.delete(id);
+    for (const [id, at] of armed) if (at !== 'down' && time - at > windowMs) armed.delete(id);
+  };
+
+  return {
+    layerOpened(time) {
+      live(time);
+      for (const id of down) armed.set(id, 'down');
+      for (const [id, at] of lifted) armed.set(id, at);
+    },
+    swallow({ type, pointerType, pointerId, time }) {
+      live(time);
+      const touch = pointerType === 'touch' && pointerId !== undefined;
+      switch (type) {
+        case 'pointerdown':
+          // A new touch (or a mouse) starts a new intent: its own click is real.
+          armed.clear();
+          if (touch) down.add(pointerId);
+          return false;
+        case 'pointerup':
+        case 'pointercancel':
+          if (!touch) return false;
+          down.delete(pointerId);
+          // A cancelled touch (the browser took it for a scroll) has no click.
+          if (type === 'pointerup') lifted.set(pointerId, time);
+          else lifted.delete(pointerId);
+          if (armed.has(pointerId)) {
+            if (type === 'pointerup') armed.set(pointerId, time);
+            else armed.delete(pointerId);
+          }
+          return false;
+        case 'mousedown':
+        case 'mouseup':
+          // Mouse events without a pointer down of their own come from a touch.
+          return armed.size > 0;
+        case 'click': {
+          if (pointerType === 'touch' && pointerId !== undefined) {
+            lifted.delete(pointerId);
+            return armed.delete(pointerId);
+          }
+          // Browsers that give a click no pointer type: the first click after the touch.
+          if (pointerType === undefined && armed.size > 0) {
+            armed.clear();
+            lifted.clear();
+            return true;
+          }
+          return false;
+        }
+      }
+    },
+  };
+}

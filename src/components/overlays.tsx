@@ -14,7 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '../app_theme';
 import { onBackAction } from '../platform/back_action';
 import { useKeyboardInset } from '../platform/keyboard_inset';
-import { createOverlayStack, type StackHandle, type StackItem } from './overlay_stack';
+import {
+  createFollowOnClickGuard,
+  createOverlayStack,
+  type GuardEvent,
+  type StackHandle,
+  type StackItem,
+} from './overlay_stack';
 
 export type OverlayHandle = StackHandle;
 
@@ -58,9 +64,15 @@ const stack = createOverlayStack<OverlayEntry>((entry) => ({
   onClosed: entry.onClosed,
 }));
 
+const web = Platform.OS === 'web' && typeof window !== 'undefined';
+const followOnClicks = createFollowOnClickGuard();
+
 /** The app's one overlay stack; usable from anywhere, shown by `<OverlayHost/>`. */
 export const overlays = {
-  push: (entry: OverlayEntry): OverlayHandle => stack.push(withFocusReturn(entry)),
+  push: (entry: OverlayEntry): OverlayHandle => {
+    if (web) followOnClicks.layerOpened(performance.now());
+    return stack.push(withFocusReturn(entry));
+  },
   /** Closes the topmost layer, as the system back action does; false when none is open. */
   back: (): boolean => stack.back(),
   /** Number of layers, closing ones included. */
@@ -81,6 +93,36 @@ function withFocusReturn(entry: OverlayEntry): OverlayEntry {
           opener.focus({ preventScroll: true });
       }, 0);
     },
+  };
+}
+
+const guardedTypes: readonly GuardEvent['type'][] = [
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
+  'mousedown',
+  'mouseup',
+  'click',
+];
+
+// Ahead of every other listener (the window's capture phase), so that the
+// browser's follow-on click of the tap that opened a layer never reaches it.
+function listenForFollowOnClicks(): () => void {
+  const listener = (event: Event) => {
+    const pointer = event as Partial<PointerEvent>;
+    const swallow = followOnClicks.swallow({
+      type: event.type as GuardEvent['type'],
+      pointerType: typeof pointer.pointerType === 'string' ? pointer.pointerType : undefined,
+      pointerId: typeof pointer.pointerId === 'number' ? pointer.pointerId : undefined,
+      time: performance.now(),
+    });
+    if (!swallow) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  };
+  for (const type of guardedTypes) window.addEventListener(type, listener, true);
+  return () => {
+    for (const type of guardedTypes) window.removeEventListener(type, listener, true);
   };
 }
 
@@ -121,6 +163,7 @@ export function useBackAction(handler: () => boolean, active = true): void {
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const items = useSyncExternalStore(stack.subscribe, stack.items, stack.items);
   useEffect(() => onBackAction(() => stack.back()), []);
+  useEffect(() => (web ? listenForFollowOnClicks() : undefined), []);
   useEffect(() => () => stack.reset(), []);
   const baseCovered = items.some((it) => !it.closing);
   return (

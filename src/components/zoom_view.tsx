@@ -39,11 +39,15 @@ export interface ZoomViewProps {
   onPinchEnd?: (scale: number) => void;
   /** A pan or pinch began. */
   onGestureStart?: () => void;
+  /** The transform once a pan or pinch, and any spring-back after it, has come to rest. */
+  onSettle?: (transform: Matrix4) => void;
   resetKey?: string | number;
   accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
 }
+
+const tapAnyLengthMs = 24 * 60 * 60 * 1000;
 
 export function ZoomView({
   width,
@@ -55,6 +59,7 @@ export function ZoomView({
   onTap,
   onPinchEnd,
   onGestureStart,
+  onSettle,
   resetKey,
   accessibilityLabel,
   testID,
@@ -121,7 +126,8 @@ export function ZoomView({
       Gesture.Tap()
         .withTestId('zoom-tap')
         .maxDistance(12)
-        .maxDuration(600)
+        // A finger held still is a tap however long it stays (the timers take no more than 2^31 - 1 ms).
+        .maxDuration(tapAnyLengthMs)
         .runOnJS(true)
         .onEnd((e, success) => {
           if (success) handleTap(e.x, e.y);
@@ -136,8 +142,10 @@ export function ZoomView({
   );
   const settled = useCallback(() => {
     const m = current();
-    if (m) restScale.current = scaleOf(m);
-  }, [current]);
+    if (!m) return;
+    restScale.current = scaleOf(m);
+    onSettle?.(m);
+  }, [current, onSettle]);
 
   return (
     <GestureDetector gesture={tap}>

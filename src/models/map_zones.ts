@@ -2,28 +2,35 @@
 // A zone's [scale, x, y] is measured in an 884 x 1056 reference frame of the
 // map box: the view is scaled by `scale` and the box point
 // (x / 884 * box width, y / 1056 * box height) comes to its top-left corner.
+// The figures were made for an upright phone, whose box is far taller than
+// the plan; a box wider than tall gets a view fitted to the zone's areas.
 
 export interface MapZone {
   readonly letter: string;
   /** 32-bit ARGB. */
   readonly color: number;
   readonly view: readonly [scale: number, x: number, y: number];
+  /**
+   * The part of the plan (plan units, x0, y0, x1, y1) that holds the zone's
+   * own areas, those the plan pictures tint in its colour, and its letter.
+   */
+  readonly areas: readonly [x0: number, y0: number, x1: number, y1: number];
 }
 
 export const mapZones: readonly MapZone[] = [
-  { letter: 'A', color: 0xff61b7f7, view: [2.9, 1.0, 200.0] },
-  { letter: 'B', color: 0xff8fe5ff, view: [3.8, 55.0, 420.0] },
-  { letter: 'C', color: 0xfff9af7d, view: [4.3, 205.0, 430.0] },
-  { letter: 'D', color: 0xffcff2ad, view: [3.5, 310.0, 425.0] },
-  { letter: 'E', color: 0xffa7c4ff, view: [4.0, 460.0, 410.0] },
-  { letter: 'F', color: 0xffbb9bf9, view: [4.1, 365.0, 340.0] },
-  { letter: 'G', color: 0xfffcc5d2, view: [4.1, 235.0, 285.0] },
-  { letter: 'H', color: 0xffefd2ac, view: [3.0, 250.0, 280.0] },
-  { letter: 'J', color: 0xff9fdef7, view: [3.4, 300.0, 320.0] },
-  { letter: 'R', color: 0xffe2cab5, view: [3.2, 510.0, 450.0] },
-  { letter: 'O', color: 0xff92bf8e, view: [4.0, 410.0, 200.0] },
-  { letter: 'P', color: 0xffe0e28f, view: [1.2, 20.0, 10.0] },
-  { letter: 'Z', color: 0xffeba7fc, view: [4.0, 180.0, 500.0] },
+  { letter: 'A', color: 0xff61b7f7, view: [2.9, 1.0, 200.0], areas: [52, 28, 527, 555] },
+  { letter: 'B', color: 0xff8fe5ff, view: [3.8, 55.0, 420.0], areas: [96, 380, 489, 888] },
+  { letter: 'C', color: 0xfff9af7d, view: [4.3, 205.0, 430.0], areas: [484, 291, 705, 637] },
+  { letter: 'D', color: 0xffcff2ad, view: [3.5, 310.0, 425.0], areas: [701, 461, 1029, 888] },
+  { letter: 'E', color: 0xffa7c4ff, view: [4.0, 460.0, 410.0], areas: [932, 223, 1251, 888] },
+  { letter: 'F', color: 0xffbb9bf9, view: [4.1, 365.0, 340.0], areas: [901, 175, 1056, 459] },
+  { letter: 'G', color: 0xfffcc5d2, view: [4.1, 235.0, 285.0], areas: [510, 28, 781, 367] },
+  { letter: 'H', color: 0xffefd2ac, view: [3.0, 250.0, 280.0], areas: [706, 306, 848, 579] },
+  { letter: 'J', color: 0xff9fdef7, view: [3.4, 300.0, 320.0], areas: [772, 36, 919, 459] },
+  { letter: 'R', color: 0xffe2cab5, view: [3.2, 510.0, 450.0], areas: [1156, 244, 1544, 888] },
+  { letter: 'O', color: 0xff92bf8e, view: [4.0, 410.0, 200.0], areas: [904, 31, 1257, 269] },
+  { letter: 'P', color: 0xffe0e28f, view: [1.2, 20.0, 10.0], areas: [52, 28, 1673, 888] },
+  { letter: 'Z', color: 0xffeba7fc, view: [4.0, 180.0, 500.0], areas: [433, 527, 722, 888] },
 ];
 
 export const zoneReferenceWidth = 884;

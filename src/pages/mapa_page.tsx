@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -17,14 +17,17 @@ import { AppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { useLoad } from '../components/loaded_section';
 import { useSnackBar } from '../components/snack_bar';
-import type { Point } from '../components/zoom_transform';
+import type { Matrix4, Point } from '../components/zoom_transform';
 import type { Tienda } from '../models/tiendas_model';
 import { TiendasProvider } from '../providers/tiendas_provider';
 import {
+  carryView,
   fetchTiendas,
   initialMapaState,
   layoutMetrics,
   mapaReducer,
+  mapBox,
+  mapBoxTop,
   mapRegion,
   storesAtBoxPoint,
   texts,
@@ -92,17 +95,39 @@ export function MapaPage({ provider }: MapaPageProps = {}) {
   const onEmptyBoxLayout = useCallback((e: LayoutChangeEvent) => {
     setEmptyBoxHeight(e.nativeEvent.layout.height);
   }, []);
+  // The snack bar keeps clear of the reload button.
+  const [reloadHeight, setReloadHeight] = useState(0);
+  const onReloadLayout = useCallback((e: LayoutChangeEvent) => {
+    setReloadHeight(e.nativeEvent.layout.height);
+  }, []);
+
+  // The view is kept in the map box's terms and carried to the box shown, so
+  // it outlives a reload (the plan view goes while loading) and the empty view's lower box.
+  const boxHeight = region === 'stores' ? layout.mapBoxHeight : emptyBoxHeight;
+  const shownBox = useMemo(
+    () => ({ width: layout.planWidth, height: boxHeight, layout }),
+    [layout, boxHeight],
+  );
+  const shownTransform = useMemo(
+    () => carryView(state.mapTransform, mapBox(layout), shownBox),
+    [state.mapTransform, layout, shownBox],
+  );
+  const onSettle = useCallback(
+    (m: Matrix4) => dispatch({ type: 'settled', transform: carryView(m, shownBox, mapBox(layout)) }),
+    [shownBox, layout],
+  );
 
   const plan = (height: number, tappable: boolean) => (
     <PlanView
       width={layout.planWidth}
       height={height}
       layout={layout}
-      transform={state.mapTransform}
+      transform={shownTransform}
       resetKey={state.transformVersion}
       selectedServices={state.selectedServices}
       onTap={tappable ? onTap : undefined}
       onGestureStart={snack.hide}
+      onSettle={onSettle}
     />
   );
 
@@ -122,7 +147,9 @@ export function MapaPage({ provider }: MapaPageProps = {}) {
         <View style={styles.emptyBox} onLayout={onEmptyBoxLayout}>
           {emptyBoxHeight > 0 && plan(emptyBoxHeight, false)}
         </View>
-        <ReloadButton onPress={reload} />
+        <View style={styles.reloadRow} onLayout={onReloadLayout}>
+          <ReloadButton onPress={reload} />
+        </View>
       </View>
     );
   }
@@ -132,6 +159,7 @@ export function MapaPage({ provider }: MapaPageProps = {}) {
       <AppBar title="Mapa" />
       <View testID="map-region" style={[styles.region, { backgroundColor: theme.secondaryBackground }]}>
         {content}
+        {/* Taps between and around the buttons reach the plan. */}
         <ScrollView
           style={styles.overlay}
           contentContainerStyle={styles.overlayContent}
@@ -156,7 +184,15 @@ export function MapaPage({ provider }: MapaPageProps = {}) {
           )}
         </ScrollView>
       </View>
-      {snack.element}
+      <View
+        style={[
+          styles.snackArea,
+          { bottom: region === 'stores' || region === 'loading' ? 0 : regionMargin + reloadHeight },
+        ]}
+        pointerEvents="box-none"
+      >
+        {snack.element}
+      </View>
     </View>
   );
 }
@@ -176,23 +212,26 @@ function ReloadButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+const regionMargin = 8;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  region: { flex: 1, margin: 8, borderRadius: 8, overflow: 'hidden' },
+  region: { flex: 1, margin: regionMargin, borderRadius: 8, overflow: 'hidden' },
   loading: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 12 },
   centred: { textAlign: 'center' },
   // The box sits under the panel buttons' row.
-  loaded: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  emptyBox: { flex: 1, alignItems: 'center', marginTop: 40 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%' },
-  overlayContent: { padding: 4 },
+  loaded: { flex: 1, alignItems: 'center', paddingTop: mapBoxTop },
+  emptyBox: { flex: 1, alignItems: 'center', marginTop: mapBoxTop },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%', pointerEvents: 'box-none' },
+  overlayContent: { paddingHorizontal: 4, paddingBottom: 4, pointerEvents: 'box-none' },
+  snackArea: { position: 'absolute', top: 0, left: 0, right: 0 },
+  reloadRow: { padding: 8 },
   reload: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     minHeight: 48,
-    margin: 8,
     paddingHorizontal: 16,
     borderRadius: 8,
     elevation: 3,

@@ -8,11 +8,11 @@ import { AppTheme, argb, override } from '../app_theme';
 import { AutoSizeText } from '../components/auto_size_text';
 import { mapZones } from '../models/map_zones';
 import { mapPicture } from './mapa_images';
-import { mapServices, serviceTileImage, texts, type PanelFlags } from './mapa_model';
+import { mapServices, pillHeight, pillsTop, serviceTileImage, texts, type PanelFlags } from './mapa_model';
 
 export function PanelButtons({ open, onToggle }: { open: PanelFlags; onToggle: (panel: 0 | 1) => void }) {
   return (
-    <View style={styles.buttons}>
+    <View style={styles.buttons} pointerEvents="box-none">
       <PillButton label={texts.legendTitle} open={open[0]} onPress={() => onToggle(0)} />
       <PillButton label={texts.zonesTitle} open={open[1]} onPress={() => onToggle(1)} />
     </View>
@@ -64,12 +64,18 @@ function PanelBox({ title, hint, children }: { title: string; hint: string; chil
   );
 }
 
-/** Grid tiles: `columns` across `width`, `gap` between, height from the width-to-height ratio. */
+/**
+ * Grid tiles: `columns` across `width`, `gap` between, height from the
+ * width-to-height ratio, but never lower than a finger's target (the ratios
+ * follow the screen's shape, and on a phone on its side they give tiles 30 high).
+ */
 function tileSize(width: number, columns: number, gap: number, ratio: number) {
   // Rounded down so that rounding in layout never pushes the last tile to a new row.
   const tileWidth = Math.max(0, Math.floor(((width - gap * (columns - 1)) / columns) * 100) / 100);
-  return { width: tileWidth, height: tileWidth / ratio };
+  return { width: tileWidth, height: Math.max(minTarget, tileWidth / ratio) };
 }
+
+const minTarget = 48;
 
 /** The grid's own width, once laid out (tiles wait for it). */
 function useGridWidth(): [number, (e: LayoutChangeEvent) => void] {
@@ -189,10 +195,10 @@ export function ZonesPanel({
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 8, padding: 4 },
+  buttons: { flexDirection: 'row', gap: 8, paddingHorizontal: 4, paddingTop: pillsTop },
   pill: {
     flex: 1,
-    minHeight: 48,
+    minHeight: pillHeight,
     borderRadius: 32,
     borderWidth: 2,
     flexDirection: 'row',

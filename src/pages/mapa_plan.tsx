@@ -6,7 +6,7 @@ import { ZoomView } from '../components/zoom_view';
 import type { Matrix4, Point } from '../components/zoom_transform';
 import type { MapLayout } from '../models/map_zones';
 import { mapPicture } from './mapa_images';
-import { mapServices, planImage, serviceLayers, texts } from './mapa_model';
+import { mapServices, maxScale, minScale, planFrame, planImage, serviceLayers, texts } from './mapa_model';
 
 interface Props {
   /** The map box. */
@@ -18,6 +18,8 @@ interface Props {
   selectedServices: readonly boolean[];
   onTap?: (boxPoint: Point) => void;
   onGestureStart: () => void;
+  /** The visitor's pan or pinch came to rest at this transform. */
+  onSettle: (transform: Matrix4) => void;
 }
 
 export function PlanView({
@@ -29,27 +31,22 @@ export function PlanView({
   selectedServices,
   onTap,
   onGestureStart,
+  onSettle,
 }: Props) {
-  // The plan spans the box's width, centred vertically; each layer lies exactly
-  // over it. A box lower than the plan (the reload view in landscape) shows it whole.
-  const fit = Math.min(1, height / layout.planHeight);
-  const frame = {
-    left: (width - layout.planWidth * fit) / 2,
-    top: (height - layout.planHeight * fit) / 2,
-    width: layout.planWidth * fit,
-    height: layout.planHeight * fit,
-  };
+  // Each layer lies exactly over the plan.
+  const frame = planFrame(width, height, layout);
   return (
     <ZoomView
       width={width}
       height={height}
       transform={transform}
       resetKey={resetKey}
-      minScale={1}
-      maxScale={20}
+      minScale={minScale}
+      maxScale={maxScale}
       panMargin={0}
       onTap={onTap}
       onGestureStart={onGestureStart}
+      onSettle={onSettle}
       accessibilityLabel={texts.plan}
       testID="map-plan"
     >

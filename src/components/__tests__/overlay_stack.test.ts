@@ -1,4 +1,4 @@
-import { createOverlayStack } from '../overlay_stack';
+import { createFollowOnClickGuard, createOverlayStack, type GuardEvent } from '../overlay_stack';
 
 interface Entry {
   name: string;
@@ -93,5 +93,141 @@ describe('overlay stack', () => {
     unsubscribe();
     stack.push({ name: 'c', exitMs: 10 });
     expect(listener).toHaveBeenCalledTimes(5);
+  });
+});
+
+// Steps at ms times: "open" (a layer opens), or an event with its pointer:
+// "t2" touch 2, "m1" the mouse, "key" a keyboard click, "?" a click the browser gives no type.
+type Step = [time: number, what: string];
+
+function swallowed(steps: readonly Step[]): string[] {
+  const guard = createFollowOnClickGuard(1000);
+  const out: string[] = [];
+  for (const [time, what] of steps) {
+    if (what === 'open') {
+      guard.layerOpened(time);
+      continue;
+    }
+    const [type, pointer = ''] = what.split(' ') as [GuardEvent['type'], string?];
+    const event: GuardEvent =
+      pointer === 'key'
+        ? { type, pointerType: '', time }
+        : pointer === '?' || pointer === ''
+          ? { type, time }
+          : {
+              type,
+              pointerType: pointer.startsWith('t') ? 'touch' : 'mouse',
+              pointerId: Number(pointer.slice(1)),
+              time,
+            };
+    if (guard.swallow(event)) out.push(`${time} ${what}`);
+  }
+  return out;
+}
+
+// A finger's tap as the browser sends it, from `at`, its click 10 ms after the lift.
+const tapSteps = (at: number, id: number, openAt?: 'down' | 'lift' | 'click'): Step[] => [
+  [at, `pointerdown t${id}`],
+  ...(openAt === 'down' ? ([[at + 1, 'open']] as Step[]) : []),
+  [at + 40, `pointerup t${id}`],
+  ...(openAt === 'lift' ? ([[at + 41, 'open']] as Step[]) : []),
+  [at + 48, 'mousedown'],
+  [at + 49, 'mouseup'],
+  [at + 50, `click t${id}`],
+  ...(openAt === 'click' ? ([[at + 51, 'open']] as Step[]) : []),
+];
+
+describe('follow-on click guard', () => {
+  const opened = ['48 mousedown', '49 mouseup', '50 click t2'];
+  test.each<[string, Step[], string[]]>([
+    ['a tap that opens a layer as it lifts: its mouse events and click', tapSteps(0, 2, 'lift'), opened],
+    ['a press that opens a layer while held: the same, after the lift', tapSteps(0, 2, 'down'), opened],
+    ['a layer opened by the click itself: nothing follows it', tapSteps(0, 2, 'click'), []],
+    [
+      "the next tap, on the new layer, is the visitor's own",
+      [...tapSteps(0, 2, 'lift'), ...tapSteps(500, 3)],
+      opened,
+    ],
+    ['a tap that opens nothing', tapSteps(0, 2), []],
+    [
+      'a mouse click that opens a layer on its release',
+      [
+        [0, 'pointerdown m1'],
+        [0, 'mousedown'],
+        [60, 'pointerup m1'],
+        [61, 'open'],
+        [61, 'mouseup'],
+        [62, 'click m1'],
+      ],
+      [],
+    ],
+    [
+      'a touch the browser took for a scroll has no click to swallow',
+      [
+        [0, 'pointerdown t2'],
+        [30, 'pointercancel t2'],
+        [40, 'open'],
+        [45, 'mousedown'],
+        [300, 'click key'],
+      ],
+      [],
+    ],
+    [
+      "the keyboard's click on the new layer",
+      [
+        [0, 'pointerdown t2'],
+        [40, 'pointerup t2'],
+        [41, 'open'],
+        [45, 'click key'],
+      ],
+      [],
+    ],
+    [
+      'a browser whose click has no pointer type: the first click only',
+      [
+        [0, 'pointerdown t2'],
+        [40, 'pointerup t2'],
+        [41, 'open'],
+        [50, 'click ?'],
+        [60, 'click ?'],
+      ],
+      ['50 click ?'],
+    ],
+    [
+      'a layer a timer opens long after the lift',
+      [
+        [0, 'pointerdown t2'],
+        [40, 'pointerup t2'],
+        [1500, 'open'],
+        [1600, 'mousedown'],
+        [1601, 'click t2'],
+      ],
+      [],
+    ],
+    [
+      'a follow-on click that never came does not wait for ever',
+      [
+        [0, 'pointerdown t2'],
+        [40, 'pointerup t2'],
+        [41, 'open'],
+        [2000, 'mousedown'],
+        [2001, 'click ?'],
+      ],
+      [],
+    ],
+    [
+      'a mouse going down ends the wait',
+      [
+        [0, 'pointerdown t2'],
+        [40, 'pointerup t2'],
+        [41, 'open'],
+        [45, 'pointerdown m1'],
+        [46, 'mousedown'],
+        [80, 'click m1'],
+      ],
+      [],
+    ],
+  ])('%s', (_, steps, expected) => {
+    expect(swallowed(steps)).toEqual(expected);
   });
 });

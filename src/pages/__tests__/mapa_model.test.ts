@@ -1,21 +1,38 @@
-import { applyToPoint, invertPoint, scaleTranslate, type Matrix4 } from '../../components/zoom_transform';
-import { findMapArea, mapAreaCenters } from '../../models/map_areas';
+import {
+  applyToPoint,
+  clampTransform,
+  invertPoint,
+  scaleOf,
+  scaleTranslate,
+  type Matrix4,
+} from '../../components/zoom_transform';
+import { findMapArea, identifyMapArea, mapAreaCenters } from '../../models/map_areas';
 import { mapZones, type MapLayout } from '../../models/map_zones';
 import { Tienda } from '../../models/tiendas_model';
 import {
+  carryView,
   fetchTiendas,
   initialMapaState,
   layoutMetrics,
+  coveredBoxTop,
   mapaReducer,
+  mapBox,
+  mapBoxTop,
   mapRegion,
+  pillHeight,
+  pillsTop,
+  planFrame,
   mapServices,
   noZone,
   serviceTileImage,
   shownLayers,
   storesAtBoxPoint,
   storesInArea,
+  transformAt,
   transformMap,
+  viewpointOf,
   type MapaState,
+  type Viewpoint,
 } from '../mapa_model';
 
 const tienda = (nombre: string, poligono: string | null, more: Record<string, unknown> = {}) =>
@@ -43,10 +60,10 @@ describe('page state', () => {
     expect(m.planHeight).toBeCloseTo((396 * 925) / 1730, 9);
   });
 
-  test('in landscape the plan fits the box height, so none of it is cut off', () => {
+  test('in landscape the plan fits the box height less the strips by the buttons, so none of it is cut off', () => {
     const m = layoutMetrics({ width: 915, height: 412 }, { top: 24, bottom: 0 });
     expect(m.mapBoxHeight).toBe(412 - 56 - 56 - 24 - 56);
-    expect(m.planHeight).toBeCloseTo(m.mapBoxHeight, 9);
+    expect(m.planHeight).toBeCloseTo(m.mapBoxHeight - 2 * coveredBoxTop, 9);
     expect(m.planWidth).toBeLessThan(915 - 16);
     expect(layoutMetrics({ width: 300, height: 100 }, { top: 0, bottom: 0 }).planWidth).toBe(0);
   });
@@ -61,8 +78,15 @@ describe('page state', () => {
     s = mapaReducer(s, { type: 'chooseZone', index: 0 });
     s = mapaReducer(s, { type: 'layout', layout: at(landscape), window: landscape });
     expect(s.layout).toEqual(at(landscape));
-    expect(s.mapTransform).toEqual(transformMap(identity, mapZones[0]!.view, at(landscape)));
+    // As choosing the zone on its side shows it.
+    const fresh = mapaReducer(
+      mapaReducer(initialMapaState(), { type: 'layout', layout: at(landscape), window: landscape }),
+      { type: 'chooseZone', index: 0 },
+    );
+    expect(s.mapTransform).toEqual(fresh.mapTransform);
     expect(s.selectedZone).toBe(0);
+    s = mapaReducer(s, { type: 'layout', layout: at(portrait), window: portrait });
+    expect(s.mapTransform).toEqual(transformMap(identity, mapZones[0]!.view, at(portrait)));
   });
 
   test('panels open and close on their own, both can be open', () => {
@@ -249,6 +273,141 @@ describe('a tap on the map box', () => {
       { x: Infinity, y: -Infinity },
     ])
       expect(storesAtBoxPoint(p, layout, list)).toEqual([]);
+  });
+});
+
+// Phones upright and on their side, with and without system bars.
+const windows = [
+  { width: 412, height: 915 },
+  { width: 360, height: 800 },
+  { width: 393, height: 873 },
+  { width: 915, height: 412 },
+  { width: 800, height: 360 },
+  { width: 873, height: 393 },
+];
+const insetSets = [
+  { top: 0, bottom: 0 },
+  { top: 24, bottom: 24 },
+  { top: 24, bottom: 48 },
+];
+const phones = windows.flatMap((w) =>
+  insetSets.map((i) => [`${w.width}x${w.height}, insets ${i.top}/${i.bottom}`, w, i] as const),
+);
+
+describe('the panel buttons over the map box', () => {
+  const pillsBottom = pillsTop + pillHeight;
+  test.each(phones)('%s: every area takes a tap at its centre, clear of the buttons', (_, window, insets) => {
+    const layout = layoutMetrics(window, insets);
+    const frame = planFrame(layout.planWidth, layout.mapBoxHeight, layout);
+    const blocked: string[] = [];
+    for (const { key } of identifyMapArea) {
+      const [x, y] = mapAreaCenters.get(key)!;
+      // Region coordinates of the centre, the plan fitted (scale 1).
+      const top = mapBoxTop + frame.top + (y * frame.height) / 925;
+      const left = frame.left + (x * frame.width) / 1730;
+      const inBox = top <= mapBoxTop + layout.mapBoxHeight && left >= 0 && left <= layout.planWidth;
+      if (top < pillsBottom || !inBox) blocked.push(key);
+    }
+    expect(blocked).toEqual([]);
+    // The hit test's own frame.
+    expect(frame).toEqual({
+      left: 0,
+      top: (layout.mapBoxHeight - layout.planHeight) / 2,
+      width: layout.planWidth,
+      height: layout.planHeight,
+    });
+    // Zoomed in and panned as far down as the view goes (the box's top at the
+    // view's top), the plan's top edge still comes out from under the buttons.
+    for (const scale of [1, 2.9, 20])
+      expect(mapBoxTop + scale * frame.top).toBeGreaterThan(pillsBottom - 1e-9);
+  });
+
+  test('a box lower than the plan (the empty-list view) shrinks the plan clear of the buttons', () => {
+    const layout = layoutMetrics({ width: 915, height: 412 }, { top: 0, bottom: 0 });
+    const frame = planFrame(layout.planWidth, 180, layout);
+    expect(frame.top).toBeCloseTo(coveredBoxTop, 9);
+    expect(frame.height).toBeCloseTo(180 - 2 * coveredBoxTop, 9);
+    expect(frame.width / frame.height).toBeCloseTo(1730 / 925, 9);
+    expect(frame.left).toBeCloseTo((layout.planWidth - frame.width) / 2, 9);
+  });
+});
+
+describe("the visitor's view", () => {
+  const portrait = { width: 412, height: 915 };
+  const landscape = { width: 915, height: 412 };
+  const at = (w: typeof portrait) => layoutMetrics(w, { top: 0, bottom: 0 });
+  const turned = (s: MapaState, w: typeof portrait) =>
+    mapaReducer(s, { type: 'layout', layout: at(w), window: w });
+  const laidOut = () => turned(initialMapaState(), portrait);
+  const settled = (s: MapaState, transform: Matrix4) => mapaReducer(s, { type: 'settled', transform });
+  const expectSameView = (a: Viewpoint, b: Viewpoint) => {
+    expect(a.zoom).toBeCloseTo(b.zoom, 9);
+    expect(a.x).toBeCloseTo(b.x, 6);
+    expect(a.y).toBeCloseTo(b.y, 6);
+  };
+
+  test('a pan or pinch that comes to rest is kept; the same view again changes nothing', () => {
+    const s = settled(laidOut(), scaleTranslate(3, -300, -900));
+    expect(s.mapTransform).toEqual(scaleTranslate(3, -300, -900));
+    // Kept, not applied again: the plan view already shows it.
+    expect(s.transformVersion).toBe(laidOut().transformVersion);
+    expect(settled(s, scaleTranslate(3, -300.001, -900))).toBe(s);
+  });
+
+  test('turning the phone keeps the plan point in the middle and the zoom, and back', () => {
+    const start = settled(laidOut(), scaleTranslate(3, -300, -900));
+    const side = turned(start, landscape);
+    expectSameView(
+      viewpointOf(side.mapTransform, mapBox(at(landscape))),
+      viewpointOf(start.mapTransform, mapBox(at(portrait))),
+    );
+    expect(side.transformVersion).toBe(start.transformVersion + 1);
+    const back = turned(side, portrait);
+    back.mapTransform.forEach((v, i) => expect(v).toBeCloseTo(start.mapTransform[i]!, 6));
+  });
+
+  test('a view by an edge turns into the nearest view the pan limits allow', () => {
+    // The plan's top-left corner in the middle, as far as the view goes (zoom 20).
+    const start = transformAt({ x: 0, y: 0, zoom: 20 }, mapBox(at(portrait)));
+    const side = turned(settled(laidOut(), start), landscape).mapTransform;
+    const box = mapBox(at(landscape));
+    expect(side).toEqual(clampTransform(side, box.width, box.height, 0));
+    expect(scaleOf(side)).toBe(20);
+    // The corner in view, as near the middle as the limits let it come.
+    const frame = planFrame(box.width, box.height, box.layout);
+    const corner = applyToPoint(side, { x: frame.left, y: frame.top });
+    expect(corner.x).toBeGreaterThan(-1e-9);
+    expect(corner.y).toBeGreaterThan(-1e-9);
+    expect(corner.x).toBeLessThan(box.width / 2);
+    expect(corner.y).toBeLessThanOrEqual(box.height / 2 + 1e-9);
+  });
+
+  test('a chosen zone turns as the zone; once the visitor moves the view, the view turns instead', () => {
+    let s = mapaReducer(laidOut(), { type: 'chooseZone', index: 2 });
+    s = turned(s, landscape);
+    const inLandscape = mapaReducer(turned(initialMapaState(), landscape), { type: 'chooseZone', index: 2 });
+    expect(s.mapTransform).toEqual(inLandscape.mapTransform);
+    const moved = scaleTranslate(2, -100, -80);
+    s = settled(s, moved);
+    expect(s.selectedZone).toBe(2);
+    s = turned(s, portrait);
+    expectSameView(
+      viewpointOf(s.mapTransform, mapBox(at(portrait))),
+      viewpointOf(moved, mapBox(at(landscape))),
+    );
+  });
+
+  test('a view carried between the map box and the lower empty-list box keeps its middle, both ways', () => {
+    const layout = at(landscape);
+    const box = mapBox(layout);
+    const lower = { ...box, height: box.height - 64 };
+    expect(carryView(identity, box, lower)).toEqual(identity);
+    const m = scaleTranslate(2.5, -300, -150);
+    const there = carryView(m, box, lower);
+    expectSameView(viewpointOf(there, lower), viewpointOf(m, box));
+    carryView(there, lower, box).forEach((v, i) => expect(v).toBeCloseTo(m[i]!, 6));
+    // Nothing to carry to a box not laid out yet.
+    expect(carryView(m, box, { ...box, height: 0 })).toBe(m);
   });
 });
 
