@@ -5,6 +5,7 @@ import sharp from 'sharp';
 
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
+import { launched } from './launches';
 import { drag, type Point } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
@@ -515,23 +516,12 @@ for (const orientation of ['portrait', 'landscape'] as const) {
 test('home: the telephone and mail rows hand their addresses to the dialler and the mail app; the page goes on', async ({
   t,
 }) => {
-  // A tel: or mailto: launch would leave headless Chromium deaf to input: catch it.
-  await t.page.addInitScript(`{
-    window.launched = [];
-    document.addEventListener('click', (event) => {
-      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-      const href = link ? link.getAttribute('href') : '';
-      if (/^(tel|mailto):/i.test(href)) {
-        event.preventDefault();
-        window.launched.push(href);
-      }
-    }, true);
-  }`);
   await openHome(t);
   await waitForViews(t.page, allContent);
   for (const name of ['Llamar (555) 010 2030', 'Llamar (555) 010 2040', 'Correo'])
     await t.page.getByRole('link', { name, exact: true }).tap();
-  assert.deepEqual(await t.page.evaluate('window.launched'), [
+  // Held by the fixtures: a real launch would leave headless Chromium deaf to input.
+  assert.deepEqual(await launched(t.page), [
     'tel:+525550102030',
     'tel:+525550102040',
     'mailto:contacto@corvalia.example',
