@@ -143,7 +143,8 @@ async function writeServiceWorker(dir) {
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
 }
 
-function compress(dir) {
+/** A brotli and a gzip copy of every text file worth it, for the static server to hand out. */
+export function compressExport(dir) {
   for (const file of filesUnder(dir)) {
     if (!compressible.has(extname(file).toLowerCase())) continue;
     const bytes = readFileSync(file);
@@ -166,7 +167,7 @@ export async function finishWebExport(dir, { appRoot = process.cwd() } = {}) {
   await writeManifest(dir, appRoot);
   editPage(dir);
   await writeServiceWorker(dir);
-  compress(dir);
+  compressExport(dir);
 }
 
 /**
