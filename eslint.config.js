@@ -21,6 +21,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright's fixtures: `use` is its callback, not React's hook, and a
+    // fixture without dependencies must destructure nothing. Node code reads any setting.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      'expo/no-dynamic-env-var': 'off',
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',
@@ -30,6 +40,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'coverage/*',
       '.scratch/*',
+      '.e2e-output/*',
     ],
   },
 ]);

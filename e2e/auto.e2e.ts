@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
-import { phone, phoneLandscape, test, type TestContext } from './harness';
+import { phone, phoneLandscape, test, type TestContext } from './fixtures';
 
 // A point in the middle of the parking lot, near the map's initial camera target.
 const parked = { latitude: 20.66995, longitude: -103.43688 };
@@ -33,11 +33,11 @@ async function markerTip(page: Page) {
   return { x: box.x + box.width / 2, y: box.y + box.height };
 }
 
-test(
-  'auto: saving with the position granted, kept across a reload, then deleted',
-  async (t) => {
+test.describe(() => {
+  test.use(granted);
+  test('auto: saving with the position granted, kept across a reload, then deleted', async ({ t }) => {
     await openAuto(t);
-    await mainButton(t.page, 'Guardar ubicación').click();
+    await mainButton(t.page, 'Guardar ubicación').tap();
     await mainButton(t.page, 'Borrar marcador').waitFor();
     await t.page.locator(carMarker).waitFor();
     const [lat, lon] = await stored(t.page);
@@ -59,7 +59,7 @@ test(
       Math.abs(tip.x - (dot.x + dot.width / 2)) < 3 && Math.abs(tip.y - (dot.y + dot.height / 2)) < 3,
     );
 
-    await mainButton(t.page, 'Borrar marcador').click();
+    await mainButton(t.page, 'Borrar marcador').tap();
     await mainButton(t.page, 'Guardar ubicación').waitFor();
     assert.equal(await t.page.locator(carMarker).count(), 0);
     assert.deepEqual(await stored(t.page), [null, null]);
@@ -67,13 +67,12 @@ test(
     await mainButton(t.page, 'Guardar ubicación').waitFor();
     await t.page.locator(byTestId('parking-map')).waitFor();
     assert.equal(await t.page.locator(carMarker).count(), 0);
-  },
-  granted,
-);
+  });
+});
 
-test('auto: with the position refused, a tap on the map saves the car where it was tapped', async (t) => {
+test('auto: with the position refused, a tap on the map saves the car where it was tapped', async ({ t }) => {
   await openAuto(t);
-  await mainButton(t.page, 'Guardar ubicación').click();
+  await mainButton(t.page, 'Guardar ubicación').tap();
   await t.page
     .getByText('Ubicación desactivada.', { exact: false })
     .filter({ hasText: 'Favor de presionar sobre el mapa para guardar ubicación.' })
@@ -82,7 +81,7 @@ test('auto: with the position refused, a tap on the map saves the car where it w
   const map = await t.page.locator(byTestId('parking-map')).boundingBox();
   assert.ok(map);
   const at = { x: map.x + map.width * 0.3, y: map.y + map.height * 0.4 };
-  await t.page.mouse.click(at.x, at.y);
+  await t.page.touchscreen.tap(at.x, at.y);
   await mainButton(t.page, 'Borrar marcador').waitFor();
   await t.page.locator(carMarker).waitFor();
   const tip = await markerTip(t.page);
@@ -105,19 +104,19 @@ test('auto: with the position refused, a tap on the map saves the car where it w
   assert.ok(Math.abs(again.x - (box.x + box.width / 2)) < 3, 'centred on the car');
 });
 
-test('auto: "Cancelar" leaves manual mode; a tap then saves nothing', async (t) => {
+test('auto: "Cancelar" leaves manual mode; a tap then saves nothing', async ({ t }) => {
   await openAuto(t);
-  await mainButton(t.page, 'Guardar ubicación').click();
-  await mainButton(t.page, 'Cancelar').click();
+  await mainButton(t.page, 'Guardar ubicación').tap();
+  await mainButton(t.page, 'Cancelar').tap();
   await mainButton(t.page, 'Guardar ubicación').waitFor();
   const map = (await t.page.locator(byTestId('parking-map')).boundingBox())!;
-  await t.page.mouse.click(map.x + map.width / 2, map.y + map.height / 3);
+  await t.page.touchscreen.tap(map.x + map.width / 2, map.y + map.height / 3);
   await t.page.waitForTimeout(300);
   assert.equal(await t.page.locator(carMarker).count(), 0);
   assert.deepEqual(await stored(t.page), [null, null]);
 });
 
-test('auto: a stored latitude that is not a number reads as nothing saved', async (t) => {
+test('auto: a stored latitude that is not a number reads as nothing saved', async ({ t }) => {
   await t.page.addInitScript(() => {
     if (sessionStorage.getItem('seeded') === null) {
       localStorage.setItem('carrolat', 'no-es-numero');
@@ -132,13 +131,15 @@ test('auto: a stored latitude that is not a number reads as nothing saved', asyn
   assert.deepEqual(await stored(t.page), ['no-es-numero', '-103.4371'], 'the other key is kept');
 });
 
-test(
-  'auto: the drawer opens at the end with the parking office, and stays open after dialling',
-  async (t) => {
+test.describe(() => {
+  test.use(granted);
+  test('auto: the drawer opens at the end with the parking office, and stays open after dialling', async ({
+    t,
+  }) => {
     await openAuto(t);
     // Closed, the drawer does not widen the page.
     assert.equal(await t.page.evaluate(() => document.documentElement.scrollWidth), 412);
-    await t.page.getByRole('button', { name: 'Menú', exact: true }).click();
+    await t.page.getByRole('button', { name: 'Menú', exact: true }).tap();
     const drawer = t.page.locator(byTestId('parking-drawer'));
     await drawer.getByText('Estacionamiento').waitFor();
     // Once it has slid in, it ends at the trailing edge.
@@ -177,41 +178,42 @@ test(
       }),
     );
     assert.equal(new Set(looks).size, 1, `one look: ${looks.join(' | ')}`);
-    await buttons.first().click();
+    await buttons.first().tap();
     await t.page.waitForTimeout(300);
     assert.ok(await drawer.getByText('Estacionamiento').isVisible(), 'still open after the launch');
     assert.equal(new URL(t.page.url()).pathname, '/auto');
-  },
-  granted,
-);
+  });
+});
 
-test('auto: the fee viewer opens from "Ver precios" and closes with "Cerrar"', async (t) => {
+test('auto: the fee viewer opens from "Ver precios" and closes with "Cerrar"', async ({ t }) => {
   await openAuto(t);
-  await t.page.getByRole('button', { name: 'Ver precios' }).click();
+  await t.page.getByRole('button', { name: 'Ver precios' }).tap();
   const close = t.page.getByRole('button', { name: 'Cerrar', exact: true });
   await close.waitFor();
   await t.page.getByRole('img', { name: 'Precios del estacionamiento' }).waitFor();
-  await close.click();
+  await close.tap();
   await close.waitFor({ state: 'detached' });
   await mainButton(t.page, 'Guardar ubicación').waitFor();
 });
 
-test('auto: "Pago boleto en línea" opens the payment site in a new tab', async (t) => {
+test('auto: "Pago boleto en línea" opens the payment site in a new tab', async ({ t }) => {
   await t.context.route('https://pagos.corvalia.example/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Pago</title>' }),
   );
   await openAuto(t);
   const [tab] = await Promise.all([
     t.context.waitForEvent('page'),
-    t.page.getByText('Pago boleto en línea', { exact: true }).click(),
+    t.page.getByText('Pago boleto en línea', { exact: true }).tap(),
   ]);
   await tab.waitForLoadState();
   assert.equal(tab.url(), 'https://pagos.corvalia.example/estacionamiento');
 });
 
-test(
-  'auto: targets of 48 pixels, and no serious accessibility fault with the drawer closed or open',
-  async (t) => {
+test.describe(() => {
+  test.use(granted);
+  test('auto: targets of 48 pixels, and no serious accessibility fault with the drawer closed or open', async ({
+    t,
+  }) => {
     await openAuto(t);
     for (const name of ['Menú', 'Ver precios', 'Reintentar permiso de ubicación']) {
       const control = t.page.getByRole('button', { name, exact: true });
@@ -222,28 +224,28 @@ test(
     // The drawer's headings are the design's secondary on its primary.
     const options = { contrastExempt: [byTestId('drawer-heading')] };
     await expectNoSeriousViolations(t.page, options);
-    await t.page.getByRole('button', { name: 'Menú', exact: true }).click();
+    await t.page.getByRole('button', { name: 'Menú', exact: true }).tap();
     await t.page.locator(byTestId('parking-drawer')).getByText('Correo').waitFor();
     await t.page.waitForTimeout(400);
     await expectNoSeriousViolations(t.page, options);
-  },
-  granted,
-);
+  });
+});
 
-test(
-  'auto: landscape keeps the controls on screen and the page no wider than the window',
-  async (t) => {
+test.describe(() => {
+  test.use({ ...phoneLandscape, geolocation: parked, permissions: ['geolocation'] });
+  test('auto: landscape keeps the controls on screen and the page no wider than the window', async ({
+    t,
+  }) => {
     await openAuto(t);
     await mainButton(t.page, 'Guardar ubicación').waitFor();
     assert.equal(await t.page.evaluate(() => document.documentElement.scrollWidth), 915);
     const pay = (await t.page.getByText('Pago boleto en línea', { exact: true }).boundingBox())!;
     assert.ok(pay.y + pay.height <= 412, 'the payment button is on screen');
     // The drawer is taller than the window here: it scrolls to its last button.
-    await t.page.getByRole('button', { name: 'Menú', exact: true }).click();
+    await t.page.getByRole('button', { name: 'Menú', exact: true }).tap();
     const mail = t.page.locator(byTestId('parking-drawer')).getByText('Correo', { exact: true });
     await mail.scrollIntoViewIfNeeded();
     const box = (await mail.boundingBox())!;
     assert.ok(box.y >= 0 && box.y + box.height <= 412, `"Correo" reachable: ${JSON.stringify(box)}`);
-  },
-  { ...phoneLandscape, geolocation: parked, permissions: ['geolocation'] },
-);
+  });
+});

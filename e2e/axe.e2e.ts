@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 
 import { expectNoSeriousViolations } from './axe';
-import { test } from './harness';
+import { test } from './fixtures';
 
 const page = (body: string) =>
   `<!doctype html><html lang="es"><head><title>t</title></head><body><main>${body}</main></body></html>`;
 
-test('the accessibility check fails on serious problems and leaves the design colours aside', async (t) => {
+test('the accessibility check fails on serious problems and leaves the design colours aside', async ({
+  t,
+}) => {
   const cases: [name: string, body: string, fails: RegExp | null, options?: { contrastExempt: string[] }][] =
     [
       ['a picture without a text alternative', '<img src="data:," width="10" height="10">', /image-alt/],

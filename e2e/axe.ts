@@ -1,7 +1,7 @@
 // Accessibility check for the browser tests: axe-core over the current page,
 // failing on any violation of impact serious or critical.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 export interface AxeOptions {
   /**

@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { apiKey } from '../src/settings';
-import { test } from './harness';
+import { test } from './fixtures';
 
-test('the app can read the demo content from its own origin', async (t) => {
+test('the app can read the demo content from its own origin', async ({ t }) => {
   await t.page.goto(t.appUrl + '/');
   const answer = await t.page.evaluate(
     async ([base, key]) => {
@@ -25,7 +25,7 @@ test('the app can read the demo content from its own origin', async (t) => {
   assert.deepEqual(answer, { type: 'application/json; charset=utf-8', stores: fixture, carousel: true });
 });
 
-test('a fault switch set by a test reaches the browser', async (t) => {
+test('a fault switch set by a test reaches the browser', async ({ t }) => {
   await t.page.goto(t.appUrl + '/');
   t.content.setFaults({ status: 503, prefix: '/app/eventos' });
   const status = await t.page.evaluate(

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
-import { phoneLandscape, test, type TestContext } from './harness';
+import { phoneLandscape, test, type TestContext } from './fixtures';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const sections = ['banners', 'promociones', 'eventos'] as const;
@@ -51,7 +51,7 @@ async function waitForViews(page: Page, expected: Record<Section, string>, timeo
 
 const allContent = { banners: 'content', promociones: 'content', eventos: 'content' };
 
-test('home: the three sections fill in order, banners, promotions, events', async (t) => {
+test('home: the three sections fill in order, banners, promotions, events', async ({ t }) => {
   await t.page.addInitScript(`{
     const order = [];
     window.filled = order;
@@ -77,7 +77,7 @@ const faultCases: [name: string, faults: Parameters<TestContext['content']['setF
   ['promotions server down', { down: true, prefix: '/app/promociones' }, 'promociones'],
 ];
 for (const [name, faults, failing] of faultCases) {
-  test(`home: ${name}: only that section shows its error`, async (t) => {
+  test(`home: ${name}: only that section shows its error`, async ({ t }) => {
     t.content.setFaults(faults);
     await openHome(t);
     await waitForViews(t.page, { ...allContent, [failing]: 'error' });
@@ -91,7 +91,7 @@ for (const [name, faults, failing] of faultCases) {
   });
 }
 
-test('home: a web site without the carousel element fails the banners alone', async (t) => {
+test('home: a web site without the carousel element fails the banners alone', async ({ t }) => {
   await t.page.route(/\/\?_api_key=/, (route) =>
     route.fulfill({
       status: 200,
@@ -104,17 +104,19 @@ test('home: a web site without the carousel element fails the banners alone', as
   assert.equal(await t.page.getByRole('button', { name: 'Recargar página' }).count(), 1);
 });
 
-test('home: a server that is down fails all three; "Recargar página" loads all three again', async (t) => {
+test('home: a server that is down fails all three; "Recargar página" loads all three again', async ({
+  t,
+}) => {
   t.content.setFaults({ down: true });
   await openHome(t);
   await waitForViews(t.page, { banners: 'error', promociones: 'error', eventos: 'error' });
   t.content.setFaults({ slow: 800 });
-  await t.page.getByRole('button', { name: 'Recargar página' }).click();
+  await t.page.getByRole('button', { name: 'Recargar página' }).tap();
   assert.deepEqual(await views(t.page), { banners: 'waiting', promociones: 'waiting', eventos: 'waiting' });
   await waitForViews(t.page, allContent);
 });
 
-test('home: a slow events server keeps its section waiting while the others show', async (t) => {
+test('home: a slow events server keeps its section waiting while the others show', async ({ t }) => {
   t.content.setFaults({ slow: 4000, prefix: '/app/eventos' });
   await openHome(t);
   await waitForViews(t.page, { ...allContent, eventos: 'waiting' });
@@ -128,21 +130,23 @@ async function middleButton(page: Page, carousel: string) {
   return button.first();
 }
 
-test('home: a promotion opens its dialog, "Abrir tienda" the store over it, back returns step by step', async (t) => {
+test('home: a promotion opens its dialog, "Abrir tienda" the store over it, back returns step by step', async ({
+  t,
+}) => {
   await openHome(t);
   await waitForViews(t.page, allContent);
   const card = await middleButton(t.page, 'promociones-carousel');
   const titulo = await card.getAttribute('aria-label');
-  await card.click();
+  await card.tap();
   const dialog = t.page.locator(byTestId('promocion-dialog'));
   await dialog.waitFor();
   assert.equal(await dialog.getByRole('heading').innerText(), titulo);
   // The barrier does not close it.
-  await t.page.mouse.click(5, 5);
+  await t.page.touchscreen.tap(5, 5);
   await t.page.waitForTimeout(300);
   assert.equal(await dialog.isVisible(), true, 'a tap on the barrier leaves the dialog');
   await expectNoSeriousViolations(t.page);
-  await t.page.getByRole('button', { name: 'Abrir tienda' }).click();
+  await t.page.getByRole('button', { name: 'Abrir tienda' }).tap();
   await t.page.locator(byTestId('TiendaPage')).waitFor();
   await t.page.keyboard.press('Escape');
   await t.page.locator(byTestId('TiendaPage')).waitFor({ state: 'detached' });
@@ -153,27 +157,27 @@ test('home: a promotion opens its dialog, "Abrir tienda" the store over it, back
   assert.equal(await t.page.locator(byTestId('HomePage')).isVisible(), true);
 });
 
-test('home: an event opens its page with its pin; one naming no place has none', async (t) => {
+test('home: an event opens its page with its pin; one naming no place has none', async ({ t }) => {
   await openHome(t);
   await waitForViews(t.page, allContent);
   const counter = t.page.locator(byTestId('eventos-counter'));
   assert.equal(await counter.textContent(), '1/6');
-  await (await middleButton(t.page, 'eventos-carousel')).click();
+  await (await middleButton(t.page, 'eventos-carousel')).tap();
   const page = t.page.locator(byTestId('EventoPage'));
   await page.waitFor();
   assert.equal(await page.getByRole('heading').first().innerText(), 'Encendido del árbol navideño');
   await page.locator(byTestId('evento-pin')).waitFor();
   // The date is in the design's primary colour on its light background.
   await expectNoSeriousViolations(t.page, { contrastExempt: [byTestId('evento-fecha')] });
-  await t.page.getByRole('button', { name: 'Volver' }).click();
+  await t.page.getByRole('button', { name: 'Volver' }).tap();
   await page.waitFor({ state: 'detached' });
 
   // With six events the carousel wraps: back from the first is the last.
-  await t.page.getByRole('button', { name: 'Anterior' }).click();
+  await t.page.getByRole('button', { name: 'Anterior' }).tap();
   await t.page.waitForFunction(
     () => document.querySelector('[data-testid="eventos-counter"]')?.textContent === '6/6',
   );
-  await (await middleButton(t.page, 'eventos-carousel')).click();
+  await (await middleButton(t.page, 'eventos-carousel')).tap();
   await page.waitFor();
   assert.equal(await page.getByRole('heading').first().innerText(), 'Rosca de Reyes gigante');
   assert.equal(await page.locator(byTestId('evento-pin')).count(), 0);
@@ -181,7 +185,9 @@ test('home: an event opens its page with its pin; one naming no place has none',
   assert.equal(await page.locator(byTestId('evento-hora')).innerText(), 'Todo el dia');
 });
 
-test('home: sharing an event hands the picture and text to the browser; a failed picture shares nothing', async (t) => {
+test('home: sharing an event hands the picture and text to the browser; a failed picture shares nothing', async ({
+  t,
+}) => {
   await t.page.addInitScript(`{
     const shared = [];
     window.shared = shared;
@@ -195,17 +201,17 @@ test('home: sharing an event hands the picture and text to the browser; a failed
   }`);
   await openHome(t);
   await waitForViews(t.page, allContent);
-  await (await middleButton(t.page, 'eventos-carousel')).click();
+  await (await middleButton(t.page, 'eventos-carousel')).tap();
   // A picture that is not there shares nothing (routing also keeps the browser's cache out).
   const missing = /\/uploads\/eventos\//;
   await t.page.route(missing, (route) =>
     route.fulfill({ status: 404, contentType: 'text/html', body: 'No' }),
   );
-  await t.page.getByRole('button', { name: 'Compartir' }).click();
+  await t.page.getByRole('button', { name: 'Compartir' }).tap();
   await t.page.waitForTimeout(1000);
   assert.equal(await t.page.evaluate(() => (window as { shared?: unknown[] }).shared?.length), 0);
   await t.page.unroute(missing);
-  await t.page.getByRole('button', { name: 'Compartir' }).click();
+  await t.page.getByRole('button', { name: 'Compartir' }).tap();
   await t.page.waitForFunction(() => ((window as { shared?: unknown[] }).shared ?? []).length > 0);
   const [share] = await t.page.evaluate(
     () => (window as { shared?: Record<string, unknown>[] }).shared ?? [],
@@ -222,17 +228,17 @@ test('home: sharing an event hands the picture and text to the browser; a failed
   );
 });
 
-test('home: a banner opens the picture viewer and "Cerrar" closes it', async (t) => {
+test('home: a banner opens the picture viewer and "Cerrar" closes it', async ({ t }) => {
   await openHome(t);
   await waitForViews(t.page, allContent);
-  await (await middleButton(t.page, 'banner-carousel')).click();
+  await (await middleButton(t.page, 'banner-carousel')).tap();
   const viewer = t.page.locator(byTestId('picture-viewer'));
   await viewer.waitFor();
-  await t.page.getByRole('button', { name: 'Cerrar' }).click();
+  await t.page.getByRole('button', { name: 'Cerrar' }).tap();
   await viewer.waitFor({ state: 'detached' });
 });
 
-test('home: accessible names, 48-pixel targets and no serious axe finding', async (t) => {
+test('home: accessible names, 48-pixel targets and no serious axe finding', async ({ t }) => {
   await openHome(t);
   await waitForViews(t.page, allContent);
   for (const name of ['Facebook', 'X', 'TikTok', 'Instagram', 'YouTube', 'Correo', 'Anterior', 'Siguiente']) {
@@ -243,9 +249,9 @@ test('home: accessible names, 48-pixel targets and no serious axe finding', asyn
   await expectNoSeriousViolations(t.page);
 });
 
-test(
-  'home: landscape puts the banners and the promotions side by side',
-  async (t) => {
+test.describe(() => {
+  test.use(phoneLandscape);
+  test('home: landscape puts the banners and the promotions side by side', async ({ t }) => {
     await openHome(t);
     await waitForViews(t.page, allContent);
     const row = t.page.locator(byTestId('home-landscape-row'));
@@ -256,11 +262,12 @@ test(
     assert.ok(promos.x >= banners.x + banners.width - 1, 'the promotions are on the end side');
     assert.ok(Math.abs(promos.y - banners.y) < 60, 'in one row');
     await expectNoSeriousViolations(t.page);
-  },
-  phoneLandscape,
-);
+  });
+});
 
-test('home: turning the phone rebuilds the page in the other arrangement without loading again', async (t) => {
+test('home: turning the phone rebuilds the page in the other arrangement without loading again', async ({
+  t,
+}) => {
   const asked: string[] = [];
   t.page.on('request', (r) => {
     if (/\/app\/|\/\?_api_key=/.test(r.url())) asked.push(new URL(r.url()).pathname);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { mapAreaCenters } from '../src/models/map_areas';
 import { expectNoSeriousViolations } from './axe';
-import { phoneLandscape, test, type TestContext } from './harness';
+import { phoneLandscape, test, type TestContext } from './fixtures';
 
 const shots = join(__dirname, '../.e2e-output');
 const plan = '[data-testid="map-plan"]';
@@ -23,6 +23,7 @@ async function pagePoint(t: TestContext, [x, y]: readonly [number, number]) {
 
 async function tapPlan(t: TestContext, at: readonly [number, number]) {
   const p = await pagePoint(t, at);
+  // Still a mouse click: a finger's tap lets the browser's follow-on click reach the list it opens.
   await t.page.mouse.click(p.x, p.y);
 }
 
@@ -42,7 +43,7 @@ const services = [
   'Cajeros',
 ];
 
-test('mapa: "Cargando..." first, then the plan and store selection on', async (t) => {
+test('mapa: "Cargando..." first, then the plan and store selection on', async ({ t }) => {
   t.content.setFaults({ slow: 800, prefix: '/app/tiendas' });
   await t.page.goto(t.appUrl + '/mapa');
   await t.page.getByText('Cargando...', { exact: true }).waitFor();
@@ -58,35 +59,35 @@ test('mapa: "Cargando..." first, then the plan and store selection on', async (t
   );
 });
 
-test('mapa: the legend switches layers on and off', async (t) => {
+test('mapa: the legend switches layers on and off', async ({ t }) => {
   await openMap(t);
-  await button(t, 'Simbología').click();
+  await button(t, 'Simbología').tap();
   await t.page.getByText('Seleccione para resaltar en el mapa').waitFor();
   assert.equal(await t.page.locator('img[alt$=" en el plano"]').count(), 0, 'no layer at first');
-  await service(t, 'Baño').click();
+  await service(t, 'Baño').tap();
   await layer(t, 'Baño').waitFor();
   assert.equal(await service(t, 'Baño').getAttribute('aria-checked'), 'true');
-  await service(t, 'Escaleras').click();
+  await service(t, 'Escaleras').tap();
   await layer(t, 'Escaleras').waitFor();
-  await service(t, 'Baño').click();
+  await service(t, 'Baño').tap();
   await layer(t, 'Baño').waitFor({ state: 'detached' });
   assert.equal(await service(t, 'Baño').getAttribute('aria-checked'), 'false');
   assert.equal(await layer(t, 'Escaleras').count(), 1, 'the other layer stays');
-  await service(t, 'Escaleras').click();
-  for (const name of services) await service(t, name).click();
+  await service(t, 'Escaleras').tap();
+  for (const name of services) await service(t, name).tap();
   for (const name of services) await layer(t, name).waitFor();
   // Every layer lies exactly over the plan.
   const under = await t.page.locator(planPicture).boundingBox();
   for (const name of services) assert.deepEqual(await layer(t, name).boundingBox(), under, name);
-  await button(t, 'Simbología').click();
+  await button(t, 'Simbología').tap();
   await t.page.screenshot({ path: join(shots, 'mapa-all-layers.png') });
 });
 
-test('mapa: a zone zooms the plan onto it, and a pinch-free pan keeps it', async (t) => {
+test('mapa: a zone zooms the plan onto it, and a pinch-free pan keeps it', async ({ t }) => {
   await openMap(t);
   const before = await t.page.locator(planPicture).boundingBox();
-  await button(t, 'Zonas').click();
-  await zone(t, 'A').click();
+  await button(t, 'Zonas').tap();
+  await zone(t, 'A').tap();
   assert.equal(await zone(t, 'A').getAttribute('aria-checked'), 'true');
   await t.page.waitForFunction(
     ([selector, width]) =>
@@ -97,28 +98,28 @@ test('mapa: a zone zooms the plan onto it, and a pinch-free pan keeps it', async
   assert.ok(Math.abs(after!.width / before!.width - 2.9) < 0.01, `scale ${after!.width / before!.width}`);
 });
 
-test('mapa: zoomed onto each zone', async (t) => {
+test('mapa: zoomed onto each zone', async ({ t }) => {
   await openMap(t);
-  await button(t, 'Zonas').click();
+  await button(t, 'Zonas').tap();
   const letters = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J', 'R', 'O', 'P', 'Z'];
   const before = (await t.page.locator(planPicture).boundingBox())!.width;
   for (const letter of letters) {
-    await zone(t, letter).click();
+    await zone(t, letter).tap();
     await t.page.waitForTimeout(150);
     await t.page.screenshot({ path: join(shots, `mapa-zone-${letter}.png`) });
     const width = (await t.page.locator(planPicture).boundingBox())!.width;
     assert.ok(width > before * 1.1, `zone ${letter} zooms in`);
   }
   // Choosing the chosen zone again brings its view back.
-  await button(t, 'Zonas').click();
+  await button(t, 'Zonas').tap();
 });
 
-test('mapa: both panels open at once, no serious accessibility fault', async (t) => {
+test('mapa: both panels open at once, no serious accessibility fault', async ({ t }) => {
   await openMap(t);
-  await button(t, 'Simbología').click();
-  await button(t, 'Zonas').click();
-  await service(t, 'Baño').click();
-  await zone(t, 'C').click();
+  await button(t, 'Simbología').tap();
+  await button(t, 'Zonas').tap();
+  await service(t, 'Baño').tap();
+  await zone(t, 'C').tap();
   assert.equal(await button(t, 'Simbología').getAttribute('aria-expanded'), 'true');
   assert.equal(await button(t, 'Zonas').getAttribute('aria-expanded'), 'true');
   await t.page.getByText('Seleccione uno para ampliar la zona en el mapa.').waitFor();
@@ -133,7 +134,7 @@ test('mapa: both panels open at once, no serious accessibility fault', async (t)
   }
 });
 
-test('mapa: a tap on a store area lists its stores; a card opens the store', async (t) => {
+test('mapa: a tap on a store area lists its stores; a card opens the store', async ({ t }) => {
   await openMap(t);
   await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
   // Two stores share this booth: both listed, in list order.
@@ -142,7 +143,7 @@ test('mapa: a tap on a store area lists its stores; a card opens the store', asy
   await t.page.getByText('Servicio Médico').first().waitFor();
   await t.page.screenshot({ path: join(shots, 'mapa-store-list.png') });
   // A tap beside the list closes it.
-  await t.page.mouse.click(6, 140);
+  await t.page.touchscreen.tap(6, 140);
   await dialogs(t).waitFor({ state: 'detached' });
 
   // The kiosk lies inside the unit's box: the unit's store, by its first key.
@@ -150,7 +151,7 @@ test('mapa: a tap on a store area lists its stores; a card opens the store', asy
   const card = t.page.getByText('Café Almendro', { exact: true });
   await card.first().waitFor();
   await t.page.getByText('Zona: R, Local: L-113').first().waitFor();
-  await card.first().click();
+  await card.first().tap();
   await t.page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 2);
   await t.page.screenshot({ path: join(shots, 'mapa-store-detail.png') });
   await t.page.keyboard.press('Escape');
@@ -166,14 +167,14 @@ test('mapa: a tap on a store area lists its stores; a card opens the store', asy
   assert.equal(await dialogs(t).count(), 0);
 });
 
-test('mapa: the map keeps its zoom, panels and layers through the store dialogs', async (t) => {
+test('mapa: the map keeps its zoom, panels and layers through the store dialogs', async ({ t }) => {
   await openMap(t);
-  await button(t, 'Simbología').click();
-  await service(t, 'Elevadores').click();
-  await button(t, 'Simbología').click();
-  await button(t, 'Zonas').click();
-  await zone(t, 'R').click();
-  await button(t, 'Zonas').click();
+  await button(t, 'Simbología').tap();
+  await service(t, 'Elevadores').tap();
+  await button(t, 'Simbología').tap();
+  await button(t, 'Zonas').tap();
+  await zone(t, 'R').tap();
+  await button(t, 'Zonas').tap();
   await t.page.waitForTimeout(150);
   const zoomed = await t.page.locator(planPicture).boundingBox();
   await tapPlan(t, mapAreaCenters.get('polygon9-46')!);
@@ -185,27 +186,27 @@ test('mapa: the map keeps its zoom, panels and layers through the store dialogs'
   assert.equal(await zone(t, 'R').count(), 0, 'the zones panel stays closed');
 });
 
-test('mapa: an empty store list turns selection off and offers a reload', async (t) => {
+test('mapa: an empty store list turns selection off and offers a reload', async ({ t }) => {
   t.content.setFaults({ notjson: true, prefix: '/app/tiendas' });
   await openMap(t);
   await t.page.getByText('Selección de tiendas inhabilitado', { exact: true }).waitFor();
   await button(t, 'Recargar mapa').waitFor();
   await t.page.screenshot({ path: join(shots, 'mapa-empty.png') });
   // Still a map: layers and zones work, a tap lists nothing.
-  await button(t, 'Simbología').click();
-  await service(t, 'Cajeros').click();
+  await button(t, 'Simbología').tap();
+  await service(t, 'Cajeros').tap();
   await layer(t, 'Cajeros').waitFor();
-  await button(t, 'Simbología').click();
+  await button(t, 'Simbología').tap();
   await tapPlan(t, mapAreaCenters.get('polygon9-46')!);
   await t.page.waitForTimeout(400);
   assert.equal(await dialogs(t).count(), 0);
-  await button(t, 'Zonas').click();
-  await zone(t, 'P').click();
+  await button(t, 'Zonas').tap();
+  await zone(t, 'P').tap();
   assert.equal(await zone(t, 'P').getAttribute('aria-checked'), 'true');
-  await button(t, 'Zonas').click();
+  await button(t, 'Zonas').tap();
 
   t.content.setFaults({ slow: 600, prefix: '/app/tiendas' });
-  await button(t, 'Recargar mapa').click();
+  await button(t, 'Recargar mapa').tap();
   await t.page.getByText('Cargando...', { exact: true }).waitFor();
   await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
   assert.equal(await button(t, 'Recargar mapa').count(), 0);
@@ -229,7 +230,7 @@ async function planWhole(t: TestContext) {
   );
 }
 
-test('mapa: turning the phone keeps the whole plan in view', async (t) => {
+test('mapa: turning the phone keeps the whole plan in view', async ({ t }) => {
   await openMap(t);
   await planWhole(t);
   await t.page.setViewportSize({ width: 915, height: 412 });
@@ -239,29 +240,28 @@ test('mapa: turning the phone keeps the whole plan in view', async (t) => {
   await planWhole(t);
 });
 
-test(
-  'mapa: landscape with both panels open',
-  async (t) => {
+test.describe(() => {
+  test.use(phoneLandscape);
+  test('mapa: landscape with both panels open', async ({ t }) => {
     await openMap(t);
     await planWhole(t);
     await t.page.screenshot({ path: join(shots, 'mapa-landscape.png') });
-    await button(t, 'Simbología').click();
-    await button(t, 'Zonas').click();
+    await button(t, 'Simbología').tap();
+    await button(t, 'Zonas').tap();
     await t.page.screenshot({ path: join(shots, 'mapa-landscape-panels.png') });
     await zone(t, 'Z').scrollIntoViewIfNeeded();
-    await zone(t, 'Z').click();
+    await zone(t, 'Z').tap();
     assert.equal(await zone(t, 'Z').getAttribute('aria-checked'), 'true');
-  },
-  phoneLandscape,
-);
+  });
+});
 
-test('mapa: a drag on the plan dismisses the snack bar', async (t) => {
+test('mapa: a drag on the plan dismisses the snack bar', async ({ t }) => {
   await openMap(t);
   const snack = t.page.getByText('Selección de tiendas disponible', { exact: true });
   await snack.waitFor();
-  await button(t, 'Zonas').click();
-  await zone(t, 'P').click();
-  await button(t, 'Zonas').click();
+  await button(t, 'Zonas').tap();
+  await zone(t, 'P').tap();
+  await button(t, 'Zonas').tap();
   await snack.waitFor();
   // Pans answer touch input, as on a phone.
   const p = await pagePoint(t, [865, 460]);
@@ -279,12 +279,12 @@ test('mapa: a drag on the plan dismisses the snack bar', async (t) => {
   await snack.waitFor({ state: 'hidden', timeout: 2000 });
 });
 
-test('mapa: a pinch after a zone starts from the zone', async (t) => {
+test('mapa: a pinch after a zone starts from the zone', async ({ t }) => {
   await openMap(t);
   const base = (await t.page.locator(planPicture).boundingBox())!.width;
-  await button(t, 'Zonas').click();
-  await zone(t, 'C').click();
-  await button(t, 'Zonas').click();
+  await button(t, 'Zonas').tap();
+  await zone(t, 'C').tap();
+  await button(t, 'Zonas').tap();
   await t.page.waitForTimeout(150);
   const zoomed = (await t.page.locator(planPicture).boundingBox())!.width;
   assert.ok(Math.abs(zoomed / base - 4.3) < 0.01, `zone scale ${zoomed / base}`);
@@ -308,6 +308,6 @@ test('mapa: a pinch after a zone starts from the zone', async (t) => {
   // Spreading the fingers grows the zone's scale; from the plain plan it would stay near 1.5.
   assert.ok(pinched / base > 4.4, `after the pinch ${pinched / base}`);
   assert.equal(await zone(t, 'C').count(), 0);
-  await button(t, 'Zonas').click();
+  await button(t, 'Zonas').tap();
   assert.equal(await zone(t, 'C').getAttribute('aria-checked'), 'true', 'the zone stays chosen');
 });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { mallAddress, mallMapLink } from '../src/settings';
 import { expectNoSeriousViolations } from './axe';
-import { phoneLandscape, test, type TestContext } from './harness';
+import { phoneLandscape, test, type TestContext } from './fixtures';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
@@ -48,7 +48,7 @@ const modeNames = ['En coche', 'En bicicleta', 'En transporte público', 'A pie'
 // orange, the app's colour behind its white text and blue label, decides that contrast.
 const axeOptions = { include: byTestId('RutasPage'), contrastExempt: [byTestId('panel')] };
 
-test('location page: every section with its texts, in order', async (t) => {
+test('location page: every section with its texts, in order', async ({ t }) => {
   const page = await openRutas(t);
   const text = await page.locator(byTestId('RutasPage')).innerText();
   const expected = [
@@ -84,11 +84,11 @@ test('location page: every section with its texts, in order', async (t) => {
   await expectNoSeriousViolations(page, axeOptions);
 });
 
-test('location page: the panel opens and closes; mode and app choices survive', async (t) => {
+test('location page: the panel opens and closes; mode and app choices survive', async ({ t }) => {
   const page = await openRutas(t);
   await address(page).waitFor();
   assert.equal(await panelButton(page).getAttribute('aria-expanded'), 'false');
-  await panelButton(page).click();
+  await panelButton(page).tap();
   await page.getByText('Selección de metodo de transporte').waitFor();
   assert.equal(await panelButton(page).getAttribute('aria-expanded'), 'true');
   assert.equal(await address(page).count(), 0, 'the address row is hidden while open');
@@ -104,34 +104,34 @@ test('location page: the panel opens and closes; mode and app choices survive', 
   }
   await expectNoSeriousViolations(page, axeOptions);
 
-  await page.getByRole('radio', { name: 'A pie' }).click();
-  await page.getByRole('radio', { name: 'A pie' }).click();
+  await page.getByRole('radio', { name: 'A pie' }).tap();
+  await page.getByRole('radio', { name: 'A pie' }).tap();
   assert.deepEqual(await checkedIn(page, modeNames), ['A pie']);
 
-  await panelButton(page).click();
+  await panelButton(page).tap();
   await address(page).waitFor();
   assert.equal(await address(page).innerText(), mallAddress);
   assert.equal(await page.getByRole('button', { name: 'Ir a Corvalia' }).count(), 0);
-  await panelButton(page).click();
+  await panelButton(page).tap();
   assert.deepEqual(await checkedIn(page, modeNames), ['A pie'], 'the mode survives');
 });
 
-test('location page: with no navigation app, "Ir a Corvalia" and the tiles open the web', async (t) => {
+test('location page: with no navigation app, "Ir a Corvalia" and the tiles open the web', async ({ t }) => {
   const opened: string[] = [];
   await t.context.route('https://**/*', (route) => {
     opened.push(route.request().url());
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' });
   });
   const page = await openRutas(t);
-  await panelButton(page).click();
-  await page.getByRole('radio', { name: 'En bicicleta' }).click();
+  await panelButton(page).tap();
+  await page.getByRole('radio', { name: 'En bicicleta' }).tap();
   const popup = t.context.waitForEvent('page');
-  await page.getByRole('button', { name: 'Ir a Corvalia' }).click();
+  await page.getByRole('button', { name: 'Ir a Corvalia' }).tap();
   await (await popup).waitForLoadState();
   assert.deepEqual(opened, [mallMapLink]);
 
   const second = t.context.waitForEvent('page');
-  await page.getByRole('button', { name: hoteles[1]!, exact: true }).click();
+  await page.getByRole('button', { name: hoteles[1]!, exact: true }).tap();
   await (await second).waitForLoadState();
   const directions = new URL(opened[1] ?? '');
   assert.equal(directions.origin + directions.pathname, 'https://www.google.com/maps/dir/');
@@ -140,18 +140,18 @@ test('location page: with no navigation app, "Ir a Corvalia" and the tiles open 
   assert.equal(page.url(), t.appUrl + '/rutas', 'the app stays where it was');
 });
 
-test('location page: the copy button puts the shown address on the clipboard', async (t) => {
+test('location page: the copy button puts the shown address on the clipboard', async ({ t }) => {
   await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.appUrl });
   const page = await openRutas(t);
   const shown = await address(page).innerText();
-  await page.getByRole('button', { name: 'Copiar dirección' }).click();
+  await page.getByRole('button', { name: 'Copiar dirección' }).tap();
   await page.getByText('Copiado al portapapeles').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shown);
   assert.equal(shown, mallAddress);
 });
 
 async function openMaps(page: Page) {
-  await page.getByRole('button', { name: 'Abrir mapas de rutas' }).click();
+  await page.getByRole('button', { name: 'Abrir mapas de rutas' }).tap();
   await page.locator(byTestId('route-maps-dialog')).waitFor();
 }
 
@@ -161,16 +161,16 @@ async function shownMap(page: Page): Promise<string> {
 }
 
 async function closeMaps(page: Page) {
-  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).tap();
   await page.locator(byTestId('route-maps-dialog')).waitFor({ state: 'detached' });
 }
 
-test('location page: route maps dialog keeps its map while the page lives', async (t) => {
+test('location page: route maps dialog keeps its map while the page lives', async ({ t }) => {
   const page = await openRutas(t);
   await openMaps(page);
   assert.match(await shownMap(page), /^Mapa 1 /);
   await expectNoSeriousViolations(page, { include: byTestId('route-maps-dialog') });
-  await page.getByRole('button', { name: 'Mapa de rutas 3' }).click();
+  await page.getByRole('button', { name: 'Mapa de rutas 3' }).tap();
   await page.waitForFunction(() =>
     document
       .querySelector('[data-testid="route-maps-dialog"] iframe')
@@ -187,28 +187,27 @@ test('location page: route maps dialog keeps its map while the page lives', asyn
   await page.locator(byTestId('route-maps-dialog')).waitFor({ state: 'detached' });
 
   // Another tab and back: a new page, on map 1 again.
-  await page.locator(byTestId('tab-home')).click();
+  await page.locator(byTestId('tab-home')).tap();
   await page.locator(byTestId('HomePage')).waitFor();
-  await page.locator(byTestId('tab-promos')).click();
+  await page.locator(byTestId('tab-promos')).tap();
   await page.locator(byTestId('RutasPage')).waitFor();
   await openMaps(page);
   assert.match(await shownMap(page), /^Mapa 1 /);
 });
 
-test(
-  'location page in landscape: panel and dialog fit',
-  async (t) => {
+test.describe(() => {
+  test.use(phoneLandscape);
+  test('location page in landscape: panel and dialog fit', async ({ t }) => {
     const page = await openRutas(t);
-    await panelButton(page).click();
+    await panelButton(page).tap();
     const go = await page.getByRole('button', { name: 'Ir a Corvalia' }).boundingBox();
     assert.ok(go !== null && go.x + go.width <= 915, 'the button fits the width');
-    await panelButton(page).click();
+    await panelButton(page).tap();
     await openMaps(page);
     const frame = await page.locator(`${byTestId('route-maps-dialog')} iframe`).boundingBox();
     const close = await page.getByRole('button', { name: 'Cerrar', exact: true }).boundingBox();
     assert.ok(frame !== null && close !== null);
     assert.ok(frame.y + frame.height <= 412 + 1, `web view inside the screen: ${JSON.stringify(frame)}`);
     assert.ok(close.x + close.width <= 915 && close.x > 800, 'close at the trailing end');
-  },
-  phoneLandscape,
-);
+  });
+});

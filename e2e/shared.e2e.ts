@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 
 import { expectNoSeriousViolations } from './axe';
-import { test, type TestContext } from './harness';
+import { drag, pinch } from './touch';
+import { test, type TestContext } from './fixtures';
 
 /** scrollTop of the nearest scrolling box around `text`. */
 async function scrollOffsetAround(t: TestContext, text: string): Promise<number> {
@@ -15,13 +16,15 @@ async function scrollOffsetAround(t: TestContext, text: string): Promise<number>
   });
 }
 
-test('overlays: a pushed page covers the page, Escape and "Cerrar" close it, the page keeps its state', async (t) => {
+test('overlays: a pushed page covers the page, Escape and "Cerrar" close it, the page keeps its state', async ({
+  t,
+}) => {
   const { page } = t;
   await page.goto(`${t.appUrl}/rutas`);
   const opener = page.getByText('Abrir mapas de rutas', { exact: true });
   await opener.waitFor();
-  await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, 300);
+  // A finger pushes the page up; held at the end so it does not fling past the card.
+  await drag(page, { x: 200, y: 700 }, { dx: 0, dy: -300 }, { holdMs: 100 });
   let scrolled = 0;
   for (let tries = 0; tries < 20 && scrolled <= 0; tries++) {
     await page.waitForTimeout(100);
@@ -32,7 +35,7 @@ test('overlays: a pushed page covers the page, Escape and "Cerrar" close it, the
   assert.equal(await landmark.count(), 1);
 
   for (const closeBy of ['Escape', 'Cerrar'] as const) {
-    await opener.click();
+    await opener.tap();
     const layer = page.getByRole('dialog', { name: 'Mapas de rutas' });
     await layer.waitFor();
     // What lies beneath is out of reach: neither in the accessibility tree nor focusable.
@@ -46,7 +49,7 @@ test('overlays: a pushed page covers the page, Escape and "Cerrar" close it, the
     );
 
     if (closeBy === 'Escape') await page.keyboard.press('Escape');
-    else await layer.getByRole('button', { name: 'Cerrar' }).click();
+    else await layer.getByRole('button', { name: 'Cerrar' }).tap();
     await layer.waitFor({ state: 'detached' });
     assert.equal(await landmark.count(), 1, 'the page is back in reach');
     assert.equal(await scrollOffsetAround(t, 'Abrir mapas de rutas'), scrolled, 'the page kept its scroll');
@@ -59,33 +62,15 @@ test('overlays: a pushed page covers the page, Escape and "Cerrar" close it, the
   assert.equal(await landmark.count(), 1);
 });
 
-/** Two fingers on `centre`, `from` apart, moving to `to` apart, then lifted. */
-async function pinch(t: TestContext, centre: { x: number; y: number }, from: number, to: number) {
-  const cdp = await t.context.newCDPSession(t.page);
-  const fingers = (gap: number) => [
-    { x: centre.x - gap / 2, y: centre.y, id: 1 },
-    { x: centre.x + gap / 2, y: centre.y, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: fingers(from + ((to - from) * i) / steps),
-    });
-    await t.page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-test('picture viewer: black, "Cerrar" at the top end, Escape closes, a pinch below 0.3 closes', async (t) => {
+test('picture viewer: black, "Cerrar" at the top end, Escape closes, a pinch below 0.3 closes', async ({
+  t,
+}) => {
   const { page } = t;
   await page.goto(`${t.appUrl}/auto`);
   const opener = page.getByRole('button', { name: 'Ver precios' });
   const viewer = page.getByRole('dialog', { name: 'Visor de imagen' });
   const open = async () => {
-    await opener.click();
+    await opener.tap();
     await viewer.waitFor();
     await viewer.getByRole('img', { name: 'Precios del estacionamiento' }).waitFor();
   };
@@ -110,10 +95,10 @@ test('picture viewer: black, "Cerrar" at the top end, Escape closes, a pinch bel
   const zoom = (await page.locator('[data-testid="picture-viewer-zoom"]').boundingBox())!;
   const centre = { x: zoom.x + zoom.width / 2, y: zoom.y + zoom.height / 2 };
   // Pinching to half the size is not enough: the picture springs back and stays.
-  await pinch(t, centre, 200, 100);
+  await pinch(page, centre, 200, 100);
   await page.waitForTimeout(400);
   assert.equal(await viewer.count(), 1, 'a pinch to 0.5 keeps the viewer');
-  await pinch(t, centre, 250, 40);
+  await pinch(page, centre, 250, 40);
   await viewer.waitFor({ state: 'detached' });
   await opener.waitFor();
 });

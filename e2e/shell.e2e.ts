@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { expectNoSeriousViolations } from './axe';
-import { phoneLandscape, test, type TestContext } from './harness';
+import { phoneLandscape, test, type TestContext } from './fixtures';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
@@ -19,7 +19,7 @@ async function selectedTab(t: TestContext): Promise<string | null> {
   return selected.getAttribute('data-testid');
 }
 
-test('start-up shows the splash, then the shell on the home tab', async (t) => {
+test('start-up shows the splash, then the shell on the home tab', async ({ t }) => {
   // The splash lasts 50 ms: record whether it was ever put on screen.
   await t.page.addInitScript(() => {
     new MutationObserver(() => {
@@ -38,7 +38,7 @@ test('start-up shows the splash, then the shell on the home tab', async (t) => {
   await expectNoSeriousViolations(t.page);
 });
 
-test('each tab through the bar shows its page and only its label', async (t) => {
+test('each tab through the bar shows its page and only its label', async ({ t }) => {
   await open(t, '/');
   const tabs: [testId: string, page: string, label: string | null][] = [
     ['tab-auto', 'AutoPage', 'Coche'],
@@ -48,7 +48,7 @@ test('each tab through the bar shows its page and only its label', async (t) => 
     ['tab-home', 'HomePage', null],
   ];
   for (const [tab, page, label] of tabs) {
-    await t.page.locator(byTestId(tab)).click();
+    await t.page.locator(byTestId(tab)).tap();
     await t.page.locator(byTestId(page)).waitFor();
     assert.equal(await selectedTab(t), tab);
     assert.deepEqual(await visibleLabels(t), label === null ? [] : [label], `labels on ${tab}`);
@@ -60,7 +60,7 @@ test('each tab through the bar shows its page and only its label', async (t) => 
   }
 });
 
-test('tab icons carry Spanish names and fill 48 pixels at least', async (t) => {
+test('tab icons carry Spanish names and fill 48 pixels at least', async ({ t }) => {
   await open(t, '/');
   await t.page.locator(byTestId('NavBarPage')).waitFor();
   const names = await t.page.locator('[role="tab"]').evaluateAll((tabs) =>
@@ -89,7 +89,7 @@ const deepLinks: [path: string, page: string, tab: string | null][] = [
 ];
 
 for (const [path, page, tab] of deepLinks) {
-  test(`deep link ${path} shows ${page} ${tab ? 'in the shell' : 'alone'}`, async (t) => {
+  test(`deep link ${path} shows ${page} ${tab ? 'in the shell' : 'alone'}`, async ({ t }) => {
     await open(t, path);
     await t.page.locator(byTestId(page)).waitFor();
     if (tab === null) {
@@ -100,18 +100,17 @@ for (const [path, page, tab] of deepLinks) {
   });
 }
 
-test(
-  'landscape renders the shell',
-  async (t) => {
+test.describe(() => {
+  test.use(phoneLandscape);
+  test('landscape renders the shell', async ({ t }) => {
     await open(t, '/tiendas');
     await t.page.locator(byTestId('TiendasPage')).waitFor();
     const bar = await t.page.locator('[role="tablist"]').boundingBox();
     assert.ok(bar !== null && bar.width === 915, 'the bar spans the landscape width');
     assert.equal(await selectedTab(t), 'tab-tiendas');
     await expectNoSeriousViolations(t.page);
-  },
-  phoneLandscape,
-);
+  });
+});
 
 // Locations a visitor or a link may bring: each shows a page, never a blank
 // screen, the router library's own pages or an uncaught error (the runner
@@ -130,7 +129,7 @@ const oddLocations: [location: string, page: string, tab: string | null][] = [
   ['/mapa?%ZZ=1', 'MapaPage', null],
 ];
 
-test('odd locations each show a page', async (t) => {
+test('odd locations each show a page', async ({ t }) => {
   for (const [location, page, tab] of oddLocations) {
     await t.page.goto('about:blank');
     // page.goto would resolve "//x" against the origin as a host: build the address by hand.

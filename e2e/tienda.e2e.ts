@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
 import { expectNoSeriousViolations } from './axe';
-import { phone, phoneLandscape, test, type TestContext } from './harness';
+import { phone, phoneLandscape, test, type TestContext } from './fixtures';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const shots = join(__dirname, '..', '.e2e-output');
@@ -14,7 +14,7 @@ async function openFirstStore(t: TestContext): Promise<string> {
   await card.waitFor();
   const name = (await card.locator(byTestId('store-name')).innerText()).trim();
   t.content.clearRequests();
-  await card.click();
+  await card.tap();
   await t.page.locator(byTestId('TiendaPage')).waitFor();
   return name;
 }
@@ -23,7 +23,7 @@ async function openFirstStore(t: TestContext): Promise<string> {
 const topDetail = (t: TestContext) =>
   t.page.locator(`[role="dialog"][aria-modal="true"] ${byTestId('TiendaPage')}`);
 
-test('store detail: a card opens the detail with its related stores', async (t) => {
+test('store detail: a card opens the detail with its related stores', async ({ t }) => {
   const name = await openFirstStore(t);
   const detail = topDetail(t);
   assert.equal((await detail.getByRole('heading').first().innerText()).trim(), name);
@@ -40,18 +40,18 @@ test('store detail: a card opens the detail with its related stores', async (t) 
   }
 });
 
-test('store detail: a related store stacks a second dialog, back returns to the first', async (t) => {
+test('store detail: a related store stacks a second dialog, back returns to the first', async ({ t }) => {
   const name = await openFirstStore(t);
   const related = topDetail(t).locator(byTestId('related-card-open')).first();
   await related.waitFor();
   const relatedName = (await related.locator(byTestId('store-name')).innerText()).trim();
-  await related.click();
+  await related.tap();
   await t.page.waitForFunction(
     (id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 2,
     'TiendaPage',
   );
   assert.equal((await topDetail(t).getByRole('heading').first().innerText()).trim(), relatedName);
-  await topDetail(t).getByRole('button', { name: 'Volver', exact: true }).click();
+  await topDetail(t).getByRole('button', { name: 'Volver', exact: true }).tap();
   await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="TiendaPage"]').length === 1);
   assert.equal((await topDetail(t).getByRole('heading').first().innerText()).trim(), name);
   // Escape is the system back action on the web: it closes the first too.
@@ -60,21 +60,23 @@ test('store detail: a related store stacks a second dialog, back returns to the 
   await t.page.locator(byTestId('TiendasPage')).waitFor();
 });
 
-test('store detail: a failed related-stores request shows its button, which retries', async (t) => {
+test('store detail: a failed related-stores request shows its button, which retries', async ({ t }) => {
   await t.page.goto(t.appUrl + '/tiendas');
   await t.page.locator(byTestId('store-card-open')).first().waitFor();
   t.content.setFaults({ down: true, prefix: '/app/tiendas/relacionadas' });
-  await t.page.locator(byTestId('store-card-open')).first().click();
+  await t.page.locator(byTestId('store-card-open')).first().tap();
   const retry = topDetail(t).getByRole('button', { name: 'Error de conexión al cargar el carrusel.' });
   await retry.waitFor();
   t.content.setFaults({});
   t.content.clearRequests();
-  await retry.click();
+  await retry.tap();
   await topDetail(t).locator(byTestId('related-card-open')).first().waitFor();
   assert.equal(t.content.requests().filter((p) => p.startsWith('/app/tiendas/relacionadas/')).length, 1);
 });
 
-test('store detail: the web button opens the https address; search from the detail; a store without either shows both signs', async (t) => {
+test('store detail: the web button opens the https address; search from the detail; a store without either shows both signs', async ({
+  t,
+}) => {
   await t.page.addInitScript(() => {
     const opened: string[] = [];
     (window as { opened?: string[] }).opened = opened;
@@ -85,7 +87,7 @@ test('store detail: the web button opens the https address; search from the deta
   });
   await openFirstStore(t);
   const web = topDetail(t).getByRole('button', { name: 'Abrir sitio web de la tienda' });
-  await web.click();
+  await web.tap();
   await t.page.waitForFunction(() => ((window as { opened?: string[] }).opened ?? []).length > 0);
   const opened = await t.page.evaluate(() => (window as { opened?: string[] }).opened ?? []);
   assert.equal(opened.length, 1);
@@ -93,15 +95,15 @@ test('store detail: the web button opens the https address; search from the deta
 
   // Its search button opens the store search over the detail; "Maletería El
   // Viajero" has neither telephone nor web site in the demo content.
-  await topDetail(t).getByRole('button', { name: 'Buscar', exact: true }).click();
+  await topDetail(t).getByRole('button', { name: 'Buscar', exact: true }).tap();
   const field = t.page.locator(byTestId('search-field'));
   await field.waitFor();
   await field.pressSequentially('Maletería');
-  await t.page.locator(byTestId('search-card'), { hasText: 'Maletería El Viajero' }).first().click();
+  await t.page.locator(byTestId('search-card'), { hasText: 'Maletería El Viajero' }).first().tap();
   const detail = topDetail(t);
   await detail.getByText('Maletería El Viajero').first().waitFor();
   await detail.getByRole('img', { name: 'Sin teléfono' }).waitFor();
-  await detail.getByRole('img', { name: 'Sin sitio web' }).click();
+  await detail.getByRole('img', { name: 'Sin sitio web' }).tap();
   await t.page.waitForTimeout(300);
   assert.equal(await detail.getByRole('button', { name: 'Llamar a la tienda' }).count(), 0);
   assert.equal((await t.page.evaluate(() => (window as { opened?: string[] }).opened ?? [])).length, 1);
@@ -109,15 +111,15 @@ test('store detail: the web button opens the https address; search from the deta
   assert.equal(await t.page.locator('[role="dialog"]').count(), 3);
 });
 
-test('store detail: no serious accessibility violation', async (t) => {
+test('store detail: no serious accessibility violation', async ({ t }) => {
   await openFirstStore(t);
   await topDetail(t).locator(byTestId('related-card-open')).first().waitFor();
   await expectNoSeriousViolations(t.page);
 });
 
-test(
-  'store detail: landscape fits the width and keeps the plan in its box',
-  async (t) => {
+test.describe(() => {
+  test.use(phoneLandscape);
+  test('store detail: landscape fits the width and keeps the plan in its box', async ({ t }) => {
     await openFirstStore(t);
     const detail = topDetail(t);
     await detail.locator(byTestId('related-card-open')).first().waitFor();
@@ -125,11 +127,10 @@ test(
     assert.ok(overflow <= 0, `page wider than the window by ${overflow}`);
     const plan = await detail.locator(byTestId('tienda-plan')).boundingBox();
     assert.ok(plan && Math.abs(plan.width - (915 - 16)) < 1, `plan ${plan?.width} wide`);
-  },
-  phoneLandscape,
-);
+  });
+});
 
-test('store detail: the plan starts doubled about the store and pans with the pin on it', async (t) => {
+test('store detail: the plan starts doubled about the store and pans with the pin on it', async ({ t }) => {
   await openFirstStore(t);
   const detail = topDetail(t);
   const plan = detail.locator(byTestId('tienda-plan'));
@@ -158,11 +159,11 @@ test('store detail: the plan starts doubled about the store and pans with the pi
 /** Opens a store's detail through the directory's search. */
 async function openByName(t: TestContext, query: string, name: string) {
   await t.page.goto(t.appUrl + '/tiendas');
-  await t.page.getByRole('button', { name: 'Buscar', exact: true }).click();
+  await t.page.getByRole('button', { name: 'Buscar', exact: true }).tap();
   const field = t.page.locator(byTestId('search-field'));
   await field.waitFor();
   await field.pressSequentially(query);
-  await t.page.locator(byTestId('search-card'), { hasText: name }).first().click();
+  await t.page.locator(byTestId('search-card'), { hasText: name }).first().tap();
   await topDetail(t).getByText('Otras tiendas').waitFor();
   await topDetail(t).locator(byTestId('related-card-open')).first().waitFor();
 }
@@ -171,9 +172,9 @@ for (const [orientation, options] of [
   ['portrait', phone],
   ['landscape', phoneLandscape],
 ] as const) {
-  test(
-    `store detail: long name, missing logo and unknown hours (${orientation})`,
-    async (t) => {
+  test.describe(() => {
+    test.use(options);
+    test(`store detail: long name, missing logo and unknown hours (${orientation})`, async ({ t }) => {
       const shot = async (name: string) => {
         // After the dialog's fade-in.
         await t.page.waitForTimeout(400);
@@ -197,7 +198,6 @@ for (const [orientation, options] of [
         'Horario desconocido',
       );
       await shot('no-hours');
-    },
-    options,
-  );
+    });
+  });
 }

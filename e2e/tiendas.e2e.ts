@@ -2,11 +2,11 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { apiKey } from '../src/settings';
 import { expectNoSeriousViolations } from './axe';
-import { phone, phoneLandscape, test, type TestContext } from './harness';
+import { phone, phoneLandscape, test, type TestContext } from './fixtures';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const shots = join(__dirname, '..', '.e2e-output');
@@ -50,11 +50,11 @@ async function arrows(page: Page): Promise<[previous: boolean, next: boolean]> {
 // Paper's menu items sometimes miss a click right after the menu opens.
 async function choose(page: Page, dropDown: Locator, item: string): Promise<void> {
   for (let attempt = 0; attempt < 2; attempt++) {
-    await dropDown.click();
+    await dropDown.tap();
     const entry = page.getByRole('menuitem', { name: item, exact: true });
     await entry.waitFor({ state: 'visible' });
     await page.waitForTimeout(250);
-    await entry.click();
+    await entry.tap();
     try {
       await entry.waitFor({ state: 'detached', timeout: 2000 });
       return;
@@ -71,7 +71,9 @@ const perPageSelector = (page: Page) => page.locator(byTestId('per-page-selector
 /** The directory's own requests, without the pictures. */
 const storeRequests = (t: TestContext) => t.content.requests().filter((p) => p.startsWith('/app/tiendas'));
 
-test('directory: "Ropa" asks for category 18 and pages through 31 stores, the list back at its top', async (t) => {
+test('directory: "Ropa" asks for category 18 and pages through 31 stores, the list back at its top', async ({
+  t,
+}) => {
   await openDirectory(t);
   assert.equal((await pageNames(t.page, 15)).length, 15, 'first page of all stores');
   t.content.clearRequests();
@@ -93,7 +95,7 @@ test('directory: "Ropa" asks for category 18 and pages through 31 stores, the li
         const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10);
         scroller?.scrollTo(0, 10000);
       });
-      await button(t.page, 'Página siguiente').click();
+      await button(t.page, 'Página siguiente').tap();
       await t.page.getByText(label).waitFor();
     }
     const names = await pageNames(t.page, count);
@@ -107,11 +109,11 @@ test('directory: "Ropa" asks for category 18 and pages through 31 stores, the li
     assert.equal(top, 0, `${label} starts at its top`);
   }
   assert.equal(seen.size, 31, 'every store once');
-  await button(t.page, 'Página anterior').click();
+  await button(t.page, 'Página anterior').tap();
   await t.page.getByText('Numero de página: 2').waitFor();
 });
 
-test('directory: a per-page choice on the third page returns to the first', async (t) => {
+test('directory: a per-page choice on the third page returns to the first', async ({ t }) => {
   const all = (await (await fetch(`${t.content.url}/app/tiendas?_api_key=${apiKey}`)).json()) as {
     resultado: { nombre: string }[];
   };
@@ -124,7 +126,7 @@ test('directory: a per-page choice on the third page returns to the first', asyn
   };
   await openDirectory(t);
   await startsPage(0);
-  for (let i = 0; i < 2; i++) await button(t.page, 'Página siguiente').click();
+  for (let i = 0; i < 2; i++) await button(t.page, 'Página siguiente').tap();
   await t.page.getByText('Numero de página: 3').waitFor();
   await startsPage(30);
   await choose(t.page, perPageSelector(t.page), '10');
@@ -134,34 +136,34 @@ test('directory: a per-page choice on the third page returns to the first', asyn
   await choose(t.page, perPageSelector(t.page), '25');
   await t.page.getByRole('button', { name: 'Resultados por página: 25' }).waitFor();
   assert.deepEqual(await arrows(t.page), [false, true]);
-  await button(t.page, 'Página siguiente').click();
+  await button(t.page, 'Página siguiente').tap();
   await t.page.getByText('Numero de página: 2').waitFor();
   await startsPage(25);
 });
 
-test('directory: one logo at a time; a store without one shows the no-network box', async (t) => {
+test('directory: one logo at a time; a store without one shows the no-network box', async ({ t }) => {
   await openDirectory(t);
   await cardNames(t.page);
   const toggles = t.page.locator(byTestId('store-logo-toggle'));
   const logos = t.page.locator(`${byTestId('store-logo')}, ${byTestId('store-logo-failed')}`);
   assert.equal(await logos.count(), 0);
-  await toggles.nth(0).click();
+  await toggles.nth(0).tap();
   await cards(t.page).nth(0).locator(byTestId('store-logo')).waitFor();
-  await toggles.nth(2).click();
+  await toggles.nth(2).tap();
   await cards(t.page).nth(2).locator(byTestId('store-logo')).waitFor();
   assert.equal(await logos.count(), 1, 'the first card is back to its icon');
-  await toggles.nth(2).click();
+  await toggles.nth(2).tap();
   await t.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 0, byTestId('store-logo'));
 
   await choose(t.page, categorySelector(t.page), 'Servicios');
   await t.page.getByText('Módulo de Lactancia').waitFor();
   const card = cards(t.page).filter({ hasText: 'Módulo de Lactancia' });
-  await card.locator(byTestId('store-logo-toggle')).click();
+  await card.locator(byTestId('store-logo-toggle')).tap();
   await card.locator(byTestId('store-logo-failed')).waitFor();
   await t.page.screenshot({ path: join(shots, 'tiendas-missing-logo.png') });
 });
 
-test('directory: the connection error button, and its retry', async (t) => {
+test('directory: the connection error button, and its retry', async ({ t }) => {
   t.content.setFaults({ down: true, prefix: '/app/tiendas' });
   await openDirectory(t);
   const retry = t.page.getByRole('button', { name: 'Error de conexión.' });
@@ -171,16 +173,16 @@ test('directory: the connection error button, and its retry', async (t) => {
   await expectNoSeriousViolations(t.page, { include: byTestId('TiendasPage') });
   t.content.setFaults({});
   t.content.clearRequests();
-  await retry.click();
+  await retry.tap();
   assert.equal((await pageNames(t.page, 15)).length, 15);
   assert.deepEqual(storeRequests(t), ['/app/tiendas']);
   assert.equal(await pageNumber(t.page), 'Numero de página: 1');
 });
 
-test('directory: a card opens the store detail over the list, back returns to it', async (t) => {
+test('directory: a card opens the store detail over the list, back returns to it', async ({ t }) => {
   await openDirectory(t);
   const [first] = await cardNames(t.page);
-  await cards(t.page).nth(0).locator(byTestId('store-card-open')).click();
+  await cards(t.page).nth(0).locator(byTestId('store-card-open')).tap();
   const detail = t.page.locator(byTestId('TiendaPage'));
   await detail.waitFor();
   await detail.getByText('Otras tiendas').waitFor();
@@ -190,7 +192,7 @@ test('directory: a card opens the store detail over the list, back returns to it
   assert.equal((await cardNames(t.page))[0], first);
 });
 
-test('directory: a long name shrinks to fit two lines, a short one stays at full size', async (t) => {
+test('directory: a long name shrinks to fit two lines, a short one stays at full size', async ({ t }) => {
   await openDirectory(t);
   await choose(t.page, categorySelector(t.page), 'Ropa');
   const measure = (name: string) =>
@@ -214,10 +216,10 @@ test('directory: a long name shrinks to fit two lines, a short one stays at full
   await t.page.screenshot({ path: join(shots, 'tiendas-long-name.png') });
 });
 
-test('directory: no serious accessibility problem, every control 48 by 48', async (t) => {
+test('directory: no serious accessibility problem, every control 48 by 48', async ({ t }) => {
   await openDirectory(t);
   await cardNames(t.page);
-  await button(t.page, 'Mostrar logotipo').first().click();
+  await button(t.page, 'Mostrar logotipo').first().tap();
   await t.page.screenshot({ path: join(shots, 'tiendas-portrait.png') });
   await expectNoSeriousViolations(t.page, { include: byTestId('TiendasPage') });
   const small = await t.page.evaluate(() =>
@@ -228,7 +230,7 @@ test('directory: no serious accessibility problem, every control 48 by 48', asyn
       .map(({ name, r }) => `${name} ${r.width}x${r.height}`),
   );
   assert.deepEqual(small, []);
-  await categorySelector(t.page).click();
+  await categorySelector(t.page).tap();
   await t.page.getByRole('menuitem', { name: 'Ropa' }).waitFor();
   const menu = await t.page.locator(byTestId('category-menu')).boundingBox();
   assert.ok(menu !== null && menu.height <= 915 / 2 + 1, `menu ${menu?.height} tall`);
@@ -237,25 +239,24 @@ test('directory: no serious accessibility problem, every control 48 by 48', asyn
   await expectNoSeriousViolations(t.page, { include: byTestId('category-menu') });
 });
 
-test(
-  'directory: landscape',
-  async (t) => {
+test.describe(() => {
+  test.use(phoneLandscape);
+  test('directory: landscape', async ({ t }) => {
     await openDirectory(t);
     await cardNames(t.page);
     await t.page.screenshot({ path: join(shots, 'tiendas-landscape.png') });
-    await categorySelector(t.page).click();
+    await categorySelector(t.page).tap();
     await t.page.getByRole('menuitem', { name: 'General' }).waitFor();
     const menu = await t.page.locator(byTestId('category-menu')).boundingBox();
     assert.ok(menu !== null && menu.height <= 412 / 2 + 1, `menu ${menu?.height} tall`);
     await t.page.waitForTimeout(400);
     await t.page.screenshot({ path: join(shots, 'tiendas-landscape-menu.png') });
-  },
-  phoneLandscape,
-);
+  });
+});
 
 async function openSearch(t: TestContext): Promise<Locator> {
   await openDirectory(t);
-  await button(t.page, 'Buscar').click();
+  await button(t.page, 'Buscar').tap();
   const field = t.page.locator(byTestId('search-field'));
   await field.waitFor();
   return field;
@@ -265,7 +266,7 @@ const searchRequests = (t: TestContext) =>
   t.content.requests().filter((p) => p.startsWith('/app/tiendas/buscar/'));
 const searchCards = (page: Page) => page.locator(byTestId('search-card'));
 
-test('search: one request per keystroke as typed; a slower earlier answer is ignored', async (t) => {
+test('search: one request per keystroke as typed; a slower earlier answer is ignored', async ({ t }) => {
   const field = await openSearch(t);
   assert.equal(await field.getAttribute('placeholder'), 'Search');
   assert.equal(await searchCards(t.page).count(), 0, 'starts empty');
@@ -292,7 +293,7 @@ test('search: one request per keystroke as typed; a slower earlier answer is ign
 
   // Clear: the body empties and nothing is asked.
   t.content.clearRequests();
-  await button(t.page, 'Borrar búsqueda').click();
+  await button(t.page, 'Borrar búsqueda').tap();
   assert.equal(await field.inputValue(), '');
   assert.equal(await searchCards(t.page).count(), 0);
   // A single space travels as %20.
@@ -301,7 +302,7 @@ test('search: one request per keystroke as typed; a slower earlier answer is ign
   assert.deepEqual(searchRequests(t), ['/app/tiendas/buscar/%20']);
 });
 
-test('search: submitting empties the body; the field again brings the suggestions back', async (t) => {
+test('search: submitting empties the body; the field again brings the suggestions back', async ({ t }) => {
   const field = await openSearch(t);
   await field.pressSequentially('zapat');
   await searchCards(t.page).first().waitFor();
@@ -309,16 +310,18 @@ test('search: submitting empties the body; the field again brings the suggestion
   t.content.clearRequests();
   await field.press('Enter');
   await t.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 0, byTestId('search-card'));
-  await field.click();
+  await field.tap();
   await searchCards(t.page).first().waitFor();
   assert.equal(await searchCards(t.page).count(), shown);
   assert.equal(await field.inputValue(), 'zapat');
   assert.deepEqual(searchRequests(t), [], 'the suggestions come back without asking again');
-  await button(t.page, 'Volver').click();
+  await button(t.page, 'Volver').tap();
   await t.page.locator(byTestId('store-search')).waitFor({ state: 'detached' });
 });
 
-test('search: a failed request says so, the next keystroke tries again; no stores has its own text', async (t) => {
+test('search: a failed request says so, the next keystroke tries again; no stores has its own text', async ({
+  t,
+}) => {
   const field = await openSearch(t);
   t.content.setFaults({ down: true, prefix: '/app/tiendas/buscar/' });
   await field.pressSequentially('ca');
@@ -330,10 +333,10 @@ test('search: a failed request says so, the next keystroke tries again; no store
   await t.page.getByText('Un púnto de referencia de la Zona Metropolitana de Ostrevia').waitFor();
 });
 
-test('search: a result opens the store detail over the search, which keeps its query', async (t) => {
+test('search: a result opens the store detail over the search, which keeps its query', async ({ t }) => {
   const field = await openSearch(t);
   await field.pressSequentially('alpino');
-  await searchCards(t.page).first().click();
+  await searchCards(t.page).first().tap();
   const detail = t.page.locator(byTestId('TiendaPage'));
   await detail.waitFor();
   await detail.getByText('Alpino Montaña').first().waitFor();
@@ -347,16 +350,15 @@ for (const [name, options] of [
   ['portrait', phone],
   ['landscape', phoneLandscape],
 ] as const) {
-  test(
-    `search: screenshots and accessibility, ${name}`,
-    async (t) => {
+  test.describe(() => {
+    test.use(options);
+    test(`search: screenshots and accessibility, ${name}`, async ({ t }) => {
       const field = await openSearch(t);
       await t.page.waitForTimeout(400);
       await expectNoSeriousViolations(t.page, { include: byTestId('store-search') });
       await field.pressSequentially('Boutique');
       await searchCards(t.page).first().waitFor();
       await t.page.screenshot({ path: join(shots, `search-${name}.png`) });
-    },
-    options,
-  );
+    });
+  });
 }

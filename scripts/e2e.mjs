@@ -1,23 +1,18 @@
 // `npm run e2e`: the browser tests alone. Builds the web export they need,
-// then runs them; E2E_FILTER=<part of a test name> runs only the matching ones.
+// then runs them with Playwright's runner; any runner argument passes through
+// (`-- --grep "deep link"`, `-- e2e/mapa.e2e.ts`, `-- --workers 1`).
 // `npm run e2e -- --no-build` reuses the last export (only the tests changed).
 import { spawnSync } from 'node:child_process';
 
-import { e2eBuildEnv, e2eOutputDir, ensureNodeModules, findChromium, root } from './lib/setup.mjs';
+import { ensureNodeModules, findChromium, root } from './lib/setup.mjs';
 
 ensureNodeModules();
 const chromium = findChromium({ install: true });
 const args = process.argv.slice(2);
-if (!args.includes('--no-build')) {
-  // The export as it is deployed (service worker, precompressed files), then the tests on it.
-  console.log(`Building the web export for the browser tests (${e2eOutputDir})...`);
-  const { exportWeb } = await import('./lib/web-export.mjs');
-  await exportWeb({ outputDir: e2eOutputDir, env: e2eBuildEnv, stdio: ['ignore', 'inherit', 'inherit'] });
-  args.push('--no-build');
-}
-const result = spawnSync('npx', ['tsx', 'e2e/run.ts', ...args], {
+const noBuild = args.includes('--no-build');
+const result = spawnSync('npx', ['playwright', 'test', ...args.filter((arg) => arg !== '--no-build')], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, ...(noBuild ? { E2E_NO_BUILD: '1' } : {}) },
 });
 process.exitCode = result.status ?? 1;

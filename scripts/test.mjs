@@ -12,9 +12,9 @@ const outputDir = join(root, '.test-output');
 function readCounts(file) {
   if (!existsSync(file)) return undefined;
   const data = JSON.parse(readFileSync(file, 'utf8'));
-  // Jest's report, or the browser runner's { passed, failed }.
+  // Jest's report, or Playwright's (a test that passed on its retry counts as passed).
   if ('numPassedTests' in data) return { passed: data.numPassedTests, failed: data.numFailedTests };
-  return { passed: data.passed, failed: data.failed };
+  return { passed: data.stats.expected + data.stats.flaky, failed: data.stats.unexpected };
 }
 
 async function main() {
@@ -81,15 +81,10 @@ async function main() {
   count(jestResult, jestReport);
 
   if (web?.ok) {
-    const e2e = await run(
-      'browser end-to-end tests',
-      'npx',
-      ['tsx', 'e2e/run.ts', '--no-build', '--json', e2eReport],
-      {
-        env: { CHROMIUM_PATH: chromium },
-        quiet: false,
-      },
-    );
+    const e2e = await run('browser end-to-end tests', 'npx', ['playwright', 'test'], {
+      env: { CHROMIUM_PATH: chromium, E2E_NO_BUILD: '1', E2E_JSON: e2eReport },
+      quiet: false,
+    });
     count(e2e, e2eReport);
   } else {
     totals.failed += 1;

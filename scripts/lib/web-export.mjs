@@ -118,7 +118,7 @@ function editPage(dir) {
   // Ahead of the style sheet and the script, so the fonts are asked for first.
   html = html.replace(/<\/title>/, `</title>\n    ${head}`);
   const register =
-    "<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));</script>";
+    "<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => {}));</script>";
   html = html.replace(/<\/body>/, `  ${register}\n</body>`);
   writeFileSync(file, html);
 }
