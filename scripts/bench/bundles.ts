@@ -132,28 +132,41 @@ const watchTabBar = (icons: number) => `(() => {
     const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'material-community');
     return glyphs.length >= ${icons} && faces.length > 0 && faces.every((f) => f.status === 'loaded');
   };
+  const laidOut = () => { const bar = document.querySelector('[role="tablist"]'); return bar !== null && bar.getBoundingClientRect().height > 0; };
   const record = () => requestAnimationFrame(() => { window.__paintedAt = performance.now(); });
-  const check = () => { if (window.__paintedAt === undefined && painted()) { observer.disconnect(); record(); } };
+  const check = () => {
+    if (window.__barAt === undefined && laidOut()) window.__barAt = performance.now();
+    if (window.__paintedAt === undefined && painted()) { observer.disconnect(); record(); }
+  };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   document.fonts.addEventListener('loadingdone', check);
 })()`;
 
-async function paintedTabBar(browser: Browser, url: string, icons: number): Promise<number> {
+/** Milliseconds to the painted tab bar, and how long the bar stood laid out without its icons. */
+async function paintedTabBar(
+  browser: Browser,
+  url: string,
+  icons: number,
+): Promise<{ at: number; bare: number }> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.addInitScript(watchTabBar(icons));
     await page.goto(url);
     await page.waitForFunction('window.__paintedAt !== undefined', undefined, { timeout: 60_000 });
-    return (await page.evaluate('window.__paintedAt')) as number;
+    const [at, bar] = (await page.evaluate('[window.__paintedAt, window.__barAt]')) as [number, number];
+    return { at, bare: Math.max(0, at - bar) };
   } finally {
     await context.close();
   }
 }
 
 /** Private memory (unshared pages) of the browser's renderer processes, after two collections. */
-async function rendererMemory(browser: Browser, page: Page): Promise<{ renderer: number; heap: number }> {
+async function rendererMemory(
+  browser: Browser,
+  page: Page,
+): Promise<{ renderer: number; heap: number; processes: number }> {
   const cdp = await page.context().newCDPSession(page);
   await page.waitForTimeout(1000);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -165,7 +178,8 @@ async function rendererMemory(browser: Browser, page: Page): Promise<{ renderer:
     processInfo: { type: string; id: number }[];
   };
   let renderer = 0;
-  for (const p of info.processInfo.filter((p) => p.type === 'renderer')) {
+  const renderers = info.processInfo.filter((p) => p.type === 'renderer');
+  for (const p of renderers) {
     try {
       const rollup = readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
       for (const m of rollup.matchAll(/^Private_(?:Clean|Dirty):\s+(\d+) kB$/gm))
@@ -175,7 +189,7 @@ async function rendererMemory(browser: Browser, page: Page): Promise<{ renderer:
     }
   }
   await session.detach();
-  return { renderer, heap: usedSize };
+  return { renderer, heap: usedSize, processes: renderers.length };
 }
 
 async function tripsMemory(url: string, tabs: string[], settled: (page: Page, tab: string) => Promise<void>) {
@@ -301,15 +315,18 @@ async function main() {
         // One of each first, to warm the disk cache.
         await paintedTabBar(browser, `${appServer.url}/`, 4);
         await paintedTabBar(browser, `${floorServer.url}/`, 2);
-        const a: number[] = [];
-        const f: number[] = [];
+        const a: { at: number; bare: number }[] = [];
+        const f: { at: number; bare: number }[] = [];
         for (let i = 0; i < pairs; i++) {
           a.push(await paintedTabBar(browser, `${appServer.url}/`, 4));
           f.push(await paintedTabBar(browser, `${floorServer.url}/`, 2));
         }
-        const ratios = a.map((t, i) => t / f[i]!);
+        const ratios = a.map((t, i) => t.at / f[i]!.at);
         console.log(
-          `painted tab bar with icons, ${pairs} pairs: app ${spread(a)} ms, floor ${spread(f)} ms; pair ratio ${spread(ratios, 2)}`,
+          `painted tab bar with icons, ${pairs} pairs: app ${spread(a.map((t) => t.at))} ms, floor ${spread(f.map((t) => t.at))} ms; pair ratio ${spread(ratios, 2)}`,
+        );
+        console.log(
+          `  tab bar laid out without its icons for: app ${spread(a.map((t) => t.bare))} ms, floor ${spread(f.map((t) => t.bare))} ms (one frame or less: drawn with them)`,
         );
         const plan: number[] = [];
         const layers: number[] = [];
@@ -340,7 +357,7 @@ async function main() {
         ['floor (a trip: both tabs)', floorMemory],
       ] as const) {
         console.log(
-          `renderer memory, ${name}: after 5 trips ${mb(m.after5.renderer)} MB, after 50 ${mb(m.after50.renderer)} MB, ratio ${(m.after50.renderer / m.after5.renderer).toFixed(2)}; JS heap ${mb(m.after5.heap)} -> ${mb(m.after50.heap)} MB`,
+          `renderer memory, ${name}: after 5 trips ${mb(m.after5.renderer)} MB, after 50 ${mb(m.after50.renderer)} MB, ratio ${(m.after50.renderer / m.after5.renderer).toFixed(2)} (${m.after5.processes} and ${m.after50.processes} renderer processes); JS heap ${mb(m.after5.heap)} -> ${mb(m.after50.heap)} MB`,
         );
       }
     } finally {
