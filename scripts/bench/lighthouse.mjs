@@ -30,18 +30,18 @@ const outputDir = 'dist-lighthouse';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** The demo content server in a process of its own, on BENCH_CONTENT_PORT or a free port. */
+/** The measured checkout's demo content server in a process of its own, on BENCH_CONTENT_PORT or a free port. */
 function startContent() {
   const port = portSetting('BENCH_CONTENT_PORT', 0);
   const child = spawn(
     process.execPath,
     [
       join(root, 'node_modules/tsx/dist/cli.mjs'),
-      join(root, 'scripts/content-server/server.ts'),
+      join(appRoot, 'scripts/content-server/server.ts'),
       '--port',
       String(port),
     ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    { cwd: appRoot, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
     let out = '';
