@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
@@ -5,7 +6,6 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startStaticServer } from '../static-server.mjs';
-import { finishWebExport, themeColor } from '../web-export.mjs';
 import { lightColors } from '../../../src/theme_tokens';
 
 const root = path.join(__dirname, '../../..');
@@ -56,8 +56,15 @@ describe('a finished web export, served', () => {
   let page: string;
   beforeAll(async () => {
     dir = fakeExport();
-    await finishWebExport(dir, { appRoot: root });
-    await finishWebExport(dir, { appRoot: root }); // twice changes nothing
+    // As npm start and npm test run it (workbox's bundler keeps a Jest worker alive).
+    for (let i = 0; i < 2; i++) {
+      // Twice changes nothing.
+      const finished = spawnSync(process.execPath, [path.join(root, 'scripts/finish-web-export.mjs'), dir], {
+        cwd: root,
+        encoding: 'utf8',
+      });
+      if (finished.status !== 0) throw new Error(finished.stderr);
+    }
     page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     server = await startStaticServer({ root: dir, port: 0 });
   }, 60_000);
@@ -82,7 +89,7 @@ describe('a finished web export, served', () => {
   test('the manifest makes the app installable, in the app bars’ colour', async () => {
     const manifest = JSON.parse(fs.readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));
     expect(manifest).toMatchObject({ name: 'Corvalia', start_url: '/', display: 'standalone', lang: 'es' });
-    expect(themeColor.toLowerCase()).toBe(
+    expect(manifest.theme_color.toLowerCase()).toBe(
       `#${(lightColors.tertiary & 0xffffff).toString(16).padStart(6, '0')}`,
     );
     const sizes = manifest.icons.map(
