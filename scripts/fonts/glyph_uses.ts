@@ -113,6 +113,8 @@ function stringLiterals(type: ts.Type): string[] | null {
   for (const member of members) {
     if (member.isStringLiteral()) out.push(member.value);
     else if (member.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Null)) continue;
+    // A glyph given as an object ({ set, name }) had its name read where the object was written.
+    else if (member.flags & ts.TypeFlags.Object) continue;
     else return null;
   }
   return out;
