@@ -111,8 +111,10 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
 }
 
 /**
- * The root layout: holds the native splash until start-up has finished and
- * the first page's code is in (a page that cannot load shows its own retry).
+ * The root layout: until start-up has finished and the first page's code is
+ * in (a page that cannot load shows its own retry), the splash: on the phone
+ * under the native one, in the browser the first frame, which the build draws
+ * into every route's page so that it shows before any script has run.
  */
 export function RootLayout() {
   const [ready, setReady] = useState(false);
@@ -129,7 +131,7 @@ export function RootLayout() {
   useEffect(() => {
     if (ready) return prefetchWhenIdle(pageNames.filter((name) => name !== firstPage));
   }, [ready, firstPage]);
-  if (!ready) return null;
+  if (!ready) return <SplashView />;
   return (
     <AppStateContext.Provider value={AppState._instance}>
       <MyApp />
