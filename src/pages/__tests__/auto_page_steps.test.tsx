@@ -3,20 +3,15 @@
 // starts from a new app run (the store reset, nothing stored).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deferred } from '../../../test-utils/deferred';
 import * as autoPage from '../auto_page';
 import { debugLog } from '../../debug_log';
 import { location } from '../../platform/location';
 import type { LatLng, LocationPermissionState } from '../../platform/location_types';
 import type { LatLngBounds, ParkingMapController } from '../../platform/parking_map_types';
 
-jest.mock('../../platform/location', () => ({
-  location: {
-    checkPermission: jest.fn(),
-    requestPermission: jest.fn(),
-    isPermissionGranted: jest.fn(),
-    getCurrentPosition: jest.fn(),
-  },
-}));
+// Every method of the location service a jest.fn(), answered by each test.
+jest.mock('../../platform/location');
 jest.mock('../../debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../components/picture_viewer', () => ({ openPictureViewer: jest.fn() }));
 jest.mock('../../platform/launcher', () => ({ launchUrl: jest.fn() }));
@@ -250,12 +245,12 @@ describe('entering the page restores the saved car (step A)', () => {
     const world = await freshWorld();
     await world.storage.setItem('carrolat', String(car.latitude));
     await world.storage.setItem('carrolon', String(car.longitude));
-    let answer!: (fix: LatLng) => void;
-    world.location.getCurrentPosition.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const fix = deferred<LatLng>();
+    world.location.getCurrentPosition.mockImplementationOnce(() => fix.promise);
     visit(world).initState();
     await settle();
     expect(world.page.autoPageStore.state.markers).toEqual([]);
-    answer(mall);
+    fix.resolve(mall);
     await settle();
     expect(world.page.autoPageStore.state.markers).toHaveLength(1);
   });
@@ -527,13 +522,13 @@ describe('a page discarded while an operation waits', () => {
     const world = await freshWorld();
     const first = visit(world);
     await first._getCurrentLocation();
-    let answer!: (fix: LatLng) => void;
-    world.location.getCurrentPosition.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const fix = deferred<LatLng>();
+    world.location.getCurrentPosition.mockImplementationOnce(() => fix.promise);
     const saving = first.guardarCoordenadas();
     await settle();
     world.alive = false; // the visitor switched tabs
     const rebuilds = world.host.rebuild.mock.calls.length;
-    answer(car);
+    fix.resolve(car);
     await saving;
     await settle();
     const state = world.page.autoPageStore.state;
@@ -549,12 +544,12 @@ describe('a page discarded while an operation waits', () => {
     const world = await freshWorld();
     await world.storage.setItem('carrolat', String(car.latitude));
     await world.storage.setItem('carrolon', String(car.longitude));
-    let answer!: (fix: LatLng) => void;
-    world.location.getCurrentPosition.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const fix = deferred<LatLng>();
+    world.location.getCurrentPosition.mockImplementationOnce(() => fix.promise);
     visit(world).initState();
     await settle();
     world.alive = false;
-    answer(mall);
+    fix.resolve(mall);
     await settle();
     expect(world.page.autoPageStore.state).toMatchObject({ hayMarcador: false, markers: [] });
     expect(world.animations).toEqual([]);
