@@ -163,6 +163,23 @@ async function settle() {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The car's position as an earlier run stored it. */
+async function saved(world: World) {
+  await world.storage.setItem('carrolat', String(car.latitude));
+  await world.storage.setItem('carrolon', String(car.longitude));
+}
+
+/** A visit with a car saved, the position fix it asks for not answered yet. */
+async function enterWithTheFixHeld() {
+  const world = await freshWorld();
+  await saved(world);
+  const fix = deferred<LatLng>();
+  world.location.getCurrentPosition.mockImplementationOnce(() => fix.promise);
+  visit(world).initState();
+  await settle();
+  return { world, fix };
+}
+
 async function stored(world: World) {
   return [await world.storage.getItem('carrolat'), await world.storage.getItem('carrolon')];
 }
@@ -242,13 +259,7 @@ describe('entering the page restores the saved car (step A)', () => {
   });
 
   test('the marker comes only after the fix was tried', async () => {
-    const world = await freshWorld();
-    await world.storage.setItem('carrolat', String(car.latitude));
-    await world.storage.setItem('carrolon', String(car.longitude));
-    const fix = deferred<LatLng>();
-    world.location.getCurrentPosition.mockImplementationOnce(() => fix.promise);
-    visit(world).initState();
-    await settle();
+    const { world, fix } = await enterWithTheFixHeld();
     expect(world.page.autoPageStore.state.markers).toEqual([]);
     fix.resolve(mall);
     await settle();
@@ -257,8 +268,7 @@ describe('entering the page restores the saved car (step A)', () => {
 
   test('a second visit keeps the module state and adds another car marker with the same id', async () => {
     const world = await freshWorld();
-    await world.storage.setItem('carrolat', String(car.latitude));
-    await world.storage.setItem('carrolon', String(car.longitude));
+    await saved(world);
     visit(world).initState();
     await settle();
     world.alive = false;
@@ -319,11 +329,6 @@ describe('permission step and position fix (step B)', () => {
 });
 
 describe('fitting the camera on entry (step C)', () => {
-  const saved = async (world: World) => {
-    await world.storage.setItem('carrolat', String(car.latitude));
-    await world.storage.setItem('carrolon', String(car.longitude));
-  };
-
   test.each<[string, LocationPermissionState, LatLng | Error, LatLngBounds]>([
     [
       'granted: the car and the visitor',
@@ -477,8 +482,7 @@ describe('manual mode (step E) and "Cancelar"', () => {
 describe('deleting (step F)', () => {
   test('removes the marker and both keys; the next entry shows none', async () => {
     const world = await freshWorld();
-    await world.storage.setItem('carrolat', String(car.latitude));
-    await world.storage.setItem('carrolon', String(car.longitude));
+    await saved(world);
     const page = visit(world);
     page.initState();
     await settle();
@@ -541,13 +545,7 @@ describe('a page discarded while an operation waits', () => {
   });
 
   test('entering: no marker and no flag from a page that has gone', async () => {
-    const world = await freshWorld();
-    await world.storage.setItem('carrolat', String(car.latitude));
-    await world.storage.setItem('carrolon', String(car.longitude));
-    const fix = deferred<LatLng>();
-    world.location.getCurrentPosition.mockImplementationOnce(() => fix.promise);
-    visit(world).initState();
-    await settle();
+    const { world, fix } = await enterWithTheFixHeld();
     world.alive = false;
     fix.resolve(mall);
     await settle();
