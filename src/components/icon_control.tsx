@@ -1,6 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type fontAwesome6Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,7 +9,9 @@ import { AppTheme } from '../app_theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type BrandIconName = ComponentProps<typeof FontAwesome6>['name'];
+// The FontAwesome6 component is typed `any`: its names come from its glyph
+// map, so a misspelt brand fails to compile and the font subset sees each one.
+export type BrandIconName = Extract<keyof typeof fontAwesome6Glyphs, string>;
 
 /** A glyph of one of the app's icon sets; a bare name is a Material icon. */
 export type IconSpec =
