@@ -18,14 +18,14 @@ import { useSnackBar, type SnackBarController } from '../components/snack_bar';
 import { debugLog } from '../debug_log';
 import { launchUrl } from '../platform/launcher';
 import { location } from '../platform/location';
-import type { LatLng } from '../platform/location_types';
+import type { LatLng } from '../platform/location/types';
 import { ParkingMap } from '../platform/parking_map';
 import type {
   LatLngBounds,
   MapMarker,
   MarkerIcon,
   ParkingMapController,
-} from '../platform/parking_map_types';
+} from '../platform/parking_map/types';
 import {
   parkingCameraTarget,
   parkingDayPhoneDial,

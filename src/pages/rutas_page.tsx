@@ -27,12 +27,8 @@ import { Tile, TileGrid } from '../components/tile_grid';
 import { clipboard } from '../platform/clipboard';
 import { launchUrl } from '../platform/launcher';
 import { navigationApps } from '../platform/navigation_apps';
-import {
-  webDirectionsUrl,
-  type Destination,
-  type MapApp,
-  type TravelMode,
-} from '../platform/navigation_apps_types';
+import type { Destination, MapApp, TravelMode } from '../platform/navigation_apps/types';
+import { webDirectionsUrl } from '../platform/navigation_apps/web_directions';
 import { AppWebView } from '../platform/web_view';
 import {
   mallAddress,

@@ -11,7 +11,7 @@ import { AutoPage, autoPageStore } from '../auto_page';
 import { openPictureViewer } from '../../components/picture_viewer';
 import { launchUrl } from '../../platform/launcher';
 import { location } from '../../platform/location';
-import type { LocationPermissionState } from '../../platform/location_types';
+import type { LocationPermissionState } from '../../platform/location/types';
 import { deferred, type Deferred } from '../../../test-utils/deferred';
 import { renderWithProviders } from '../../../test-utils/render';
 

@@ -7,8 +7,8 @@ import { deferred } from '../../../test-utils/deferred';
 import * as autoPage from '../auto_page';
 import { debugLog } from '../../debug_log';
 import { location } from '../../platform/location';
-import type { LatLng, LocationPermissionState } from '../../platform/location_types';
-import type { LatLngBounds, ParkingMapController } from '../../platform/parking_map_types';
+import type { LatLng, LocationPermissionState } from '../../platform/location/types';
+import type { LatLngBounds, ParkingMapController } from '../../platform/parking_map/types';
 
 // Every method of the location service a jest.fn(), answered by each test.
 jest.mock('../../platform/location');

@@ -8,7 +8,7 @@ import { watchStateChanges } from '../../../test-utils/state_changes';
 import { clipboard } from '../../platform/clipboard';
 import { launchUrl } from '../../platform/launcher';
 import { navigationApps } from '../../platform/navigation_apps';
-import { webDirectionsUrl } from '../../platform/navigation_apps_types';
+import { webDirectionsUrl } from '../../platform/navigation_apps/web_directions';
 import { mallAddress, mallDestination, mallMapLink, routeMap1Url, routeMap3Url } from '../../settings';
 import { complementarias, hoteles, lugares, RutasPage, troncales } from '../rutas_page';
 

@@ -1,5 +1,5 @@
 import { Evento } from '../../../models/eventos_model';
-import type { PictureShare } from '../../../platform/share_types';
+import type { PictureShare } from '../../../platform/share/types';
 import { fechaOrTodoElDia, shareContent } from '../evento_rules';
 import { shareEvento, sharedLogLine, type ShareDeps } from '../evento_share';
 
