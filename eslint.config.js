@@ -17,13 +17,6 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The one cycle left: store detail -> store search -> search card -> store detail.
-    // It goes when the search opener takes what it opens as an argument; then drop this block.
-    // A new cycle through any other file is still an error there.
-    files: ['src/pages/tienda_page.tsx', 'src/search/search_delegate.tsx', 'src/pages/tiendas_card.tsx'],
-    rules: { 'import/no-cycle': 'off' },
-  },
-  {
     // Playwright's fixtures: `use` is its callback, not React's hook, and a
     // fixture without dependencies must destructure nothing. Node code reads any setting.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],

@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,8 @@ import { detailHours, locationText } from '../models/tienda_texts';
 import { tiendaImagenUrl, type Tienda } from '../models/tiendas_model';
 import { NetworkImage } from '../components/network_image';
 import { launchUrl } from '../platform/launcher';
-import { TiendasProvider } from '../providers/tiendas_provider';
+import { useClients } from '../providers/clients_context';
+import type { ContentClients } from '../providers/content_clients';
 import { openStoreSearch } from '../search/search_delegate';
 import { contentHost } from '../settings';
 import { detailMap, detailValues, relatedId } from './tienda_rules';
@@ -55,7 +56,7 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
   const W = Math.max(0, window.width - insets.left - insets.right);
   const H = window.height;
   // Each page makes its own client, as every page does.
-  const [tiendasProvider] = useState(() => new TiendasProvider());
+  const { tiendas: tiendasProvider } = useClients();
   const values = detailValues(tienda);
   const map = detailMap(W, values.poligono);
   const label = override(theme.titleSmall, { color: theme.secondary });
@@ -69,7 +70,13 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
         leading={
           onClose && <IconControl icon="arrow-back" label="Volver" onPress={onClose} testID="tienda-back" />
         }
-        actions={<IconControl icon="search" label="Buscar" onPress={() => openStoreSearch()} />}
+        actions={
+          <IconControl
+            icon="search"
+            label="Buscar"
+            onPress={() => openStoreSearch({ openStore: openTienda })}
+          />
+        }
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.column}>
         <View style={styles.header}>
@@ -222,7 +229,7 @@ function ContactControl({ kind, address, screenWidth, onLaunch }: ContactProps) 
 }
 
 interface RelatedProps {
-  tiendasProvider: Pick<TiendasProvider, 'buscarRelacionadas'>;
+  tiendasProvider: Pick<ContentClients['tiendas'], 'buscarRelacionadas'>;
   /** Null for a store without an id: there is nothing to ask for. */
   tiendaId: string | null;
 }

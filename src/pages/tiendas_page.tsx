@@ -21,6 +21,7 @@ import { categoriaPorNombre, categorias } from '../models/categorias';
 import type { Tienda } from '../models/tiendas_model';
 import { TiendasProvider } from '../providers/tiendas_provider';
 import { openStoreSearch } from '../search/search_delegate';
+import { openTienda } from './tienda_page';
 import { DirectoryCard } from './tiendas_card';
 import { CategoryIcon } from './tiendas_icons';
 import {
@@ -70,7 +71,14 @@ export function TiendasPage() {
     <PageScaffold
       testID="TiendasPage"
       title="Tiendas"
-      actions={<IconControl icon="search" label="Buscar" color="#ffffff" onPress={() => openStoreSearch()} />}
+      actions={
+        <IconControl
+          icon="search"
+          label="Buscar"
+          color="#ffffff"
+          onPress={() => openStoreSearch({ openStore: openTienda })}
+        />
+      }
     >
       {/* In landscape the two selectors share a row, leaving the list more of the short screen. */}
       <View style={wide && styles.selectorsRow}>
@@ -133,7 +141,12 @@ function StoreList({ state, first, count, listRef, onRetry, onReveal }: StoreLis
   const data = useMemo(() => stores.slice(first, first + count), [stores, first, count]);
   const renderItem = useCallback<ListRenderItem<Tienda>>(
     ({ item, index }) => (
-      <DirectoryCard tienda={item} revealed={revealedRow === index + 1} onReveal={() => onReveal(index)} />
+      <DirectoryCard
+        tienda={item}
+        revealed={revealedRow === index + 1}
+        onReveal={() => onReveal(index)}
+        onOpen={openTienda}
+      />
     ),
     [revealedRow, onReveal],
   );

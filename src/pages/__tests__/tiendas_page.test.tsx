@@ -138,10 +138,14 @@ test('an empty category is an empty list at page 1 without arrows, not the error
   expect(screen.queryByLabelText('Página siguiente')).toBeNull();
 });
 
-test('the search button opens the store search', async () => {
+test('the search button opens the store search, whose results open as store details', async () => {
   jest.spyOn(TiendasProvider.prototype, 'getTiendas').mockResolvedValue(named(1));
+  jest.spyOn(TiendasProvider.prototype, 'buscarRelacionadas').mockResolvedValue([]);
   renderWithProviders(<TiendasPage />);
   fireEvent.press(screen.getByLabelText('Buscar'));
   expect(openStoreSearch).toHaveBeenCalledTimes(1);
   await screen.findByTestId('store-card');
+  act(() => jest.mocked(openStoreSearch).mock.calls[0]![0].openStore(store({ nombre: 'Óptica Iris' })));
+  expect(await screen.findByTestId('TiendaPage')).toBeTruthy();
+  expect(screen.getByText('Óptica Iris')).toBeTruthy();
 });
