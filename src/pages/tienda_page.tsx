@@ -23,7 +23,7 @@ import { useClients } from '../providers/clients_context';
 import type { ContentClients } from '../providers/content_clients';
 import { openStoreSearch } from '../search/search_delegate';
 import { contentHost } from '../settings';
-import { detailMap, detailValues, relatedId } from './tienda_rules';
+import { detailMap, detailValues, relatedId } from './tienda/tienda_rules';
 
 const familia = require('../../assets/images/familia.png') as number;
 const plan = require('../../assets/images/mapa-cambios-mar23-01.png') as number;

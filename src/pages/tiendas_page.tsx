@@ -22,8 +22,8 @@ import type { Tienda } from '../models/tiendas_model';
 import { TiendasProvider } from '../providers/tiendas_provider';
 import { openStoreSearch } from '../search/search_delegate';
 import { openTienda } from './tienda_page';
-import { DirectoryCard } from './tiendas_card';
-import { CategoryIcon } from './tiendas_icons';
+import { DirectoryCard } from './tiendas/directory_card';
+import { CategoryIcon } from './tiendas/category_icon';
 import {
   directoryReducer,
   fetchStores,
@@ -31,7 +31,7 @@ import {
   pageSlice,
   perPageOptions,
   type DirectoryAction,
-} from './tiendas_paging';
+} from './tiendas/tiendas_rules';
 
 const positionOf = (name: string) => categoriaPorNombre(name)?.id ?? -1;
 

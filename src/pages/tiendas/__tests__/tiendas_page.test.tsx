@@ -3,16 +3,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test-utils/render';
-import { overlays } from '../../components/overlays';
-import { Tienda } from '../../models/tiendas_model';
-import { TiendasProvider } from '../../providers/tiendas_provider';
-import { openStoreSearch } from '../../search/search_delegate';
-import { categoryIcons } from '../tiendas_icons';
-import { categorias } from '../../models/categorias';
-import { TiendasPage } from '../tiendas_page';
+import { renderWithProviders } from '../../../../test-utils/render';
+import { overlays } from '../../../components/overlays';
+import { Tienda } from '../../../models/tiendas_model';
+import { TiendasProvider } from '../../../providers/tiendas_provider';
+import { openStoreSearch } from '../../../search/search_delegate';
+import { categoryIcons } from '../category_icon';
+import { categorias } from '../../../models/categorias';
+import { TiendasPage } from '../../tiendas_page';
 
-jest.mock('../../search/search_delegate', () => ({ openStoreSearch: jest.fn() }));
+jest.mock('../../../search/search_delegate', () => ({ openStoreSearch: jest.fn() }));
 
 // The page waits 100 ms before asking; a busy machine can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });

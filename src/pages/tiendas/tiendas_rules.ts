@@ -1,7 +1,7 @@
 // The directory's paging rules and page state, kept apart from the screen so
 // that they run in plain Node.
-import { categorias } from '../models/categorias';
-import type { Tienda } from '../models/tiendas_model';
+import { categorias } from '../../models/categorias';
+import type { Tienda } from '../../models/tiendas_model';
 
 export const perPageOptions = [10, 15, 25] as const;
 

@@ -1,17 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred } from '../../../test-utils/deferred';
-import { fakeClients } from '../../../test-utils/fake_clients';
-import { bareTienda, buildTienda } from '../../../test-utils/records';
-import { renderWithProviders } from '../../../test-utils/render';
-import { overlays } from '../../components/overlays';
-import type { Tienda } from '../../models/tiendas_model';
-import { launchUrl } from '../../platform/launcher';
-import { openStoreSearch } from '../../search/search_delegate';
-import { noRelatedText, openTienda, relatedErrorText, TiendaPage, TiendasRelacionadas } from '../tienda_page';
+import { deferred } from '../../../../test-utils/deferred';
+import { fakeClients } from '../../../../test-utils/fake_clients';
+import { bareTienda, buildTienda } from '../../../../test-utils/records';
+import { renderWithProviders } from '../../../../test-utils/render';
+import { overlays } from '../../../components/overlays';
+import type { Tienda } from '../../../models/tiendas_model';
+import { launchUrl } from '../../../platform/launcher';
+import { openStoreSearch } from '../../../search/search_delegate';
+import {
+  noRelatedText,
+  openTienda,
+  relatedErrorText,
+  TiendaPage,
+  TiendasRelacionadas,
+} from '../../tienda_page';
 
-jest.mock('../../platform/launcher', () => ({ launchUrl: jest.fn() }));
-jest.mock('../../search/search_delegate', () => ({ openStoreSearch: jest.fn() }));
+jest.mock('../../../platform/launcher', () => ({ launchUrl: jest.fn() }));
+jest.mock('../../../search/search_delegate', () => ({ openStoreSearch: jest.fn() }));
 
 const full = buildTienda({
   id: 7,

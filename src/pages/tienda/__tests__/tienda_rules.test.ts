@@ -4,11 +4,11 @@ import {
   scaleOf,
   scaleTranslate,
   translationOf,
-} from '../../components/zoom_transform';
-import { mapAreaCenters } from '../../models/map_areas';
-import { cardHours, detailHours, locationText } from '../../models/tienda_texts';
-import { Tienda } from '../../models/tiendas_model';
-import { detailAreaKey } from '../../models/area_reference';
+} from '../../../components/zoom_transform';
+import { mapAreaCenters } from '../../../models/map_areas';
+import { cardHours, detailHours, locationText } from '../../../models/tienda_texts';
+import { Tienda } from '../../../models/tiendas_model';
+import { detailAreaKey } from '../../../models/area_reference';
 import { detailMap, detailValues, relatedId } from '../tienda_rules';
 
 const store = (fields: Record<string, unknown>) =>

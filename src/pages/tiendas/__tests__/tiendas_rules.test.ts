@@ -1,4 +1,4 @@
-import { Tienda } from '../../models/tiendas_model';
+import { Tienda } from '../../../models/tiendas_model';
 import {
   directoryReducer,
   categoryPosition,
@@ -8,7 +8,7 @@ import {
   type DirectoryAction,
   type DirectoryState,
   type StoreSource,
-} from '../tiendas_paging';
+} from '../tiendas_rules';
 
 const stores = (n: number) =>
   Array.from({ length: n }, (_, i) => Tienda.fromJsonMap({ id: i + 1, latitud: '0', longuitud: '0' }));

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppTheme } from '../app_theme';
-import { NetworkImage } from '../components/network_image';
-import { StoreCard } from '../components/store_card';
-import { tiendaImagenUrl, type Tienda } from '../models/tiendas_model';
-import { contentHost } from '../settings';
-import { CategoryIcon } from './tiendas_icons';
-import { categoryPosition } from './tiendas_paging';
+import { AppTheme } from '../../app_theme';
+import { NetworkImage } from '../../components/network_image';
+import { StoreCard } from '../../components/store_card';
+import { tiendaImagenUrl, type Tienda } from '../../models/tiendas_model';
+import { contentHost } from '../../settings';
+import { CategoryIcon } from './category_icon';
+import { categoryPosition } from './tiendas_rules';
 
 const square = 70;
 
