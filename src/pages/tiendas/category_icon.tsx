@@ -1,49 +1,40 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { IconGlyph, type IconSpec } from '../../components/icon_control';
 
-type IconSpec =
-  | { readonly set: 'material'; readonly name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { readonly set: 'community'; readonly name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
-  | { readonly set: 'ionicons'; readonly name: ComponentProps<typeof Ionicons>['name'] };
-
-const m = (name: ComponentProps<typeof MaterialIcons>['name']): IconSpec => ({ set: 'material', name });
 // The Material font has no outlined glyphs; the community set has most of them.
-const outlined = (name: ComponentProps<typeof MaterialCommunityIcons>['name']): IconSpec => ({
+const outlined = (name: Extract<IconSpec, { set: 'community' }>['name']): IconSpec => ({
   set: 'community',
   name,
 });
-const ios = (name: ComponentProps<typeof Ionicons>['name']): IconSpec => ({ set: 'ionicons', name });
+const ios = (name: Extract<IconSpec, { set: 'ionicons' }>['name']): IconSpec => ({ set: 'ionicons', name });
 
 /** One icon per category, by category position. */
 export const categoryIcons: readonly IconSpec[] = [
-  m('store'),
-  m('shopping-bag'),
-  m('airplanemode-active'),
-  m('fastfood'),
-  m('anchor'),
-  m('sports-tennis'),
-  m('shopping-cart-checkout'),
-  m('attach-money'),
+  'store',
+  'shopping-bag',
+  'airplanemode-active',
+  'fastfood',
+  'anchor',
+  'sports-tennis',
+  'shopping-cart-checkout',
+  'attach-money',
   // No outlined film strip in either set.
-  m('local-movies'),
+  'local-movies',
   outlined('bag-suitcase-outline'),
   outlined('spa-outline'),
   outlined('shield-plus-outline'),
-  m('hotel'),
+  'hotel',
   // The outlined gem with its facets.
   outlined('diamond-stone'),
   outlined('book-outline'),
   ios('paw'),
   ios('glasses'),
   ios('gift'),
-  m('checkroom'),
+  'checkroom',
   outlined('account-supervisor-circle-outline'),
   // No outlined garment on its hanger in either set.
-  m('dry-cleaning'),
-  m('phone'),
-  m('airline-seat-legroom-extra'),
+  'dry-cleaning',
+  'phone',
+  'airline-seat-legroom-extra',
 ];
 
 interface Props {
@@ -55,15 +46,5 @@ interface Props {
 
 /** A category's icon (decoration: the text beside it names the category). */
 export function CategoryIcon({ position, size, color }: Props) {
-  const icon = categoryIcons[position] ?? categoryIcons[0]!;
-  switch (icon.set) {
-    case 'material':
-      return <MaterialIcons name={icon.name} size={size} color={color} aria-hidden accessible={false} />;
-    case 'community':
-      return (
-        <MaterialCommunityIcons name={icon.name} size={size} color={color} aria-hidden accessible={false} />
-      );
-    case 'ionicons':
-      return <Ionicons name={icon.name} size={size} color={color} aria-hidden accessible={false} />;
-  }
+  return <IconGlyph icon={categoryIcons[position] ?? categoryIcons[0]!} size={size} color={color} />;
 }
