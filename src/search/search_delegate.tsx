@@ -1,17 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, fontFamily, override } from '../app_theme';
+import { fontFamily, override, useAppTheme } from '../app_theme';
 import { AutoSizeText } from '../components/auto_size_text';
 import { IconControl } from '../components/icon_control';
 import { LoadedSection, useLoad, WaitingView } from '../components/loaded_section';
@@ -50,7 +41,7 @@ interface Props extends StoreSearchOptions {
 
 /** The search page: a field in the bar, live suggestions below, an empty body once submitted. */
 export function DataSearch({ handle, closing = false, openStore }: Props) {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   // Made once for this opening of the search: a new opening makes a new one.
   const { tiendas: tiendasProvider } = useClients();
   const insets = useSafeAreaInsets();
@@ -76,14 +67,9 @@ export function DataSearch({ handle, closing = false, openStore }: Props) {
     <View testID="store-search" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.secondaryBackground }]}>
         <View style={styles.barRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            onPress={() => handle.close()}
-            style={styles.iconButton}
-          >
+          <IconControl label="Volver" onPress={() => handle.close()}>
             <MenuArrowIcon progress={opening} color={theme.primaryText} />
-          </Pressable>
+          </IconControl>
           <TextInput
             ref={field}
             testID="search-field"
@@ -226,7 +212,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   barRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   // A search bar's field has no box of its own; the caret shows the focus.
   field: { flex: 1, height: 48, paddingHorizontal: 8, outlineWidth: 0, outlineColor: 'transparent' },
   body: { flex: 1 },
