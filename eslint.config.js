@@ -17,6 +17,31 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The store pages draw icons only through the kit (IconControl, IconGlyph),
+    // where the 48 dp target and the Spanish name live.
+    files: [
+      'src/pages/tiendas_page.tsx',
+      'src/pages/tiendas/**/*.{ts,tsx}',
+      'src/pages/tienda_page.tsx',
+      'src/pages/tienda/**/*.{ts,tsx}',
+      'src/search/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use IconControl or IconGlyph from src/components/icon_control.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright's fixtures: `use` is its callback, not React's hook, and a
     // fixture without dependencies must destructure nothing. Node code reads any setting.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
