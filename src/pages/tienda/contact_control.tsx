@@ -74,13 +74,5 @@ export function ContactControl({ kind, address, screenWidth, onLaunch }: Contact
 const styles = StyleSheet.create({
   // A flat button: the icon with a margin, square corners.
   flatButton: { padding: 8, borderRadius: 4 },
-  stacked: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  stacked: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
