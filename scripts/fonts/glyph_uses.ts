@@ -116,7 +116,7 @@ function stringLiterals(type: ts.Type): string[] | null {
   for (const member of members) {
     if (member.isStringLiteral()) out.push(member.value);
     else if (member.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Null)) continue;
-    // A glyph as an object: its name is read where that object is written.
+    // A glyph given as an object ({ set, name }) had its name read where the object was written.
     else if (member.flags & ts.TypeFlags.Object) continue;
     else return null;
   }

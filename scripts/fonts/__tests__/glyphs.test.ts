@@ -71,15 +71,17 @@ describe('finding glyph names', () => {
     paperRoot: path.join(root, 'node_modules/react-native-paper/src'),
   });
 
-  test('reads tables, tuples, branches, narrowed unions, defaults and a wrapper’s prop', () => {
+  test('reads tables, tuples, branches, narrowed unions, defaults, a wrapper’s prop and glyph objects', () => {
     expect([...uses.names.MaterialIcons].sort()).toEqual(
       [
         'add',
         'clear',
         'close',
+        'directions',
         'home',
         'info',
         'menu',
+        'place',
         'remove',
         'search',
         'settings',
@@ -91,7 +93,7 @@ describe('finding glyph names', () => {
   });
 
   test('a name known only at run time is a problem, at its line', () => {
-    expect(uses.problems).toEqual([{ file: path.relative(root, fixture), line: 28, text: 'text' }]);
+    expect(uses.problems).toEqual([{ file: path.relative(root, fixture), line: 39, text: 'text' }]);
   });
 });
 
