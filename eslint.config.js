@@ -24,6 +24,29 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'off' },
   },
   {
+    // Icons reach these pages through the kit: IconControl for an icon-only
+    // control (its 48 dp target and Spanish name), IconGlyph inside another control.
+    files: [
+      'src/pages/home_page.tsx',
+      'src/pages/home/**',
+      'src/pages/evento_page.tsx',
+      'src/pages/evento/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use IconControl or IconGlyph from src/components/icon_control.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright's fixtures: `use` is its callback, not React's hook, and a
     // fixture without dependencies must destructure nothing. Node code reads any setting.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
