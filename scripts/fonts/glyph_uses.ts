@@ -2,7 +2,9 @@
 // only those. Three sources:
 // - any expression the type checker expects to be a glyph name of a typed set
 //   (a prop, a table entry, a default): its literal type says which names;
-// - the FontAwesome6 set is typed `any`: string literals in files that use it;
+// - the FontAwesome6 set is typed `any`: string literals in files that use it,
+//   and the names of the icon control's brand objects ({ set: 'brand', name }),
+//   which must be brand glyphs;
 // - react-native-paper draws icons of its own (a snack bar's close button):
 //   the names in the Paper components the app imports.
 // A site whose name is only known at run time is a problem, not a guess.
@@ -145,6 +147,23 @@ function inContextualPosition(node: ts.Node): boolean {
   );
 }
 
+/** The name of a brand glyph object (`{ set: 'brand', name }`), or undefined for any other object. */
+function brandObjectName(node: ts.ObjectLiteralExpression): ts.Node | undefined {
+  const property = (key: string) =>
+    node.properties.find(
+      (p): p is ts.PropertyAssignment | ts.ShorthandPropertyAssignment =>
+        (ts.isPropertyAssignment(p) || ts.isShorthandPropertyAssignment(p)) &&
+        ts.isIdentifier(p.name) &&
+        p.name.text === key,
+    );
+  const set = property('set');
+  if (set === undefined || !ts.isPropertyAssignment(set)) return undefined;
+  if (!ts.isStringLiteralLike(set.initializer) || set.initializer.text !== 'brand') return undefined;
+  const name = property('name');
+  if (name === undefined) return undefined;
+  return ts.isPropertyAssignment(name) ? name.initializer : name.name;
+}
+
 const hasPaperMarker = (node: ts.Node): boolean => {
   const text = node.getSourceFile().getFullText();
   for (let n: ts.Node | undefined = node; n !== undefined && !ts.isSourceFile(n); n = n.parent) {
@@ -216,6 +235,7 @@ export function findGlyphUses(options: Options = {}): GlyphUses {
   const names = Object.fromEntries(setNames.map((s) => [s, new Set<string>()])) as GlyphUses['names'];
   const problems: Site[] = [];
   const typedSets = setNames.filter((s) => s !== 'FontAwesome6');
+  const brandGlyphs = new Set(fullFontAwesome6Meta().brands ?? []);
 
   // Which set, if any, a contextual type is the glyph names of.
   const setOfType = new Map<ts.Type, SetName | null>();
@@ -258,6 +278,15 @@ export function findGlyphUses(options: Options = {}): GlyphUses {
     const visit = (node: ts.Node) => {
       if (usesFontAwesome6 && ts.isStringLiteralLike(node) && node.text in maps.FontAwesome6)
         names.FontAwesome6.add(node.text);
+      const brandName = ts.isObjectLiteralExpression(node) ? brandObjectName(node) : undefined;
+      if (brandName !== undefined) {
+        const own = stringLiterals(checker.getTypeAtLocation(brandName));
+        if (own === null || own.length === 0) problems.push(siteOf(node));
+        for (const name of own ?? []) {
+          if (brandGlyphs.has(name) && name in maps.FontAwesome6) names.FontAwesome6.add(name);
+          else problems.push({ ...siteOf(node), text: `not a FontAwesome6 brand glyph: ${name}` });
+        }
+      }
       if (ts.isExpression(node) && inContextualPosition(node)) {
         const contextual = checker.getContextualType(node);
         const set = contextual === undefined ? null : glyphSetOf(contextual);

@@ -60,12 +60,17 @@ describe('the icon font subsets hold every glyph the code names', () => {
 
 describe('finding glyph names', () => {
   const fixture = path.join(__dirname, 'fixture/icons.tsx');
+  const brands = path.join(__dirname, 'fixture/brands.tsx');
   const uses = findGlyphUses({
-    files: [fixture],
+    files: [brands, fixture],
     paperRoot: path.join(root, 'node_modules/react-native-paper/src'),
   });
 
   test('reads tables, tuples, branches, narrowed unions, defaults, a wrapper’s prop and glyph objects', () => {
+    // Brand objects name FontAwesome6 glyphs, from a table and a branch alike, where the set is not imported.
+    const fontAwesome6 = [...uses.names.FontAwesome6];
+    expect(fontAwesome6).toEqual(expect.arrayContaining(['github', 'gitlab', 'mastodon', 'bitbucket']));
+    expect(fontAwesome6).not.toContain('house');
     expect([...uses.names.MaterialIcons].sort()).toEqual(
       [
         'add',
@@ -83,10 +88,14 @@ describe('finding glyph names', () => {
         'star',
       ].sort(),
     );
-    expect([...uses.names.FontAwesome6]).toContain('github');
   });
 
-  test('a name known only at run time is a problem, at its line', () => {
-    expect(uses.problems).toEqual([{ file: path.relative(root, fixture), line: 39, text: 'text' }]);
+  test('a name known only at run time, one the set lacks and a brand object naming no brand are problems, at their lines', () => {
+    expect(uses.problems).toEqual([
+      { file: path.relative(root, brands), line: 20, text: 'not a FontAwesome6 brand glyph: bitbuckett' },
+      { file: path.relative(root, brands), line: 21, text: 'not a FontAwesome6 brand glyph: house' },
+      { file: path.relative(root, brands), line: 22, text: "{ set: 'brand', name }" },
+      { file: path.relative(root, fixture), line: 39, text: 'text' },
+    ]);
   });
 });
