@@ -26,9 +26,13 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The store pages draw icons only through the kit (IconControl, IconGlyph),
-    // where the 48 dp target and the Spanish name live.
+    // The store, home and event pages draw icons only through the kit
+    // (IconControl, IconGlyph), where the 48 dp target and the Spanish name live.
     files: [
+      'src/pages/home_page.tsx',
+      'src/pages/home/**/*.{ts,tsx}',
+      'src/pages/evento_page.tsx',
+      'src/pages/evento/**/*.{ts,tsx}',
       'src/pages/tiendas_page.tsx',
       'src/pages/tiendas/**/*.{ts,tsx}',
       'src/pages/tienda_page.tsx',
@@ -36,29 +40,6 @@ module.exports = defineConfig([
       'src/search/**/*.{ts,tsx}',
     ],
     ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Use IconControl or IconGlyph from src/components/icon_control.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Icons reach these pages through the kit: IconControl for an icon-only
-    // control (its 48 dp target and Spanish name), IconGlyph inside another control.
-    files: [
-      'src/pages/home_page.tsx',
-      'src/pages/home/**',
-      'src/pages/evento_page.tsx',
-      'src/pages/evento/**',
-    ],
     rules: {
       'no-restricted-imports': [
         'error',
