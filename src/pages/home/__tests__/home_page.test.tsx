@@ -4,12 +4,12 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { overlays } from '../../components/overlays';
+import { overlays } from '../../../components/overlays';
 
-import { fakeClients, type FakeAnswers } from '../../../test-utils/fake_clients';
-import { buildEvento, buildPromocion } from '../../../test-utils/records';
-import { renderWithProviders } from '../../../test-utils/render';
-import { HomePage } from '../home_page';
+import { fakeClients, type FakeAnswers } from '../../../../test-utils/fake_clients';
+import { buildEvento, buildPromocion } from '../../../../test-utils/records';
+import { renderWithProviders } from '../../../../test-utils/render';
+import { HomePage } from '../../home_page';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
   const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
