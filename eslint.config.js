@@ -31,6 +31,10 @@ module.exports = defineConfig([
     files: [
       'src/pages/auto_page.tsx',
       'src/pages/rutas_page.tsx',
+      'src/pages/home_page.tsx',
+      'src/pages/home/**/*.{ts,tsx}',
+      'src/pages/evento_page.tsx',
+      'src/pages/evento/**/*.{ts,tsx}',
       'src/pages/tiendas_page.tsx',
       'src/pages/tiendas/**/*.{ts,tsx}',
       'src/pages/tienda_page.tsx',

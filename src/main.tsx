@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AppState, AppStateNotifier } from './app_state';
+import { AppStateProvider } from './app_state_context';
 import { AppTheme, type ThemeMode } from './app_theme';
 import { AppProviders } from './components/app_providers';
 import { SplashView } from './components/splash_view';
@@ -67,7 +68,6 @@ export function main(): Promise<void> {
   })());
 }
 
-const AppStateContext = createContext<AppState>(AppState._instance);
 const RouterContext = createContext<AppRouter | null>(null);
 const ThemeModeContext = createContext<ThemeMode>('system');
 
@@ -76,9 +76,7 @@ export function useThemeMode(): ThemeMode {
   return useContext(ThemeModeContext);
 }
 
-export function useAppState(): AppState {
-  return useContext(AppStateContext);
-}
+export { useAppState } from './app_state_context';
 
 /**
  * Whatever the router library throws (a location it cannot parse, a page that
@@ -120,9 +118,9 @@ export function RootLayout() {
   }, []);
   if (!ready) return null;
   return (
-    <AppStateContext.Provider value={AppState._instance}>
+    <AppStateProvider value={AppState._instance}>
       <MyApp />
-    </AppStateContext.Provider>
+    </AppStateProvider>
   );
 }
 

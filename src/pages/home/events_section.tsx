@@ -1,26 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, override } from '../../app_theme';
+import { override, useAppTheme } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
+import { IconControl, IconGlyph } from '../../components/icon_control';
 import { LoadedSection, WaitingView, type LoadState } from '../../components/loaded_section';
 import { NetworkImage } from '../../components/network_image';
 import { eventoImagenUrl, type Evento } from '../../models/eventos_model';
 import { contentHost } from '../../settings';
 import { openEvento } from '../evento_page';
-import { carouselRules } from './carousel_rules';
-import { BandTitle } from './home_sections';
-import { eventosBox, waitingBox, waitingHeight, type Screen } from './home_layout';
+import { BandTitle } from './fixed_sections';
+import { carouselRules, eventosBox, waitingHeight, type Screen } from './home_rules';
 import { PagedCarousel, type PagedCarouselHandle } from './paged_carousel';
-import { cardShadow } from './promociones_section';
+import { cardShadow } from './promotions_section';
 
 export const eventosEmptyText = 'En espera de nuevos eventos para el fin de semana';
 export const eventosErrorText = 'Error de conexión al cargar los eventos.';
 
-const white = '#ffffff';
 const bandHeight = 250;
 const carouselTop = 48;
 // Room under the cards for the page counter.
@@ -33,9 +30,9 @@ interface Props {
 }
 
 /** The events block: the picture band with its title, the carousel starting 48 below its top. */
-export function EventosSection({ state, screen, landscape }: Props) {
-  const theme = AppTheme.of();
-  const messageStyle = override(theme.titleSmall, { color: white });
+export function EventsSection({ state, screen, landscape }: Props) {
+  const theme = useAppTheme();
+  const messageStyle = theme.onColourText.titleSmall;
   return (
     <View testID="eventos" style={[styles.block, { backgroundColor: theme.secondaryBackground }]}>
       <View style={[styles.band, { backgroundColor: theme.primary }]}>
@@ -57,9 +54,10 @@ export function EventosSection({ state, screen, landscape }: Props) {
           waiting={
             // The box reaches below the blue band onto the light block: the indicator
             // sits on a disc of its own, so it shows on either.
-            <View style={[waitingBox(waitingHeight('eventos', screen)), styles.waitingBox]}>
+            <View style={[{ height: waitingHeight('eventos', screen) }, styles.waitingBox]}>
               <WaitingView
                 color={theme.secondary}
+                height={64}
                 style={[styles.waitingDisc, cardShadow, { backgroundColor: theme.secondaryBackground }]}
               />
             </View>
@@ -79,14 +77,14 @@ export function EventosSection({ state, screen, landscape }: Props) {
             </View>
           }
         >
-          {(eventos) => <EventosCarousel eventos={eventos} screen={screen} landscape={landscape} />}
+          {(eventos) => <EventsCarousel eventos={eventos} screen={screen} landscape={landscape} />}
         </LoadedSection>
       </View>
     </View>
   );
 }
 
-function EventosCarousel({
+function EventsCarousel({
   eventos,
   screen,
   landscape,
@@ -95,7 +93,7 @@ function EventosCarousel({
   screen: Screen;
   landscape: boolean;
 }) {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   const box = eventosBox(screen);
   const carousel = useRef<PagedCarouselHandle>(null);
   const [current, setCurrent] = useState(0);
@@ -116,7 +114,7 @@ function EventosCarousel({
         sideScale={0.9}
         onIndexChange={setCurrent}
         renderItem={(evento, index, isCurrent) => (
-          <EventoCard
+          <EventCard
             evento={evento}
             index={index}
             focusable={isCurrent}
@@ -128,8 +126,20 @@ function EventosCarousel({
         )}
       />
       <View pointerEvents="box-none" style={[styles.arrows, { height: cardsHeight }]}>
-        <ArrowButton name="arrow-back" label="Anterior" onPress={() => carousel.current?.prev()} />
-        <ArrowButton name="arrow-forward" label="Siguiente" onPress={() => carousel.current?.next()} />
+        <IconControl
+          label="Anterior"
+          icon="arrow-back"
+          size={30}
+          color="#000000"
+          onPress={() => carousel.current?.prev()}
+        />
+        <IconControl
+          label="Siguiente"
+          icon="arrow-forward"
+          size={30}
+          color="#000000"
+          onPress={() => carousel.current?.next()}
+        />
       </View>
       <View
         testID="eventos-counter"
@@ -146,22 +156,6 @@ function EventosCarousel({
   );
 }
 
-function ArrowButton({
-  name,
-  label,
-  onPress,
-}: {
-  name: 'arrow-back' | 'arrow-forward';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.arrow}>
-      <MaterialIcons name={name} size={30} color="#000000" aria-hidden />
-    </Pressable>
-  );
-}
-
 interface CardProps {
   evento: Evento;
   index: number;
@@ -172,8 +166,8 @@ interface CardProps {
   height: number;
 }
 
-function EventoCard({ evento, index, focusable, screen, landscape, width, height }: CardProps) {
-  const theme = AppTheme.of();
+function EventCard({ evento, index, focusable, screen, landscape, width, height }: CardProps) {
+  const theme = useAppTheme();
   const uri = eventoImagenUrl(contentHost, evento);
   const nombre = (
     <AutoSizeText
@@ -191,7 +185,7 @@ function EventoCard({ evento, index, focusable, screen, landscape, width, height
   );
   const hora = (
     <View style={styles.horaRow}>
-      <MaterialCommunityIcons name="minus" size={24} color={theme.primaryText} aria-hidden />
+      <IconGlyph icon={{ set: 'community', name: 'minus' }} size={24} color={theme.primaryText} />
       <View style={styles.grow}>
         <AutoSizeText style={theme.bodyLarge} maxLines={2} minFontSize={2}>
           {evento.hora ?? ''}
@@ -267,16 +261,8 @@ const styles = StyleSheet.create({
     minHeight: bandHeight - carouselTop,
   },
   centred: { textAlign: 'center' },
-  waitingBox: { alignItems: 'center', justifyContent: 'center' },
-  waitingDisc: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    padding: 0,
-  },
+  waitingBox: { flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
+  waitingDisc: { width: 64, borderRadius: 32, padding: 0 },
   arrows: {
     position: 'absolute',
     top: 0,
@@ -286,7 +272,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   counter: {
     height: counterHeight,
     flexDirection: 'row',

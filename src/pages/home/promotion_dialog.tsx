@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppTheme, override } from '../../app_theme';
+import { override, useAppTheme } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
+import { IconGlyph } from '../../components/icon_control';
 import { NetworkImage } from '../../components/network_image';
 import { overlays, type OverlayHandle } from '../../components/overlays';
 import { promocionImagenUrl, type Promocion } from '../../models/promociones_model';
@@ -18,19 +18,18 @@ export function openPromocion(promocion: Promocion): OverlayHandle {
     transition: 'slideUp',
     durationMs: 200,
     label: promocion.titulo ?? 'Promoción',
-    render: () => <PromocionDialog promocion={promocion} />,
+    render: () => <PromotionDialog promocion={promocion} />,
   });
 }
 
-export function PromocionDialog({ promocion }: { promocion: Promocion }) {
-  const theme = AppTheme.of();
+export function PromotionDialog({ promocion }: { promocion: Promocion }) {
+  const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const boxWidth = 0.75 * width;
   const uri = promocionImagenUrl(contentHost, promocion);
   // Promotion pictures are wide; a store logo is fitted to the width of a square.
   // In landscape either would be taller than the screen: the box keeps to half of it.
   const pictureHeight = Math.min(promocion.imagen !== null ? (boxWidth * 9) / 16 : boxWidth, 0.5 * height);
-  const white = '#ffffff';
   return (
     <View
       testID="promocion-dialog"
@@ -66,8 +65,8 @@ export function PromocionDialog({ promocion }: { promocion: Promocion }) {
           onPress={() => openTienda(promocion.tienda)}
           style={[styles.button, { backgroundColor: theme.tertiary }]}
         >
-          <MaterialCommunityIcons name="plus" size={24} color={white} aria-hidden />
-          <AutoSizeText style={override(theme.titleLarge, { color: white })} maxLines={1} minFontSize={2}>
+          <IconGlyph icon={{ set: 'community', name: 'plus' }} size={24} color={theme.onColour} />
+          <AutoSizeText style={theme.onColourText.titleLarge} maxLines={1} minFontSize={2}>
             Abrir tienda
           </AutoSizeText>
         </Pressable>

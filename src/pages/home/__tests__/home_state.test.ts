@@ -1,13 +1,16 @@
-import { fetchBanners, fetchEventos, fetchPromos, LoadCancelled, type HomeClients } from '../home_loads';
+import { fakeClients } from '../../../../test-utils/fake_clients';
+import { LoadCancelled } from '../../../components/wait';
+import { fetchBanners, fetchEventos, fetchPromos, type HomeClients } from '../home_state';
 
+/** Clients that note what they were asked and when (ms after they were made). */
 function recordingClients() {
   const asked: [what: string, at: number][] = [];
   const start = Date.now();
-  const clients: HomeClients = {
-    banners: { getBanners: async () => (asked.push(['banners', Date.now() - start]), ['b.jpg']) },
-    promociones: { getPromociones: async () => (asked.push(['promociones', Date.now() - start]), []) },
-    eventos: { getEventos: async () => (asked.push(['eventos', Date.now() - start]), []) },
-  };
+  const clients = fakeClients({
+    getBanners: () => (asked.push(['banners', Date.now() - start]), ['b.jpg']),
+    getPromociones: () => (asked.push(['promociones', Date.now() - start]), []),
+    getEventos: () => (asked.push(['eventos', Date.now() - start]), []),
+  });
   return { clients, asked };
 }
 
@@ -71,11 +74,7 @@ describe('home loads', () => {
   });
 
   it('a failing client fails its own load only', async () => {
-    const { clients } = recordingClients();
-    const failing: HomeClients = {
-      ...clients,
-      promociones: { getPromociones: () => Promise.reject(new Error('500')) },
-    };
+    const failing = fakeClients({ getPromociones: new Error('500') });
     const settled = Promise.allSettled(startAll(failing));
     await jest.advanceTimersByTimeAsync(1500);
     expect((await settled).map((s) => s.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);

@@ -4,66 +4,36 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { overlays } from '../../components/overlays';
+import { overlays } from '../../../components/overlays';
 
-import { renderWithProviders } from '../../../test-utils/render';
-import { Evento } from '../../models/eventos_model';
-import { Promocion } from '../../models/promociones_model';
-import type { HomeClients } from '../home/home_loads';
-import { HomePage } from '../home_page';
+import { fakeClients, type FakeAnswers } from '../../../../test-utils/fake_clients';
+import { buildEvento, buildPromocion } from '../../../../test-utils/records';
+import { renderWithProviders } from '../../../../test-utils/render';
+import { HomePage } from '../../home_page';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
   const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
   return { __esModule: true, default: jest.fn(actual.default) };
 });
 
-const mockClients: { current: HomeClients } = { current: undefined as unknown as HomeClients };
-jest.mock('../home/home_loads', () => ({
-  ...jest.requireActual('../home/home_loads'),
-  makeHomeClients: () => mockClients.current,
-}));
+const promocion = (id: number) => buildPromocion({ id, titulo: `Promo ${id}` });
+const evento = (id: number) => buildEvento({ id, nombre: `Evento ${id}`, hora: null });
 
-const tienda = {
-  id: 7,
-  nombre: 'Café Almendro',
-  slug: 'cafe',
-  descripcion: '',
-  zona: 'R',
-  local: 'L-1',
-  horario: null,
-  telefono: '',
-  web: '',
-  correo: null,
-  imagen: 'logo.png',
-  poligono: 'polygon9-46',
-  categoria_id: '3',
-  latitud: '20.67',
-  longuitud: '-103.43',
-};
-const promocion = (id: number, imagen: string | null = 'p.jpg') =>
-  Promocion.fromJsonMap({ id, titulo: `Promo ${id}`, imagen, categoria_id: '3', tienda_id: '7', tienda });
-const evento = (id: number) =>
-  Evento.fromJsonMap({
-    id,
-    nombre: `Evento ${id}`,
-    descripcion: 'd',
-    lugar: 'Lado Sur',
-    imagen: 'e.jpg',
-    fecha: 'Hoy',
-    hora: null,
+/** The home page over fake clients answering at once; `calls()` counts what each was asked. */
+function renderHome(
+  banners: FakeAnswers['getBanners'],
+  promos: FakeAnswers['getPromociones'],
+  eventos: FakeAnswers['getEventos'],
+  ui = <HomePage />,
+) {
+  const clients = fakeClients({ getBanners: banners, getPromociones: promos, getEventos: eventos });
+  const view = renderWithProviders(ui, { clients });
+  const calls = () => ({
+    banners: clients.banners.getBanners.mock.calls.length,
+    promociones: clients.promociones.getPromociones.mock.calls.length,
+    eventos: clients.eventos.getEventos.mock.calls.length,
   });
-
-type Outcome<T> = T | Error;
-function fixedClients(banners: Outcome<string[]>, promos: Outcome<Promocion[]>, eventos: Outcome<Evento[]>) {
-  const calls = { banners: 0, promociones: 0, eventos: 0 };
-  const answer = <T,>(value: Outcome<T>) =>
-    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
-  mockClients.current = {
-    banners: { getBanners: () => (calls.banners++, answer(banners)) },
-    promociones: { getPromociones: () => (calls.promociones++, answer(promos)) },
-    eventos: { getEventos: () => (calls.eventos++, answer(eventos)) },
-  };
-  return calls;
+  return { view, calls };
 }
 
 /** Which view each section shows. */
@@ -92,8 +62,7 @@ describe('home page', () => {
   afterEach(() => jest.useRealTimers());
 
   it('fills banners at once, promotions at 500 ms and events at 1.5 s', async () => {
-    fixedClients(['https://x/b1.jpg'], [promocion(1), promocion(2), promocion(3)], [evento(1), evento(2)]);
-    renderWithProviders(<HomePage />);
+    renderHome(['https://x/b1.jpg'], [promocion(1), promocion(2), promocion(3)], [evento(1), evento(2)]);
     expect(views()).toEqual({ banners: 'waiting', promociones: 'waiting', eventos: 'waiting' });
     await settle(0);
     expect(views()).toEqual({ banners: 'content', promociones: 'waiting', eventos: 'waiting' });
@@ -121,40 +90,36 @@ describe('home page', () => {
     ],
     ['all empty', [[], [], []], { banners: 'empty', promociones: 'empty', eventos: 'empty' }],
   ] as const)('%s: each section shows its own view', async (_name, outcomes, expected) => {
-    fixedClients(...(outcomes as unknown as Parameters<typeof fixedClients>));
-    renderWithProviders(<HomePage />);
+    renderHome(...(outcomes as unknown as Parameters<typeof renderHome>));
     await settle(1500);
     expect(views()).toEqual(expected);
   });
 
   it('"Recargar página" puts all three sections back to waiting and loads them again', async () => {
-    const calls = fixedClients(new Error('down'), [promocion(1)], [evento(1)]);
-    renderWithProviders(<HomePage />);
+    const { calls } = renderHome(new Error('down'), [promocion(1)], [evento(1)]);
     await settle(1500);
     fireEvent.press(screen.getByText('Recargar página'));
     expect(views()).toEqual({ banners: 'waiting', promociones: 'waiting', eventos: 'waiting' });
     await settle(1500);
-    expect(calls).toEqual({ banners: 2, promociones: 2, eventos: 2 });
+    expect(calls()).toEqual({ banners: 2, promociones: 2, eventos: 2 });
     expect(views()).toEqual({ banners: 'error', promociones: 'content', eventos: 'content' });
   });
 
   it('a page discarded early asks for nothing more and leaves no timer running', async () => {
-    const calls = fixedClients(['b'], [promocion(1)], [evento(1)]);
     renderWithProviders(<View />).unmount();
     await settle(5000);
     const baseline = jest.getTimerCount();
-    const page = renderWithProviders(<HomePage />);
+    const { view: page, calls } = renderHome(['b'], [promocion(1)], [evento(1)]);
     await settle(600);
     page.unmount();
     await settle(5000);
-    expect(calls).toEqual({ banners: 1, promociones: 1, eventos: 0 });
+    expect(calls()).toEqual({ banners: 1, promociones: 1, eventos: 0 });
     // Whatever the providers leave behind, the page adds nothing to it.
     expect(jest.getTimerCount()).toBe(baseline);
   });
 
   it('the social and contact links carry their names', async () => {
-    fixedClients([], [], []);
-    renderWithProviders(<HomePage />);
+    renderHome([], [], []);
     await settle(1500);
     for (const name of ['Facebook', 'X', 'TikTok', 'Instagram', 'YouTube', 'Correo'])
       expect(screen.getByLabelText(name)).toBeTruthy();
@@ -162,8 +127,7 @@ describe('home page', () => {
   });
 
   it('a dialog over the page holds the banner and promotion timers; the events keep going', async () => {
-    fixedClients(['b1', 'b2'], [promocion(1), promocion(2), promocion(3)], [evento(1), evento(2), evento(3)]);
-    renderWithProviders(<HomePage />);
+    renderHome(['b1', 'b2'], [promocion(1), promocion(2), promocion(3)], [evento(1), evento(2), evento(3)]);
     await settle(1500);
     // In page order: banners, promotions, events.
     const autoplay = () => screen.UNSAFE_getAllByType(Carousel).map((c) => c.props.autoplay as boolean);
@@ -194,12 +158,10 @@ describe('home page', () => {
       'insets %i and %i: everything is laid out within the width inside the safe area',
       async (left, right) => {
         jest.mocked(useWindowDimensions).mockReturnValue({ ...window, scale: 2.625, fontScale: 1 });
-        fixedClients(
+        renderHome(
           ['b1', 'b2'],
           [promocion(1), promocion(2), promocion(3)],
           [evento(1), evento(2), evento(3)],
-        );
-        renderWithProviders(
           <SafeAreaProvider
             initialMetrics={{ frame: { x: 0, y: 0, ...window }, insets: { top: 0, bottom: 0, left, right } }}
           >

@@ -1,11 +1,10 @@
 // The home page's fixed sections: welcome bar, services, mall picture, contacts, social networks.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, override } from '../../app_theme';
+import { override, useAppTheme } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
+import { IconControl, IconGlyph } from '../../components/icon_control';
 import { launchUrl } from '../../platform/launcher';
 import {
   facebookUrl,
@@ -21,13 +20,15 @@ import {
   xUrl,
   youtubeUrl,
 } from '../../settings';
-import { servicesGrid } from './home_layout';
+import { servicesGrid } from './home_rules';
 
-const white = '#ffffff';
-
-/** A white bold headline on one line, shrinking down to 12. */
-export function BandTitle({ text, color = white }: { text: string; color?: string }) {
-  const style = override(AppTheme.of().headlineSmall, { color, fontWeight: '700' });
+/** A bold headline on one line, shrinking down to 12: white on the design's colours, unless told. */
+export function BandTitle({ text, color }: { text: string; color?: string }) {
+  const theme = useAppTheme();
+  const style =
+    color === undefined
+      ? theme.onColourBold.headlineSmall
+      : override(theme.headlineSmall, { color, fontWeight: '700' });
   return (
     <AutoSizeText accessibilityRole="header" style={style} maxLines={1} minFontSize={12}>
       {text}
@@ -36,8 +37,9 @@ export function BandTitle({ text, color = white }: { text: string; color?: strin
 }
 
 export function WelcomeBar() {
+  const theme = useAppTheme();
   return (
-    <View style={[styles.welcome, { backgroundColor: AppTheme.of().tertiary }]}>
+    <View style={[styles.welcome, { backgroundColor: theme.tertiary }]}>
       <BandTitle text="Bienvenido a Corvalia" />
     </View>
   );
@@ -66,7 +68,7 @@ const servicePictures: readonly number[] = [
 ];
 
 export function ServicesSection({ width, height }: { width: number; height: number }) {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   const { columns, cellAspectRatio } = servicesGrid(width, height);
   const gridWidth = width - 16;
   const cellWidth = (gridWidth - (columns - 1)) / columns;
@@ -125,8 +127,8 @@ function ContactRow({
   label: string;
   onPress: () => void;
 }) {
-  const theme = AppTheme.of();
-  const textStyle = override(theme.labelMedium, { color: white, fontWeight: '700' });
+  const theme = useAppTheme();
+  const textStyle = theme.onColourBold.labelMedium;
   return (
     <Pressable
       accessibilityRole="link"
@@ -139,14 +141,14 @@ function ContactRow({
           {text}
         </AutoSizeText>
       </View>
-      <MaterialCommunityIcons name={icon} size={24} color={theme.secondary} aria-hidden />
+      <IconGlyph icon={{ set: 'community', name: icon }} size={24} color={theme.secondary} />
     </Pressable>
   );
 }
 
 export function ContactSection({ width }: { width: number }) {
-  const theme = AppTheme.of();
-  const textStyle = override(theme.labelMedium, { color: white, fontWeight: '700' });
+  const theme = useAppTheme();
+  const textStyle = theme.onColourBold.labelMedium;
   return (
     <View style={[styles.block, { backgroundColor: theme.alternate }]}>
       <View style={styles.titleRow}>
@@ -202,7 +204,7 @@ const networks = [
 ] as const;
 
 export function SocialSection() {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   return (
     <View style={[styles.block, { backgroundColor: theme.tertiary }]}>
       <View style={styles.titleRow}>
@@ -210,15 +212,15 @@ export function SocialSection() {
       </View>
       <View style={styles.socialRow}>
         {networks.map(([icon, name, url]) => (
-          <Pressable
+          <IconControl
             key={name}
-            accessibilityRole="link"
-            accessibilityLabel={name}
+            role="link"
+            label={name}
+            icon={{ set: 'brand', name: icon }}
+            size={32}
+            color={theme.secondary}
             onPress={() => launchUrl(url)}
-            style={styles.socialButton}
-          >
-            <FontAwesome6 name={icon} brand size={32} color={theme.secondary} aria-hidden />
-          </Pressable>
+          />
         ))}
       </View>
     </View>
@@ -242,5 +244,4 @@ const styles = StyleSheet.create({
   contactRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
   contactText: { flex: 1 },
   socialRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
-  socialButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

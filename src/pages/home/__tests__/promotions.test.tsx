@@ -1,39 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { buildPromocion } from '../../../../test-utils/records';
 import { renderWithProviders } from '../../../../test-utils/render';
-import { Promocion } from '../../../models/promociones_model';
 import { openTienda } from '../../tienda_page';
-import { openPromocion } from '../promocion_dialog';
-import { PromocionesSection } from '../promociones_section';
+import { openPromocion } from '../promotion_dialog';
+import { PromotionsSection } from '../promotions_section';
 
 jest.mock('../../tienda_page', () => ({ openTienda: jest.fn() }));
 
-const tienda = (imagen: string | null) => ({
-  id: 7,
-  nombre: 'Tenis Zancada',
-  slug: 'tenis',
-  descripcion: '',
-  zona: 'R',
-  local: 'L-1',
-  horario: null,
-  telefono: '',
-  web: '',
-  correo: null,
-  imagen,
-  poligono: 'polygon9-46',
-  categoria_id: '3',
-  latitud: '20.67',
-  longuitud: '-103.43',
-});
 const promocion = (imagen: string | null, logo: string | null) =>
-  Promocion.fromJsonMap({
-    id: 1,
-    titulo: 'Tenis desde $899',
-    imagen,
-    categoria_id: '3',
-    tienda_id: '7',
-    tienda: tienda(logo),
-  });
+  buildPromocion({ titulo: 'Tenis desde $899', imagen }, { nombre: 'Tenis Zancada', imagen: logo });
 
 const screen412 = { width: 412, height: 915, insetTop: 0, insetBottom: 0 };
 
@@ -45,7 +21,7 @@ describe('promotion cards', () => {
     [null, null, null, true],
   ] as const)('picture %p, logo %p', (imagen, logo, picture, titled) => {
     renderWithProviders(
-      <PromocionesSection state={{ kind: 'done', value: [promocion(imagen, logo)] }} screen={screen412} />,
+      <PromotionsSection state={{ kind: 'done', value: [promocion(imagen, logo)] }} screen={screen412} />,
     );
     const uris = screen.UNSAFE_root.findAll((n) => typeof n.props.source?.uri === 'string').map(
       (n) => n.props.source.uri as string,

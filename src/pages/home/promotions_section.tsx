@@ -1,16 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, override } from '../../app_theme';
+import { override, useAppTheme } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
 import { LoadedSection, WaitingView, type LoadState } from '../../components/loaded_section';
 import { NetworkImage } from '../../components/network_image';
 import { useCovered } from '../../components/overlays';
 import { promocionImagenUrl, type Promocion } from '../../models/promociones_model';
 import { contentHost } from '../../settings';
-import { carouselRules } from './carousel_rules';
-import { promocionesBox, waitingBox, waitingHeight, type Screen } from './home_layout';
+import { carouselRules, promocionesBox, waitingHeight, type Screen } from './home_rules';
 import { PagedCarousel } from './paged_carousel';
-import { openPromocion } from './promocion_dialog';
+import { openPromocion } from './promotion_dialog';
 
 export const promocionesEmptyText = 'Pronto habra promociones.';
 export const promocionesErrorText = 'Error de conexión al cargar las promociones.';
@@ -20,15 +19,15 @@ interface Props {
   screen: Screen;
 }
 
-export function PromocionesSection({ state, screen }: Props) {
-  const theme = AppTheme.of();
+export function PromotionsSection({ state, screen }: Props) {
+  const theme = useAppTheme();
   const box = promocionesBox(screen);
   return (
     <View testID="promociones" style={{ width: box.width }}>
       <LoadedSection
         state={state}
         isEmpty={(list) => list.length === 0}
-        waiting={<WaitingView style={waitingBox(waitingHeight('promociones', screen))} />}
+        waiting={<WaitingView height={waitingHeight('promociones', screen)} />}
         empty={
           <Text
             testID="promociones-empty"
@@ -45,13 +44,13 @@ export function PromocionesSection({ state, screen }: Props) {
           </View>
         }
       >
-        {(promociones) => <PromocionesCarousel promociones={promociones} screen={screen} />}
+        {(promociones) => <PromotionsCarousel promociones={promociones} screen={screen} />}
       </LoadedSection>
     </View>
   );
 }
 
-function PromocionesCarousel({ promociones, screen }: { promociones: readonly Promocion[]; screen: Screen }) {
+function PromotionsCarousel({ promociones, screen }: { promociones: readonly Promocion[]; screen: Screen }) {
   const covered = useCovered();
   const box = promocionesBox(screen);
   return (
@@ -67,18 +66,19 @@ function PromocionesCarousel({ promociones, screen }: { promociones: readonly Pr
       curve="fastOutSlowIn"
       randomStart
       renderItem={(promocion, index, current) => (
-        <PromocionCard promocion={promocion} index={index} current={current} />
+        <PromotionCard promocion={promocion} index={index} current={current} />
       )}
     />
   );
 }
 
+/** The soft shadow of the home page's cards (colour 0x411D2429, 1 down, blur 3). */
 export const cardShadow = {
   boxShadow: '0 1px 3px #1d242941',
   elevation: 2,
 } as const;
 
-function PromocionCard({
+function PromotionCard({
   promocion,
   index,
   current,
@@ -87,7 +87,7 @@ function PromocionCard({
   index: number;
   current: boolean;
 }) {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   const uri = promocionImagenUrl(contentHost, promocion);
   const titulo = promocion.titulo ?? '';
   const open = () => openPromocion(promocion);
