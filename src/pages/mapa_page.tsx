@@ -31,10 +31,10 @@ import {
   mapRegion,
   storesAtBoxPoint,
   texts,
-} from './mapa_model';
-import { LegendPanel, PanelButtons, ZonesPanel } from './mapa_panels';
-import { PlanView } from './mapa_plan';
-import { openStoreList } from './mapa_store_list';
+} from './mapa/mapa_rules';
+import { LegendPanel, PanelButtons, ZonesPanel } from './mapa/map_panels';
+import { PlanView } from './mapa/map_plan';
+import { openStoreList } from './mapa/area_store_list';
 
 export interface MapaPageProps {
   /** The store list's source; tests hand in their own. */

@@ -2,10 +2,10 @@
 // a card opens the store's detail over the list.
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { overlays, type OverlayHandle } from '../components/overlays';
-import { StoreCard } from '../components/store_card';
-import type { Tienda } from '../models/tiendas_model';
-import { openTienda } from './tienda_page';
+import { overlays, type OverlayHandle } from '../../components/overlays';
+import { StoreCard } from '../../components/store_card';
+import type { Tienda } from '../../models/tiendas_model';
+import { openTienda } from '../tienda_page';
 
 export function openStoreList(tiendas: readonly Tienda[]): OverlayHandle {
   return overlays.push({

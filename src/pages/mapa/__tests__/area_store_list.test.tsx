@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithProviders } from '../../../test-utils/render';
-import { overlays } from '../../components/overlays';
-import { Tienda } from '../../models/tiendas_model';
-import { openStoreList } from '../mapa_store_list';
-import { openTienda } from '../tienda_page';
+import { renderWithProviders } from '../../../../test-utils/render';
+import { overlays } from '../../../components/overlays';
+import { Tienda } from '../../../models/tiendas_model';
+import { openStoreList } from '../area_store_list';
+import { openTienda } from '../../tienda_page';
 
-jest.mock('../tienda_page', () => ({ openTienda: jest.fn() }));
+jest.mock('../../tienda_page', () => ({ openTienda: jest.fn() }));
 
 const tienda = (id: number, nombre: string, more: Record<string, unknown> = {}) =>
   Tienda.fromJsonMap({ id, nombre, poligono: 'polygon13-4', latitud: '0', longuitud: '0', ...more });

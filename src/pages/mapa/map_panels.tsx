@@ -4,11 +4,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { AppTheme, argb, override } from '../app_theme';
-import { AutoSizeText } from '../components/auto_size_text';
-import { mapZones } from '../models/map_zones';
-import { mapPicture } from './mapa_images';
-import { mapServices, pillHeight, pillsTop, serviceTileImage, texts, type PanelFlags } from './mapa_model';
+import { AppTheme, argb, override } from '../../app_theme';
+import { AutoSizeText } from '../../components/auto_size_text';
+import { mapZones } from '../../models/map_zones';
+import { mapPicture } from './map_images';
+import { mapServices, pillHeight, pillsTop, serviceTileImage, texts, type PanelFlags } from './mapa_rules';
 
 export function PanelButtons({ open, onToggle }: { open: PanelFlags; onToggle: (panel: 0 | 1) => void }) {
   return (

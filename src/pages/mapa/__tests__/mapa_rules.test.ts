@@ -5,10 +5,10 @@ import {
   scaleOf,
   scaleTranslate,
   type Matrix4,
-} from '../../components/zoom_transform';
-import { findMapArea, identifyMapArea, mapAreaCenters } from '../../models/map_areas';
-import { mapZones, type MapLayout } from '../../models/map_zones';
-import { Tienda } from '../../models/tiendas_model';
+} from '../../../components/zoom_transform';
+import { findMapArea, identifyMapArea, mapAreaCenters } from '../../../models/map_areas';
+import { mapZones, type MapLayout } from '../../../models/map_zones';
+import { Tienda } from '../../../models/tiendas_model';
 import {
   carryView,
   fetchTiendas,
@@ -33,7 +33,7 @@ import {
   viewpointOf,
   type MapaState,
   type Viewpoint,
-} from '../mapa_model';
+} from '../mapa_rules';
 
 const tienda = (nombre: string, poligono: string | null, more: Record<string, unknown> = {}) =>
   Tienda.fromJsonMap({ nombre, poligono, latitud: '0', longuitud: '0', ...more });

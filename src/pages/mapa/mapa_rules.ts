@@ -7,8 +7,8 @@ import {
   scaleTranslate,
   translationOf,
   type Matrix4,
-} from '../components/zoom_transform';
-import { findMapArea } from '../models/map_areas';
+} from '../../components/zoom_transform';
+import { findMapArea } from '../../models/map_areas';
 import {
   boxToPlan,
   mapZones,
@@ -17,8 +17,8 @@ import {
   zoneTransform,
   type MapLayout,
   type MapZone,
-} from '../models/map_zones';
-import type { Tienda } from '../models/tiendas_model';
+} from '../../models/map_zones';
+import type { Tienda } from '../../models/tiendas_model';
 
 export interface MapService {
   readonly name: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test-utils/render';
-import { Tienda } from '../../models/tiendas_model';
-import { MapaPage } from '../mapa_page';
+import { renderWithProviders } from '../../../../test-utils/render';
+import { Tienda } from '../../../models/tiendas_model';
+import { MapaPage } from '../../mapa_page';
 
 const store = Tienda.fromJsonMap({ nombre: 'Uno', poligono: 'polygon9-1', latitud: '0', longuitud: '0' });
 

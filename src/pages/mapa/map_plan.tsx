@@ -2,11 +2,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { ZoomView } from '../components/zoom_view';
-import type { Matrix4, Point } from '../components/zoom_transform';
-import type { MapLayout } from '../models/map_zones';
-import { mapPicture } from './mapa_images';
-import { mapServices, maxScale, minScale, planFrame, planImage, serviceLayers, texts } from './mapa_model';
+import { ZoomView } from '../../components/zoom_view';
+import type { Matrix4, Point } from '../../components/zoom_transform';
+import type { MapLayout } from '../../models/map_zones';
+import { mapPicture } from './map_images';
+import { mapServices, maxScale, minScale, planFrame, planImage, serviceLayers, texts } from './mapa_rules';
 
 interface Props {
   /** The map box. */
