@@ -20,18 +20,8 @@ import { useSnackBar } from '../components/snack_bar';
 import type { Matrix4, Point } from '../components/zoom_transform';
 import type { Tienda } from '../models/tiendas_model';
 import { TiendasProvider } from '../providers/tiendas_provider';
-import {
-  carryView,
-  fetchTiendas,
-  initialMapaState,
-  layoutMetrics,
-  mapaReducer,
-  mapBox,
-  mapBoxTop,
-  mapRegion,
-  storesAtBoxPoint,
-  texts,
-} from './mapa/mapa_rules';
+import { carryView, layoutMetrics, mapBox, mapBoxTop, storesAtBoxPoint, texts } from './mapa/mapa_rules';
+import { fetchTiendas, initialMapaState, mapaReducer, mapRegion } from './mapa/mapa_state';
 import { LegendPanel, PanelButtons, ZonesPanel } from './mapa/map_panels';
 import { PlanView } from './mapa/map_plan';
 import { openStoreList } from './mapa/area_store_list';

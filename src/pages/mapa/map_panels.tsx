@@ -8,7 +8,8 @@ import { AppTheme, argb, override } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
 import { mapZones } from '../../models/map_zones';
 import { mapPicture } from './map_images';
-import { mapServices, pillHeight, pillsTop, serviceTileImage, texts, type PanelFlags } from './mapa_rules';
+import { mapServices, pillHeight, pillsTop, serviceTileImage, texts } from './mapa_rules';
+import type { PanelFlags } from './mapa_state';
 
 export function PanelButtons({ open, onToggle }: { open: PanelFlags; onToggle: (panel: 0 | 1) => void }) {
   return (

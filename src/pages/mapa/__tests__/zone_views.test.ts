@@ -5,14 +5,8 @@ import { planModel } from '../../../../scripts/pictures/plan';
 import { areaZoneLetters, readAreas, type Area } from '../../../../scripts/pictures/planData';
 import { clampTransform, identity, invertPoint, type Matrix4 } from '../../../components/zoom_transform';
 import { mapZones, type MapLayout } from '../../../models/map_zones';
-import {
-  coveredBoxTop,
-  layoutMetrics,
-  mapaReducer,
-  initialMapaState,
-  planFrame,
-  transformMap,
-} from '../mapa_rules';
+import { coveredBoxTop, layoutMetrics, planFrame, transformMap } from '../mapa_rules';
+import { initialMapaState, mapaReducer } from '../mapa_state';
 
 // The drawn letter's outer ring (radius 15 plus a 2.5 halo and its shadow).
 const letterReach = 18;
