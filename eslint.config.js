@@ -24,6 +24,23 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'off' },
   },
   {
+    // Icon-only controls go through IconControl (its Spanish name and 48 dp target), glyphs through IconGlyph.
+    files: ['src/pages/mapa_page.tsx', 'src/pages/mapa/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use IconControl or IconGlyph from src/components/icon_control.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright's fixtures: `use` is its callback, not React's hook, and a
     // fixture without dependencies must destructure nothing. Node code reads any setting.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],

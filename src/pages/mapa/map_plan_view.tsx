@@ -1,38 +1,64 @@
-// The zoomable floor plan with the chosen service layers over it.
+// The zoomable floor plan with the chosen service layers over it, and what
+// the page draws in plan coordinates over those.
 import { Image } from 'expo-image';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PlanOverlay } from '../../components/plan_pin_view';
 import { ZoomView } from '../../components/zoom_view';
 import type { Matrix4, Point } from '../../components/zoom_transform';
 import type { MapLayout } from '../../models/map_zones';
 import { mapPicture } from './map_images';
-import { mapServices, maxScale, minScale, planFrame, planImage, serviceLayers, texts } from './mapa_rules';
+import {
+  carryView,
+  mapBox,
+  mapServices,
+  maxScale,
+  minScale,
+  planFrame,
+  planImage,
+  serviceLayers,
+  texts,
+} from './mapa_rules';
 
 interface Props {
-  /** The map box. */
-  width: number;
+  /** The box's height; it is the layout's plan width wide. */
   height: number;
   layout: MapLayout;
-  transform: Matrix4;
+  /**
+   * The view in the map box's terms (`mapTransform`), carried to this box, so
+   * that it outlives a reload (the plan view goes while loading) and shows
+   * the same in the empty view's lower box.
+   */
+  view: Matrix4;
   resetKey: number;
   selectedServices: readonly boolean[];
   onTap?: (boxPoint: Point) => void;
   onGestureStart: () => void;
-  /** The visitor's pan or pinch came to rest at this transform. */
-  onSettle: (transform: Matrix4) => void;
+  /** The visitor's pan or pinch came to rest at this view, in the map box's terms. */
+  onSettle: (view: Matrix4) => void;
+  /** Drawn over the layers in plan coordinates (1730 x 925, y downwards); it zooms and pans with the plan. */
+  children?: ReactNode;
 }
 
-export function PlanView({
-  width,
+export function MapPlanView({
   height,
   layout,
-  transform,
+  view,
   resetKey,
   selectedServices,
   onTap,
   onGestureStart,
   onSettle,
+  children,
 }: Props) {
+  const width = layout.planWidth;
+  const shownBox = useMemo(() => ({ width, height, layout }), [width, height, layout]);
+  const transform = useMemo(() => carryView(view, mapBox(layout), shownBox), [view, layout, shownBox]);
+  const settle = useCallback(
+    (m: Matrix4) => onSettle(carryView(m, shownBox, mapBox(layout))),
+    [onSettle, shownBox, layout],
+  );
   // Each layer lies exactly over the plan.
   const frame = planFrame(width, height, layout);
   return (
@@ -46,7 +72,7 @@ export function PlanView({
       panMargin={0}
       onTap={onTap}
       onGestureStart={onGestureStart}
-      onSettle={onSettle}
+      onSettle={settle}
       accessibilityLabel={texts.plan}
       testID="map-plan"
     >
@@ -70,6 +96,11 @@ export function PlanView({
             accessibilityLabel={`${service.name} en el plano`}
           />
         ) : null,
+      )}
+      {children !== undefined && (
+        <PlanOverlay width={frame.width} height={frame.height} left={frame.left} top={frame.top}>
+          {children}
+        </PlanOverlay>
       )}
     </ZoomView>
   );
