@@ -1,4 +1,5 @@
 const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -6,12 +7,32 @@ const config = getDefaultConfig(__dirname);
 
 // The carousel's published web build carries inline source maps; its source is smaller.
 const carouselSource = path.join(__dirname, 'node_modules/react-native-reanimated-carousel/src/index.tsx');
+// The icon fonts and glyph maps cut down to the glyphs the code names
+// (scripts/fonts/generate.ts): WOFF2 on the web, TrueType on Android.
+const iconSubsets = path.join(__dirname, 'assets/icons');
+const iconVendor = `${path.sep}@expo${path.sep}vector-icons${path.sep}build${path.sep}vendor${path.sep}react-native-vector-icons${path.sep}`;
+function iconSubset(resolution, platform) {
+  const file = resolution.type === 'assetFiles' ? resolution.filePaths[0] : resolution.filePath;
+  if (typeof file !== 'string' || !file.includes(iconVendor)) return resolution;
+  const name = path.basename(file);
+  if (resolution.type === 'assetFiles' && name.endsWith('.ttf')) {
+    const subset = path.join(iconSubsets, platform === 'web' ? name.replace(/\.ttf$/, '.woff2') : name);
+    return fs.existsSync(subset) ? { type: 'assetFiles', filePaths: [subset] } : resolution;
+  }
+  if (resolution.type === 'sourceFile' && name.endsWith('.json')) {
+    const subset = path.join(iconSubsets, name);
+    return fs.existsSync(subset) ? { type: 'sourceFile', filePath: subset } : resolution;
+  }
+  return resolution;
+}
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated-carousel') {
     return { type: 'sourceFile', filePath: carouselSource };
   }
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return iconSubset((defaultResolve ?? context.resolveRequest)(context, moduleName, platform), platform);
 };
 // The demo server's pictures and build outputs are not part of the app.
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContextOptions, Locator, Page } from '@playwright/test';
+import type { BrowserContextOptions, Page } from '@playwright/test';
 
 import { parkingPictureBounds } from '../src/platform/parking_area';
 import { parkingCameraTarget } from '../src/settings';
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
 import { launched } from './launches';
-import { centreOf, drag, pinch, tap } from './touch';
+import { centreOf, drag, pinch, settledBox, tap } from './touch';
 
 // A point in the middle of the parking lot, near the map's initial camera target.
 const parked = { latitude: 20.66995, longitude: -103.43688 };
@@ -57,19 +57,6 @@ async function seed(t: TestContext, lat: string, lon: string) {
     },
     [lat, lon] as const,
   );
-}
-
-/** Where a locator lies once it has stopped moving (the camera's flight has ended). */
-async function settledBox(target: Locator) {
-  let last = await target.boundingBox();
-  for (let still = 0, i = 0; still < 3 && i < 60; i++) {
-    await target.page().waitForTimeout(100);
-    const box = await target.boundingBox();
-    still = JSON.stringify(box) === JSON.stringify(last) ? still + 1 : 0;
-    last = box;
-  }
-  assert.ok(last, `on screen: ${String(target)}`);
-  return last;
 }
 
 /** The bottom centre of the car marker, once the camera has settled. */

@@ -6,7 +6,7 @@ import { mapAreaCenters } from '../src/models/map_areas';
 import { mapZones } from '../src/models/map_zones';
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
-import { drag, longPress, pinch, tap, type Point } from './touch';
+import { drag, longPress, pinch, settledBox, tap, type Point } from './touch';
 
 const shots = join(__dirname, '../.e2e-output');
 const plan = '[data-testid="map-plan"]';
@@ -453,10 +453,11 @@ async function ownView(t: TestContext) {
     t.page,
     { x: view.x + view.width / 2, y: view.y + view.height / 2 },
     { dx: -60, dy: 30 },
-    { steps: 10, holdMs: 100 },
+    { steps: 10, holdMs: 100, steady: true },
   );
-  // Until the pan has come to rest.
-  await t.page.waitForTimeout(600);
+  // Until the pan has come to rest, and the page has kept it.
+  await settledBox(t.page.locator(planPicture));
+  await t.page.waitForTimeout(200);
 }
 
 test('mapa: the visitor\'s view survives "Recargar mapa"', async ({ t }) => {

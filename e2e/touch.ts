@@ -51,6 +51,24 @@ function steadyClock(): (frames: number) => number {
 // About one frame between moves, as a finger's events arrive.
 const frame = 16;
 
+/**
+ * Where a locator lies once it has stopped moving (a fling, a spring back or a
+ * camera's flight has ended): the same box three times 100 ms apart.
+ */
+export async function settledBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let still = 0, i = 0; still < 3 && i < 60; i++) {
+    await target.page().waitForTimeout(100);
+    const box = await target.boundingBox();
+    still = JSON.stringify(box) === JSON.stringify(last) ? still + 1 : 0;
+    last = box;
+  }
+  if (!last) throw new Error(`not on screen: ${String(target)}`);
+  return last;
+}
+
 /** The centre of what a locator shows, once it is visible. */
 export async function centreOf(target: Locator): Promise<Point> {
   await target.waitFor({ state: 'visible' });

@@ -1,12 +1,11 @@
 // `npm start`: installs what is missing, builds the web app against the demo
 // content server, starts that server and serves the app.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { explainListenError, portSetting } from './lib/ports.mjs';
 import { demoBuildEnv, demoContentPort, ensureNodeModules, root } from './lib/setup.mjs';
-import { startStaticServer } from './lib/static-server.mjs';
 
 const appPort = portSetting('PORT', 8081);
 
@@ -29,12 +28,14 @@ try {
 
 ensureNodeModules();
 console.log('Building the web app...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, ...demoBuildEnv },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+try {
+  // Imported only now: its packages may have just been installed.
+  const { exportWeb } = await import('./lib/web-export.mjs');
+  await exportWeb({ outputDir: 'dist', env: demoBuildEnv });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
 // tsx itself, not through npx: npx would not pass the stop signal on.
 const contentServer = spawn(
@@ -49,6 +50,7 @@ const contentServer = spawn(
 );
 let app;
 try {
+  const { startStaticServer } = await import('./lib/static-server.mjs');
   app = await startStaticServer({ root: join(root, 'dist'), port: appPort });
 } catch (error) {
   contentServer.kill();

@@ -47,8 +47,13 @@ async function main() {
     run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
     run('format', 'npx', ['prettier', '--check', '.']),
     run('expo versions', 'npx', ['expo', 'install', '--check'], { env: expoEnv }),
-    // The browser tests' own build: `npm start`'s dist is left alone.
-    exportFor('web', e2eOutputDir, e2eBuildEnv),
+    // The browser tests' own build: `npm start`'s dist is left alone. Then
+    // what a deployment serves besides (service worker, precompressed files).
+    exportFor('web', e2eOutputDir, e2eBuildEnv).then(async (web) =>
+      web.ok
+        ? [web, await run('web export finished', 'node', ['scripts/finish-web-export.mjs', e2eOutputDir])]
+        : [web],
+    ),
     // The Hermes bytecode build is the Android compile check.
     exportFor('android', 'dist-android', expoEnv).then(async (android) => [
       android,

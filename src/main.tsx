@@ -58,7 +58,11 @@ export function main(): Promise<void> {
     } catch (error) {
       debugLog(`preferences: ${String(error)}`);
     }
-    await loadAppFonts();
+    // The tab bar's icons draw in its first frame only if their font is in by then.
+    await Promise.all([
+      loadAppFonts(),
+      MaterialCommunityIcons.loadFont().catch((error: unknown) => debugLog(`icons: ${String(error)}`)),
+    ]);
     await AppState._instance.initializePersistedState();
   })());
 }

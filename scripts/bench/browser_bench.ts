@@ -1,12 +1,13 @@
 // What the browser benches share: the browser tests' web export, served on a
 // free port, and Chromium reaching a fresh demo content server under the
 // content host that export was built for.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startContentServer, type ContentServer } from '../content-server/server';
+import { listenOn } from '../lib/ports.mjs';
 import { e2eBuildEnv, e2eContentHost, e2eOutputDir, root } from '../lib/setup.mjs';
+import { exportWeb } from '../lib/web-export.mjs';
 import { startStaticServer } from '../lib/static-server.mjs';
 
 export const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
@@ -16,13 +17,16 @@ export const median = (values: number[]) =>
 
 /** Builds the export (--clear: Metro's cache can keep an earlier export's content host) and serves it. */
 export async function withApp<T>(work: (appUrl: string) => Promise<T>): Promise<T> {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', e2eOutputDir, '--clear'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...e2eBuildEnv } },
+  await exportWeb({
+    outputDir: e2eOutputDir,
+    env: e2eBuildEnv,
+    clear: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const app = await listenOn(
+    (port) => startStaticServer({ root: path.join(root, e2eOutputDir), port }),
+    'BENCH_APP_PORT',
   );
-  if (result.status !== 0) throw new Error('web export failed');
-  const app = await startStaticServer({ root: path.join(root, e2eOutputDir), port: 0 });
   try {
     return await work(app.url);
   } finally {
@@ -35,7 +39,10 @@ export async function withContent<T>(
   options: { tiendas?: Record<string, unknown>[]; chromiumArgs?: string[] },
   work: (browser: Browser) => Promise<T>,
 ): Promise<T> {
-  const content: ContentServer = await startContentServer({ port: 0, tiendas: options.tiendas });
+  const content: ContentServer = await listenOn(
+    (port) => startContentServer({ port, tiendas: options.tiendas }),
+    'BENCH_CONTENT_PORT',
+  );
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [

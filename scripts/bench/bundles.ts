@@ -1,100 +1,277 @@
-// Bundle sizes against the previous commit's, built in the same run, and the
-// time from navigation to the tab shell in Chromium against a blank page
-// served the same way. Times are taken inside the page (the tab bar's first
-// layout, then one animation frame), the app and the blank page alternating
-// run by run; medians and the median pair-by-pair ratio are quoted.
+// The app against the framework floor (a minimal Expo Router + Paper app of
+// the same SDK and settings, ../shared/floor-min), both built in this run:
+// bundle bytes, Hermes bytecode, everything Android ships, the time to the
+// painted tab bar with its icons (pairs alternating, timed inside the page),
+// renderer memory after 5 and 50 trips between tabs, and the map with its
+// seven layers. Medians are quoted with their interquartile range.
 //
-//   npx tsx scripts/bench/bundles.ts        BENCH_BASE=<commit> (default HEAD~1)
+//   npx tsx scripts/bench/bundles.ts
+//   BENCH_FLOOR_DIR=<floor app>  BENCH_PAIRS=13  BENCH_APP_PORT / BENCH_FLOOR_PORT / BENCH_CONTENT_PORT
+//   BENCH_APP_ROOT=<another checkout of this app, with its node_modules> measures that one instead
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { root } from '../lib/setup.mjs';
+import { startContentServer } from '../content-server/server';
+import { listenOn } from '../lib/ports.mjs';
+import { e2eBuildEnv, e2eContentHost, root } from '../lib/setup.mjs';
 import { startStaticServer } from '../lib/static-server.mjs';
+import { compressExport, finishWebExport } from '../lib/web-export.mjs';
+import { phone } from './browser_bench';
 
-const pairs = 13;
+const pairs = Math.max(11, Number(process.env.BENCH_PAIRS ?? 13));
+const appRoot = process.env.BENCH_APP_ROOT ?? root;
+const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-function exportBundle(cwd: string, platform: string, outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+function floorSource(): string {
+  const candidates = [
+    process.env.BENCH_FLOOR_DIR,
+    join(root, '../shared/floor-min'),
+    join(root, '../../shared/floor-min'),
+  ].filter((d): d is string => d !== undefined);
+  const found = candidates.find((d) => existsSync(join(d, 'package.json')));
+  if (found === undefined)
+    throw new Error(`floor app not found (set BENCH_FLOOR_DIR); looked in ${candidates.join(', ')}`);
+  return found;
+}
+
+function sh(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
+  const result = spawnSync(command, args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...expoEnv, ...env },
   });
-  if (result.status !== 0) throw new Error(`${platform} export in ${cwd} failed`);
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} in ${cwd} failed`);
 }
 
-function largestFile(dir: string, pattern: RegExp): Buffer {
-  const found: Buffer[] = [];
-  const walk = (folder: string) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (pattern.test(entry.name)) found.push(readFileSync(path));
-    }
-  };
-  walk(dir);
-  const largest = found.sort((a, b) => b.length - a.length)[0];
-  if (largest === undefined) throw new Error(`no bundle in ${dir}`);
-  return largest;
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
 }
 
-interface Sizes {
-  web: number;
-  gzip: number;
+const largest = (files: string[]) => files.sort((a, b) => statSync(b).size - statSync(a).size)[0];
+
+/** The font files the Android build links in (the expo-font config plugin). */
+function linkedFonts(project: string): string[] {
+  const result = spawnSync(
+    process.execPath,
+    [
+      '-e',
+      `const { getConfig } = require('expo/config');
+       process.stdout.write(JSON.stringify(getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp.plugins ?? []));`,
+    ],
+    { cwd: project, encoding: 'utf8' },
+  );
+  const plugins = JSON.parse(result.stdout || '[]') as unknown[];
+  const out: string[] = [];
+  for (const plugin of plugins) {
+    if (!Array.isArray(plugin) || plugin[0] !== 'expo-font') continue;
+    const options = (plugin[1] ?? {}) as {
+      fonts?: string[];
+      android?: { fonts?: (string | { fontDefinitions?: { path: string }[] })[] };
+    };
+    for (const f of options.fonts ?? []) out.push(join(project, f));
+    for (const f of options.android?.fonts ?? [])
+      if (typeof f === 'string') out.push(join(project, f));
+      else for (const d of f.fontDefinitions ?? []) out.push(join(project, d.path));
+  }
+  return [...new Set(out)];
+}
+
+interface Build {
+  web: string;
+  webMain: number;
+  webMainGzip: number;
   hermes: number;
+  androidAssets: number;
+  androidFonts: number;
 }
 
-function sizesOf(cwd: string, out: string): Sizes {
-  exportBundle(cwd, 'web', join(out, 'web'));
-  exportBundle(cwd, 'android', join(out, 'android'));
-  const web = largestFile(join(out, 'web/_expo/static/js/web'), /\.js$/);
-  const hermes = largestFile(join(out, 'android/_expo/static/js/android'), /\.hbc$/);
-  return { web: web.length, gzip: gzipSync(web).length, hermes: hermes.length };
-}
-
-/** The previous commit's tree, with this checkout's packages, to build the size baseline. */
-function baseCheckout(commit: string): string | null {
-  const dir = mkdtempSync(join(tmpdir(), 'corvalia-bench-base-'));
-  const added = spawnSync('git', ['worktree', 'add', '--detach', dir, commit], {
-    cwd: root,
-    stdio: 'ignore',
-  });
-  if (added.status !== 0) return null;
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  return dir;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-// Runs in the page: the moment the tab bar is first laid out, plus one frame.
-const watchTabBar = `(() => {
-  const seen = () => {
-    const bar = document.querySelector('[role="tablist"]');
-    return bar !== null && bar.getBoundingClientRect().height > 0;
+function build(project: string, out: string, finish: (dir: string) => Promise<void>): Promise<Build> {
+  sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(out, 'web')], project, e2eBuildEnv);
+  sh('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(out, 'android')], project);
+  const main = largest(filesUnder(join(out, 'web/_expo/static/js/web')).filter((f) => f.endsWith('.js')));
+  const hbc = largest(
+    filesUnder(join(out, 'android/_expo/static/js/android')).filter((f) => f.endsWith('.hbc')),
+  );
+  if (main === undefined || hbc === undefined) throw new Error(`no bundle in ${out}`);
+  const bytes = readFileSync(main);
+  const size = (files: string[]) => files.reduce((sum, f) => sum + statSync(f).size, 0);
+  const result: Build = {
+    web: join(out, 'web'),
+    webMain: bytes.length,
+    webMainGzip: gzipSync(bytes, { level: 9 }).length,
+    hermes: statSync(hbc).size,
+    androidAssets: size(filesUnder(join(out, 'android/assets'))),
+    androidFonts: size(linkedFonts(project)),
   };
-  const record = () => requestAnimationFrame(() => { window.__shellAt = performance.now(); });
-  const observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); record(); } });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  return finish(result.web).then(() => result);
+}
+
+const quantile = (values: number[], q: number) => {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo]! + (s[Math.min(lo + 1, s.length - 1)]! - s[lo]!) * (at - lo);
+};
+const spread = (values: number[], digits = 0) =>
+  `${quantile(values, 0.5).toFixed(digits)} (IQR ${quantile(values, 0.25).toFixed(digits)} to ${quantile(values, 0.75).toFixed(digits)})`;
+
+// In the page: the first frame after the tab bar is laid out with every icon drawn in its loaded font.
+const watchTabBar = (icons: number) => `(() => {
+  const painted = () => {
+    const bar = document.querySelector('[role="tablist"]');
+    if (bar === null || bar.getBoundingClientRect().height === 0) return false;
+    const glyphs = [...bar.querySelectorAll('*')].filter((el) =>
+      el.childElementCount === 0 && el.textContent !== '' && /material-community/.test(getComputedStyle(el).fontFamily));
+    const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'material-community');
+    return glyphs.length >= ${icons} && faces.length > 0 && faces.every((f) => f.status === 'loaded');
+  };
+  const laidOut = () => { const bar = document.querySelector('[role="tablist"]'); return bar !== null && bar.getBoundingClientRect().height > 0; };
+  const record = () => requestAnimationFrame(() => { window.__paintedAt = performance.now(); });
+  const check = () => {
+    if (window.__barAt === undefined && laidOut()) window.__barAt = performance.now();
+    if (window.__paintedAt === undefined && painted()) { observer.disconnect(); record(); }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  document.fonts.addEventListener('loadingdone', check);
 })()`;
 
-async function shellTime(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/** Milliseconds to the painted tab bar, and how long the bar stood laid out without its icons. */
+async function paintedTabBar(
+  browser: Browser,
+  url: string,
+  icons: number,
+): Promise<{ at: number; bare: number }> {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchTabBar);
+    await page.addInitScript(watchTabBar(icons));
     await page.goto(url);
-    await page.waitForFunction('window.__shellAt !== undefined', undefined, { timeout: 30_000 });
-    return (await page.evaluate('window.__shellAt')) as number;
+    await page.waitForFunction('window.__paintedAt !== undefined', undefined, { timeout: 60_000 });
+    const [at, bar] = (await page.evaluate('[window.__paintedAt, window.__barAt]')) as [number, number];
+    return { at, bare: Math.max(0, at - bar) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Private memory (unshared pages) of the browser's renderer processes, after two collections. */
+async function rendererMemory(
+  browser: Browser,
+  page: Page,
+): Promise<{ renderer: number; heap: number; processes: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(500);
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const session = await browser.newBrowserCDPSession();
+  const info = (await session.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  let renderer = 0;
+  const renderers = info.processInfo.filter((p) => p.type === 'renderer');
+  for (const p of renderers) {
+    try {
+      const rollup = readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
+      for (const m of rollup.matchAll(/^Private_(?:Clean|Dirty):\s+(\d+) kB$/gm))
+        renderer += Number(m[1]) * 1024;
+    } catch {
+      // gone meanwhile
+    }
+  }
+  await session.detach();
+  return { renderer, heap: usedSize, processes: renderers.length };
+}
+
+async function tripsMemory(url: string, tabs: string[], settled: (page: Page, tab: string) => Promise<void>) {
+  const browser = await launch();
+  try {
+    const page = await (await browser.newContext({ ...phone, serviceWorkers: 'block' })).newPage();
+    await page.goto(url);
+    await settled(page, tabs[tabs.length - 1]!);
+    let trips = 0;
+    const tripTo = async (target: number) => {
+      for (; trips < target; trips++) {
+        for (const tab of tabs) {
+          await page.locator(`[data-testid="tab-${tab}"]`).click();
+          await settled(page, tab);
+        }
+      }
+    };
+    await tripTo(5);
+    const after5 = await rendererMemory(browser, page);
+    await tripTo(50);
+    const after50 = await rendererMemory(browser, page);
+    return { after5, after50 };
+  } finally {
+    await browser.close();
+  }
+}
+
+let contentPort = 0;
+const launch = () =>
+  chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--js-flags=--expose-gc',
+      `--host-resolver-rules=MAP ${e2eContentHost} 127.0.0.1:${contentPort}`,
+    ],
+  });
+
+const layerNames = [
+  'Baño',
+  'Elevadores',
+  'Entrada y salida de coches',
+  'Escaleras',
+  'Rutas de Evacuación',
+  'Puntos de Reunión',
+  'Cajeros',
+];
+
+/** From the legend's first tap to the seven layers drawn over the plan; and from navigation to the plan. */
+async function mapWithLayers(browser: Browser, url: string): Promise<{ plan: number; layers: number }> {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/mapa`);
+    const plan = page.getByRole('img', { name: 'Plano del centro comercial' }).first();
+    await plan.waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some(
+        (i) => i.alt === 'Plano del centro comercial' && i.complete && i.naturalWidth > 0,
+      ),
+    );
+    const planAt = (await page.evaluate(
+      'new Promise((r) => requestAnimationFrame(() => r(performance.now())))',
+    )) as number;
+    await page.getByRole('button', { name: 'Simbología', exact: true }).click();
+    await page.getByText('Seleccione para resaltar en el mapa').waitFor();
+    const start = (await page.evaluate('performance.now()')) as number;
+    for (const name of layerNames) await page.getByRole('checkbox', { name, exact: true }).click();
+    await page.waitForFunction(
+      (count) =>
+        [...document.querySelectorAll('img')].filter(
+          (i) => i.alt.endsWith(' en el plano') && i.complete && i.naturalWidth > 0,
+        ).length >= count,
+      layerNames.length,
+    );
+    const end = (await page.evaluate(
+      'new Promise((r) => requestAnimationFrame(() => r(performance.now())))',
+    )) as number;
+    return { plan: planAt, layers: end - start };
   } finally {
     await context.close();
   }
@@ -102,62 +279,92 @@ async function shellTime(browser: Browser, url: string): Promise<number> {
 
 async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'corvalia-bench-'));
-  const current = sizesOf(root, join(scratch, 'current'));
-  const commit = process.env.BENCH_BASE ?? 'HEAD~1';
-  const base = baseCheckout(commit);
-  let previous: Sizes | null = null;
-  if (base !== null) {
-    try {
-      previous = sizesOf(base, join(scratch, 'base'));
-    } finally {
-      spawnSync('git', ['worktree', 'remove', '--force', base], { cwd: root, stdio: 'ignore' });
-    }
-  }
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  const against = (now: number, before: number | undefined) =>
-    before === undefined
-      ? ''
-      : `; ${commit}: ${kb(before)} (${(((now - before) / before) * 100).toFixed(1)} %)`;
-  console.log(`web main bundle:       ${kb(current.web)}${against(current.web, previous?.web)}`);
-  console.log(`web main bundle gzip:  ${kb(current.gzip)}${against(current.gzip, previous?.gzip)}`);
-  console.log(`android Hermes bundle: ${kb(current.hermes)}${against(current.hermes, previous?.hermes)}`);
-
-  const blank = join(scratch, 'blank');
-  rmSync(blank, { recursive: true, force: true });
-  spawnSync('mkdir', ['-p', blank]);
-  writeFileSync(
-    join(blank, 'index.html'),
-    '<!doctype html><html><body><div role="tablist" style="height:56px">.</div></body></html>',
-  );
-  const app = await startStaticServer({ root: join(scratch, 'current/web'), port: 0 });
-  const baseline = await startStaticServer({ root: blank, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
   try {
-    // One of each first, to warm the disk cache.
-    await shellTime(browser, `${app.url}/`);
-    await shellTime(browser, `${baseline.url}/`);
-    const a: number[] = [];
-    const b: number[] = [];
-    for (let i = 0; i < pairs; i++) {
-      a.push(await shellTime(browser, `${app.url}/`));
-      b.push(await shellTime(browser, `${baseline.url}/`));
-    }
-    const ratio = median(a.map((t, i) => t / (b[i] ?? NaN)));
+    const floorDir = join(scratch, 'floor-min');
+    cpSync(floorSource(), floorDir, { recursive: true });
+    sh('chmod', ['-R', 'u+w', floorDir], scratch);
+    rmSync(join(floorDir, 'node_modules'), { recursive: true, force: true });
+    sh('npm', ['ci', '--no-audit', '--no-fund'], floorDir);
+    const app = await build(appRoot, join(scratch, 'app'), (dir) => finishWebExport(dir, { appRoot }));
+    const floor = await build(floorDir, join(scratch, 'floor'), async (dir) => compressExport(dir));
+
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    const row = (name: string, a: number, f: number) =>
+      console.log(
+        `${name.padEnd(34)} ${a.toLocaleString('en').padStart(11)} B  floor ${f.toLocaleString('en').padStart(11)} B  ratio ${(a / f).toFixed(2)}`,
+      );
+    row('web main JS', app.webMain, floor.webMain);
+    row('web main JS gzip', app.webMainGzip, floor.webMainGzip);
+    row('Android Hermes bytecode', app.hermes, floor.hermes);
+    const ships = (b: Build) => b.hermes + b.androidAssets + b.androidFonts;
+    row('Android ships (bytecode+assets+fonts)', ships(app), ships(floor));
     console.log(
-      `time to tab shell:     ${median(a).toFixed(0)} ms median of ${pairs}; blank page ${median(b).toFixed(0)} ms; pair ratio median ${ratio.toFixed(1)}x`,
+      `  of which assets ${kb(app.androidAssets)} (floor ${kb(floor.androidAssets)}), linked fonts ${kb(app.androidFonts)} (floor ${kb(floor.androidFonts)})`,
     );
+
+    const content = await listenOn((port) => startContentServer({ port }), 'BENCH_CONTENT_PORT');
+    contentPort = content.port;
+    const appServer = await listenOn((port) => startStaticServer({ root: app.web, port }), 'BENCH_APP_PORT');
+    const floorServer = await listenOn(
+      (port) => startStaticServer({ root: floor.web, port }),
+      'BENCH_FLOOR_PORT',
+    );
+    try {
+      const browser = await launch();
+      try {
+        // One of each first, to warm the disk cache.
+        await paintedTabBar(browser, `${appServer.url}/`, 4);
+        await paintedTabBar(browser, `${floorServer.url}/`, 2);
+        const a: { at: number; bare: number }[] = [];
+        const f: { at: number; bare: number }[] = [];
+        for (let i = 0; i < pairs; i++) {
+          a.push(await paintedTabBar(browser, `${appServer.url}/`, 4));
+          f.push(await paintedTabBar(browser, `${floorServer.url}/`, 2));
+        }
+        const ratios = a.map((t, i) => t.at / f[i]!.at);
+        console.log(
+          `painted tab bar with icons, ${pairs} pairs: app ${spread(a.map((t) => t.at))} ms, floor ${spread(f.map((t) => t.at))} ms; pair ratio ${spread(ratios, 2)}`,
+        );
+        console.log(
+          `  tab bar laid out without its icons for: app ${spread(a.map((t) => t.bare))} ms, floor ${spread(f.map((t) => t.bare))} ms (one frame or less: drawn with them)`,
+        );
+        const plan: number[] = [];
+        const layers: number[] = [];
+        for (let i = 0; i <= pairs; i++) {
+          const m = await mapWithLayers(browser, appServer.url);
+          if (i === 0) continue; // warm-up
+          plan.push(m.plan);
+          layers.push(m.layers);
+        }
+        console.log(
+          `map: plan drawn ${spread(plan)} ms after navigation; seven layers drawn ${spread(layers)} ms after the legend's first tap (${pairs} runs)`,
+        );
+      } finally {
+        await browser.close();
+      }
+      const appTabs = ['tiendas', 'mapa', 'promos', 'auto', 'home'];
+      const appMemory = await tripsMemory(`${appServer.url}/`, appTabs, async (page, tab) => {
+        await page.locator(`[data-testid="tab-${tab}"][aria-selected="true"]`).waitFor();
+        await page.waitForTimeout(300);
+      });
+      const floorMemory = await tripsMemory(`${floorServer.url}/`, ['shops', 'home'], async (page) => {
+        await page.locator('[role="tablist"]').waitFor();
+        await page.waitForTimeout(300);
+      });
+      const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+      for (const [name, m] of [
+        ['app (a trip: all five tabs)', appMemory],
+        ['floor (a trip: both tabs)', floorMemory],
+      ] as const) {
+        console.log(
+          `renderer memory, ${name}: after 5 trips ${mb(m.after5.renderer)} MB, after 50 ${mb(m.after50.renderer)} MB, ratio ${(m.after50.renderer / m.after5.renderer).toFixed(2)} (${m.after5.processes} and ${m.after50.processes} renderer processes); JS heap ${mb(m.after5.heap)} -> ${mb(m.after50.heap)} MB`,
+        );
+      }
+    } finally {
+      await Promise.all([appServer.close(), floorServer.close(), content.close()]);
+    }
   } finally {
-    await browser.close();
-    await Promise.all([app.close(), baseline.close()]);
-    if (existsSync(scratch)) rmSync(scratch, { recursive: true, force: true });
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

@@ -219,8 +219,9 @@ async function writePicture(
   file: string,
   svg: string,
   format: 'png' | 'jpeg',
+  width?: number,
 ): Promise<number> {
-  const png = rasterize(svg);
+  const png = rasterize(svg, width);
   const bytes = await encode(
     png,
     format === 'png' ? { format: 'png', colours: 64 } : { format: 'jpeg', quality: 80 },
@@ -228,6 +229,8 @@ async function writePicture(
   fs.writeFileSync(path.join(uploads, folder, file), bytes);
   return bytes.length;
 }
+
+const eventPictureWidth = 640;
 
 async function main(): Promise<void> {
   const tiendas = readFixture('tiendas.json');
@@ -246,8 +249,10 @@ async function main(): Promise<void> {
     if (typeof p.imagen === 'string')
       total += await writePicture('promociones', p.imagen, promotionSvg(p), 'jpeg');
   }
+  // Drawn on an 800 x 600 canvas, stored at the size the event page shows
+  // (244 x 183 on a 412-wide phone at 2.625): the home cards show a third of that.
   for (const [i, e] of eventos.entries())
-    total += await writePicture('eventos', String(e.imagen), eventSvg(e, i), 'jpeg');
+    total += await writePicture('eventos', String(e.imagen), eventSvg(e, i), 'jpeg', eventPictureWidth);
   for (const [i, b] of banners.entries()) {
     total += await writePicture('banners', String(b.file), bannerSvg(b, i, false), 'jpeg');
     total += await writePicture('banners', String(b.mobile), bannerSvg(b, i, true), 'jpeg');

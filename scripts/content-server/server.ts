@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { apiKey as appApiKey } from '../../src/settings';
 import { routeMapPage } from '../pictures/route_maps';
 
@@ -325,7 +326,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     });
   }
 
-  function send(res: http.ServerResponse, reply: Reply, cut = false): void {
+  function send(res: http.ServerResponse, reply: Reply, cut = false, req?: http.IncomingMessage): void {
     const headers: http.OutgoingHttpHeaders = {
       'Content-Type': reply.type,
       'Cache-Control': reply.cache ?? 'no-store',
@@ -334,10 +335,18 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     if (cut) {
       res.writeHead(reply.status, headers);
       res.end(reply.body.subarray(0, Math.floor(reply.body.length / 2)));
-    } else {
-      res.writeHead(reply.status, { ...headers, 'Content-Length': reply.body.length });
-      res.end(reply.body);
+      return;
     }
+    // Text goes gzipped to a client that takes it, as a real web server sends it.
+    const text = /^(text\/|application\/json)/.test(reply.type) && reply.body.length >= 1024;
+    if (text) headers.Vary = 'Accept-Encoding';
+    const body =
+      text && /\bgzip\b/.test(String(req?.headers['accept-encoding'] ?? ''))
+        ? gzipSync(reply.body)
+        : undefined;
+    if (body !== undefined) headers['Content-Encoding'] = 'gzip';
+    res.writeHead(reply.status, { ...headers, 'Content-Length': (body ?? reply.body).length });
+    res.end(body ?? reply.body);
   }
 
   const server = http.createServer((req, res) => {
@@ -376,7 +385,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
         };
       }
       if (active.status !== undefined) reply = { ...reply, status: active.status };
-      send(res, reply, active.truncated === true);
+      send(res, reply, active.truncated === true, req);
     })().catch(() => {
       if (!res.headersSent) send(res, json(500, { error: 'Error interno' }));
       else res.destroy();

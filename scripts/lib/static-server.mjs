@@ -1,42 +1,48 @@
-// Serves a web export with the single-page fallback, so deep links such as
-// /mapa or /tiendas?x=1 open the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a web export as a deployment should: the brotli or gzip copy made at
+// export time when the browser takes it, hashed files cached for good, the
+// page itself revalidated every time, and the single-page fallback, so deep
+// links such as /mapa or /tiendas?x=1 open the app.
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
+import sirv from 'sirv';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
+/** Paths whose names carry their content hash: they never change. */
+export const hashedPath = /^\/(_expo\/static|assets)\//;
+
+export const immutable = 'public, max-age=31536000, immutable';
+
+/** The request handler, for a server of any kind; `next` gets what is not a file or the page. */
+export function exportHandler(root) {
+  const files = sirv(resolve(root), {
+    gzip: true,
+    brotli: true,
+    etag: true,
+    setHeaders: (res, pathname) => {
+      res.setHeader('Cache-Control', hashedPath.test(pathname) ? immutable : 'no-cache');
+    },
+  });
+  return (req, res) => {
+    files(req, res, () => {
+      // A missing hashed file is a 404, never the page: a stale page asking
+      // for an old bundle must not get HTML for JavaScript (nor cache it).
+      const pathname = (req.url ?? '/').split('?')[0];
+      if (hashedPath.test(pathname)) {
+        res.writeHead(404, { 'Cache-Control': 'no-cache' });
+        res.end();
+        return;
+      }
+      // Any other location, decodable or not, is the app's to show.
+      req.url = '/index.html';
+      files(req, res, () => {
+        res.writeHead(404);
+        res.end();
+      });
+    });
+  };
+}
 
 export function startStaticServer({ root, port = 8081, host = '127.0.0.1' }) {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      // Not a file name: the app decides what such a location shows.
-      pathname = '/index.html';
-    }
-    const candidate = normalize(join(base, pathname));
-    const inside = candidate === base || candidate.startsWith(base + sep);
-    const file =
-      inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(base, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    });
-    createReadStream(file).pipe(res);
-  });
+  const server = createServer(exportHandler(root));
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

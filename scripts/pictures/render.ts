@@ -9,11 +9,11 @@ const fontFiles = ['400Regular', '500Medium', '700Bold', '800ExtraBold', '300Lig
   path.join(fontDir, w, `RobotoCondensed_${w}.ttf`),
 );
 
-/** Renders an SVG at its own pixel size to PNG bytes (RGBA). */
-export function rasterize(svg: string): Buffer {
+/** Renders an SVG at its own pixel size, or scaled to `width` pixels wide, to PNG bytes (RGBA). */
+export function rasterize(svg: string, width?: number): Buffer {
   const resvg = new Resvg(svg, {
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Roboto Condensed' },
-    fitTo: { mode: 'original' },
+    fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
     shapeRendering: 2,
     textRendering: 1,
     imageRendering: 0,

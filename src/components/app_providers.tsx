@@ -15,6 +15,9 @@ type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
  * Every Paper icon is decoration: the control around it carries the name
  * (an icon button's accessibilityLabel), so screen readers skip the glyph
  * instead of meeting an unnamed image.
+ *
+ * The names come from Paper itself (glyph names: react-native-paper): the font
+ * subsets read them from the Paper components the app imports.
  */
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
   return (

@@ -5,12 +5,15 @@ import { debugLog } from '../debug_log';
 import type { LoadAppFonts } from './fonts_types';
 
 const faces: [weight: string, file: number][] = [
-  ['400', require('../../assets/fonts/AmsiPro-Regular.ttf') as number],
-  ['500', require('../../assets/fonts/AmsiPro-Medium.ttf') as number],
-  ['700', require('../../assets/fonts/AmsiPro-Bold.ttf') as number],
+  ['400', require('../../assets/fonts/AmsiPro-Regular.woff2') as number],
+  ['500', require('../../assets/fonts/AmsiPro-Medium.woff2') as number],
+  ['700', require('../../assets/fonts/AmsiPro-Bold.woff2') as number],
 ];
 
-/** Registers the three weights under one family, as the Android build does. */
+/**
+ * Registers the three weights under one family, as the Android build does
+ * (WOFF2 here: the same faces in half the bytes; the page preloads them).
+ */
 export const loadAppFonts: LoadAppFonts = async () => {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   await Promise.all(

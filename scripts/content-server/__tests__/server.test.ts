@@ -1,3 +1,6 @@
+import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import './support/http_scheme';
 import { BannersProvider } from '../../../src/providers/banners_provider';
 import { EventosProvider } from '../../../src/providers/eventos_provider';
@@ -96,6 +99,26 @@ describe('HTTP details', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     const pre = await fetch(`${server.url}/app/eventos`, { method: 'OPTIONS' });
     expect([pre.status, pre.headers.get('access-control-allow-origin')]).toEqual([204, '*']);
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', null],
+  ])('text to a client taking %s goes as %s, the same JSON', async (accept, encoding) => {
+    const url = `${server.url}/app/tiendas?_api_key=${key}`;
+    const raw = await new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) =>
+      http
+        .get(url, { headers: { 'Accept-Encoding': accept } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject),
+    );
+    expect(raw.headers['content-encoding'] ?? null).toBe(encoding);
+    expect(raw.headers.vary).toBe('Accept-Encoding');
+    const text = (encoding === 'gzip' ? gunzipSync(raw.body) : raw.body).toString('utf8');
+    expect(JSON.parse(text)).toEqual(await (await fetch(url)).json());
   });
 
   test.each([

@@ -1,0 +1,129 @@
+// Lighthouse's mobile profile (simulated slow 4G, 4x slower CPU) on each of
+// the five tabs as `npm start` serves them, against a fresh demo content
+// server: the median of three runs of the performance score, the bytes of the
+// first visit and whether text is compressed. Each run is a new browser with
+// an empty profile. Plain JavaScript on purpose: Lighthouse runs its own
+// functions' source in the page, and a TypeScript loader's helpers break it.
+//
+//   node scripts/bench/lighthouse.mjs       LIGHTHOUSE_RUNS=3  CHROMIUM_PATH
+//   LIGHTHOUSE_APP_ROOT=<another checkout, with node_modules>: that checkout, served by its own static server
+//   BENCH_APP_PORT / BENCH_CONTENT_PORT: fixed ports (free ones by default)
+import { spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { listenOn, portSetting } from '../lib/ports.mjs';
+import { e2eBuildEnv, e2eContentHost, root } from '../lib/setup.mjs';
+import { exportWeb } from '../lib/web-export.mjs';
+
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const appRoot = process.env.LIGHTHOUSE_APP_ROOT ?? root;
+const tabs = [
+  ['Inicio', '/'],
+  ['Tiendas', '/tiendas'],
+  ['Mapa', '/mapa'],
+  ['Ubicación', '/rutas'],
+  ['Coche', '/auto'],
+];
+const outputDir = 'dist-lighthouse';
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/** The measured checkout's demo content server in a process of its own, on BENCH_CONTENT_PORT or a free port. */
+function startContent() {
+  const port = portSetting('BENCH_CONTENT_PORT', 0);
+  const child = spawn(
+    process.execPath,
+    [
+      join(root, 'node_modules/tsx/dist/cli.mjs'),
+      join(appRoot, 'scripts/content-server/server.ts'),
+      '--port',
+      String(port),
+    ],
+    { cwd: appRoot, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const m = /Content server on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+      if (m) resolve({ port: Number(m[1]), close: () => child.kill() });
+    });
+    child.on('exit', (code) => reject(new Error(`content server stopped (${code})`)));
+  });
+}
+
+async function once(url, contentPort) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-dev-shm-usage',
+      '--no-first-run',
+      `--host-resolver-rules=MAP ${e2eContentHost} 127.0.0.1:${contentPort}`,
+    ],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+    });
+    if (!result || result.lhr.runtimeError)
+      throw new Error(`Lighthouse failed on ${url}: ${result?.lhr.runtimeError?.message}`);
+    const audit = (id) => result.lhr.audits[id];
+    return {
+      score: Math.round((result.lhr.categories.performance?.score ?? 0) * 100),
+      kb: (audit('total-byte-weight')?.numericValue ?? NaN) / 1024,
+      compressed: audit('uses-text-compression')?.score === 1,
+      fcp: audit('first-contentful-paint')?.numericValue ?? NaN,
+      lcp: audit('largest-contentful-paint')?.numericValue ?? NaN,
+      tbt: audit('total-blocking-time')?.numericValue ?? NaN,
+      cls: audit('cumulative-layout-shift')?.numericValue ?? NaN,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+async function main() {
+  // This checkout as `npm start` builds it; another as its own scripts did.
+  if (appRoot === root) {
+    await exportWeb({ outputDir, env: e2eBuildEnv, cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  } else {
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: appRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...e2eBuildEnv },
+    });
+    if (built.status !== 0) throw new Error(`web export in ${appRoot} failed`);
+  }
+  const { startStaticServer } = await import(join(appRoot, 'scripts/lib/static-server.mjs'));
+  const content = await startContent();
+  const app = await listenOn(
+    (port) => startStaticServer({ root: join(appRoot, outputDir), port }),
+    'BENCH_APP_PORT',
+  );
+  try {
+    console.log(`Lighthouse, mobile profile, median of ${runs} runs per tab (${appRoot})`);
+    for (const [name, location] of tabs) {
+      const all = [];
+      for (let i = 0; i < runs; i++) all.push(await once(`${app.url}${location}`, content.port));
+      const m = (pick) => median(all.map(pick));
+      console.log(
+        `${name.padEnd(10)} performance ${m((r) => r.score)} [${all.map((r) => r.score).join(', ')}]; first visit ${m((r) => r.kb).toFixed(0)} KB; text compressed: ${all.every((r) => r.compressed) ? 'yes' : 'no'}; FCP ${(m((r) => r.fcp) / 1000).toFixed(1)} s, LCP ${(m((r) => r.lcp) / 1000).toFixed(1)} s, TBT ${m((r) => r.tbt).toFixed(0)} ms, CLS ${m((r) => r.cls).toFixed(2)}`,
+      );
+    }
+  } finally {
+    await app.close();
+    content.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fontverter from 'fontverter';
+
+import { codePointsOf } from '../cmap';
+import { codePointsFor, iconDir, trimmedFontAwesome6Meta, trimmedGlyphMap } from '../generate';
+import {
+  findGlyphUses,
+  fontAwesome6Meta,
+  iconSets,
+  root,
+  setNames,
+  vendorFont,
+  type SetName,
+} from '../glyph_uses';
+
+const readJson = (file: string): unknown => JSON.parse(fs.readFileSync(path.join(iconDir, file), 'utf8'));
+
+describe('the icon font subsets hold every glyph the code names', () => {
+  const uses = findGlyphUses();
+
+  test('every icon name is known before run time', () => {
+    expect(uses.problems).toEqual([]);
+  });
+
+  test.each(setNames)('%s: the trimmed glyph map is exactly the names used', (set) => {
+    expect(readJson(iconSets[set].glyphMap)).toEqual(trimmedGlyphMap(set, uses.names[set]));
+    if (set === 'FontAwesome6')
+      expect(readJson(fontAwesome6Meta)).toEqual(trimmedFontAwesome6Meta(uses.names.FontAwesome6));
+  });
+
+  const fonts = setNames.flatMap((set) =>
+    iconSets[set].fonts.map((font) => [set, font] as [SetName, string]),
+  );
+  test.each(fonts)('%s: %s and its WOFF2 draw every used code point', async (set, font) => {
+    const wanted = codePointsFor(set, font, trimmedGlyphMap(set, uses.names[set]));
+    const original = codePointsOf(fs.readFileSync(vendorFont(font)));
+    const ttf = codePointsOf(fs.readFileSync(path.join(iconDir, font)));
+    const woff2 = codePointsOf(
+      await fontverter.convert(fs.readFileSync(path.join(iconDir, font.replace(/\.ttf$/, '.woff2'))), 'sfnt'),
+    );
+    for (const subset of [ttf, woff2]) {
+      expect(wanted.filter((c) => !subset.has(c))).toEqual([]);
+      // Nothing the original lacks, and far fewer glyphs than it has.
+      expect([...subset].filter((c) => !original.has(c))).toEqual([]);
+      expect(subset.size).toBeLessThan(wanted.length + 100);
+    }
+  });
+
+  test('the names include the tab bar, a category table entry and Paper’s own snack bar close', () => {
+    expect([...uses.names.MaterialCommunityIcons]).toEqual(
+      expect.arrayContaining(['storefront', 'map-marker-outline', 'close']),
+    );
+    expect([...uses.names.MaterialIcons]).toEqual(
+      expect.arrayContaining(['airline-seat-legroom-extra', 'checkroom']),
+    );
+    expect([...uses.names.Ionicons].sort()).toEqual(['gift', 'glasses', 'paw']);
+  });
+});
+
+describe('finding glyph names', () => {
+  const fixture = path.join(__dirname, 'fixture/icons.tsx');
+  const uses = findGlyphUses({
+    files: [fixture],
+    paperRoot: path.join(root, 'node_modules/react-native-paper/src'),
+  });
+
+  test('reads tables, tuples, branches, narrowed unions, defaults, a wrapper’s prop and glyph objects', () => {
+    expect([...uses.names.MaterialIcons].sort()).toEqual(
+      [
+        'add',
+        'clear',
+        'close',
+        'directions',
+        'home',
+        'info',
+        'menu',
+        'place',
+        'remove',
+        'search',
+        'settings',
+        'share',
+        'star',
+      ].sort(),
+    );
+    expect([...uses.names.FontAwesome6]).toContain('github');
+  });
+
+  test('a name known only at run time is a problem, at its line', () => {
+    expect(uses.problems).toEqual([{ file: path.relative(root, fixture), line: 39, text: 'text' }]);
+  });
+});

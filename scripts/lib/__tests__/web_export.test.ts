@@ -1,0 +1,159 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { request } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { startStaticServer } from '../static-server.mjs';
+import { lightColors } from '../../../src/theme_tokens';
+
+const root = path.join(__dirname, '../../..');
+
+/** A small export as `expo export` writes it. */
+function fakeExport(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvalia-export-'));
+  const write = (file: string, text: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), text);
+  };
+  write(
+    'index.html',
+    `<!DOCTYPE html><html><head><title>Corvalia</title><link rel="stylesheet" href="/_expo/static/css/a.css"></head><body><!-- ${'x'.repeat(2000)} --><div id="root"></div><script src="/_expo/static/js/web/index-0123.js" defer></script></body></html>`,
+  );
+  write('_expo/static/js/web/index-0123.js', `console.log(${JSON.stringify('x'.repeat(5000))});`);
+  write('_expo/static/css/a.css', 'body{}');
+  write('assets/assets/fonts/AmsiPro-Bold.0123456789abcdef0123456789abcdef.woff2', 'font');
+  write('assets/assets/icons/MaterialCommunityIcons.0123456789abcdef0123456789abcdef.woff2', 'font');
+  write('assets/assets/icons/MaterialIcons.0123456789abcdef0123456789abcdef.woff2', 'font');
+  write('assets/assets/images/plan.0123456789abcdef0123456789abcdef.png', Buffer.alloc(2000, 1));
+  return dir;
+}
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+function get(url: string, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('a finished web export, served', () => {
+  let dir: string;
+  let server: { url: string; close(): Promise<void> };
+  let page: string;
+  beforeAll(async () => {
+    dir = fakeExport();
+    // As npm start and npm test run it (workbox's bundler keeps a Jest worker alive).
+    for (let i = 0; i < 2; i++) {
+      // Twice changes nothing.
+      const finished = spawnSync(process.execPath, [path.join(root, 'scripts/finish-web-export.mjs'), dir], {
+        cwd: root,
+        encoding: 'utf8',
+      });
+      if (finished.status !== 0) throw new Error(finished.stderr);
+    }
+    page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    server = await startStaticServer({ root: dir, port: 0 });
+  }, 60_000);
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('the page preloads the first screen’s fonts, ahead of its style sheet, and nothing else', () => {
+    const preloads = [
+      ...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g),
+    ].map((m) => m[1]);
+    expect(preloads).toEqual([
+      '/assets/assets/fonts/AmsiPro-Bold.0123456789abcdef0123456789abcdef.woff2',
+      '/assets/assets/icons/MaterialCommunityIcons.0123456789abcdef0123456789abcdef.woff2',
+    ]);
+    expect(page.indexOf('as="font"')).toBeLessThan(page.indexOf('rel="stylesheet"'));
+    expect(page.match(/rel="manifest"/g)).toHaveLength(1);
+    expect(page.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
+  });
+
+  test('the manifest makes the app installable, in the app bars’ colour', async () => {
+    const manifest = JSON.parse(fs.readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));
+    expect(manifest).toMatchObject({ name: 'Corvalia', start_url: '/', display: 'standalone', lang: 'es' });
+    expect(manifest.theme_color.toLowerCase()).toBe(
+      `#${(lightColors.tertiary & 0xffffff).toString(16).padStart(6, '0')}`,
+    );
+    const sizes = manifest.icons.map(
+      (i: { sizes: string; purpose?: string }) => `${i.sizes} ${i.purpose ?? 'any'}`,
+    );
+    expect(sizes).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    for (const icon of manifest.icons) expect((await get(`${server.url}${icon.src}`)).status).toBe(200);
+  });
+
+  test('the service worker precaches the shell, fonts and pictures; the content server is never its', () => {
+    const worker = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    for (const url of [
+      'index.html',
+      '_expo/static/js/web/index-0123.js',
+      'MaterialIcons.',
+      'plan.',
+      'manifest.webmanifest',
+    ])
+      expect(worker).toContain(url);
+    expect(worker).not.toMatch(/\.(br|gz)"/);
+    expect(worker).toContain('/^\\/app\\//');
+    expect(worker).toContain('/^\\/uploads\\//');
+  });
+
+  test.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('Accept-Encoding %s gets %s', async (accept, encoding, decode) => {
+    const url = `${server.url}/_expo/static/js/web/index-0123.js`;
+    const reply = await get(url, { 'Accept-Encoding': accept });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(decode(reply.body).toString()).toBe(
+      fs.readFileSync(path.join(dir, '_expo/static/js/web/index-0123.js'), 'utf8'),
+    );
+  });
+
+  test.each(['/', '/mapa', '/tiendas?x=1', '/tienda/uno.dos', '/%E0%A4%A', '/index.html'])(
+    '%s is the app’s page, revalidated every time',
+    async (location) => {
+      const reply = await get(`${server.url}${location}`, { 'Accept-Encoding': 'gzip' });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(gunzipSync(reply.body).toString()).toBe(page);
+      expect(
+        (
+          await get(`${server.url}${location}`, {
+            'Accept-Encoding': 'gzip',
+            'If-None-Match': String(reply.headers.etag),
+          })
+        ).status,
+      ).toBe(304);
+    },
+  );
+
+  test('hashed files are cached for good; a missing one is a 404, not the page', async () => {
+    const font = await get(
+      `${server.url}/assets/assets/icons/MaterialIcons.0123456789abcdef0123456789abcdef.woff2`,
+    );
+    expect(font.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(font.headers['content-type']).toBe('font/woff2');
+    expect((await get(`${server.url}/_expo/static/js/web/index-old.js`)).status).toBe(404);
+    expect((await get(`${server.url}/assets/missing.png`)).status).toBe(404);
+  });
+});

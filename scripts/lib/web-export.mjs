@@ -1,0 +1,201 @@
+// The web export and what it needs after Expo has written it: an installable
+// web app (manifest, icons, a service worker that keeps the app for offline
+// visits), the first screen's fonts preloaded, and a brotli and a gzip copy of
+// every text file for the static server to hand out.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import sharp from 'sharp';
+import { generateSW } from 'workbox-build';
+
+/** The app bars' colour (`tertiary` of the theme): the browser's bar matches them. */
+export const themeColor = '#FFA600';
+
+/** Requests that are the content server's, never the app's: always the network. */
+export const networkOnly = [/^\/app\//, /^\/uploads\//];
+
+/** The fonts the first screen draws with: AmsiPro and the tab bar's icons. */
+export const firstScreenFonts = [
+  /^AmsiPro-(Regular|Medium|Bold)\.[0-9a-f]{32}\.woff2$/,
+  /^MaterialCommunityIcons\.[0-9a-f]{32}\.woff2$/,
+];
+
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.webmanifest',
+  '.ico',
+  '.txt',
+]);
+
+function filesUnder(dir) {
+  const out = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else out.push(file);
+    }
+  };
+  walk(dir);
+  return out.sort();
+}
+
+const urlOf = (dir, file) => `/${relative(dir, file).split('\\').join('/')}`;
+
+function appConfig(appRoot) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      '-e',
+      `const { getConfig } = require('expo/config');
+       process.stdout.write(JSON.stringify(getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp));`,
+    ],
+    { cwd: appRoot, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`app config: ${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+async function writeManifest(dir, appRoot) {
+  const exp = appConfig(appRoot);
+  const background = exp.android?.adaptiveIcon?.backgroundColor ?? '#ffffff';
+  const icons = join(dir, 'icons');
+  mkdirSync(icons, { recursive: true });
+  const icon = join(appRoot, exp.icon);
+  for (const size of [192, 512]) {
+    await sharp(icon)
+      .resize(size, size)
+      .png({ compressionLevel: 9 })
+      .toFile(join(icons, `icon-${size}.png`));
+  }
+  // The Android adaptive icon's foreground keeps to the middle 61 %, inside a maskable icon's safe circle.
+  const foreground = join(appRoot, exp.android?.adaptiveIcon?.foregroundImage ?? exp.icon);
+  await sharp(foreground)
+    .resize(512, 512)
+    .flatten({ background })
+    .png({ compressionLevel: 9 })
+    .toFile(join(icons, 'maskable-512.png'));
+  const manifest = {
+    name: exp.web?.name ?? exp.name,
+    short_name: exp.web?.shortName ?? exp.name,
+    lang: exp.web?.lang ?? 'es',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: background,
+    theme_color: themeColor,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+  writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+function editPage(dir) {
+  const file = join(dir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  if (html.includes('rel="manifest"')) return; // finished before
+  const fonts = filesUnder(join(dir, 'assets'))
+    .filter((f) => firstScreenFonts.some((pattern) => pattern.test(f.split('/').pop())))
+    .map(
+      (f) =>
+        `<link rel="preload" href="${encodeURI(urlOf(dir, f))}" as="font" type="font/woff2" crossorigin>`,
+    );
+  const head = [
+    '<link rel="manifest" href="/manifest.webmanifest">',
+    `<meta name="theme-color" content="${themeColor}">`,
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
+    ...fonts,
+  ].join('\n    ');
+  // Ahead of the style sheet and the script, so the fonts are asked for first.
+  html = html.replace(/<\/title>/, `</title>\n    ${head}`);
+  const register =
+    "<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => {}));</script>";
+  html = html.replace(/<\/body>/, `  ${register}\n</body>`);
+  writeFileSync(file, html);
+}
+
+async function writeServiceWorker(dir) {
+  const { warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,jpeg,webp,gif,svg,ico,webmanifest}'],
+    globIgnores: ['**/*.br', '**/*.gz', 'sw.js'],
+    swDest: join(dir, 'sw.js'),
+    // Hashed names need no revision of their own: the HTTP cache copy is the one to keep.
+    dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Any location of the app opens offline; the content server's never come from here.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: networkOnly,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+}
+
+/** A brotli and a gzip copy of every text file worth it, for the static server to hand out. */
+export function compressExport(dir) {
+  for (const file of filesUnder(dir)) {
+    if (!compressible.has(extname(file).toLowerCase())) continue;
+    const bytes = readFileSync(file);
+    if (bytes.length < 1024) continue;
+    const br = brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    const gz = gzipSync(bytes, { level: 9 });
+    if (br.length < bytes.length) writeFileSync(`${file}.br`, br);
+    if (gz.length < bytes.length) writeFileSync(`${file}.gz`, gz);
+  }
+}
+
+/** Everything the export needs after `expo export`; safe to run twice. `appRoot`: the app the export is of. */
+export async function finishWebExport(dir, { appRoot = process.cwd() } = {}) {
+  if (!statSync(join(dir, 'index.html')).isFile()) throw new Error(`no web export in ${dir}`);
+  await writeManifest(dir, appRoot);
+  editPage(dir);
+  await writeServiceWorker(dir);
+  compressExport(dir);
+}
+
+/**
+ * `expo export` for the web into `outputDir` (under `cwd`), then finishWebExport.
+ * @param {{ outputDir: string, env?: Record<string, string>, clear?: boolean, cwd?: string,
+ *   stdio?: import('node:child_process').StdioOptions }} options
+ */
+export async function exportWeb({
+  outputDir,
+  env = {},
+  clear = false,
+  cwd = process.cwd(),
+  stdio = 'inherit',
+}) {
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    ...(clear ? ['--clear'] : []),
+  ];
+  const result = spawnSync('npx', args, {
+    cwd,
+    stdio,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`web export in ${cwd} failed`);
+  await finishWebExport(join(cwd, outputDir), { appRoot: cwd });
+}
