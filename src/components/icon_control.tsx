@@ -1,4 +1,5 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
@@ -9,12 +10,15 @@ import { AppTheme } from '../app_theme';
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type BrandIconName = ComponentProps<typeof FontAwesome6>['name'];
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /** A glyph of one of the app's icon sets; a bare name is a Material icon. */
 export type IconSpec =
   | MaterialIconName
   | { readonly set: 'community'; readonly name: CommunityIconName }
-  | { readonly set: 'brand'; readonly name: BrandIconName };
+  | { readonly set: 'brand'; readonly name: BrandIconName }
+  /** The iOS-style set: glyphs the Material sets lack (the directory's paw, glasses, gift). */
+  | { readonly set: 'ionicons'; readonly name: IoniconName };
 
 /** The smallest touch target, in dp, whatever the icon's size. */
 export const minTarget = 48;
@@ -67,6 +71,7 @@ export function IconGlyph({ icon, size, color }: { icon: IconSpec; size: number;
   const common = { size, color, accessible: false, 'aria-hidden': true } as const;
   if (typeof icon === 'string') return <MaterialIcons name={icon} {...common} />;
   if (icon.set === 'community') return <MaterialCommunityIcons name={icon.name} {...common} />;
+  if (icon.set === 'ionicons') return <Ionicons name={icon.name} {...common} />;
   return <FontAwesome6 name={icon.name} brand {...common} />;
 }
 

@@ -1,20 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test-utils/render';
-import { overlays } from '../../components/overlays';
-import { Tienda } from '../../models/tiendas_model';
-import { launchUrl } from '../../platform/launcher';
-import { TiendasProvider } from '../../providers/tiendas_provider';
-import { openStoreSearch } from '../../search/search_delegate';
-import { noRelatedText, openTienda, relatedErrorText, TiendaPage, TiendasRelacionadas } from '../tienda_page';
+import { deferred } from '../../../../test-utils/deferred';
+import { fakeClients } from '../../../../test-utils/fake_clients';
+import { bareTienda, buildTienda } from '../../../../test-utils/records';
+import { renderWithProviders } from '../../../../test-utils/render';
+import { overlays } from '../../../components/overlays';
+import type { Tienda } from '../../../models/tiendas_model';
+import { launchUrl } from '../../../platform/launcher';
+import { openStoreSearch } from '../../../search/search_delegate';
+import {
+  noRelatedText,
+  openTienda,
+  relatedErrorText,
+  TiendaPage,
+  TiendasRelacionadas,
+} from '../../tienda_page';
 
-jest.mock('../../platform/launcher', () => ({ launchUrl: jest.fn() }));
-jest.mock('../../search/search_delegate', () => ({ openStoreSearch: jest.fn() }));
+jest.mock('../../../platform/launcher', () => ({ launchUrl: jest.fn() }));
+jest.mock('../../../search/search_delegate', () => ({ openStoreSearch: jest.fn() }));
 
-const store = (fields: Record<string, unknown>) =>
-  Tienda.fromJsonMap({ latitud: '19.4', longuitud: '-99.1', ...fields });
-
-const full = store({
+const full = buildTienda({
   id: 7,
   nombre: 'Zapatería Paso Firme',
   descripcion: 'Calzado para toda la familia.',
@@ -26,29 +31,19 @@ const full = store({
   imagen: 'paso.png',
   poligono: 'polygon14-3@@@polygon13-69',
 });
-const other = store({ id: 8, nombre: 'Óptica Mirada', zona: 'C', local: 'L-20', horario: null });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const other = buildTienda({ id: 8, nombre: 'Óptica Mirada', zona: 'C', local: 'L-20', horario: null });
 
 afterEach(() => {
-  jest.restoreAllMocks();
-  jest.mocked(launchUrl).mockClear();
+  jest.clearAllMocks();
   act(() => {
     while (overlays.back());
   });
 });
 
 test('a full store: texts, pin, telephone and web launches, search', async () => {
-  jest.spyOn(TiendasProvider.prototype, 'buscarRelacionadas').mockResolvedValue([]);
-  renderWithProviders(<TiendaPage tienda={full} onClose={() => {}} />);
+  renderWithProviders(<TiendaPage tienda={full} onClose={() => {}} />, {
+    clients: fakeClients({ buscarRelacionadas: [] }),
+  });
   expect(screen.getByText('Zapatería Paso Firme')).toBeTruthy();
   expect(screen.getByText('Lunes a domingo de 11:00 a 21:00')).toBeTruthy();
   expect(screen.getByText('Zona: B, Local: L-104')).toBeTruthy();
@@ -57,14 +52,17 @@ test('a full store: texts, pin, telephone and web launches, search', async () =>
   expect(launchUrl).toHaveBeenLastCalledWith('tel://+525550001111');
   fireEvent.press(screen.getByLabelText('Abrir sitio web de la tienda'));
   expect(launchUrl).toHaveBeenLastCalledWith('https://www.pasofirme.example');
+  expect(await screen.findByText(noRelatedText)).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Buscar'));
   expect(openStoreSearch).toHaveBeenCalledTimes(1);
-  expect(await screen.findByText(noRelatedText)).toBeTruthy();
+  // The search opens its results as a detail over itself.
+  act(() => jest.mocked(openStoreSearch).mock.calls[0]![0].openStore(other));
+  expect(await screen.findByText('Óptica Mirada')).toBeTruthy();
 });
 
 test('a store lacking every field still opens, with empty texts and the disabled signs', async () => {
-  const ask = jest.spyOn(TiendasProvider.prototype, 'buscarRelacionadas');
-  renderWithProviders(<TiendaPage tienda={store({ horario: '' })} />);
+  const clients = fakeClients();
+  renderWithProviders(<TiendaPage tienda={bareTienda({ horario: '' })} />, { clients });
   expect(screen.getByText('Horario desconocido')).toBeTruthy();
   expect(screen.getByText('Zona: , Local: ')).toBeTruthy();
   expect(screen.getByLabelText('Sin teléfono')).toBeTruthy();
@@ -75,21 +73,21 @@ test('a store lacking every field still opens, with empty texts and the disabled
   // Nowhere on the plan: no pin; no id: nothing to ask for.
   expect(screen.queryByTestId('tienda-pin')).toBeNull();
   expect(await screen.findByText(noRelatedText)).toBeTruthy();
-  expect(ask).not.toHaveBeenCalled();
+  expect(clients.tiendas.buscarRelacionadas).not.toHaveBeenCalled();
 });
 
 test('related stores: waiting, error, retry, stores in the server order', async () => {
   const first = deferred<readonly Tienda[]>();
   const second = deferred<readonly Tienda[]>();
-  const provider = { buscarRelacionadas: jest.fn() };
-  provider.buscarRelacionadas.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-  renderWithProviders(<TiendasRelacionadas tiendasProvider={provider} tiendaId="7" />);
+  const answers = [first.promise, second.promise];
+  const { tiendas } = fakeClients({ buscarRelacionadas: () => answers.shift()! });
+  renderWithProviders(<TiendasRelacionadas tiendasProvider={tiendas} tiendaId="7" />);
   expect(screen.getByLabelText('Cargando')).toBeTruthy();
   await act(async () => first.reject(new Error('offline')));
   fireEvent.press(screen.getByText(relatedErrorText));
   expect(screen.getByLabelText('Cargando')).toBeTruthy();
   await act(async () => second.resolve([other, full]));
-  expect(provider.buscarRelacionadas.mock.calls).toEqual([['7'], ['7']]);
+  expect(tiendas.buscarRelacionadas.mock.calls).toEqual([['7'], ['7']]);
   const names = screen.getAllByTestId('store-name').map((n) => n.props.children);
   expect(names).toEqual(['Óptica Mirada', 'Zapatería Paso Firme']);
   // A related card shows unknown hours only for a store without any.
@@ -97,10 +95,9 @@ test('related stores: waiting, error, retry, stores in the server order', async 
 });
 
 test('a related store stacks a second detail; back returns to the first', async () => {
-  jest
-    .spyOn(TiendasProvider.prototype, 'buscarRelacionadas')
-    .mockImplementation(async (id) => (id === '7' ? [other] : []));
-  renderWithProviders(<></>);
+  renderWithProviders(<></>, {
+    clients: fakeClients({ buscarRelacionadas: (id) => (id === '7' ? [other] : []) }),
+  });
   act(() => {
     openTienda(full);
   });

@@ -1,14 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppTheme } from '../app_theme';
-import { NetworkImage } from '../components/network_image';
-import { StoreCard } from '../components/store_card';
-import { tiendaImagenUrl, type Tienda } from '../models/tiendas_model';
-import { contentHost } from '../settings';
-import { CategoryIcon } from './tiendas_icons';
-import { categoryPosition } from './tiendas_paging';
-import { openTienda } from './tienda_page';
+import { useAppTheme } from '../../app_theme';
+import { NetworkImage } from '../../components/network_image';
+import { StoreCard } from '../../components/store_card';
+import { tiendaImagenUrl, type Tienda } from '../../models/tiendas_model';
+import { contentHost } from '../../settings';
+import { CategoryIcon } from './category_icon';
+import { categoryPosition } from './tiendas_rules';
 
 const square = 70;
 
@@ -17,16 +16,18 @@ interface Props {
   /** The square shows the store's logo instead of its category icon. */
   revealed: boolean;
   onReveal: () => void;
+  /** Opens the store (its detail). */
+  onOpen: (tienda: Tienda) => void;
 }
 
 /** A directory card: a tap on the square shows the logo, anywhere else opens the store. */
-export const DirectoryCard = memo(function DirectoryCard({ tienda, revealed, onReveal }: Props) {
-  const theme = AppTheme.of();
+export const DirectoryCard = memo(function DirectoryCard({ tienda, revealed, onReveal, onOpen }: Props) {
+  const theme = useAppTheme();
   return (
     <StoreCard
       tienda={tienda}
       variant="directory"
-      onPress={() => openTienda(tienda)}
+      onPress={() => onOpen(tienda)}
       leadingSize={square}
       leading={
         <Pressable
@@ -56,13 +57,6 @@ export const DirectoryCard = memo(function DirectoryCard({ tienda, revealed, onR
         </Pressable>
       }
     />
-  );
-});
-
-/** A search result; a tap opens the store over the search page. */
-export const SearchCard = memo(function SearchCard({ tienda }: { tienda: Tienda }) {
-  return (
-    <StoreCard tienda={tienda} variant="search" testID="search-card" onPress={() => openTienda(tienda)} />
   );
 });
 

@@ -1,10 +1,10 @@
 // The store detail's rules, as plain functions: the values it reads, the area
 // it centres on and where the plan and its pin go on screen.
-import { identity, scaleTranslate, type Matrix4 } from '../components/zoom_transform';
-import { detailAreaKey } from '../models/area_reference';
-import { mapAreaCenters, type MapAreaCenterTable, type PlanPoint } from '../models/map_areas';
-import { planAspectRatio, planUnitsHeight, planUnitsWidth } from '../models/map_zones';
-import type { Tienda } from '../models/tiendas_model';
+import { identity, scaleTranslate, type Matrix4 } from '../../components/zoom_transform';
+import { detailAreaKey } from '../../models/area_reference';
+import { mapAreaCenters, type MapAreaCenterTable, type PlanPoint } from '../../models/map_areas';
+import { planAspectRatio, planUnitsHeight, planUnitsWidth } from '../../models/map_zones';
+import type { Tienda } from '../../models/tiendas_model';
 
 /** A store's texts as the detail shows them: a missing value reads as empty. */
 export function detailValues(tienda: Tienda) {

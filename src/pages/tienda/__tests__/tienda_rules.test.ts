@@ -1,19 +1,17 @@
+import { bareTienda } from '../../../../test-utils/records';
 import {
   applyToPoint,
   clampTransform,
   scaleOf,
   scaleTranslate,
   translationOf,
-} from '../../components/zoom_transform';
-import { mapAreaCenters } from '../../models/map_areas';
-import { cardHours, detailHours, locationText } from '../../models/tienda_texts';
-import { Tienda } from '../../models/tiendas_model';
-import { detailAreaKey } from '../../models/area_reference';
+} from '../../../components/zoom_transform';
+import { mapAreaCenters } from '../../../models/map_areas';
+import { cardHours, detailHours, locationText } from '../../../models/tienda_texts';
+import { detailAreaKey } from '../../../models/area_reference';
 import { detailMap, detailValues, relatedId } from '../tienda_rules';
 
-const store = (fields: Record<string, unknown>) =>
-  Tienda.fromJsonMap({ latitud: '0', longuitud: '0', ...fields });
-const bare = store({});
+const bare = bareTienda();
 
 describe('the area the detail centres on', () => {
   test.each([
@@ -99,7 +97,7 @@ describe('texts of a store', () => {
     expect(Object.values(detailValues(bare)).every((v) => v === '')).toBe(true);
     expect(locationText(bare)).toBe('Zona: , Local: ');
     expect(relatedId(bare)).toBeNull();
-    expect(relatedId(store({ id: 12 }))).toBe('12');
+    expect(relatedId(bareTienda({ id: 12 }))).toBe('12');
   });
 
   test.each([
@@ -108,12 +106,12 @@ describe('texts of a store', () => {
     ['', 'Horario desconocido', ''],
     ['10:00 - 21:00', '10:00 - 21:00', '10:00 - 21:00'],
   ])('hours %p', (horario, detail, card) => {
-    const t = store({ horario });
+    const t = bareTienda({ horario });
     expect(detailHours(t)).toBe(detail);
     expect(cardHours(t)).toBe(card);
   });
 
   test('place text', () => {
-    expect(locationText(store({ zona: 'B', local: 'L-12' }))).toBe('Zona: B, Local: L-12');
+    expect(locationText(bareTienda({ zona: 'B', local: 'L-12' }))).toBe('Zona: B, Local: L-12');
   });
 });
