@@ -26,9 +26,11 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The store pages draw icons only through the kit (IconControl, IconGlyph),
-    // where the 48 dp target and the Spanish name live.
+    // The store and map pages draw icons only through the kit (IconControl,
+    // IconGlyph), where the 48 dp target and the Spanish name live.
     files: [
+      'src/pages/mapa_page.tsx',
+      'src/pages/mapa/**/*.{ts,tsx}',
       'src/pages/tiendas_page.tsx',
       'src/pages/tiendas/**/*.{ts,tsx}',
       'src/pages/tienda_page.tsx',
@@ -36,23 +38,6 @@ module.exports = defineConfig([
       'src/search/**/*.{ts,tsx}',
     ],
     ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Use IconControl or IconGlyph from src/components/icon_control.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Icon-only controls go through IconControl (its Spanish name and 48 dp target), glyphs through IconGlyph.
-    files: ['src/pages/mapa_page.tsx', 'src/pages/mapa/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
