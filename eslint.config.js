@@ -26,21 +26,9 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // These pages draw icons only through the kit (IconControl, IconGlyph),
-    // where the 48 dp target and the Spanish name live.
-    files: [
-      'src/pages/auto_page.tsx',
-      'src/pages/rutas_page.tsx',
-      'src/pages/home_page.tsx',
-      'src/pages/home/**/*.{ts,tsx}',
-      'src/pages/evento_page.tsx',
-      'src/pages/evento/**/*.{ts,tsx}',
-      'src/pages/tiendas_page.tsx',
-      'src/pages/tiendas/**/*.{ts,tsx}',
-      'src/pages/tienda_page.tsx',
-      'src/pages/tienda/**/*.{ts,tsx}',
-      'src/search/**/*.{ts,tsx}',
-    ],
+    // Pages draw icons only through the kit (IconControl, IconGlyph), where
+    // the 48 dp target and the Spanish name live.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/search/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [

@@ -1,14 +1,15 @@
 // The two pill buttons over the map and the legend and zones panels under them.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { AppTheme, argb, override } from '../app_theme';
-import { AutoSizeText } from '../components/auto_size_text';
-import { mapZones } from '../models/map_zones';
-import { mapPicture } from './mapa_images';
-import { mapServices, pillHeight, pillsTop, serviceTileImage, texts, type PanelFlags } from './mapa_model';
+import { argb, override, useAppTheme } from '../../app_theme';
+import { AutoSizeText } from '../../components/auto_size_text';
+import { IconGlyph } from '../../components/icon_control';
+import { mapZones } from '../../models/map_zones';
+import { mapPicture } from './map_images';
+import { mapServices, pillHeight, pillsTop, serviceTileImage, texts } from './mapa_rules';
+import type { PanelFlags } from './mapa_state';
 
 export function PanelButtons({ open, onToggle }: { open: PanelFlags; onToggle: (panel: 0 | 1) => void }) {
   return (
@@ -20,9 +21,9 @@ export function PanelButtons({ open, onToggle }: { open: PanelFlags; onToggle: (
 }
 
 function PillButton({ label, open, onPress }: { label: string; open: boolean; onPress: () => void }) {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   const labelStyle = open
-    ? override(theme.titleSmall, { color: '#ffffff', fontWeight: '700' })
+    ? theme.onColourBold.titleSmall
     : override(theme.titleSmall, { color: theme.primaryText, fontWeight: '400' });
   return (
     <Pressable
@@ -39,18 +40,17 @@ function PillButton({ label, open, onPress }: { label: string; open: boolean; on
       <Text numberOfLines={1} style={[labelStyle, styles.pillLabel]}>
         {label}
       </Text>
-      <MaterialIcons
-        name={open ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
+      <IconGlyph
+        icon={open ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
         size={24}
-        color={open ? '#ffffff' : theme.alternate}
-        aria-hidden
+        color={open ? theme.onColour : theme.alternate}
       />
     </Pressable>
   );
 }
 
 function PanelBox({ title, hint, children }: { title: string; hint: string; children: React.ReactNode }) {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   return (
     <View style={[styles.panel, { backgroundColor: theme.primaryBackground }]}>
       <Text role="heading" style={theme.headlineMedium}>
@@ -77,10 +77,18 @@ function tileSize(width: number, columns: number, gap: number, ratio: number) {
 
 const minTarget = 48;
 
-/** The grid's own width, once laid out (tiles wait for it). */
-function useGridWidth(): [number, (e: LayoutChangeEvent) => void] {
+/**
+ * A grid's tiles: `columns` across, `gap` between, their width-to-height
+ * ratio `screenRatio` times the screen's; they wait for the grid's own width.
+ */
+function useGridTiles(columns: number, gap: number, screenRatio: number) {
+  const screen = useWindowDimensions();
   const [width, setWidth] = useState(0);
-  return [width, (e) => setWidth(e.nativeEvent.layout.width)];
+  return {
+    size: tileSize(width, columns, gap, (screenRatio * screen.width) / screen.height),
+    laidOut: width > 0,
+    onLayout: (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width),
+  };
 }
 
 export function LegendPanel({
@@ -90,14 +98,12 @@ export function LegendPanel({
   selected: readonly boolean[];
   onToggle: (index: number) => void;
 }) {
-  const theme = AppTheme.of();
-  const screen = useWindowDimensions();
-  const [width, onGridLayout] = useGridWidth();
-  const size = tileSize(width, 2, 2, (6 * screen.width) / screen.height);
+  const theme = useAppTheme();
+  const { size, laidOut, onLayout } = useGridTiles(2, 2, 6);
   return (
     <PanelBox title={texts.legendTitle} hint={texts.legendHint}>
-      <View style={[styles.grid, { columnGap: 2, rowGap: 2 }]} onLayout={onGridLayout}>
-        {width > 0 &&
+      <View style={[styles.grid, { columnGap: 2, rowGap: 2 }]} onLayout={onLayout}>
+        {laidOut &&
           mapServices.map((service, i) => {
             const on = selected[i] === true;
             const image = mapPicture(serviceTileImage(service, on));
@@ -130,7 +136,10 @@ export function LegendPanel({
                 />
                 <View style={styles.serviceName}>
                   <AutoSizeText
-                    style={[override(theme.bodyLarge, { color: on ? '#ffffff' : '#000000' }), styles.centred]}
+                    style={[
+                      on ? theme.onColourText.bodyLarge : override(theme.bodyLarge, { color: '#000000' }),
+                      styles.centred,
+                    ]}
                     maxLines={2}
                     minFontSize={10}
                   >
@@ -152,19 +161,17 @@ export function ZonesPanel({
   selectedZone: number;
   onChoose: (index: number) => void;
 }) {
-  const theme = AppTheme.of();
-  const screen = useWindowDimensions();
-  const [width, onGridLayout] = useGridWidth();
-  const size = tileSize(width, 7, 1, (2 * screen.width) / screen.height);
+  const theme = useAppTheme();
+  const { size, laidOut, onLayout } = useGridTiles(7, 1, 2);
   return (
     <PanelBox title={texts.zonesTitle} hint={texts.zonesHint}>
       <View
         role="radiogroup"
         aria-label={texts.zonesTitle}
         style={[styles.grid, { columnGap: 1, rowGap: 1 }]}
-        onLayout={onGridLayout}
+        onLayout={onLayout}
       >
-        {width > 0 &&
+        {laidOut &&
           mapZones.map((zone, i) => {
             const on = i === selectedZone;
             const colour = argb(zone.color);
@@ -183,7 +190,13 @@ export function ZonesPanel({
                   { borderColor: colour, backgroundColor: on ? colour : theme.secondaryBackground },
                 ]}
               >
-                <Text style={override(theme.bodyLarge, { color: on ? '#ffffff' : theme.primaryText })}>
+                <Text
+                  style={
+                    on
+                      ? theme.onColourText.bodyLarge
+                      : override(theme.bodyLarge, { color: theme.primaryText })
+                  }
+                >
                   {zone.letter}
                 </Text>
               </Pressable>

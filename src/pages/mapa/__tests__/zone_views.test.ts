@@ -1,18 +1,12 @@
 // What a zone shows: upright, the zone's own figures exactly; on its side, a
 // view that holds every area of the zone. A zone's areas are those the plan
 // pictures tint in its colour; its `areas` box holds them and its letter.
-import { planModel } from '../../../scripts/pictures/plan';
-import { areaZoneLetters, readAreas, type Area } from '../../../scripts/pictures/planData';
-import { clampTransform, identity, invertPoint, type Matrix4 } from '../../components/zoom_transform';
-import { mapZones, type MapLayout } from '../../models/map_zones';
-import {
-  coveredBoxTop,
-  layoutMetrics,
-  mapaReducer,
-  initialMapaState,
-  planFrame,
-  transformMap,
-} from '../mapa_model';
+import { planModel } from '../../../../scripts/pictures/plan';
+import { areaZoneLetters, readAreas, type Area } from '../../../../scripts/pictures/planData';
+import { clampTransform, identity, invertPoint, type Matrix4 } from '../../../components/zoom_transform';
+import { mapZones, type MapLayout } from '../../../models/map_zones';
+import { coveredBoxTop, layoutMetrics, planFrame, transformMap } from '../mapa_rules';
+import { initialMapaState, mapaReducer } from '../mapa_state';
 
 // The drawn letter's outer ring (radius 15 plus a 2.5 halo and its shadow).
 const letterReach = 18;

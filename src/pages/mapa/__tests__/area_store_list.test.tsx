@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithProviders } from '../../../test-utils/render';
-import { overlays } from '../../components/overlays';
-import { Tienda } from '../../models/tiendas_model';
-import { openStoreList } from '../mapa_store_list';
-import { openTienda } from '../tienda_page';
+import { bareTienda } from '../../../../test-utils/records';
+import { renderWithProviders } from '../../../../test-utils/render';
+import { overlays } from '../../../components/overlays';
+import { openAreaStoreList } from '../area_store_list';
+import { openTienda } from '../../tienda_page';
 
-jest.mock('../tienda_page', () => ({ openTienda: jest.fn() }));
+jest.mock('../../tienda_page', () => ({ openTienda: jest.fn() }));
 
 const tienda = (id: number, nombre: string, more: Record<string, unknown> = {}) =>
-  Tienda.fromJsonMap({ id, nombre, poligono: 'polygon13-4', latitud: '0', longuitud: '0', ...more });
+  bareTienda({ id, nombre, poligono: 'polygon13-4', ...more });
 
 test('lists the stores in order as cards; a card opens its store over the list', async () => {
   const list = [
@@ -20,7 +20,7 @@ test('lists the stores in order as cards; a card opens its store over the list',
   ];
   renderWithProviders(<View />);
   await act(async () => {
-    openStoreList(list);
+    openAreaStoreList(list);
   });
   expect(screen.getAllByTestId('store-name').map((n) => n.props.children)).toEqual([
     'Módulo de Información',

@@ -2,20 +2,20 @@
 // a card opens the store's detail over the list.
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { overlays, type OverlayHandle } from '../components/overlays';
-import { StoreCard } from '../components/store_card';
-import type { Tienda } from '../models/tiendas_model';
-import { openTienda } from './tienda_page';
+import { overlays, type OverlayHandle } from '../../components/overlays';
+import { StoreCard } from '../../components/store_card';
+import type { Tienda } from '../../models/tiendas_model';
+import { openTienda } from '../tienda_page';
 
-export function openStoreList(tiendas: readonly Tienda[]): OverlayHandle {
+export function openAreaStoreList(tiendas: readonly Tienda[]): OverlayHandle {
   return overlays.push({
     kind: 'dialog',
     label: tiendas.length === 1 ? 'Tienda en esta área' : 'Tiendas en esta área',
-    render: () => <StoreList tiendas={tiendas} />,
+    render: () => <AreaStoreList tiendas={tiendas} />,
   });
 }
 
-function StoreList({ tiendas }: { tiendas: readonly Tienda[] }) {
+function AreaStoreList({ tiendas }: { tiendas: readonly Tienda[] }) {
   const window = useWindowDimensions();
   return (
     <ScrollView
