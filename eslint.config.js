@@ -26,11 +26,23 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The one cycle left: store detail -> store search -> search card -> store detail.
-    // It goes when the search opener takes what it opens as an argument; then drop this block.
-    // A new cycle through any other file is still an error there.
-    files: ['src/pages/tienda_page.tsx', 'src/search/search_delegate.tsx', 'src/pages/tiendas_card.tsx'],
-    rules: { 'import/no-cycle': 'off' },
+    // Pages draw icons only through the kit (IconControl, IconGlyph), where
+    // the 48 dp target and the Spanish name live.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/search/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use IconControl or IconGlyph from src/components/icon_control.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright's fixtures: `use` is its callback, not React's hook, and a

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContextOptions, Page } from '@playwright/test';
 
-import { parkingPictureBounds } from '../src/platform/parking_area';
+import { parkingPictureBounds } from '../src/platform/parking_map/area';
 import { parkingCameraTarget } from '../src/settings';
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';

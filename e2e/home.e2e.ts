@@ -553,10 +553,19 @@ for (const orientation of ['portrait', 'landscape'] as const) {
       await t.page.locator(byTestId('EventoPage')).waitFor();
       const fecha = t.page.locator(byTestId('evento-fecha'));
       assert.equal(await fecha.innerText(), longDate);
-      const [date, description] = await Promise.all(
+      // Both boxes in one frame: the page may still be sliding in, and it moves them together.
+      const elements = await Promise.all(
         [fecha, t.page.locator(byTestId('EventoPage')).getByText(descripcion, { exact: true })].map((l) =>
-          l.boundingBox(),
+          l.elementHandle(),
         ),
+      );
+      const [date, description] = await t.page.evaluate(
+        (list) =>
+          list.map((e) => {
+            const r = e?.getBoundingClientRect();
+            return r === undefined ? null : { y: r.y, height: r.height };
+          }),
+        elements,
       );
       assert.ok(date && description, 'both laid out');
       assert.ok(

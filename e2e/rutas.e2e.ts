@@ -85,6 +85,15 @@ test('location page: every section with its texts, in order', async ({ t }) => {
   await expectNoSeriousViolations(page, axeOptions);
 });
 
+test('location page: a lone tile in the last row is as wide as the tiles above it', async ({ t }) => {
+  const page = await openRutas(t);
+  const width = async (name: string) =>
+    (await page.getByRole('button', { name, exact: true }).boundingBox())?.width;
+  // Three landmarks in two columns: the third lies alone in its row.
+  const [first, lone] = [await width(lugares[0]!), await width(lugares[2]!)];
+  assert.ok(first !== undefined && lone === first, `${lone} wide, beside ${first} above it`);
+});
+
 test('location page: the panel opens and closes; mode and app choices survive', async ({ t }) => {
   const page = await openRutas(t);
   await address(page).waitFor();

@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AppState, AppStateNotifier } from './app_state';
+import { AppStateProvider } from './app_state_context';
 import { AppTheme, type ThemeMode } from './app_theme';
 import { AppProviders } from './components/app_providers';
 import { RetryButton } from './components/retry_button';
@@ -69,7 +70,6 @@ export function main(): Promise<void> {
   })());
 }
 
-const AppStateContext = createContext<AppState>(AppState._instance);
 const RouterContext = createContext<AppRouter | null>(null);
 const ThemeModeContext = createContext<ThemeMode>('system');
 
@@ -78,9 +78,7 @@ export function useThemeMode(): ThemeMode {
   return useContext(ThemeModeContext);
 }
 
-export function useAppState(): AppState {
-  return useContext(AppStateContext);
-}
+export { useAppState } from './app_state_context';
 
 /**
  * Whatever the router library throws (a location it cannot parse, a page that
@@ -133,9 +131,9 @@ export function RootLayout() {
   }, [ready, firstPage]);
   if (!ready) return <SplashView />;
   return (
-    <AppStateContext.Provider value={AppState._instance}>
+    <AppStateProvider value={AppState._instance}>
       <MyApp />
-    </AppStateContext.Provider>
+    </AppStateProvider>
   );
 }
 

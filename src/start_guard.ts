@@ -1,6 +1,6 @@
 // Imported by the entry before the router library, which reads the location
 // as soon as it is loaded.
-import { setGuardedStart } from './nav';
+import { isStrangePath, routerLocation, setGuardedStart } from './nav';
 import { guardLocation } from './platform/location_guard';
 
-setGuardedStart(guardLocation());
+setGuardedStart(guardLocation({ isStrangePath, routerLocation }));

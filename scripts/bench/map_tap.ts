@@ -7,7 +7,7 @@ import path from 'node:path';
 import { identifyMapArea, mapAreaCenters } from '../../src/models/map_areas';
 import { typicalPhoneLayout as layout } from '../lib/phone_layout';
 import { Tienda } from '../../src/models/tiendas_model';
-import { storesAtBoxPoint } from '../../src/pages/mapa_model';
+import { storesAtBoxPoint } from '../../src/pages/mapa/mapa_rules';
 
 const runs = 9;
 

@@ -1,8 +1,11 @@
 // Finds every icon glyph the app's code can name, so the icon fonts can ship
 // only those. Three sources:
 // - any expression the type checker expects to be a glyph name of a typed set
-//   (a prop, a table entry, a default): its literal type says which names;
-// - the FontAwesome6 set is typed `any`: string literals in files that use it;
+//   (a prop, a table entry, a default): its literal type says which names. A
+//   glyph given as an object (the icon control's `{ set, name }`) is read
+//   through its `name`, which has a contextual type of its own;
+// - the FontAwesome6 component is typed `any`: string literals in files that
+//   use it directly (the icon control types its brand names from the glyph map);
 // - react-native-paper draws icons of its own (a snack bar's close button):
 //   the names in the Paper components the app imports.
 // A site whose name is only known at run time is a problem, not a guess.
@@ -215,7 +218,6 @@ export function findGlyphUses(options: Options = {}): GlyphUses {
   >;
   const names = Object.fromEntries(setNames.map((s) => [s, new Set<string>()])) as GlyphUses['names'];
   const problems: Site[] = [];
-  const typedSets = setNames.filter((s) => s !== 'FontAwesome6');
 
   // Which set, if any, a contextual type is the glyph names of.
   const setOfType = new Map<ts.Type, SetName | null>();
@@ -226,7 +228,7 @@ export function findGlyphUses(options: Options = {}): GlyphUses {
     const members = type.isUnion() ? type.types : [type];
     if (members.length > 50) {
       const values = new Set(members.filter((m) => m.isStringLiteral()).map((m) => m.value));
-      found = typedSets.find((s) => Object.keys(maps[s]).every((n) => values.has(n))) ?? null;
+      found = setNames.find((s) => Object.keys(maps[s]).every((n) => values.has(n))) ?? null;
     }
     setOfType.set(type, found);
     return found;

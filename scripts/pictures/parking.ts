@@ -1,7 +1,7 @@
 // The mall's parking area seen from above: the browser's stand-in for the
 // Google map on the parked-car page. The picture's centre is the map's
 // initial camera target, in the middle of the main lot.
-import { parkingPictureSize } from '../../src/platform/parking_area';
+import { parkingPictureSize } from '../../src/platform/parking_map/area';
 import { colors, mix } from './theme';
 import { el, svgDoc, text } from './svg';
 

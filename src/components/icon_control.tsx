@@ -1,6 +1,8 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type fontAwesome6Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,13 +10,18 @@ import { AppTheme } from '../app_theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type BrandIconName = ComponentProps<typeof FontAwesome6>['name'];
+// The FontAwesome6 component is typed `any`: its names come from its glyph
+// map, so a misspelt brand fails to compile and the font subset sees each one.
+export type BrandIconName = Extract<keyof typeof fontAwesome6Glyphs, string>;
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /** A glyph of one of the app's icon sets; a bare name is a Material icon. */
 export type IconSpec =
   | MaterialIconName
   | { readonly set: 'community'; readonly name: CommunityIconName }
-  | { readonly set: 'brand'; readonly name: BrandIconName };
+  | { readonly set: 'brand'; readonly name: BrandIconName }
+  /** The iOS-style set: glyphs the Material sets lack (the directory's paw, glasses, gift). */
+  | { readonly set: 'ionicons'; readonly name: IoniconName };
 
 /** The smallest touch target, in dp, whatever the icon's size. */
 export const minTarget = 48;
@@ -67,6 +74,7 @@ export function IconGlyph({ icon, size, color }: { icon: IconSpec; size: number;
   const common = { size, color, accessible: false, 'aria-hidden': true } as const;
   if (typeof icon === 'string') return <MaterialIcons name={icon} {...common} />;
   if (icon.set === 'community') return <MaterialCommunityIcons name={icon.name} {...common} />;
+  if (icon.set === 'ionicons') return <Ionicons name={icon.name} {...common} />;
   return <FontAwesome6 name={icon.name} brand {...common} />;
 }
 

@@ -49,16 +49,17 @@ export function planToBox(point: PlanPoint, width: number, height: number): Poin
 
 /**
  * The style that lays a plan-sized box exactly over a `width` x `height`
- * plan: scaled about its centre (the platforms' transform origin), then moved
- * so that its top-left corner stays at the plan's.
+ * plan whose top-left corner lies at (`left`, `top`) of the parent: scaled
+ * about its centre (the platforms' transform origin), then moved so that its
+ * top-left corner stays at the plan's.
  */
-export function planLayerStyle(width: number, height: number) {
+export function planLayerStyle(width: number, height: number, left = 0, top = 0) {
   const sx = width / planUnitsWidth;
   const sy = height / planUnitsHeight;
   return {
     position: 'absolute' as const,
-    left: 0,
-    top: 0,
+    left,
+    top,
     width: planUnitsWidth,
     height: planUnitsHeight,
     transform: [
@@ -68,6 +69,29 @@ export function planLayerStyle(width: number, height: number) {
       { scaleY: sy },
     ],
   };
+}
+
+export interface PlanOverlayProps {
+  /** The plan as shown. */
+  width: number;
+  height: number;
+  /** Where the shown plan's top-left corner lies in the parent; default 0, 0. */
+  left?: number;
+  top?: number;
+  /** Laid out in plan coordinates (1730 x 925, y downwards). */
+  children: ReactNode;
+}
+
+/**
+ * What a view draws over its plan in plan coordinates (a walking route): it
+ * lies exactly over the plan, zooms and pans with it, and takes no touches.
+ */
+export function PlanOverlay({ width, height, left = 0, top = 0, children }: PlanOverlayProps) {
+  return (
+    <View testID="plan-overlay" pointerEvents="none" style={planLayerStyle(width, height, left, top)}>
+      {children}
+    </View>
+  );
 }
 
 export function PlanPinView({
@@ -105,9 +129,9 @@ export function PlanPinView({
             style={[StyleSheet.absoluteFill, styles.rounded]}
           />
           {children !== undefined && (
-            <View testID="plan-overlay" pointerEvents="none" style={planLayerStyle(width, height)}>
+            <PlanOverlay width={width} height={height}>
               {children}
-            </View>
+            </PlanOverlay>
           )}
           {pin !== null && (
             <Image

@@ -30,8 +30,9 @@ export function TileGrid({ columns, gap = 1, testID, children }: TileGridProps) 
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, { gap }]}>
           {row}
+          {/* A tile's own box, padding included: flex shares out what is left over it. */}
           {Array.from({ length: perRow - row.length }, (_, i) => (
-            <View key={`empty${i}`} style={styles.cell} />
+            <View key={`empty${i}`} style={[styles.cell, styles.tile]} />
           ))}
         </View>
       ))}

@@ -1,31 +1,31 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ChangeNotifier } from '../app_state';
-import { AppTheme, override } from '../app_theme';
+import { override, useAppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { AutoSizeText } from '../components/auto_size_text';
-import { useAlive } from '../components/loaded_section';
+import { IconControl, IconGlyph, type MaterialIconName } from '../components/icon_control';
+import { useAlive, WaitingView } from '../components/loaded_section';
 import { useBackAction } from '../components/overlays';
 import { openPictureViewer } from '../components/picture_viewer';
 import { useSnackBar, type SnackBarController } from '../components/snack_bar';
 import { debugLog } from '../debug_log';
 import { launchUrl } from '../platform/launcher';
 import { location } from '../platform/location';
-import type { LatLng } from '../platform/location_types';
+import type { LatLng } from '../platform/location/types';
 import { ParkingMap } from '../platform/parking_map';
 import type {
   LatLngBounds,
   MapMarker,
   MarkerIcon,
   ParkingMapController,
-} from '../platform/parking_map_types';
+} from '../platform/parking_map/types';
 import {
   parkingCameraTarget,
   parkingDayPhoneDial,
@@ -385,10 +385,8 @@ export class _AutoPageState {
 
 // ---- The screen. ----
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 export function AutoPage() {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   const snack = useSnackBar();
   const alive = useAlive();
   const [, setGeneration] = useState(0);
@@ -417,7 +415,6 @@ export function AutoPage() {
   const onMapCreated = useCallback((c: ParkingMapController) => state._onMapCreated(c), [state]);
   const onTap = useCallback((p: LatLng) => void state._onMapTap(p), [state]);
 
-  const white = '#ffffff';
   return (
     <View testID="AutoPage" style={[styles.page, { backgroundColor: theme.primary }]}>
       <Drawer
@@ -438,34 +435,21 @@ export function AutoPage() {
           actions={
             <>
               {reintentarPermiso && (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Reintentar permiso de ubicación"
+                <IconControl
+                  label="Reintentar permiso de ubicación"
+                  icon="refresh"
+                  inner="my-location"
+                  size={32}
                   testID="retry-permission"
                   onPress={() => void state._onRetryPermission()}
-                  style={styles.action}
-                >
-                  <View style={styles.retryIcon}>
-                    <MaterialIcons name="refresh" size={32} color={white} aria-hidden />
-                    <MaterialIcons
-                      name="my-location"
-                      size={16}
-                      color={white}
-                      style={styles.retryInner}
-                      aria-hidden
-                    />
-                  </View>
-                </Pressable>
+                />
               )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Menú"
+              <IconControl
+                label="Menú"
+                icon="menu"
                 testID="open-drawer"
                 onPress={() => setDrawerOpen(true)}
-                style={styles.action}
-              >
-                <MaterialIcons name="menu" size={24} color={white} aria-hidden />
-              </Pressable>
+              />
             </>
           }
         />
@@ -491,7 +475,7 @@ export function AutoPage() {
               onPress={() => void (hayMarcador ? state.borrarCoordenadas() : state.guardarCoordenadas())}
               style={[styles.mainButton, { backgroundColor: theme.alternate }]}
             >
-              <Text numberOfLines={2} style={[override(theme.titleMedium, { color: white }), styles.centred]}>
+              <Text numberOfLines={2} style={[theme.onColourText.titleMedium, styles.centred]}>
                 {hayMarcador ? 'Borrar marcador' : 'Guardar ubicación'}
               </Text>
             </Pressable>
@@ -508,13 +492,11 @@ export function AutoPage() {
               onTap={onTap}
             />
           ) : (
-            <View
+            <WaitingView
               testID="map-placeholder"
+              label="Cargando..."
               style={[styles.placeholder, { backgroundColor: theme.secondaryBackground }]}
-            >
-              <ActivityIndicator size="large" color={theme.primary} />
-              <Text style={[theme.titleLarge, styles.centred, styles.loadingText]}>Cargando...</Text>
-            </View>
+            />
           )}
           <FeeAndPaymentRow />
           {/* The snack bar stands above the fee and payment buttons, never over them. */}
@@ -530,30 +512,28 @@ export function AutoPage() {
 // ---- Parking information around the map. ----
 
 function FeeAndPaymentRow() {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   return (
     <View style={styles.floatingRow} pointerEvents="box-none">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Ver precios"
+      <IconControl
+        label="Ver precios"
+        icon="attach-money"
+        size={32}
         testID="VerPrecios"
         nativeID="VerPrecios"
         onPress={openFeeViewer}
+        // A filled button: its own colour stays while pressed.
+        pressedColor={theme.alternate}
         style={[styles.fab, { backgroundColor: theme.alternate }]}
-      >
-        <MaterialIcons name="attach-money" size={32} color="#ffffff" aria-hidden />
-      </Pressable>
+      />
       <Pressable
         accessibilityRole="link"
         testID="pay-ticket"
         onPress={() => launchUrl(parkingPaymentUrl)}
         style={[styles.payButton, { backgroundColor: theme.alternate }]}
       >
-        <MaterialIcons name="payment" size={32} color="#ffffff" aria-hidden />
-        <Text
-          numberOfLines={1}
-          style={[override(theme.bodyMedium, { color: '#ffffff', fontWeight: '700' }), styles.payLabel]}
-        >
+        <IconGlyph icon="payment" size={32} color={theme.onColour} />
+        <Text numberOfLines={1} style={[theme.onColourBold.bodyMedium, styles.payLabel]}>
           Pago boleto en línea
         </Text>
       </Pressable>
@@ -576,9 +556,9 @@ export function openFeeViewer(): void {
 const _inert = (inert: boolean) => ({ inert }) as object;
 
 function ParkingDrawer({ open }: { open: boolean }) {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   const heading = override(theme.titleMedium, { color: theme.secondary });
-  const note = override(theme.labelMedium, { color: '#ffffff' });
+  const note = theme.onColourText.labelMedium;
   return (
     // Closed, the drawer still lies beside the page: out of reach of the
     // keyboard (on the web, focus there would scroll the page sideways) and of
@@ -587,7 +567,7 @@ function ParkingDrawer({ open }: { open: boolean }) {
       {/* Centred while it fits; scrolls in a low landscape window. */}
       <ScrollView testID="parking-drawer" contentContainerStyle={styles.drawerContent}>
         <AutoSizeText
-          style={override(theme.headlineLarge, { color: '#ffffff' })}
+          style={theme.onColourText.headlineLarge}
           maxLines={1}
           minFontSize={20}
           accessibilityRole="header"
@@ -615,15 +595,15 @@ function ParkingDrawer({ open }: { open: boolean }) {
   );
 }
 
-function DrawerButton({ icon, label, url }: { icon: IconName; label: string; url: string }) {
-  const theme = AppTheme.of();
+function DrawerButton({ icon, label, url }: { icon: MaterialIconName; label: string; url: string }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => launchUrl(url)}
       style={[styles.drawerButton, { backgroundColor: theme.primaryBackground }]}
     >
-      <MaterialIcons name={icon} size={24} color={theme.primary} aria-hidden />
+      <IconGlyph icon={icon} size={24} color={theme.primary} />
       <Text style={override(theme.labelMedium, { fontSize: 16, color: theme.primaryText })}>{label}</Text>
     </Pressable>
   );
@@ -638,10 +618,7 @@ const styles = StyleSheet.create({
   // A closed drawer stays laid out beside the page; it must not widen it.
   clip: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   twoActions: { width: 96 },
-  retryIcon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  retryInner: { position: 'absolute' },
   strip: { width: '100%' },
   mainButton: {
     margin: 8,
@@ -655,8 +632,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   mapArea: { flex: 1 },
   snackArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: _fabSize + 2 * _rowMargin },
-  placeholder: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 16 },
+  placeholder: { width: '100%' },
   floatingRow: {
     position: 'absolute',
     left: 0,

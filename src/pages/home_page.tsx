@@ -1,46 +1,42 @@
-import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppState } from '../app_state';
-import { AppTheme } from '../app_theme';
+import { useAppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { BannerSection } from './home/banner_section';
-import { EventosSection } from './home/eventos_section';
-import { arrangementOf, type Screen } from './home/home_layout';
+import { EventsSection } from './home/events_section';
 import {
   ContactSection,
   MallPicture,
   ServicesSection,
   SocialSection,
   WelcomeBar,
-} from './home/home_sections';
-import { PromocionesSection } from './home/promociones_section';
-import { useHomeLoads } from './home/use_home_loads';
+} from './home/fixed_sections';
+import { arrangementOf, type Screen } from './home/home_rules';
+import { PromotionsSection } from './home/promotions_section';
+import { useHomeState } from './home/use_home_state';
 
 export function HomePage() {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The page lies inside the safe area: a side inset (a landscape cut-out or
   // navigation bar) narrows everything it holds.
   const width = Math.max(0, window.width - insets.left - insets.right);
   const height = window.height;
-  const loads = useHomeLoads();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => AppState._instance.subscribe(rebuild), []);
+  const state = useHomeState();
 
-  // The arrangement follows the window at each build; the loads stay as they are.
+  // The arrangement follows the window at each build; the loads go on as they are.
   const landscape = arrangementOf(width, height) === 'landscape';
   const screen: Screen = { width, height, insetTop: insets.top, insetBottom: insets.bottom };
-  const key = loads.generation;
+  const key = state.generation;
   const banners = (
     <BannerSection
       key={`b${key}`}
-      state={loads.banners}
+      state={state.banners}
       screen={screen}
       landscape={landscape}
-      onReload={loads.reload}
+      onReload={state.reload}
     />
   );
   const promociones = (
@@ -48,7 +44,7 @@ export function HomePage() {
       <Text accessibilityRole="header" style={[theme.titleLarge, styles.heading]}>
         Promociones
       </Text>
-      <PromocionesSection key={`p${key}`} state={loads.promos} screen={screen} />
+      <PromotionsSection key={`p${key}`} state={state.promos} screen={screen} />
     </View>
   );
 
@@ -70,7 +66,7 @@ export function HomePage() {
               {promociones}
             </>
           )}
-          <EventosSection key={`e${key}`} state={loads.eventos} screen={screen} landscape={landscape} />
+          <EventsSection key={`e${key}`} state={state.eventos} screen={screen} landscape={landscape} />
           <ServicesSection width={width} height={height} />
           <MallPicture width={width} height={height} />
           <ContactSection width={width} />

@@ -1,13 +1,4 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Image,
   Pressable,
@@ -18,23 +9,26 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, override, type AppTextStyle } from '../app_theme';
+import { override, useAppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { AutoSizeText } from '../components/auto_size_text';
+import { openBlackPage } from '../components/black_page';
+import {
+  IconControl,
+  IconGlyph,
+  type BrandIconName,
+  type MaterialIconName,
+} from '../components/icon_control';
 import { useAlive } from '../components/loaded_section';
-import { overlays, type OverlayHandle } from '../components/overlays';
+import type { OverlayHandle } from '../components/overlays';
 import { useSnackBar } from '../components/snack_bar';
+import { Tile, TileGrid } from '../components/tile_grid';
 import { clipboard } from '../platform/clipboard';
 import { launchUrl } from '../platform/launcher';
 import { navigationApps } from '../platform/navigation_apps';
-import {
-  webDirectionsUrl,
-  type Destination,
-  type MapApp,
-  type TravelMode,
-} from '../platform/navigation_apps_types';
+import type { Destination, MapApp, TravelMode } from '../platform/navigation_apps/types';
+import { webDirectionsUrl } from '../platform/navigation_apps/web_directions';
 import { AppWebView } from '../platform/web_view';
 import {
   mallAddress,
@@ -116,8 +110,6 @@ export const complementarias: readonly RutaCamion[] = [
   { color: 0xff1565c0, codigo: 'C48', nombre: 'Valle de los Encinos – Aeropuerto' },
 ];
 
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
 export interface Modo {
   readonly modo: TravelMode;
   /** Accessible name of its button. */
@@ -136,7 +128,7 @@ export const modos: readonly Modo[] = [
 interface AppDeMapas {
   readonly app: MapApp;
   readonly nombre: string;
-  readonly icono: ComponentProps<typeof FontAwesome6>['name'];
+  readonly icono: BrandIconName;
 }
 
 // The icon row's fixed order, whatever order the phone reports.
@@ -215,10 +207,8 @@ export class RouteMapController {
 // ---------------------------------------------------------------------------
 // The page
 
-const _white = '#ffffff';
-
 export function RutasPage() {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   const alive = useAlive();
   const snack = useSnackBar();
   const { height: screenHeight } = useWindowDimensions();
@@ -274,20 +264,19 @@ export function RutasPage() {
   const abrirMapasDeRutas = () => {
     // A second tap while it is open does nothing; one while it fades out opens it anew.
     if (dialog.current !== null && !dialog.current.closed) return;
-    const opened: OverlayHandle = overlays.push({
-      kind: 'page',
-      transition: 'fade',
-      durationMs: 200,
+    const opened: OverlayHandle = openBlackPage({
       label: 'Mapas de rutas',
+      testID: 'route-maps-dialog',
+      bar: <RouteMapTabs controller={webViewController} />,
+      barStyle: styles.dialogBar,
       onClosed: () => {
         if (dialog.current === opened) dialog.current = null;
       },
-      render: (handle) => <RouteMapsDialog controller={webViewController} onClose={() => handle.close()} />,
+      render: () => <RouteMapWebView controller={webViewController} />,
     });
     dialog.current = opened;
   };
 
-  const whiteBold = (style: AppTextStyle) => override(style, { color: _white, fontWeight: '700' });
   const titulo = override(theme.titleMedium, { fontWeight: '700' });
 
   return (
@@ -297,41 +286,45 @@ export function RutasPage() {
         <View testID="panel" style={[styles.panel, { backgroundColor: theme.quaternary }]}>
           <View style={styles.header}>
             <AutoSizeText
-              style={[whiteBold(theme.headlineLarge), styles.grow]}
+              style={[theme.onColourBold.headlineLarge, styles.grow]}
               maxLines={1}
               minFontSize={12}
               accessibilityRole="header"
             >
               ¿Cómo llegar?
             </AutoSizeText>
-            <IconToggle
+            <IconControl
               label="Cómo llegar"
               icon="directions"
-              active={mostrarOpciones}
+              size={32}
+              color={mostrarOpciones ? theme.secondary : theme.primary}
               expanded={mostrarOpciones}
               onPress={() => setMostrarOpciones((open) => !open)}
             />
           </View>
           {mostrarOpciones ? (
             <>
-              <AutoSizeText style={whiteBold(theme.headlineSmall)} maxLines={1} minFontSize={12}>
+              <AutoSizeText style={theme.onColourBold.headlineSmall} maxLines={1} minFontSize={12}>
                 Selección de metodo de transporte
               </AutoSizeText>
               <View style={styles.evenRow} accessibilityRole="radiogroup">
                 {modos.map((m, i) => (
-                  <IconToggle
+                  <IconControl
                     key={m.modo}
                     label={m.nombre}
                     icon={m.icono}
-                    active={i === modoSeleccionado}
-                    radio
+                    size={32}
+                    role="radio"
+                    checked={i === modoSeleccionado}
+                    color={theme.primary}
+                    checkedColor={theme.secondary}
                     onPress={() => {
                       if (i !== modoSeleccionado) setModoSeleccionado(i);
                     }}
                   />
                 ))}
               </View>
-              <AutoSizeText style={whiteBold(theme.headlineSmall)} maxLines={1} minFontSize={12}>
+              <AutoSizeText style={theme.onColourBold.headlineSmall} maxLines={1} minFontSize={12}>
                 Mapas disponibles
               </AutoSizeText>
               {mapas.sinMapas ? (
@@ -347,10 +340,15 @@ export function RutasPage() {
                   {_apps
                     .filter((a) => mapas.mapasInstalados.includes(a.app))
                     .map((a) => (
-                      <BrandToggle
+                      <IconControl
                         key={a.app}
-                        app={a}
-                        active={a.app === mapaSeleccionado}
+                        label={a.nombre}
+                        icon={{ set: 'brand', name: a.icono }}
+                        size={32}
+                        role="radio"
+                        checked={a.app === mapaSeleccionado}
+                        color={theme.primary}
+                        checkedColor={theme.secondary}
                         onPress={() => {
                           if (a.app !== mapaSeleccionado) setMapaSeleccionado(a.app);
                         }}
@@ -362,15 +360,13 @@ export function RutasPage() {
                 accessibilityRole="button"
                 accessibilityLabel="Ir a Corvalia"
                 onPress={irACorvalia}
-                style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.pill,
+                  { backgroundColor: theme.onColour },
+                  pressed && styles.pressed,
+                ]}
               >
-                <MaterialIcons
-                  name="directions"
-                  size={24}
-                  color={theme.alternate}
-                  accessible={false}
-                  aria-hidden
-                />
+                <IconGlyph icon="directions" size={24} color={theme.alternate} />
                 <AutoSizeText
                   style={[override(theme.titleMedium, { color: theme.primaryText }), styles.pillLabel]}
                   maxLines={1}
@@ -384,26 +380,18 @@ export function RutasPage() {
             <View style={styles.addressRow}>
               <AutoSizeText
                 testID="direccion"
-                style={[whiteBold(theme.titleSmall), styles.grow]}
+                style={[theme.onColourBold.titleSmall, styles.grow]}
                 maxLines={2}
                 minFontSize={12}
               >
                 {mallAddress}
               </AutoSizeText>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Copiar dirección"
+              <IconControl
+                label="Copiar dirección"
+                icon="content-copy"
+                color={theme.secondary}
                 onPress={() => void _copyToClipboard()}
-                style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-              >
-                <MaterialIcons
-                  name="content-copy"
-                  size={24}
-                  color={theme.secondary}
-                  accessible={false}
-                  aria-hidden
-                />
-              </Pressable>
+              />
             </View>
           )}
         </View>
@@ -413,18 +401,18 @@ export function RutasPage() {
           <AutoSizeText style={theme.bodyMedium} maxLines={2} minFontSize={2}>
             Cada lugar cuenta con una dirección.
           </AutoSizeText>
-          <Grid columns={2}>
+          <TileGrid columns={2}>
             {lugares.map((l) => (
-              <PlaceTile key={l.nombre} lugar={l} ratio={4} onPress={() => direcciones(l.destino)} />
+              <Tile key={l.nombre} text={l.nombre} ratio={4} onPress={() => direcciones(l.destino)} />
             ))}
-          </Grid>
+          </TileGrid>
 
           <SectionTitle text="Hoteles adyacentes:" style={titulo} />
-          <Grid columns={2}>
+          <TileGrid columns={2}>
             {hoteles.map((h) => (
-              <PlaceTile key={h.nombre} lugar={h} ratio={3} onPress={() => direcciones(h.destino)} />
+              <Tile key={h.nombre} text={h.nombre} ratio={3} onPress={() => direcciones(h.destino)} />
             ))}
-          </Grid>
+          </TileGrid>
 
           <SectionTitle text="Rutas de camión directas" style={titulo} />
         </View>
@@ -445,13 +433,7 @@ export function RutasPage() {
             />
           </View>
           <View style={styles.cardLabel}>
-            <MaterialIcons
-              name="zoom-in"
-              size={24}
-              color={theme.primaryText}
-              accessible={false}
-              aria-hidden
-            />
+            <IconGlyph icon="zoom-in" size={24} color={theme.primaryText} />
             <AutoSizeText style={theme.titleMedium} maxLines={1} minFontSize={12}>
               Abrir mapas de rutas
             </AutoSizeText>
@@ -460,17 +442,17 @@ export function RutasPage() {
 
         <View style={styles.body}>
           <SectionTitle text="Troncales" style={titulo} />
-          <Grid columns={3} testID="troncales">
+          <TileGrid columns={3} testID="troncales">
             {troncales.map((r) => (
-              <RouteTile key={r.codigo} ruta={r} />
+              <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
             ))}
-          </Grid>
+          </TileGrid>
           <SectionTitle text="Complementarias" style={titulo} />
-          <Grid columns={3} testID="complementarias">
+          <TileGrid columns={3} testID="complementarias">
             {complementarias.map((r) => (
-              <RouteTile key={r.codigo} ruta={r} />
+              <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
             ))}
-          </Grid>
+          </TileGrid>
           <AutoSizeText style={[theme.labelMedium, styles.updated]} maxLines={1} minFontSize={12}>
             Actualizado en enero del 2024.
           </AutoSizeText>
@@ -494,192 +476,58 @@ function SectionTitle({ text, style }: { text: string; style: StyleProp<TextStyl
   );
 }
 
-/** An icon button of size 32 that shows whether it is the chosen one (filled colour) or not. */
-function IconToggle({
-  label,
-  icon,
-  active,
-  radio = false,
-  expanded,
-  onPress,
-}: {
-  label: string;
-  icon: MaterialIconName;
-  active: boolean;
-  radio?: boolean;
-  expanded?: boolean;
-  onPress: () => void;
-}) {
-  const theme = AppTheme.of();
-  return (
-    <Pressable
-      accessibilityRole={radio ? 'radio' : 'button'}
-      accessibilityLabel={label}
-      aria-checked={radio ? active : undefined}
-      aria-expanded={expanded}
-      onPress={onPress}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-    >
-      <MaterialIcons
-        name={icon}
-        size={32}
-        color={active ? theme.secondary : theme.primary}
-        accessible={false}
-        aria-hidden
-      />
-    </Pressable>
-  );
-}
-
-function BrandToggle({ app, active, onPress }: { app: AppDeMapas; active: boolean; onPress: () => void }) {
-  const theme = AppTheme.of();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={app.nombre}
-      aria-checked={active}
-      onPress={onPress}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-    >
-      <FontAwesome6
-        name={app.icono}
-        brand
-        size={32}
-        color={active ? theme.secondary : theme.primary}
-        accessible={false}
-        aria-hidden
-      />
-    </Pressable>
-  );
-}
-
-/** Tiles in rows of `columns`, laid out at full height (the page scrolls, not the grid). */
-function Grid({ columns, children, testID }: { columns: number; children: ReactNode[]; testID?: string }) {
-  const rows: ReactNode[][] = [];
-  children.forEach((child, i) => {
-    if (i % columns === 0) rows.push([]);
-    rows[rows.length - 1]?.push(child);
-  });
-  return (
-    <View testID={testID} style={styles.grid}>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.gridRow}>
-          {row}
-          {Array.from({ length: columns - row.length }, (_, i) => (
-            <View key={`empty${i}`} style={styles.tile} />
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function PlaceTile({ lugar, ratio, onPress }: { lugar: Lugar; ratio: number; onPress: () => void }) {
-  const theme = AppTheme.of();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={lugar.nombre}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.tile,
-        styles.target,
-        { aspectRatio: ratio, backgroundColor: theme.secondaryBackground },
-        pressed && styles.pressed,
-      ]}
-    >
-      <AutoSizeText style={[theme.bodyLarge, styles.centred]} maxLines={2} minFontSize={12}>
-        {lugar.nombre}
-      </AutoSizeText>
-    </Pressable>
-  );
-}
-
-function RouteTile({ ruta }: { ruta: RutaCamion }) {
-  const theme = AppTheme.of();
-  return (
-    <View style={[styles.tile, styles.routeTile]}>
-      <AutoSizeText
-        style={[override(theme.bodyLarge, { fontWeight: '700' }), styles.centred]}
-        maxLines={2}
-        minFontSize={12}
-      >
-        {ruta.codigo}
-      </AutoSizeText>
-    </View>
-  );
-}
-
 const _nearBlack = '#1c1c1c';
 
-/** The route maps dialog: three map buttons and a close button over the page's web view. */
-function RouteMapsDialog({ controller, onClose }: { controller: RouteMapController; onClose: () => void }) {
-  const theme = AppTheme.of();
-  const insets = useSafeAreaInsets();
+/** The route maps dialog's bar: the three maps, the one shown selected. */
+function RouteMapTabs({ controller }: { controller: RouteMapController }) {
+  const theme = useAppTheme();
+  const url = useSyncExternalStore(controller.subscribe, () => controller.url);
+  const labelStyles = [
+    theme.onColourText.labelLarge,
+    theme.onColourText.titleSmall,
+    theme.onColourText.titleSmall,
+  ];
+  return (
+    // The map shown is the selected tab of the three.
+    <View accessibilityRole="tablist" style={styles.mapTabs}>
+      {routeMapUrls.map((mapUrl, i) => {
+        const selected = mapUrl === url;
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="tab"
+            accessibilityLabel={`Mapa de rutas ${i + 1}`}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => controller.loadUrl(mapUrl)}
+            style={({ pressed }) => [
+              styles.mapButton,
+              selected && { borderColor: theme.onColour },
+              pressed && styles.pressed,
+            ]}
+          >
+            <AutoSizeText style={labelStyles[i]} maxLines={1} minFontSize={12}>
+              {String(i + 1)}
+            </AutoSizeText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The page's one web view, under the dialog's bar: whatever it last loaded. */
+function RouteMapWebView({ controller }: { controller: RouteMapController }) {
   const { height } = useWindowDimensions();
   const url = useSyncExternalStore(controller.subscribe, () => controller.url);
-  const labelStyles = [theme.labelLarge, theme.titleSmall, theme.titleSmall];
   return (
-    <View
-      testID="route-maps-dialog"
-      style={[
-        styles.dialog,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
-      <View style={styles.dialogBar}>
-        {/* The map shown is the selected tab of the three. */}
-        <View accessibilityRole="tablist" style={styles.mapTabs}>
-          {routeMapUrls.map((mapUrl, i) => {
-            const selected = mapUrl === url;
-            return (
-              <Pressable
-                key={i}
-                accessibilityRole="tab"
-                accessibilityLabel={`Mapa de rutas ${i + 1}`}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => controller.loadUrl(mapUrl)}
-                style={({ pressed }) => [
-                  styles.mapButton,
-                  selected && styles.mapButtonSelected,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <AutoSizeText
-                  style={override(labelStyles[i] ?? theme.titleSmall, { color: _white })}
-                  maxLines={1}
-                  minFontSize={12}
-                >
-                  {String(i + 1)}
-                </AutoSizeText>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.grow} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={onClose}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="close" size={32} color={_white} accessible={false} aria-hidden />
-        </Pressable>
-      </View>
-      <AppWebView
-        testID="route-map-web-view"
-        uri={url}
-        allowedOrigins={routeMapUrls}
-        title={`Mapa de rutas ${routeMapUrls.indexOf(url) + 1}`}
-        style={{ height: height * 0.8 }}
-      />
-    </View>
+    <AppWebView
+      testID="route-map-web-view"
+      uri={url}
+      allowedOrigins={routeMapUrls}
+      title={`Mapa de rutas ${routeMapUrls.indexOf(url) + 1}`}
+      style={{ height: height * 0.8 }}
+    />
   );
 }
 
@@ -691,13 +539,6 @@ const styles = StyleSheet.create({
   panel: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  iconButton: {
-    minWidth: 48,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
   pressed: { opacity: 0.6 },
   margin8: { margin: 8 },
   pill: {
@@ -709,24 +550,16 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     paddingHorizontal: 16,
     borderRadius: 24,
-    backgroundColor: _white,
   },
   pillLabel: { flexShrink: 1 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 4 },
   body: { paddingHorizontal: 8 },
   sectionTitle: { marginTop: 16, marginBottom: 4 },
-  grid: { gap: 1, marginTop: 4 },
-  gridRow: { flexDirection: 'row', gap: 1 },
-  tile: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  // On narrow phones the tile's ratio alone would make it a small target.
-  target: { minHeight: 48 },
-  routeTile: { aspectRatio: 2.4 },
-  centred: { textAlign: 'center' },
+  bold: { fontWeight: '700' },
   card: { marginTop: 4, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   faint: { opacity: 0.33, width: '100%', height: '100%' },
   cardLabel: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   updated: { marginTop: 16 },
-  dialog: { flex: 1, backgroundColor: '#000000' },
   dialogBar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
   mapTabs: { flexDirection: 'row', gap: 8 },
   mapButton: {
@@ -741,5 +574,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mapButtonSelected: { borderColor: _white },
 });

@@ -1,55 +1,49 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, FlatList, Platform, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, fontFamily, override } from '../app_theme';
+import { fontFamily, override, useAppTheme } from '../app_theme';
 import { AutoSizeText } from '../components/auto_size_text';
 import { IconControl } from '../components/icon_control';
 import { LoadedSection, useLoad, WaitingView } from '../components/loaded_section';
 import { overlays, type OverlayHandle } from '../components/overlays';
+import { StoreCard } from '../components/store_card';
 import type { Tienda } from '../models/tiendas_model';
-import { SearchCard } from '../pages/tiendas_card';
-import { TiendasProvider } from '../providers/tiendas_provider';
+import { useClients } from '../providers/clients_context';
 
 /** How long the search page takes to open (and its leading icon to turn into an arrow). */
 export const searchOpeningMs = 300;
 
 export const noStoresText = 'Un púnto de referencia de la Zona Metropolitana de Ostrevia';
 
+export interface StoreSearchOptions {
+  /** Opens a result's store over the search page (the store detail). */
+  openStore: (tienda: Tienda) => void;
+}
+
 /** The store search over whatever is on screen; each opening starts empty, with its own client. */
-export function openStoreSearch(): OverlayHandle {
-  const tiendasProvider = new TiendasProvider();
+export function openStoreSearch({ openStore }: StoreSearchOptions): OverlayHandle {
   return overlays.push({
     kind: 'page',
     transition: 'fade',
     durationMs: searchOpeningMs,
     label: 'Buscar tiendas',
     // Rendered again when the stack changes: `closed` turns the arrow back into the menu icon.
-    render: (handle) => (
-      <DataSearch tiendasProvider={tiendasProvider} handle={handle} closing={handle.closed} />
-    ),
+    render: (handle) => <DataSearch handle={handle} closing={handle.closed} openStore={openStore} />,
   });
 }
 
-interface Props {
-  tiendasProvider: Pick<TiendasProvider, 'buscarTienda'>;
+interface Props extends StoreSearchOptions {
   handle: OverlayHandle;
   /** The page is closing: the leading icon plays its opening backwards. */
   closing?: boolean;
 }
 
 /** The search page: a field in the bar, live suggestions below, an empty body once submitted. */
-export function DataSearch({ tiendasProvider, handle, closing = false }: Props) {
-  const theme = AppTheme.of();
+export function DataSearch({ handle, closing = false, openStore }: Props) {
+  const theme = useAppTheme();
+  // Made once for this opening of the search: a new opening makes a new one.
+  const { tiendas: tiendasProvider } = useClients();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
@@ -73,14 +67,9 @@ export function DataSearch({ tiendasProvider, handle, closing = false }: Props) 
     <View testID="store-search" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.secondaryBackground }]}>
         <View style={styles.barRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            onPress={() => handle.close()}
-            style={styles.iconButton}
-          >
+          <IconControl label="Volver" onPress={() => handle.close()}>
             <MenuArrowIcon progress={opening} color={theme.primaryText} />
-          </Pressable>
+          </IconControl>
           <TextInput
             ref={field}
             testID="search-field"
@@ -139,7 +128,7 @@ export function DataSearch({ tiendasProvider, handle, closing = false }: Props) 
               </View>
             }
           >
-            {(stores) => <SearchResults stores={stores} />}
+            {(stores) => <SearchResults stores={stores} openStore={openStore} />}
           </LoadedSection>
         )}
       </View>
@@ -147,9 +136,14 @@ export function DataSearch({ tiendasProvider, handle, closing = false }: Props) 
   );
 }
 
-const renderCard: ListRenderItem<Tienda> = ({ item }) => <SearchCard tienda={item} />;
-
-function SearchResults({ stores }: { stores: readonly Tienda[] }) {
+function SearchResults({ stores, openStore }: { stores: readonly Tienda[] } & StoreSearchOptions) {
+  // A tap opens the store over the search page.
+  const renderCard = useCallback<ListRenderItem<Tienda>>(
+    ({ item }) => (
+      <StoreCard tienda={item} variant="search" testID="search-card" onPress={() => openStore(item)} />
+    ),
+    [openStore],
+  );
   return (
     <FlatList
       testID="search-results"
@@ -218,7 +212,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   barRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   // A search bar's field has no box of its own; the caret shows the focus.
   field: { flex: 1, height: 48, paddingHorizontal: 8, outlineWidth: 0, outlineColor: 'transparent' },
   body: { flex: 1 },

@@ -56,6 +56,12 @@ describe('the icon font subsets hold every glyph the code names', () => {
     );
     expect([...uses.names.Ionicons].sort()).toEqual(['gift', 'glasses', 'paw']);
   });
+
+  test('the names include what pages hand the shared icon control: brands from a table, an inner glyph', () => {
+    // The directions page's app radios and the parked-car page's retry action.
+    expect([...uses.names.FontAwesome6]).toEqual(expect.arrayContaining(['google', 'apple', 'waze']));
+    expect([...uses.names.MaterialIcons]).toEqual(expect.arrayContaining(['refresh', 'my-location']));
+  });
 });
 
 describe('finding glyph names', () => {
@@ -88,5 +94,27 @@ describe('finding glyph names', () => {
 
   test('a name known only at run time is a problem, at its line', () => {
     expect(uses.problems).toEqual([{ file: path.relative(root, fixture), line: 39, text: 'text' }]);
+  });
+});
+
+describe('finding glyph names handed to the shared icon control', () => {
+  const fixture = path.join(__dirname, 'fixture/kit_icons.tsx');
+  const uses = findGlyphUses({
+    files: [fixture],
+    paperRoot: path.join(root, 'node_modules/react-native-paper/src'),
+  });
+
+  test('reads brand names from a table and an object, community names in objects, an inner glyph', () => {
+    expect([...uses.names.FontAwesome6].sort()).toEqual(['apple', 'google', 'waze']);
+    expect([...uses.names.MaterialCommunityIcons]).toEqual(['storefront']);
+    expect([...uses.names.MaterialIcons].sort()).toEqual(['home', 'my-location', 'refresh']);
+  });
+
+  test('a brand that is no glyph, and one known only at run time, are problems at their lines', () => {
+    const file = path.relative(root, fixture);
+    expect(uses.problems).toEqual([
+      { file, line: 20, text: 'not a FontAwesome6 glyph: wazee' },
+      { file, line: 21, text: 'text' },
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { parkingPictureSize } from '../../../src/platform/parking_area';
+import { parkingPictureSize } from '../../../src/platform/parking_map/area';
 
 const images = path.join(__dirname, '../../../assets/images');
 const file = (name: string): string => path.join(images, name);

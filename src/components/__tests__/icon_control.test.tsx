@@ -1,9 +1,12 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test-utils/render';
-import { IconControl, type IconControlRole } from '../icon_control';
+import { IconControl, IconGlyph, type IconControlRole, type IconSpec } from '../icon_control';
 
 const targetOf = (label: string) => {
   const style = StyleSheet.flatten(screen.getByRole(/./, { name: label }).props.style);
@@ -111,5 +114,18 @@ describe('IconControl', () => {
     expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
     expect(screen.getByTestId('own-glyph', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('own-glyph')).toBeNull();
+  });
+});
+
+describe('IconGlyph', () => {
+  test.each<[IconSpec, unknown, string]>([
+    ['store', MaterialIcons, 'store'],
+    [{ set: 'community', name: 'spa-outline' }, MaterialCommunityIcons, 'spa-outline'],
+    [{ set: 'brand', name: 'facebook' }, FontAwesome6, 'facebook'],
+    [{ set: 'ionicons', name: 'paw' }, Ionicons, 'paw'],
+  ])('%j is drawn by its own set, hidden from screen readers', (icon, set, name) => {
+    renderWithProviders(<IconGlyph icon={icon} size={24} color="#000000" />);
+    const glyph = screen.UNSAFE_getByType(set as typeof MaterialIcons);
+    expect(glyph.props).toMatchObject({ name, size: 24, accessible: false, 'aria-hidden': true });
   });
 });

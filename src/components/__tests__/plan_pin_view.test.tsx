@@ -1,25 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { landing } from '../../../test-utils/plan_landing';
 import { renderWithProviders } from '../../../test-utils/render';
-import type { PlanPoint } from '../../models/map_area_math';
 import { planLayerStyle, planToBox, PlanPinView } from '../plan_pin_view';
 import { identity } from '../zoom_transform';
-
-// Where a point of a box lands under a transform list, as the platforms apply
-// one: about the box's centre, the last entry first.
-type Step = { translateX?: number; translateY?: number; scaleX?: number; scaleY?: number };
-function landing(point: PlanPoint, box: { width: number; height: number; transform: Step[] }) {
-  const cx = box.width / 2;
-  const cy = box.height / 2;
-  let x = point[0] - cx;
-  let y = point[1] - cy;
-  for (const step of [...box.transform].reverse()) {
-    x = x * (step.scaleX ?? 1) + (step.translateX ?? 0);
-    y = y * (step.scaleY ?? 1) + (step.translateY ?? 0);
-  }
-  return { x: x + cx, y: y + cy };
-}
 
 const close = (a: { x: number; y: number }, b: { x: number; y: number }) => {
   expect(a.x).toBeCloseTo(b.x, 6);
@@ -40,6 +25,15 @@ describe('plan with a pin', () => {
       close(landing([980.0025, 575.3875], layer), planToBox([980.0025, 575.3875], width, height));
     },
   );
+
+  test('an overlay over a plan that lies elsewhere in its parent lands on that plan', () => {
+    const [left, top, width, height] = [12, 164.5, 396, 211.79];
+    const layer = planLayerStyle(width, height, left, top);
+    close(landing([0, 0], layer), { x: left, y: top });
+    close(landing([1730, 925], layer), { x: left + width, y: top + height });
+    const place = planToBox([980.0025, 575.3875], width, height);
+    close(landing([980.0025, 575.3875], layer), { x: left + place.x, y: top + place.y });
+  });
 
   test('the pin lies at its box over the plan, and an overlay between them', () => {
     const pin = { left: 100, top: 40, width: 20, height: 30 };

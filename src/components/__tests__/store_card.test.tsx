@@ -1,12 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { bareTienda } from '../../../test-utils/records';
 import { renderWithProviders } from '../../../test-utils/render';
-import { Tienda } from '../../models/tiendas_model';
 import { StoreCard, type StoreCardVariant } from '../store_card';
-
-const store = (fields: Record<string, unknown>) =>
-  Tienda.fromJsonMap({ latitud: '0', longuitud: '0', ...fields });
 
 const variants: StoreCardVariant[] = ['directory', 'related', 'search', 'map'];
 
@@ -15,7 +12,7 @@ describe.each(variants)('the %s card', (variant) => {
     const onPress = jest.fn();
     renderWithProviders(
       <StoreCard
-        tienda={store({
+        tienda={bareTienda({
           nombre: 'Librería Hoja',
           horario: '9 a 20',
           zona: 'E',
@@ -35,7 +32,7 @@ describe.each(variants)('the %s card', (variant) => {
   });
 
   test('a store lacking its fields still shows a card', () => {
-    renderWithProviders(<StoreCard tienda={store({})} variant={variant} onPress={() => {}} />);
+    renderWithProviders(<StoreCard tienda={bareTienda({})} variant={variant} onPress={() => {}} />);
     expect(screen.getByText('Horario desconocido')).toBeTruthy();
     expect(screen.getByText('Zona: , Local: ')).toBeTruthy();
     if (variant === 'map')
@@ -48,7 +45,7 @@ test('a leading control is pressed on its own, not as the card', () => {
   const onSquare = jest.fn();
   renderWithProviders(
     <StoreCard
-      tienda={store({ nombre: 'Dulcería Luna' })}
+      tienda={bareTienda({ nombre: 'Dulcería Luna' })}
       variant="directory"
       onPress={onPress}
       leadingSize={70}

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../../../test-utils/render';
 import { rowsOf, Tile, TileGrid } from '../tile_grid';
@@ -22,7 +23,7 @@ describe('tile grid', () => {
     renderWithProviders(
       <TileGrid columns={3} testID="grid">
         {['T01', 'T02', 'T03', 'T04'].map((code) => (
-          <Tile key={code} text={code} ratio={2.4} />
+          <Tile key={code} text={code} ratio={2.4} testID={code} />
         ))}
       </TileGrid>,
     );
@@ -30,6 +31,14 @@ describe('tile grid', () => {
     const grid = screen.getByTestId('grid');
     const rows = grid.findAll((node) => typeof node.type === 'string' && node.parent?.parent === grid);
     expect(rows.map((row) => row.children.length)).toEqual([3, 3]);
+    // A flex item's basis is never below its padding: a filler without the
+    // tiles' padding would leave the last row's tiles a little wider.
+    const box = (node: ReactTestInstance) => {
+      const { flex, padding } = StyleSheet.flatten(node.props.style);
+      return { flex, padding };
+    };
+    const filler = rows[1]!.children[2] as ReactTestInstance;
+    expect(box(filler)).toEqual(box(screen.getByTestId('T04')));
   });
 
   test('a tile with an action is a named button at least 48 high; one without is a plain label', () => {

@@ -11,17 +11,12 @@ import { AutoPage, autoPageStore } from '../auto_page';
 import { openPictureViewer } from '../../components/picture_viewer';
 import { launchUrl } from '../../platform/launcher';
 import { location } from '../../platform/location';
-import type { LocationPermissionState } from '../../platform/location_types';
+import type { LocationPermissionState } from '../../platform/location/types';
+import { deferred, type Deferred } from '../../../test-utils/deferred';
 import { renderWithProviders } from '../../../test-utils/render';
 
-jest.mock('../../platform/location', () => ({
-  location: {
-    checkPermission: jest.fn(),
-    requestPermission: jest.fn(),
-    isPermissionGranted: jest.fn(),
-    getCurrentPosition: jest.fn(),
-  },
-}));
+// Every method of the location service a jest.fn(), answered by each test.
+jest.mock('../../platform/location');
 jest.mock('../../components/picture_viewer', () => ({ openPictureViewer: jest.fn() }));
 jest.mock('../../platform/launcher', () => ({ launchUrl: jest.fn() }));
 jest.mock('expo-image', () => ({
@@ -42,7 +37,8 @@ jest.setTimeout(30_000);
 
 const mocked = location as jest.Mocked<typeof location>;
 let permission: LocationPermissionState = 'denied';
-let answerRequest: ((state: LocationPermissionState) => void) | null = null;
+/** The system dialog's answer, once the page has asked. */
+let request: Deferred<LocationPermissionState> | null = null;
 
 // A new app run with the permission not asked yet.
 beforeEach(async () => {
@@ -50,11 +46,12 @@ beforeEach(async () => {
   autoPageStore.reset();
   await AsyncStorage.clear();
   permission = 'denied';
-  answerRequest = null;
+  request = null;
   mocked.checkPermission.mockImplementation(async () => permission);
-  mocked.requestPermission.mockImplementation(
-    () => new Promise((resolve) => (answerRequest = (state) => resolve((permission = state)))),
-  );
+  mocked.requestPermission.mockImplementation(() => {
+    request = deferred();
+    return request.promise.then((state) => (permission = state));
+  });
   mocked.isPermissionGranted.mockImplementation(async () => permission === 'whileInUse');
   mocked.getCurrentPosition.mockRejectedValue(new Error('permission refused'));
 });
@@ -71,9 +68,9 @@ describe('visits of the parked-car page', () => {
     renderWithProviders(<AutoPage />);
     expect(screen.getByText('Cargando...')).toBeTruthy();
     expect(screen.getByText('Coche')).toBeTruthy();
-    await waitFor(() => expect(answerRequest).not.toBeNull());
+    await waitFor(() => expect(request).not.toBeNull());
     expect(screen.queryByTestId('parking-map')).toBeNull();
-    await act(async () => answerRequest!('denied'));
+    await act(async () => request!.resolve('denied'));
     await screen.findByTestId('parking-map');
     expect(screen.getByLabelText('Reintentar permiso de ubicación')).toBeTruthy();
     expect(screen.getByText('Guardar ubicación')).toBeTruthy();
@@ -137,8 +134,8 @@ describe('visits of the parked-car page', () => {
     await screen.findByTestId('parking-map');
     fireEvent.press(screen.getByLabelText('Reintentar permiso de ubicación'));
     await screen.findByText('Cargando...');
-    await waitFor(() => expect(answerRequest).not.toBeNull());
-    await act(async () => answerRequest!('deniedForever'));
+    await waitFor(() => expect(request).not.toBeNull());
+    await act(async () => request!.resolve('deniedForever'));
     await screen.findByTestId('parking-map');
     fireEvent.press(screen.getByLabelText('Reintentar permiso de ubicación'));
     await act(async () => {});

@@ -3,20 +3,15 @@
 // starts from a new app run (the store reset, nothing stored).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deferred } from '../../../test-utils/deferred';
 import * as autoPage from '../auto_page';
 import { debugLog } from '../../debug_log';
 import { location } from '../../platform/location';
-import type { LatLng, LocationPermissionState } from '../../platform/location_types';
-import type { LatLngBounds, ParkingMapController } from '../../platform/parking_map_types';
+import type { LatLng, LocationPermissionState } from '../../platform/location/types';
+import type { LatLngBounds, ParkingMapController } from '../../platform/parking_map/types';
 
-jest.mock('../../platform/location', () => ({
-  location: {
-    checkPermission: jest.fn(),
-    requestPermission: jest.fn(),
-    isPermissionGranted: jest.fn(),
-    getCurrentPosition: jest.fn(),
-  },
-}));
+// Every method of the location service a jest.fn(), answered by each test.
+jest.mock('../../platform/location');
 jest.mock('../../debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../components/picture_viewer', () => ({ openPictureViewer: jest.fn() }));
 jest.mock('../../platform/launcher', () => ({ launchUrl: jest.fn() }));
@@ -168,6 +163,23 @@ async function settle() {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The car's position as an earlier run stored it. */
+async function saved(world: World) {
+  await world.storage.setItem('carrolat', String(car.latitude));
+  await world.storage.setItem('carrolon', String(car.longitude));
+}
+
+/** A visit with a car saved, the position fix it asks for not answered yet. */
+async function enterWithTheFixHeld() {
+  const world = await freshWorld();
+  await saved(world);
+  const fix = deferred<LatLng>();
+  world.location.getCurrentPosition.mockImplementationOnce(() => fix.promise);
+  visit(world).initState();
+  await settle();
+  return { world, fix };
+}
+
 async function stored(world: World) {
   return [await world.storage.getItem('carrolat'), await world.storage.getItem('carrolon')];
 }
@@ -247,23 +259,16 @@ describe('entering the page restores the saved car (step A)', () => {
   });
 
   test('the marker comes only after the fix was tried', async () => {
-    const world = await freshWorld();
-    await world.storage.setItem('carrolat', String(car.latitude));
-    await world.storage.setItem('carrolon', String(car.longitude));
-    let answer!: (fix: LatLng) => void;
-    world.location.getCurrentPosition.mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    visit(world).initState();
-    await settle();
+    const { world, fix } = await enterWithTheFixHeld();
     expect(world.page.autoPageStore.state.markers).toEqual([]);
-    answer(mall);
+    fix.resolve(mall);
     await settle();
     expect(world.page.autoPageStore.state.markers).toHaveLength(1);
   });
 
   test('a second visit keeps the module state and adds another car marker with the same id', async () => {
     const world = await freshWorld();
-    await world.storage.setItem('carrolat', String(car.latitude));
-    await world.storage.setItem('carrolon', String(car.longitude));
+    await saved(world);
     visit(world).initState();
     await settle();
     world.alive = false;
@@ -324,11 +329,6 @@ describe('permission step and position fix (step B)', () => {
 });
 
 describe('fitting the camera on entry (step C)', () => {
-  const saved = async (world: World) => {
-    await world.storage.setItem('carrolat', String(car.latitude));
-    await world.storage.setItem('carrolon', String(car.longitude));
-  };
-
   test.each<[string, LocationPermissionState, LatLng | Error, LatLngBounds]>([
     [
       'granted: the car and the visitor',
@@ -482,8 +482,7 @@ describe('manual mode (step E) and "Cancelar"', () => {
 describe('deleting (step F)', () => {
   test('removes the marker and both keys; the next entry shows none', async () => {
     const world = await freshWorld();
-    await world.storage.setItem('carrolat', String(car.latitude));
-    await world.storage.setItem('carrolon', String(car.longitude));
+    await saved(world);
     const page = visit(world);
     page.initState();
     await settle();
@@ -527,13 +526,13 @@ describe('a page discarded while an operation waits', () => {
     const world = await freshWorld();
     const first = visit(world);
     await first._getCurrentLocation();
-    let answer!: (fix: LatLng) => void;
-    world.location.getCurrentPosition.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const fix = deferred<LatLng>();
+    world.location.getCurrentPosition.mockImplementationOnce(() => fix.promise);
     const saving = first.guardarCoordenadas();
     await settle();
     world.alive = false; // the visitor switched tabs
     const rebuilds = world.host.rebuild.mock.calls.length;
-    answer(car);
+    fix.resolve(car);
     await saving;
     await settle();
     const state = world.page.autoPageStore.state;
@@ -546,15 +545,9 @@ describe('a page discarded while an operation waits', () => {
   });
 
   test('entering: no marker and no flag from a page that has gone', async () => {
-    const world = await freshWorld();
-    await world.storage.setItem('carrolat', String(car.latitude));
-    await world.storage.setItem('carrolon', String(car.longitude));
-    let answer!: (fix: LatLng) => void;
-    world.location.getCurrentPosition.mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    visit(world).initState();
-    await settle();
+    const { world, fix } = await enterWithTheFixHeld();
     world.alive = false;
-    answer(mall);
+    fix.resolve(mall);
     await settle();
     expect(world.page.autoPageStore.state).toMatchObject({ hayMarcador: false, markers: [] });
     expect(world.animations).toEqual([]);

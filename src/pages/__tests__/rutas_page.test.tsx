@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Snackbar } from 'react-native-paper';
 
+import { deferred } from '../../../test-utils/deferred';
 import { renderWithProviders } from '../../../test-utils/render';
 import { watchStateChanges } from '../../../test-utils/state_changes';
 import { clipboard } from '../../platform/clipboard';
 import { launchUrl } from '../../platform/launcher';
 import { navigationApps } from '../../platform/navigation_apps';
-import { webDirectionsUrl } from '../../platform/navigation_apps_types';
+import { webDirectionsUrl } from '../../platform/navigation_apps/web_directions';
 import { mallAddress, mallDestination, mallMapLink, routeMap1Url, routeMap3Url } from '../../settings';
 import { complementarias, hoteles, lugares, RutasPage, troncales } from '../rutas_page';
 
@@ -136,14 +137,14 @@ describe('copying the address', () => {
   });
 
   test('no snack bar once the visitor has left the tab, nor when the copy failed', async () => {
-    let finish!: (ok: boolean) => void;
-    setText.mockReturnValueOnce(new Promise<boolean>((resolve) => (finish = resolve)));
+    const copy = deferred<boolean>();
+    setText.mockReturnValueOnce(copy.promise);
     const changes = watchStateChanges();
     const { unmount } = await visit([]);
     fireEvent.press(screen.getByLabelText('Copiar dirección'));
     unmount();
     changes.start();
-    await act(async () => finish(true));
+    await act(async () => copy.resolve(true));
     // The snack bar would be a state change of the page that has gone.
     expect(changes.asked).toEqual([]);
     changes.stop();

@@ -34,8 +34,13 @@ export interface EventMap {
   /** The plan as shown. */
   readonly width: number;
   readonly height: number;
-  /** The pin's box on the shown plan, or null without a place. */
-  readonly pin: { readonly left: number; readonly top: number; readonly size: number } | null;
+  /** The pin picture's box on the shown plan (1.5 times as high as wide), or null without a place. */
+  readonly pin: {
+    readonly left: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+  } | null;
   /** The point the view opens zoomed about (2 times), or null to open unzoomed. */
   readonly focus: { readonly x: number; readonly y: number } | null;
 }
@@ -51,7 +56,12 @@ export function eventMap(screenWidth: number, place: LugarEvento | null): EventM
   const y = (place.punto[1] / planUnitsHeight) * height;
   const size = 0.06 * width;
   // The pin's tip sits 1.5 widths below its top, over the place.
-  return { width, height, pin: { left: x, top: y - 1.5 * size, size }, focus: { x, y } };
+  return {
+    width,
+    height,
+    pin: { left: x, top: y - 1.5 * size, width: size, height: 1.5 * size },
+    focus: { x, y },
+  };
 }
 
 /** Zoomed 2 times about the place, which stays where it is; unzoomed without one. */

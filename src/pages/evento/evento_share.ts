@@ -1,6 +1,6 @@
 // Sharing an event: its picture (only a real picture answer) and one line of text.
 import { eventoImagenUrl, type Evento } from '../../models/eventos_model';
-import type { SharePicture } from '../../platform/share_types';
+import type { SharePicture } from '../../platform/share/types';
 import { shareContent } from './evento_rules';
 
 export const shareFileName = 'imageShare.jpg';

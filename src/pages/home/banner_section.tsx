@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../app_theme';
+import { useAppTheme } from '../../app_theme';
 import { LoadedSection, WaitingView, type LoadState } from '../../components/loaded_section';
 import { NetworkImage } from '../../components/network_image';
 import { useCovered } from '../../components/overlays';
 import { openPictureViewer } from '../../components/picture_viewer';
-import { carouselRules } from './carousel_rules';
-import { bannerBox, waitingBox, waitingHeight, type Screen } from './home_layout';
+import { RetryButton } from '../../components/retry_button';
+import { bannerBox, carouselRules, waitingHeight, type Screen } from './home_rules';
 import { PagedCarousel } from './paged_carousel';
 
 export const bannersEmptyText = 'Un púnto de referencia de la Zona Metropolitana de Ostrevia';
@@ -21,40 +20,33 @@ interface Props {
 }
 
 export function BannerSection({ state, screen, landscape, onReload }: Props) {
-  const theme = AppTheme.of();
+  const theme = useAppTheme();
   const box = bannerBox(screen);
   return (
     <View testID="banners" style={{ width: box.width, minHeight: landscape ? box.height : undefined }}>
       <LoadedSection
         state={state}
         isEmpty={(list) => list.length === 0}
-        waiting={<WaitingView style={waitingBox(waitingHeight('banners', screen))} />}
+        waiting={<WaitingView height={waitingHeight('banners', screen)} />}
         empty={
           <Text testID="banners-empty" style={[theme.titleSmall, styles.message, { color: theme.primary }]}>
             {bannersEmptyText}
           </Text>
         }
-        error={<ReloadButton onPress={onReload} />}
+        error={
+          <View style={styles.reloadBox}>
+            <RetryButton
+              testID="banners-error"
+              text="Recargar página"
+              onPress={onReload}
+              elevated
+              style={styles.reload}
+            />
+          </View>
+        }
       >
         {(banners) => <BannerCarousel banners={banners} screen={screen} landscape={landscape} />}
       </LoadedSection>
-    </View>
-  );
-}
-
-function ReloadButton({ onPress }: { onPress: () => void }) {
-  const theme = AppTheme.of();
-  return (
-    <View style={styles.reloadBox}>
-      <Pressable
-        testID="banners-error"
-        accessibilityRole="button"
-        onPress={onPress}
-        style={[styles.reload, { backgroundColor: theme.primaryBackground }]}
-      >
-        <MaterialCommunityIcons name="refresh" size={24} color={theme.alternate} aria-hidden />
-        <Text style={[theme.titleSmall, styles.centred]}>Recargar página</Text>
-      </Pressable>
     </View>
   );
 }
@@ -117,20 +109,9 @@ function BannerCarousel({
 
 const styles = StyleSheet.create({
   message: { textAlign: 'center', padding: 16 },
-  centred: { textAlign: 'center' },
   reloadBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  reload: {
-    minHeight: 48,
-    minWidth: 220,
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingHorizontal: 16,
-    gap: 8,
-    elevation: 2,
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-  },
+  // The icon and the text spaced evenly over the button's width.
+  reload: { minWidth: 220, justifyContent: 'space-evenly' },
   item: { flex: 1, paddingHorizontal: 4 },
   picture: { flex: 1, width: '100%', height: '100%' },
 });

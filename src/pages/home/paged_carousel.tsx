@@ -24,7 +24,7 @@ import {
   pagedItemCount,
   randomFirstIndex,
   type CarouselRules,
-} from './carousel_rules';
+} from './home_rules';
 
 export type ChangeCurve = 'fastOutSlowIn' | 'ease';
 

@@ -1,6 +1,8 @@
-// Each platform service is a types module implemented by a native file and a
-// .web file; the type-checker must refuse a pair whose exports drift apart.
-import { existsSync, readdirSync } from 'node:fs';
+// Each platform service is a folder: index.ts for the phone and index.web.ts
+// for the browser, both typed by its types.ts (a service whose library serves
+// both is index.ts alone). The type-checker must refuse a pair whose exports
+// drift apart; the types modules hold no logic; no service knows the router.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
 
@@ -51,45 +53,92 @@ function typeErrors(virtualFiles: Record<string, string>): string[] {
     );
 }
 
-function implementation(service: string, suffix: '' | '.web'): string | undefined {
+/** The module specifier of a service's file, from this folder; undefined when there is none. */
+function implementation(service: string, file: 'index' | 'index.web'): string | undefined {
   for (const extension of ['.ts', '.tsx']) {
-    const file = join(platformDir, `${service}${suffix}${extension}`);
-    if (existsSync(file)) return `../${service}${suffix}`;
+    if (existsSync(join(platformDir, service, `${file}${extension}`))) return `../${service}/${file}`;
   }
   return undefined;
 }
 
-const services = readdirSync(platformDir)
-  .filter((name) => name.endsWith('_types.ts'))
-  .map((name) => name.slice(0, -'_types.ts'.length));
+const services = readdirSync(platformDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+  .map((entry) => entry.name);
 
-// A service whose library serves the web too has one file for both.
+/** Every source file of the services, tests left out. */
+function serviceFiles(dir = platformDir): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : serviceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const parse = (file: string) =>
+  ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+
 test('every platform pair exports the same names with the same types', () => {
-  expect(services).toEqual(expect.arrayContaining(['fonts', 'orientation']));
+  // The clipboard's library serves the web too: one file for both.
+  expect(services).toEqual(expect.arrayContaining(['clipboard', 'fonts', 'orientation']));
   const files: Record<string, string> = {};
   for (const service of services) {
-    const native = implementation(service, '');
-    const web = implementation(service, '.web');
+    const native = implementation(service, 'index');
+    const web = implementation(service, 'index.web');
     expect([service, native !== undefined]).toEqual([service, true]);
     if (native === undefined || web === undefined) continue;
+    // What both export is written once, in the service's types.
+    expect([service, existsSync(join(platformDir, service, 'types.ts'))]).toEqual([service, true]);
     files[join(platformDir, '__tests__', `${service}_pair_check.ts`)] = pairCheck(native, web);
   }
   expect(typeErrors(files)).toEqual([]);
 }, 60_000);
 
+test('a types module declares types only: the logic lives in a plain module of its service', () => {
+  const typeOnly = (statement: ts.Statement) =>
+    ts.isInterfaceDeclaration(statement) ||
+    ts.isTypeAliasDeclaration(statement) ||
+    (ts.isImportDeclaration(statement) && statement.importClause?.isTypeOnly === true) ||
+    (ts.isExportDeclaration(statement) && statement.isTypeOnly);
+  const withLogic = serviceFiles()
+    .filter((file) => file.endsWith('/types.ts'))
+    .flatMap((file) =>
+      parse(file)
+        .statements.filter((statement) => !typeOnly(statement))
+        .map((statement) => `${relative(root, file)}: ${statement.getText().split('\n')[0]}`),
+    );
+  expect(withLogic).toEqual([]);
+});
+
+test('no platform file imports the router or a page', () => {
+  const forbidden = [join(root, 'src/nav'), join(root, 'src/pages'), join(root, 'app')];
+  const reaching = serviceFiles().flatMap((file) =>
+    parse(file)
+      .statements.filter(ts.isImportDeclaration)
+      .map((statement) => (statement.moduleSpecifier as ts.StringLiteral).text)
+      .filter((specifier) => specifier.startsWith('.'))
+      .filter((specifier) => {
+        const target = join(dirname(file), specifier);
+        return forbidden.some((place) => target === place || target.startsWith(`${place}/`));
+      })
+      .map((specifier) => `${relative(root, file)}: ${specifier}`),
+  );
+  expect(reaching).toEqual([]);
+});
+
 describe('a pair that drifts fails the type-check', () => {
   const dir = join(platformDir, '__tests__', 'drift');
+  const service = join(dir, 'share');
   const types = `export type Share = (text: string) => Promise<boolean>;`;
-  const native = `import type { Share } from './share_types';\nexport const share: Share = async () => true;`;
+  const native = `import type { Share } from './types';\nexport const share: Share = async () => true;`;
   const cases: [string, string, RegExp][] = [
     [
       'another signature',
-      `import type { Share } from './share_types';\nexport const share: Share = async (text: number) => text > 0;`,
-      /share\.web\.ts: .*not assignable/,
+      `import type { Share } from './types';\nexport const share: Share = async (text: number) => text > 0;`,
+      /share\/index\.web\.ts: .*not assignable/,
     ],
     [
       'a missing export',
-      `import type { Share } from './share_types';\nexport const shareText: Share = async () => true;`,
+      `import type { Share } from './types';\nexport const shareText: Share = async () => true;`,
       /check\.ts: Type 'true' is not assignable/,
     ],
     [
@@ -100,20 +149,20 @@ describe('a pair that drifts fails the type-check', () => {
   ];
   test.each(cases)('%s', (_name, web, message) => {
     const errors = typeErrors({
-      [join(dir, 'share_types.ts')]: types,
-      [join(dir, 'share.ts')]: native,
-      [join(dir, 'share.web.ts')]: web,
-      [join(dir, 'check.ts')]: pairCheck('./share', './share.web'),
+      [join(service, 'types.ts')]: types,
+      [join(service, 'index.ts')]: native,
+      [join(service, 'index.web.ts')]: web,
+      [join(dir, 'check.ts')]: pairCheck('./share/index', './share/index.web'),
     });
     expect(errors.join('\n')).toMatch(message);
   });
 
   test('a matching pair passes', () => {
     const errors = typeErrors({
-      [join(dir, 'share_types.ts')]: types,
-      [join(dir, 'share.ts')]: native,
-      [join(dir, 'share.web.ts')]: native.replace('true', 'false'),
-      [join(dir, 'check.ts')]: pairCheck('./share', './share.web'),
+      [join(service, 'types.ts')]: types,
+      [join(service, 'index.ts')]: native,
+      [join(service, 'index.web.ts')]: native.replace('true', 'false'),
+      [join(dir, 'check.ts')]: pairCheck('./share/index', './share/index.web'),
     });
     expect(errors).toEqual([]);
   });

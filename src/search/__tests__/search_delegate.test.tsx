@@ -1,40 +1,39 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
+import { deferred, type Deferred } from '../../../test-utils/deferred';
+import { fakeClients } from '../../../test-utils/fake_clients';
+import { buildTienda } from '../../../test-utils/records';
 import { renderWithProviders } from '../../../test-utils/render';
 import { overlays, type OverlayHandle } from '../../components/overlays';
-import { Tienda } from '../../models/tiendas_model';
-import { TiendasProvider } from '../../providers/tiendas_provider';
+import type { Tienda } from '../../models/tiendas_model';
+import { openTienda } from '../../pages/tienda_page';
 import { DataSearch, noStoresText, openStoreSearch } from '../search_delegate';
 
 // A busy machine can take longer than the default second to settle the answers.
 configure({ asyncUtilTimeout: 5000 });
 
 const store = (id: number, nombre: string, horario: string | null = 'Lunes a domingo') =>
-  Tienda.fromJsonMap({ id, nombre, horario, zona: 'B', local: `L-${id}`, latitud: '0', longuitud: '0' });
+  buildTienda({ id, nombre, horario, zona: 'B', local: `L-${id}` });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A client whose answers the test settles one by one, recording what was asked. */
-function scriptedClient() {
-  const asked: string[] = [];
-  const answers: ReturnType<typeof deferred<readonly Tienda[]>>[] = [];
-  const client = {
-    buscarTienda: (texto: string) => {
-      asked.push(texto);
+/** A search client whose answers the test settles one by one; `asked()` is what was sent. */
+function scriptedClients() {
+  const answers: Deferred<readonly Tienda[]>[] = [];
+  const clients = fakeClients({
+    buscarTienda: () => {
       const d = deferred<readonly Tienda[]>();
       answers.push(d);
       return d.promise;
     },
-  };
-  return { client, asked, answers };
+  });
+  const asked = () => clients.tiendas.buscarTienda.mock.calls.map(([texto]) => texto);
+  return { clients, asked, answers };
+}
+
+/** The search page alone, over the scripted client. */
+function renderSearch() {
+  const scripted = scriptedClients();
+  renderWithProviders(<DataSearch handle={handle} openStore={jest.fn()} />, { clients: scripted.clients });
+  return scripted;
 }
 
 // Lets the overlays' exits play out (their removal is on a timer).
@@ -47,18 +46,16 @@ const all = { includeHiddenElements: true };
 const field = () => screen.getByTestId('search-field', all);
 
 afterEach(() => {
-  jest.restoreAllMocks();
   act(() => {
     while (overlays.back());
   });
 });
 
 test('three letters ask three times, as typed; the body keeps the newest answer though an older one comes later', async () => {
-  const { client, asked, answers } = scriptedClient();
-  renderWithProviders(<DataSearch tiendasProvider={client} handle={handle} />);
-  expect(asked).toEqual([]);
+  const { asked, answers } = renderSearch();
+  expect(asked()).toEqual([]);
   for (const text of ['A', 'Al', 'Alp']) fireEvent.changeText(field(), text);
-  expect(asked).toEqual(['A', 'Al', 'Alp']);
+  expect(asked()).toEqual(['A', 'Al', 'Alp']);
   await act(async () => answers[2]!.resolve([store(1, 'Alpino Montaña', null)]));
   expect(names()).toEqual(['Alpino Montaña']);
   expect(screen.getByText('Horario desconocido')).toBeTruthy();
@@ -68,48 +65,44 @@ test('three letters ask three times, as typed; the body keeps the newest answer 
 });
 
 test('a space is a query like any other; clearing empties the body and asks nothing', async () => {
-  const { client, asked, answers } = scriptedClient();
-  renderWithProviders(<DataSearch tiendasProvider={client} handle={handle} />);
+  const { asked, answers } = renderSearch();
   fireEvent.changeText(field(), ' ');
-  expect(asked).toEqual([' ']);
+  expect(asked()).toEqual([' ']);
   await act(async () => answers[0]!.resolve([]));
   expect(screen.getByText(noStoresText)).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Borrar búsqueda'));
   expect(field().props.value).toBe('');
   expect(screen.queryByText(noStoresText)).toBeNull();
-  expect(asked).toEqual([' ']);
+  expect(asked()).toEqual([' ']);
 });
 
 test('a failed request shows the error; the next keystroke tries again', async () => {
-  const { client, asked, answers } = scriptedClient();
-  renderWithProviders(<DataSearch tiendasProvider={client} handle={handle} />);
+  const { asked, answers } = renderSearch();
   fireEvent.changeText(field(), 'ca');
   await act(async () => answers[0]!.reject(new TypeError('Network request failed')));
   expect(screen.getByText('Error de conexión.')).toBeTruthy();
   fireEvent.changeText(field(), 'caf');
-  expect(asked).toEqual(['ca', 'caf']);
+  expect(asked()).toEqual(['ca', 'caf']);
   expect(screen.queryByText('Error de conexión.')).toBeNull();
   await act(async () => answers[1]!.resolve([store(4, 'Café Almendro')]));
   expect(names()).toEqual(['Café Almendro']);
 });
 
 test('submitting shows an empty body; the field focused again brings the same suggestions back', async () => {
-  const { client, asked, answers } = scriptedClient();
-  renderWithProviders(<DataSearch tiendasProvider={client} handle={handle} />);
+  const { asked, answers } = renderSearch();
   fireEvent.changeText(field(), 'zap');
   await act(async () => answers[0]!.resolve([store(5, 'Zapatería Horma')]));
   fireEvent(field(), 'submitEditing');
   expect(names()).toEqual([]);
   fireEvent(field(), 'focus');
   expect(names()).toEqual(['Zapatería Horma']);
-  expect(asked).toEqual(['zap']);
+  expect(asked()).toEqual(['zap']);
 });
 
 test('opened over the screen with an empty query; a result opens the detail above it; back closes it', async () => {
-  jest.spyOn(TiendasProvider.prototype, 'buscarTienda').mockResolvedValue([store(6, 'Óptica Iris')]);
-  jest.spyOn(TiendasProvider.prototype, 'buscarRelacionadas').mockResolvedValue([]);
-  renderWithProviders(<></>);
-  act(() => void openStoreSearch());
+  const clients = fakeClients({ buscarTienda: [store(6, 'Óptica Iris')], buscarRelacionadas: [] });
+  renderWithProviders(<></>, { clients });
+  act(() => void openStoreSearch({ openStore: openTienda }));
   expect(field().props.value).toBe('');
   expect(field().props.placeholder).toBe('Search');
   fireEvent.changeText(field(), 'iris');

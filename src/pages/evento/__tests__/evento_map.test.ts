@@ -31,7 +31,9 @@ describe('event map', () => {
     expect(map.width).toBe(400);
     expect(map.height).toBeCloseTo(213.87, 2);
     expect(map).toMatchObject({ pin: null, focus: null });
-    expect(eventMap(416, findPlace('magos', lugaresEvento)).pin?.size).toBeCloseTo(24, 10);
+    const pin = eventMap(416, findPlace('magos', lugaresEvento)).pin;
+    expect(pin?.width).toBeCloseTo(24, 10);
+    expect(pin?.height).toBeCloseTo(36, 10);
   });
 
   it('the pin stands with its left edge on the place and its tip 1.5 widths below its top', () => {

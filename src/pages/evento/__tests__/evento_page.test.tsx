@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { buildEvento } from '../../../../test-utils/records';
 import { renderWithProviders } from '../../../../test-utils/render';
-import { Evento } from '../../../models/eventos_model';
 import { EventoPage } from '../../evento_page';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -11,15 +11,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: jest.fn(),
 }));
 
-const evento = Evento.fromJsonMap({
-  id: 1,
-  nombre: 'Concierto',
-  descripcion: 'Música en vivo.',
-  lugar: 'Lado Sur',
-  imagen: 'e.jpg',
-  fecha: 'Hoy',
-  hora: '18:00',
-});
+const evento = buildEvento({ nombre: 'Concierto', lugar: 'Lado Sur' });
 
 describe('event page inside the safe area', () => {
   it.each([

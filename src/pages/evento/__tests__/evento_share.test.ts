@@ -1,19 +1,9 @@
-import { Evento } from '../../../models/eventos_model';
-import type { PictureShare } from '../../../platform/share_types';
+import { buildEvento } from '../../../../test-utils/records';
+import type { PictureShare } from '../../../platform/share/types';
 import { fechaOrTodoElDia, shareContent } from '../evento_rules';
 import { shareEvento, sharedLogLine, type ShareDeps } from '../evento_share';
 
-const evento = (fields: Record<string, unknown>) =>
-  Evento.fromJsonMap({
-    id: 1,
-    nombre: 'Feria del libro',
-    descripcion: 'Cuentacuentos y firmas',
-    lugar: 'Lado Sur',
-    imagen: 'feria.jpg',
-    fecha: 'Sábado 2 de enero',
-    hora: '11:00',
-    ...fields,
-  });
+// The builder's event: "Feria del libro", "Cuentacuentos y firmas", on "Sábado 2 de enero" at "11:00", feria.jpg.
 
 describe('share text', () => {
   it.each([
@@ -23,12 +13,12 @@ describe('share text', () => {
     [{ hora: '', fecha: '' }, 'Feria del libro en Corvalia en la fecha:  '],
     [{ nombre: null, fecha: null, hora: null }, ' en Corvalia en la fecha:  '],
   ])('%o -> %s', (fields, message) => {
-    expect(shareContent(evento(fields)).message).toBe(message);
+    expect(shareContent(buildEvento(fields)).message).toBe(message);
   });
 
   it('the subject is the description, empty when there is none', () => {
-    expect(shareContent(evento({})).subject).toBe('Cuentacuentos y firmas');
-    expect(shareContent(evento({ descripcion: null })).subject).toBe('');
+    expect(shareContent(buildEvento({})).subject).toBe('Cuentacuentos y firmas');
+    expect(shareContent(buildEvento({ descripcion: null })).subject).toBe('');
   });
 
   it('an empty date or time reads "Todo el dia" on the page', () => {
@@ -63,7 +53,7 @@ describe('sharing the picture', () => {
 
   it('shares the picture as imageShare.jpg with the subject and text, and logs the success', async () => {
     const { d, shares, log, asked } = deps(ok());
-    await expect(shareEvento(evento({}), d)).resolves.toBe('shared');
+    await expect(shareEvento(buildEvento({}), d)).resolves.toBe('shared');
     expect(asked).toEqual(['https://contenido.example/uploads/eventos/feria.jpg']);
     expect(shares).toEqual([
       {
@@ -80,7 +70,7 @@ describe('sharing the picture', () => {
   it('a cancelled or failed sheet leaves no log line', async () => {
     for (const outcome of [false, new Error('sheet failed')]) {
       const { d, log } = deps(ok(), outcome);
-      await expect(shareEvento(evento({}), d)).resolves.toBe('not shared');
+      await expect(shareEvento(buildEvento({}), d)).resolves.toBe('not shared');
       expect(log).toEqual([]);
     }
   });
@@ -116,19 +106,19 @@ describe('sharing the picture', () => {
     ['a server that is down', () => Promise.reject(new TypeError('fetch failed'))],
   ])('%s: no file, no sheet', async (_name, answer) => {
     const { d, shares } = deps(answer);
-    await expect(shareEvento(evento({}), d)).resolves.toBe('failed request');
+    await expect(shareEvento(buildEvento({}), d)).resolves.toBe('failed request');
     expect(shares).toEqual([]);
   });
 
   it('an event without a picture asks for nothing', async () => {
     const { d, shares, asked } = deps(ok());
-    await expect(shareEvento(evento({ imagen: null }), d)).resolves.toBe('failed request');
+    await expect(shareEvento(buildEvento({ imagen: null }), d)).resolves.toBe('failed request');
     expect([asked, shares]).toEqual([[], []]);
   });
 
   it('a PNG picture is shared under the same file name with its own type', async () => {
     const { d, shares } = deps(ok('image/png'));
-    await shareEvento(evento({}), d);
+    await shareEvento(buildEvento({}), d);
     expect(shares[0]).toMatchObject({ fileName: 'imageShare.jpg', mimeType: 'image/png' });
   });
 });

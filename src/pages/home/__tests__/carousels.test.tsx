@@ -2,60 +2,25 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { buildEvento, buildPromocion } from '../../../../test-utils/records';
 import { renderWithProviders } from '../../../../test-utils/render';
-import { Evento } from '../../../models/eventos_model';
-import { Promocion } from '../../../models/promociones_model';
 import { BannerSection } from '../banner_section';
-import { EventosSection } from '../eventos_section';
-import type { Screen } from '../home_layout';
-import { PromocionesSection } from '../promociones_section';
+import { EventsSection } from '../events_section';
+import type { Screen } from '../home_rules';
+import { PromotionsSection } from '../promotions_section';
 
 jest.mock('../../evento_page', () => ({ openEvento: jest.fn() }));
 jest.mock('../../tienda_page', () => ({ openTienda: jest.fn() }));
 
 const phone: Screen = { width: 412, height: 915, insetTop: 24, insetBottom: 24 };
 
-const tienda = {
-  id: 7,
-  nombre: 'Café Almendro',
-  slug: 'cafe',
-  descripcion: '',
-  zona: 'R',
-  local: 'L-1',
-  horario: null,
-  telefono: '',
-  web: '',
-  correo: null,
-  imagen: 'logo.png',
-  poligono: 'polygon9-46',
-  categoria_id: '3',
-  latitud: '20.67',
-  longuitud: '-103.43',
-};
 const banners = (n: number) => Array.from({ length: n }, (_, i) => `https://web.test/b${i}.jpg`);
 const promociones = (n: number) =>
   Array.from({ length: n }, (_, i) =>
-    Promocion.fromJsonMap({
-      id: i + 1,
-      titulo: `Promo ${i + 1}`,
-      imagen: `p${i}.jpg`,
-      categoria_id: '3',
-      tienda_id: '7',
-      tienda,
-    }),
+    buildPromocion({ id: i + 1, titulo: `Promo ${i + 1}`, imagen: `p${i}.jpg` }),
   );
 const eventos = (n: number) =>
-  Array.from({ length: n }, (_, i) =>
-    Evento.fromJsonMap({
-      id: i + 1,
-      nombre: `Evento ${i + 1}`,
-      descripcion: 'd',
-      lugar: 'Lado Sur',
-      imagen: 'e.jpg',
-      fecha: 'Hoy',
-      hora: null,
-    }),
-  );
+  Array.from({ length: n }, (_, i) => buildEvento({ id: i + 1, nombre: `Evento ${i + 1}`, hora: null }));
 
 type Kind = 'banners' | 'promociones' | 'eventos';
 
@@ -72,11 +37,11 @@ function renderCarousel(kind: Kind, count: number) {
       );
     case 'promociones':
       return renderWithProviders(
-        <PromocionesSection state={{ kind: 'done', value: promociones(count) }} screen={phone} />,
+        <PromotionsSection state={{ kind: 'done', value: promociones(count) }} screen={phone} />,
       );
     case 'eventos':
       return renderWithProviders(
-        <EventosSection state={{ kind: 'done', value: eventos(count) }} screen={phone} landscape={false} />,
+        <EventsSection state={{ kind: 'done', value: eventos(count) }} screen={phone} landscape={false} />,
       );
   }
 }

@@ -1,12 +1,16 @@
 import {
   autoplayRunning,
   autoplayTimerMs,
+  bannerBox,
   carouselRules,
+  eventosBox,
   pagedItemCount,
+  promocionesBox,
   randomFirstIndex,
+  servicesGrid,
   type HomeCarousel,
-} from '../carousel_rules';
-import { bannerBox, eventosBox, promocionesBox, servicesGrid, type Screen } from '../home_layout';
+  type Screen,
+} from '../home_rules';
 
 const screen = (width: number, height: number): Screen => ({ width, height, insetTop: 0, insetBottom: 0 });
 

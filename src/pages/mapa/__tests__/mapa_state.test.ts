@@ -1,0 +1,235 @@
+import {
+  applyToPoint,
+  clampTransform,
+  scaleOf,
+  scaleTranslate,
+  type Matrix4,
+} from '../../../components/zoom_transform';
+import { LoadCancelled } from '../../../components/wait';
+import { mapZones, type MapLayout } from '../../../models/map_zones';
+import type { Tienda } from '../../../models/tiendas_model';
+import { deferred } from '../../../../test-utils/deferred';
+import { bareTienda } from '../../../../test-utils/records';
+import {
+  layoutMetrics,
+  mapBox,
+  planFrame,
+  shownLayers,
+  transformAt,
+  transformMap,
+  viewpointOf,
+  type Viewpoint,
+} from '../mapa_rules';
+import {
+  fetchTiendas,
+  initialMapaState,
+  mapaReducer,
+  mapRegion,
+  noZone,
+  type MapaState,
+} from '../mapa_state';
+
+const uno = bareTienda({ nombre: 'Uno', poligono: 'polygon9-1' });
+
+const identity = initialMapaState().mapTransform;
+
+describe('page state', () => {
+  test('starts with nothing chosen and the placeholder metrics', () => {
+    const s = initialMapaState();
+    expect(s.selectedServices).toEqual([false, false, false, false, false, false, false]);
+    expect(s.selectedZone).toBe(13);
+    expect(noZone).toBe(mapZones.length);
+    expect(s.mapTransform).toEqual([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
+    expect(s.openPanels).toEqual([false, false]);
+    expect(s.layout).toEqual({ planWidth: 300, planHeight: 300, mapBoxHeight: 0 });
+  });
+
+  test('metrics change only with the window size; a chosen zone follows them', () => {
+    const portrait = { width: 412, height: 915 };
+    const landscape = { width: 915, height: 412 };
+    const at = (w: typeof portrait) => layoutMetrics(w, { top: 0, bottom: 0 });
+    let s = mapaReducer(initialMapaState(), { type: 'layout', layout: at(portrait), window: portrait });
+    expect(s.layout).toEqual(at(portrait));
+    expect(mapaReducer(s, { type: 'layout', layout: at(landscape), window: portrait })).toBe(s);
+    s = mapaReducer(s, { type: 'chooseZone', index: 0 });
+    s = mapaReducer(s, { type: 'layout', layout: at(landscape), window: landscape });
+    expect(s.layout).toEqual(at(landscape));
+    // As choosing the zone on its side shows it.
+    const fresh = mapaReducer(
+      mapaReducer(initialMapaState(), { type: 'layout', layout: at(landscape), window: landscape }),
+      { type: 'chooseZone', index: 0 },
+    );
+    expect(s.mapTransform).toEqual(fresh.mapTransform);
+    expect(s.selectedZone).toBe(0);
+    s = mapaReducer(s, { type: 'layout', layout: at(portrait), window: portrait });
+    expect(s.mapTransform).toEqual(transformMap(identity, mapZones[0]!.view, at(portrait)));
+  });
+
+  test('panels open and close on their own, both can be open', () => {
+    const steps: [0 | 1, [boolean, boolean]][] = [
+      [0, [true, false]],
+      [1, [true, true]],
+      [0, [false, true]],
+      [1, [false, false]],
+    ];
+    let s: MapaState = initialMapaState();
+    for (const [panel, open] of steps) {
+      s = mapaReducer(s, { type: 'togglePanel', panel });
+      expect(s.openPanels).toEqual(open);
+    }
+  });
+
+  test('a service tile flips its own flag only; layers follow in table order', () => {
+    let s = initialMapaState();
+    s = mapaReducer(s, { type: 'toggleService', index: 6 });
+    s = mapaReducer(s, { type: 'toggleService', index: 0 });
+    s = mapaReducer(s, { type: 'toggleService', index: 3 });
+    expect(s.selectedServices).toEqual([true, false, false, true, false, false, true]);
+    expect(shownLayers(s.selectedServices)).toEqual([
+      'ImagenBanos.png',
+      'ImagenEscaleras.png',
+      'ImagenEstacionamiento.png',
+    ]);
+    s = mapaReducer(s, { type: 'toggleService', index: 3 });
+    expect(s.selectedServices).toEqual([true, false, false, false, false, false, true]);
+    expect(mapaReducer(s, { type: 'toggleService', index: 7 })).toBe(s);
+  });
+
+  test('choosing a zone selects it and zooms; choosing it again applies it again', () => {
+    const layout: MapLayout = { planWidth: 384, planHeight: 384 / 1.8702702702702703, mapBoxHeight: 600 };
+    let s = mapaReducer(initialMapaState(), { type: 'layout', layout, window: { width: 400, height: 800 } });
+    s = mapaReducer(s, { type: 'chooseZone', index: 2 });
+    expect(s.selectedZone).toBe(2);
+    expect(s.mapTransform[0]).toBe(4.3);
+    const again = mapaReducer(s, { type: 'chooseZone', index: 2 });
+    expect(again.mapTransform).toEqual(s.mapTransform);
+    expect(again.transformVersion).toBe(s.transformVersion + 1);
+    expect(mapaReducer(s, { type: 'chooseZone', index: 13 })).toBe(s);
+  });
+});
+
+describe("the visitor's view", () => {
+  const portrait = { width: 412, height: 915 };
+  const landscape = { width: 915, height: 412 };
+  const at = (w: typeof portrait) => layoutMetrics(w, { top: 0, bottom: 0 });
+  const turned = (s: MapaState, w: typeof portrait) =>
+    mapaReducer(s, { type: 'layout', layout: at(w), window: w });
+  const laidOut = () => turned(initialMapaState(), portrait);
+  const settled = (s: MapaState, transform: Matrix4) => mapaReducer(s, { type: 'settled', transform });
+  const expectSameView = (a: Viewpoint, b: Viewpoint) => {
+    expect(a.zoom).toBeCloseTo(b.zoom, 9);
+    expect(a.x).toBeCloseTo(b.x, 6);
+    expect(a.y).toBeCloseTo(b.y, 6);
+  };
+
+  test('a pan or pinch that comes to rest is kept; the same view again changes nothing', () => {
+    const s = settled(laidOut(), scaleTranslate(3, -300, -900));
+    expect(s.mapTransform).toEqual(scaleTranslate(3, -300, -900));
+    // Kept, not applied again: the plan view already shows it.
+    expect(s.transformVersion).toBe(laidOut().transformVersion);
+    expect(settled(s, scaleTranslate(3, -300.001, -900))).toBe(s);
+  });
+
+  test('turning the phone keeps the plan point in the middle and the zoom, and back', () => {
+    const start = settled(laidOut(), scaleTranslate(3, -300, -900));
+    const side = turned(start, landscape);
+    expectSameView(
+      viewpointOf(side.mapTransform, mapBox(at(landscape))),
+      viewpointOf(start.mapTransform, mapBox(at(portrait))),
+    );
+    expect(side.transformVersion).toBe(start.transformVersion + 1);
+    const back = turned(side, portrait);
+    back.mapTransform.forEach((v, i) => expect(v).toBeCloseTo(start.mapTransform[i]!, 6));
+  });
+
+  test('a view by an edge turns into the nearest view the pan limits allow', () => {
+    // The plan's top-left corner in the middle, as far as the view goes (zoom 20).
+    const start = transformAt({ x: 0, y: 0, zoom: 20 }, mapBox(at(portrait)));
+    const side = turned(settled(laidOut(), start), landscape).mapTransform;
+    const box = mapBox(at(landscape));
+    expect(side).toEqual(clampTransform(side, box.width, box.height, 0));
+    expect(scaleOf(side)).toBe(20);
+    // The corner in view, as near the middle as the limits let it come.
+    const frame = planFrame(box.width, box.height, box.layout);
+    const corner = applyToPoint(side, { x: frame.left, y: frame.top });
+    expect(corner.x).toBeGreaterThan(-1e-9);
+    expect(corner.y).toBeGreaterThan(-1e-9);
+    expect(corner.x).toBeLessThan(box.width / 2);
+    expect(corner.y).toBeLessThanOrEqual(box.height / 2 + 1e-9);
+  });
+
+  test('a chosen zone turns as the zone; once the visitor moves the view, the view turns instead', () => {
+    let s = mapaReducer(laidOut(), { type: 'chooseZone', index: 2 });
+    s = turned(s, landscape);
+    const inLandscape = mapaReducer(turned(initialMapaState(), landscape), { type: 'chooseZone', index: 2 });
+    expect(s.mapTransform).toEqual(inLandscape.mapTransform);
+    const moved = scaleTranslate(2, -100, -80);
+    s = settled(s, moved);
+    expect(s.selectedZone).toBe(2);
+    s = turned(s, portrait);
+    expectSameView(
+      viewpointOf(s.mapTransform, mapBox(at(portrait))),
+      viewpointOf(moved, mapBox(at(landscape))),
+    );
+  });
+});
+describe('fetchTiendas', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const start = (getTiendas: () => Promise<readonly Tienda[]>, signal?: AbortSignal) => {
+    const events: string[] = [];
+    const result = fetchTiendas({
+      getTiendas: () => {
+        events.push('get');
+        return getTiendas();
+      },
+      notify: (text, ms) => events.push(`${text} ${ms}`),
+      signal,
+    });
+    return { result, events };
+  };
+
+  test.each([
+    [[uno], 'Selección de tiendas disponible 3000'],
+    [[], 'Selección de tiendas inhabilitado 3000'],
+  ])('waits 100 ms, loads, then tells whether stores can be chosen', async (list, snack) => {
+    const { result, events } = start(async () => list, new AbortController().signal);
+    await jest.advanceTimersByTimeAsync(99);
+    expect(events).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toBe(list);
+    expect(events).toEqual(['get', snack]);
+  });
+
+  test('a page that goes during the wait asks for nothing and tells nothing', async () => {
+    const controller = new AbortController();
+    const { result, events } = start(async () => [uno], controller.signal);
+    const outcome = expect(result).rejects.toBeInstanceOf(LoadCancelled);
+    await jest.advanceTimersByTimeAsync(50);
+    controller.abort();
+    await outcome;
+    await jest.advanceTimersByTimeAsync(100);
+    expect(events).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a page that goes while the list is on its way tells nothing when it comes', async () => {
+    const controller = new AbortController();
+    const answer = deferred<readonly Tienda[]>();
+    const { result, events } = start(() => answer.promise, controller.signal);
+    const outcome = expect(result).rejects.toBeInstanceOf(LoadCancelled);
+    await jest.advanceTimersByTimeAsync(100);
+    controller.abort();
+    answer.resolve([uno]);
+    await outcome;
+    expect(events).toEqual(['get']);
+  });
+});
+
+test('the map region follows the load', () => {
+  expect(mapRegion({ kind: 'waiting' })).toBe('loading');
+  expect(mapRegion({ kind: 'error' })).toBe('failed');
+  expect(mapRegion({ kind: 'done', value: [] })).toBe('empty');
+  expect(mapRegion({ kind: 'done', value: [uno] })).toBe('stores');
+});

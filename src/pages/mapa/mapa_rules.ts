@@ -1,0 +1,276 @@
+// The mall map page's rules, free of any view: its tables, the layout
+// metrics, the zone zoom and the view-keeping transforms, and the store selection.
+import {
+  clampTransform,
+  scaleOf,
+  scaleTranslate,
+  translationOf,
+  type Matrix4,
+} from '../../components/zoom_transform';
+import { findMapArea } from '../../models/map_areas';
+import {
+  boxToPlan,
+  planUnitsHeight,
+  planUnitsWidth,
+  zoneTransform,
+  type MapLayout,
+  type MapZone,
+} from '../../models/map_zones';
+import type { Tienda } from '../../models/tiendas_model';
+
+export interface MapService {
+  readonly name: string;
+  /** Legend icon, under assets/images. */
+  readonly icon: string;
+  /** Shown instead of the icon while selected; "" when the service has none. */
+  readonly marker: string;
+}
+
+export const mapServices: readonly MapService[] = Object.freeze([
+  { name: 'Baño', icon: 'Bano.png', marker: 'BanoMarcador.png' },
+  { name: 'Elevadores', icon: 'Elevadores.png', marker: 'ElevadoresMarcador.png' },
+  { name: 'Entrada y salida de coches', icon: 'Entrada y Salida.png', marker: '' },
+  { name: 'Escaleras', icon: 'Escaleras.png', marker: '' },
+  { name: 'Rutas de Evacuación', icon: 'Evacuacion.png', marker: '' },
+  { name: 'Puntos de Reunión', icon: 'Reunion.png', marker: '' },
+  { name: 'Cajeros', icon: 'Estacionamiento.png', marker: 'EstacionamientoMarcador.png' },
+]);
+
+/** Service name to the picture that highlights it over the whole plan. */
+export const serviceLayers: Readonly<Record<string, string>> = Object.freeze({
+  Baño: 'ImagenBanos.png',
+  Elevadores: 'ImagenElevadores.png',
+  'Entrada y salida de coches': 'ImagenEntradaSalida.png',
+  Escaleras: 'ImagenEscaleras.png',
+  'Rutas de Evacuación': 'ImagenRutasEvacuacion.png',
+  'Puntos de Reunión': 'ImagenPuntosReunion.png',
+  Cajeros: 'ImagenEstacionamiento.png',
+});
+
+export const planImage = 'mapa-cambios-mar23-09.png';
+
+export const texts = Object.freeze({
+  storesOn: 'Selección de tiendas disponible',
+  storesOff: 'Selección de tiendas inhabilitado',
+  loadFailed: 'Selección de locales no disponible',
+  loading: 'Cargando...',
+  reload: 'Recargar mapa',
+  legendTitle: 'Simbología',
+  legendHint: 'Seleccione para resaltar en el mapa',
+  zonesTitle: 'Zonas',
+  zonesHint: 'Seleccione uno para ampliar la zona en el mapa.',
+  plan: 'Plano del centro comercial',
+});
+
+export type Transform = Matrix4;
+
+// Where the map box and the panel buttons lie in the map region. The box
+// starts 40 below the region's top (the buttons' row of 56 less the region's
+// two margins of 8), but a button of 48 needs more: the pills reach 12 into
+// the box, and the plan keeps clear of that strip.
+export const mapBoxTop = 40;
+export const pillsTop = 4;
+export const pillHeight = 48;
+/** The strip at the top of the map box that the panel buttons lie over. */
+export const coveredBoxTop = pillsTop + pillHeight - mapBoxTop;
+
+/** Window size and the insets the system keeps for its own gestures at the top and bottom. */
+export function layoutMetrics(
+  window: { width: number; height: number },
+  gestureInsets: { top: number; bottom: number },
+): MapLayout {
+  // App bar, tab bar and the panel buttons' row, in this order.
+  const mapBoxHeight = window.height - 56 - 56 - gestureInsets.top - gestureInsets.bottom - 56;
+  // In landscape the full width would make the plan taller than its box and
+  // cut its top and bottom off for good: there it fits the box's height, less
+  // the strip under the buttons at the top (and as much at the bottom, since
+  // the plan is centred).
+  const fitHeight = mapBoxHeight - 2 * coveredBoxTop;
+  const planWidth = Math.max(0, Math.min(window.width - 16, fitHeight * 1.8702702702702703));
+  return { planWidth, planHeight: planWidth / 1.8702702702702703, mapBoxHeight };
+}
+
+export interface Frame {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Where the plan lies in a box of `width` x `height`: across the layout's
+ * plan width, centred, and shrunk to fit a box lower than the plan (the
+ * empty-list view, with the reload button under it) so that none of it lies
+ * under the buttons. In the map box this is the frame the hit test assumes.
+ */
+export function planFrame(width: number, height: number, layout: MapLayout): Frame {
+  const room = Math.max(0, height - 2 * coveredBoxTop);
+  // (The map box's own plan fits it exactly, give or take rounding.)
+  const fit = layout.planHeight > room + 1e-6 ? room / layout.planHeight : 1;
+  const w = layout.planWidth * fit;
+  const h = layout.planHeight * fit;
+  return { left: (width - w) / 2, top: (height - h) / 2, width: w, height: h };
+}
+
+/** The zone zoom: sets scale and translation, keeps every other entry. */
+export function transformMap(current: Transform, view: MapZone['view'], layout: MapLayout): Transform {
+  const { scale, tx, ty } = zoneTransform(view, layout);
+  const m = [...current];
+  m[3] = -tx;
+  m[7] = -ty;
+  m[0] = scale;
+  m[5] = scale;
+  m[10] = scale;
+  return Object.freeze(m);
+}
+
+export const minScale = 1;
+export const maxScale = 20;
+
+/** A box that shows the plan: its size and the layout it is laid out by. */
+export interface PlanBox {
+  readonly width: number;
+  readonly height: number;
+  readonly layout: MapLayout;
+}
+
+/** The map box of a layout, where the zone figures and `mapTransform` apply. */
+export function mapBox(layout: MapLayout): PlanBox {
+  return { width: layout.planWidth, height: layout.mapBoxHeight, layout };
+}
+
+/**
+ * What a zone shows in the map box. An upright box gets the zone's own
+ * figures, exactly. A box wider than tall has the plan filling its height,
+ * which those figures never assumed (they would show other zones): there the
+ * view frames the zone's areas below the buttons, zoomed no closer than the
+ * figures zoom.
+ */
+export function zoneView(zone: MapZone, current: Transform, layout: MapLayout): Transform {
+  const exact = transformMap(current, zone.view, layout);
+  const box = mapBox(layout);
+  if (box.height >= box.width) return exact;
+  const frame = planFrame(box.width, box.height, layout);
+  const unit = frame.width / planUnitsWidth;
+  const [x0, y0, x1, y1] = zone.areas;
+  const pad = 4;
+  const shownHeight = box.height - coveredBoxTop;
+  const scale = Math.min(
+    zone.view[0],
+    (box.width - 2 * pad) / ((x1 - x0) * unit),
+    (shownHeight - 2 * pad) / ((y1 - y0) * unit),
+  );
+  const s = Math.min(maxScale, Math.max(minScale, scale));
+  // The areas' middle to the middle of the part of the view the buttons leave free.
+  const cx = frame.left + ((x0 + x1) / 2) * unit;
+  const cy = frame.top + ((y0 + y1) / 2) * (frame.height / planUnitsHeight);
+  const fitted = clampTransform(
+    scaleTranslate(s, box.width / 2 - s * cx, coveredBoxTop + shownHeight / 2 - s * cy),
+    box.width,
+    box.height,
+    0,
+  );
+  const m = [...current];
+  m[3] = fitted[3]!;
+  m[7] = fitted[7]!;
+  m[0] = s;
+  m[5] = s;
+  m[10] = s;
+  return Object.freeze(m);
+}
+
+/** A view of the plan free of any box: the plan point at its middle, and the zoom. */
+export interface Viewpoint {
+  /** Plan units. */
+  readonly x: number;
+  readonly y: number;
+  /** 1: the whole plan, fitted to the box. */
+  readonly zoom: number;
+}
+
+export function viewpointOf(m: Transform, box: PlanBox): Viewpoint {
+  const frame = planFrame(box.width, box.height, box.layout);
+  const s = scaleOf(m);
+  const t = translationOf(m);
+  const cx = (box.width / 2 - t.x) / s;
+  const cy = (box.height / 2 - t.y) / s;
+  return {
+    x: ((cx - frame.left) * planUnitsWidth) / frame.width,
+    y: ((cy - frame.top) * planUnitsHeight) / frame.height,
+    zoom: s,
+  };
+}
+
+/** The transform that shows a viewpoint in a box, within the zoom and pan limits. */
+export function transformAt(v: Viewpoint, box: PlanBox): Transform {
+  const frame = planFrame(box.width, box.height, box.layout);
+  const s = Math.min(maxScale, Math.max(minScale, v.zoom));
+  const cx = frame.left + (v.x * frame.width) / planUnitsWidth;
+  const cy = frame.top + (v.y * frame.height) / planUnitsHeight;
+  return clampTransform(
+    scaleTranslate(s, box.width / 2 - s * cx, box.height / 2 - s * cy),
+    box.width,
+    box.height,
+    0,
+  );
+}
+
+/** A view in one box carried to another: the same plan point in the middle, the same zoom on the plan. */
+export function carryView(m: Transform, from: PlanBox, to: PlanBox): Transform {
+  const same =
+    from.width === to.width &&
+    from.height === to.height &&
+    from.layout.planWidth === to.layout.planWidth &&
+    from.layout.planHeight === to.layout.planHeight;
+  // A box not laid out yet shows nothing to carry.
+  const empty = [from, to].some((b) => !(b.width > 0 && b.height > 0 && b.layout.planWidth > 0));
+  return same || empty ? m : transformAt(viewpointOf(m, from), to);
+}
+
+/** Two transforms that show the same view (a settle that moved nothing). */
+export function sameView(a: Transform, b: Transform): boolean {
+  return Math.abs(scaleOf(a) - scaleOf(b)) < 1e-6 && a.every((v, i) => Math.abs(v - (b[i] ?? NaN)) < 0.01);
+}
+
+/** The legend picture of a service tile. */
+export function serviceTileImage(service: MapService, selected: boolean): string {
+  return selected && service.marker !== '' ? service.marker : service.icon;
+}
+
+/** Layer pictures to draw over the plan, bottom first. */
+export function shownLayers(selected: readonly boolean[]): string[] {
+  return mapServices.filter((_, i) => selected[i] === true).map((s) => serviceLayers[s.name]!);
+}
+
+const joiner = '@@@';
+
+/**
+ * The stores occupying an area, in list order, each once. A joined reference
+ * counts by its first and its last key only; keys compare as whole texts.
+ */
+export function storesInArea(key: string, tiendas: readonly Tienda[]): Tienda[] {
+  const found: Tienda[] = [];
+  for (const tienda of tiendas) {
+    const ref = tienda.poligono;
+    // Most stores do not hold the key at all: skip them before splitting.
+    if (typeof ref !== 'string' || !ref.includes(key)) continue;
+    if (ref.includes(joiner)) {
+      const parts = ref.split(joiner);
+      if (parts[0] === key || parts[parts.length - 1] === key) found.push(tienda);
+    } else if (ref === key) {
+      found.push(tienda);
+    }
+  }
+  return found;
+}
+
+/** A point of the map box (logical pixels, zoom and pan already undone) to the stores there. */
+export function storesAtBoxPoint(
+  point: { x: number; y: number },
+  layout: MapLayout,
+  tiendas: readonly Tienda[],
+): Tienda[] {
+  const [x, y] = boxToPlan(point.x, point.y, layout);
+  const key = findMapArea(x, y);
+  return key === undefined ? [] : storesInArea(key, tiendas);
+}

@@ -1,0 +1,138 @@
+// The mall map page's state, free of any view: what the visitor has chosen,
+// the view of the plan, the layout it is laid out by, how taps, choices and a
+// turn of the phone change it, and the store-list load.
+import { identity } from '../../components/zoom_transform';
+import { throwIfCancelled, wait } from '../../components/wait';
+import { mapZones, type MapLayout } from '../../models/map_zones';
+import type { Tienda } from '../../models/tiendas_model';
+import { carryView, mapBox, mapServices, sameView, texts, zoneView, type Transform } from './mapa_rules';
+
+export type PanelFlags = readonly [legend: boolean, zones: boolean];
+
+export interface MapaState {
+  /** One flag per row of `mapServices`. */
+  readonly selectedServices: readonly boolean[];
+  /** Row of `mapZones`; `mapZones.length` while none is chosen. */
+  readonly selectedZone: number;
+  readonly mapTransform: Transform;
+  /** Counts zone choices, so choosing the same zone again applies it again. */
+  readonly transformVersion: number;
+  /** The plan still shows the chosen zone as choosing it placed it (no pan or pinch since). */
+  readonly zoneShown: boolean;
+  readonly openPanels: PanelFlags;
+  readonly layout: MapLayout;
+  /** The window size the layout was computed for; "" until then. */
+  readonly layoutWindow: string;
+}
+
+export const noZone = mapZones.length;
+
+export function initialMapaState(): MapaState {
+  return {
+    selectedServices: mapServices.map(() => false),
+    selectedZone: noZone,
+    mapTransform: identity(),
+    transformVersion: 0,
+    zoneShown: false,
+    openPanels: [false, false],
+    layout: { planWidth: 300, planHeight: 300, mapBoxHeight: 0 },
+    layoutWindow: '',
+  };
+}
+
+export type MapaAction =
+  | { type: 'togglePanel'; panel: 0 | 1 }
+  | { type: 'toggleService'; index: number }
+  | { type: 'chooseZone'; index: number }
+  /** The visitor's pan or pinch came to rest; the transform in the map box. */
+  | { type: 'settled'; transform: Transform }
+  | { type: 'layout'; layout: MapLayout; window: { width: number; height: number } };
+
+export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
+  switch (action.type) {
+    case 'togglePanel': {
+      const open: [boolean, boolean] = [...state.openPanels];
+      open[action.panel] = !open[action.panel];
+      return { ...state, openPanels: open };
+    }
+    case 'toggleService': {
+      if (!(action.index in state.selectedServices)) return state;
+      const flags = state.selectedServices.map((on, i) => (i === action.index ? !on : on));
+      return { ...state, selectedServices: flags };
+    }
+    case 'chooseZone': {
+      const zone = mapZones[action.index];
+      if (zone === undefined) return state;
+      return {
+        ...state,
+        selectedZone: action.index,
+        mapTransform: zoneView(zone, state.mapTransform, state.layout),
+        transformVersion: state.transformVersion + 1,
+        zoneShown: true,
+      };
+    }
+    case 'settled': {
+      // Kept so that the view outlives the plan view (a reload) and follows a turn of the phone.
+      if (sameView(action.transform, state.mapTransform)) return state;
+      return { ...state, mapTransform: Object.freeze([...action.transform]), zoneShown: false };
+    }
+    case 'layout': {
+      // Only a new window size (a turn of the phone) changes the metrics. The
+      // chosen zone is then shown as it shows in the new box; a view of the
+      // visitor's own keeps its middle and its zoom.
+      const size = `${action.window.width}x${action.window.height}`;
+      if (size === state.layoutWindow) return state;
+      const zone = mapZones[state.selectedZone];
+      const mapTransform =
+        zone !== undefined && state.zoneShown
+          ? zoneView(zone, state.mapTransform, action.layout)
+          : state.layoutWindow === ''
+            ? state.mapTransform
+            : carryView(state.mapTransform, mapBox(state.layout), mapBox(action.layout));
+      return {
+        ...state,
+        layout: action.layout,
+        layoutWindow: size,
+        mapTransform,
+        transformVersion: state.transformVersion + 1,
+      };
+    }
+  }
+}
+
+export const snackMs = 3000;
+export const fetchWaitMs = 100;
+
+interface LoadStateLike<T> {
+  readonly kind: 'waiting' | 'done' | 'error';
+  readonly value?: T;
+}
+
+export type MapRegion = 'loading' | 'stores' | 'empty' | 'failed';
+
+export function mapRegion(state: LoadStateLike<readonly Tienda[]>): MapRegion {
+  if (state.kind === 'waiting') return 'loading';
+  if (state.kind === 'error') return 'failed';
+  return (state.value?.length ?? 0) > 0 ? 'stores' : 'empty';
+}
+
+export interface FetchTiendasDeps {
+  getTiendas: () => Promise<readonly Tienda[]>;
+  /** Shows a snack bar. */
+  notify: (text: string, durationMs: number) => void;
+  /** Fires when the page goes: the load then gives up, sending nothing and telling nothing. */
+  signal?: AbortSignal;
+}
+
+/** The page's load: a short wait, the store list, and a snack bar telling whether stores can be chosen. */
+export async function fetchTiendas({
+  getTiendas,
+  notify,
+  signal,
+}: FetchTiendasDeps): Promise<readonly Tienda[]> {
+  await wait(fetchWaitMs, signal);
+  const list = await getTiendas();
+  throwIfCancelled(signal);
+  notify(list.length === 0 ? texts.storesOff : texts.storesOn, snackMs);
+  return list;
+}

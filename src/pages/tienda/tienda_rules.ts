@@ -1,0 +1,65 @@
+// The store detail's rules, as plain functions: the values it reads, the area
+// it centres on and where the plan and its pin go on screen.
+import { identity, scaleTranslate, type Matrix4 } from '../../components/zoom_transform';
+import { detailAreaKey } from '../../models/area_reference';
+import { mapAreaCenters, type MapAreaCenterTable, type PlanPoint } from '../../models/map_areas';
+import { planAspectRatio, planUnitsHeight, planUnitsWidth } from '../../models/map_zones';
+import type { Tienda } from '../../models/tiendas_model';
+
+/** A store's texts as the detail shows them: a missing value reads as empty. */
+export function detailValues(tienda: Tienda) {
+  return {
+    nombre: tienda.nombre ?? '',
+    descripcion: tienda.descripcion ?? '',
+    zona: tienda.zona ?? '',
+    local: tienda.local ?? '',
+    web: tienda.web ?? '',
+    telefono: tienda.telefono ?? '',
+    horario: tienda.horario ?? '',
+    poligono: tienda.poligono ?? '',
+  };
+}
+
+export interface DetailMap {
+  /** The plan on screen, w x h. */
+  width: number;
+  height: number;
+  /** The pin's box in the plan's own coordinates; null when the store is nowhere on the plan. */
+  pin: { left: number; top: number; width: number; height: number } | null;
+  /** The view's starting transform: doubled about the store, or unzoomed. */
+  transform: Matrix4;
+  /** The zoom view's pan margin (view units): none without a pin. */
+  panMargin: number;
+}
+
+/** The plan box and pin for a screen `screenWidth` wide. */
+export function detailMap(
+  screenWidth: number,
+  poligono: string,
+  centers: MapAreaCenterTable = mapAreaCenters,
+): DetailMap {
+  const width = Math.max(0, screenWidth - 16);
+  const height = width / planAspectRatio;
+  const center: PlanPoint | undefined = centers.get(detailAreaKey(poligono));
+  if (center === undefined) return { width, height, pin: null, transform: identity(), panMargin: 0 };
+  const px = (center[0] * width) / planUnitsWidth;
+  const py = (center[1] / planUnitsHeight) * height;
+  // The pin picture is 2 : 3, so its tip lands on the store's centre.
+  const pin = {
+    left: px - 0.025 * width,
+    top: py - 0.075 * width,
+    width: 0.05 * width,
+    height: 0.075 * width,
+  };
+  const opening = 2;
+  // At the opening zoom a pin on a store at the plan's edge can be panned fully
+  // into view: the view then lets the plan's edge in by panMargin x (zoom - 1),
+  // and the pin stands zoom x its height past that edge.
+  const panMargin = (opening * pin.height) / (opening - 1);
+  return { width, height, pin, transform: scaleTranslate(opening, -px, -py), panMargin };
+}
+
+/** The related stores are asked for by the store's id in decimal. */
+export function relatedId(tienda: Tienda): string | null {
+  return tienda.id === null ? null : String(tienda.id);
+}

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../app_theme';
+import { IconControl } from '../../components/icon_control';
+
+interface Props {
+  /** The shown page, from 0. */
+  page: number;
+  showPrevious: boolean;
+  showNext: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+}
+
+/** The arrows either side of the page number; each shows only where there is a page to go to. */
+export function PaginationBar({ page, showPrevious, showNext, onPrevious, onNext }: Props) {
+  const theme = useAppTheme();
+  return (
+    <View testID="pagination" style={[styles.bar, { backgroundColor: theme.secondaryBackground }]}>
+      {showPrevious && (
+        <IconControl
+          icon="arrow-back"
+          label="Página anterior"
+          color={theme.primaryText}
+          onPress={onPrevious}
+        />
+      )}
+      <Text testID="page-number" style={theme.titleSmall}>
+        {`Numero de página: ${page + 1}`}
+      </Text>
+      {showNext && (
+        <IconControl
+          icon="arrow-forward"
+          label="Página siguiente"
+          color={theme.primaryText}
+          onPress={onNext}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', minHeight: 56 },
+});

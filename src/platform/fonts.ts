@@ -1,4 +1,0 @@
-import type { LoadAppFonts } from './fonts_types';
-
-/** On Android the font files are linked into the app by the build (app config). */
-export const loadAppFonts: LoadAppFonts = async () => {};

@@ -1,4 +1,0 @@
-// What fonts.ts (Android) and fonts.web.ts both export.
-
-/** Makes the "AmsiPro" family usable before the first screen that needs it. */
-export type LoadAppFonts = () => Promise<void>;

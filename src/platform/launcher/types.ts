@@ -1,0 +1,2 @@
+/** Hands an address to the system (browser, dialler, mail app); the outcome is not examined. */
+export type LaunchUrl = (url: string) => void;

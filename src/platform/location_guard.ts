@@ -1,4 +1,0 @@
-import type { GuardLocation } from './location_guard_types';
-
-/** A deep link reaches the router as a path it parses itself; the root error boundary covers the rest. */
-export const guardLocation: GuardLocation = () => null;

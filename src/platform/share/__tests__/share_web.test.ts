@@ -1,0 +1,41 @@
+import { sharePicture } from '../index.web';
+
+const share = {
+  bytes: new Uint8Array([1, 2, 3]),
+  fileName: 'imageShare.jpg',
+  mimeType: 'image/jpeg',
+  subject: 'Cuentacuentos',
+  message: 'Feria en Corvalia en la fecha: Hoy ',
+};
+
+function withNavigator(value: unknown) {
+  Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
+}
+
+describe('web share', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it('hands the browser the file, the subject as title and the text', async () => {
+    const shared: ShareData[] = [];
+    withNavigator({ canShare: () => true, share: async (data: ShareData) => void shared.push(data) });
+    await expect(sharePicture(share)).resolves.toBe(true);
+    const file = shared[0]?.files?.[0];
+    expect([file?.name, file?.type, file?.size]).toEqual(['imageShare.jpg', 'image/jpeg', 3]);
+    expect(shared[0]).toMatchObject({ title: 'Cuentacuentos', text: 'Feria en Corvalia en la fecha: Hoy ' });
+  });
+
+  it.each<[string, unknown]>([
+    ['a browser without the Web Share API', {}],
+    ['a browser that cannot share files', { canShare: () => false, share: jest.fn() }],
+    ['a visitor who cancels', { canShare: () => true, share: () => Promise.reject(new Error('AbortError')) }],
+  ])('%s: not shared', async (_name, nav) => {
+    withNavigator(nav);
+    await expect(sharePicture(share)).resolves.toBe(false);
+    const shareFn = (nav as { share?: unknown }).share;
+    if (jest.isMockFunction(shareFn)) expect(shareFn).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,18 @@
+import { File, Paths } from 'expo-file-system';
+import Share from 'react-native-share';
+
+import type { SharePicture } from './types';
+
+export const sharePicture: SharePicture = async ({ bytes, fileName, mimeType, subject, message }) => {
+  const file = new File(Paths.cache, fileName);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(bytes);
+  const result = await Share.open({ url: file.uri, type: mimeType, subject, message, failOnCancel: false });
+  // Android answers success when the chooser's broadcast names the picked app
+  // (or the app answers OK). Otherwise it answers { success: false, message:
+  // "CANCELED", dismissedAction: true }: for a closed sheet, and also after most
+  // real shares, when the chooser's own result comes first. Only a reported
+  // success counts as a share.
+  return result.success === true;
+};
