@@ -13,7 +13,7 @@ const count = 5000;
 const pairs = 15;
 
 const fixture = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '../content-server/fixtures/tiendas.json'), 'utf8'),
+  fs.readFileSync(path.join(__dirname, '../content_server/fixtures/tiendas.json'), 'utf8'),
 ) as Record<string, unknown>[];
 const body = JSON.stringify({
   estado: 'ok',

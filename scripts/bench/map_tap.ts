@@ -12,7 +12,7 @@ import { storesAtBoxPoint } from '../../src/pages/mapa/mapa_rules';
 const runs = 9;
 
 const fixture = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '../content-server/fixtures/tiendas.json'), 'utf8'),
+  fs.readFileSync(path.join(__dirname, '../content_server/fixtures/tiendas.json'), 'utf8'),
 ) as Record<string, unknown>[];
 
 function storeList(count: number): Tienda[] {
