@@ -199,3 +199,30 @@ test.describe('each page loads on first use', () => {
     assert.equal(await retry.count(), 0);
   });
 });
+
+test('a tab shown again draws the pictures it had, fetching none of them again', async ({ t }) => {
+  // Each new image object for a file is a new decode in the browser; the old
+  // page's ones are gone once collected, so collect before coming back.
+  const fetched = new Map<string, number>();
+  t.page.on('request', (request) => {
+    if (request.resourceType() === 'image') fetched.set(request.url(), (fetched.get(request.url()) ?? 0) + 1);
+  });
+  const shown = (alt: string) =>
+    t.page.waitForFunction(
+      (name) =>
+        [...document.images].some((i) => i.alt === name && i.complete && i.naturalWidth > 0) &&
+        [...document.images].find((i) => i.alt === name)!.src,
+      alt,
+    );
+  const cdp = await t.context.newCDPSession(t.page);
+  await open(t, '/mapa');
+  const plan = await (await shown('Plano del centro comercial')).jsonValue();
+  await t.page.locator(byTestId('tab-tiendas')).tap();
+  await t.page.locator(byTestId('TiendasPage')).waitFor();
+  assert.equal(await t.page.locator(byTestId('MapaPage')).count(), 0, 'the map page is gone');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await t.page.locator(byTestId('tab-mapa')).tap();
+  assert.equal(await (await shown('Plano del centro comercial')).jsonValue(), plan);
+  assert.equal(fetched.get(String(plan)), 1, 'the plan was fetched once');
+});

@@ -45,6 +45,7 @@ import {
 import { pageModules } from './page_modules';
 import { loadAppFonts } from './platform/fonts';
 import { allowAppOrientations } from './platform/orientation';
+import { keepShownPictures } from './platform/picture_keep';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -56,6 +57,7 @@ let _started: Promise<void> | undefined;
  */
 export function main(): Promise<void> {
   return (_started ??= (async () => {
+    keepShownPictures();
     try {
       await AppTheme.initialize();
     } catch (error) {
