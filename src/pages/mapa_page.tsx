@@ -67,7 +67,7 @@ export function MapaPage() {
   const placing = tapSetsStart(state);
   const walk = state.walk;
   const plan = (height: number, tappable: boolean) => (
-    <View style={{ width: layout.planWidth, height }}>
+    <View style={[styles.planRow, { height }]}>
       <MapPlanView
         height={height}
         layout={layout}
@@ -93,6 +93,7 @@ export function MapaPage() {
         ) : undefined}
       </MapPlanView>
       <NearestControls
+        planWidth={layout.planWidth}
         open={state.nearestOpen}
         walk={walk}
         onToggle={() => dispatch({ type: 'toggleNearest' })}
@@ -182,4 +183,6 @@ const styles = StyleSheet.create({
   overlayContent: { paddingHorizontal: 4, paddingBottom: 4, pointerEvents: 'box-none' },
   snackArea: { position: 'absolute', top: 0, left: 0, right: 0 },
   reload: { margin: 8 },
+  // The plan's box centred in the row, "Lo más cercano" over the whole row.
+  planRow: { alignSelf: 'stretch', alignItems: 'center' },
 });

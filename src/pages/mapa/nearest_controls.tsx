@@ -1,6 +1,7 @@
 // "Lo más cercano" over the map box: the round button at its lower end
 // corner, the panel of kinds it opens, and the bar that asks for the start
 // and then tells the walk, with "Cerrar ruta".
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { override, useAppTheme } from '../../app_theme';
@@ -18,6 +19,8 @@ const kindIcons: Readonly<Record<WalkService, MaterialIconName>> = {
 };
 
 interface Props {
+  /** The plan's box, centred in the row these controls lie over. */
+  planWidth: number;
   open: boolean;
   walk: WalkState;
   onToggle: () => void;
@@ -25,15 +28,37 @@ interface Props {
   onClose: () => void;
 }
 
-/** Laid over the whole map box; only its controls take touches. */
-export function NearestControls({ open, walk, onToggle, onChoose, onClose }: Props) {
+/**
+ * Laid over the row the plan's box is centred in; only its controls take
+ * touches. The button keeps to the box's lower end corner, the panel beside
+ * it; the bar lies beside the box where the row leaves room (a phone on its
+ * side), so that it covers no part of the plan the visitor may need to tap.
+ */
+export function NearestControls({ planWidth, open, walk, onToggle, onChoose, onClose }: Props) {
   const theme = useAppTheme();
+  const [rowWidth, setRowWidth] = useState(0);
+  const aside = Math.max(0, (rowWidth - planWidth) / 2);
+  const inBox = { left: aside + edge, right: aside + edge + buttonSize + edge };
+  const barBeside = aside - 2 * edge >= barMinWidth;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View style={styles.column} pointerEvents="box-none">
-        {open && <NearestPanel onChoose={onChoose} />}
-        {walk.stage !== 'off' && <WalkBar walk={walk} onClose={onClose} />}
-      </View>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+    >
+      {open && (
+        <View style={[styles.column, inBox]} pointerEvents="box-none">
+          <NearestPanel onChoose={onChoose} />
+        </View>
+      )}
+      {walk.stage !== 'off' && (
+        <View
+          style={[styles.column, barBeside ? { left: aside + planWidth + edge, right: edge } : inBox]}
+          pointerEvents="box-none"
+        >
+          <WalkBar walk={walk} onClose={onClose} />
+        </View>
+      )}
       <IconControl
         testID="nearest-button"
         icon="near-me"
@@ -41,7 +66,7 @@ export function NearestControls({ open, walk, onToggle, onChoose, onClose }: Pro
         expanded={open}
         onPress={onToggle}
         pressedColor={theme.primary}
-        style={[styles.button, styles.raised, { backgroundColor: theme.secondary }]}
+        style={[styles.button, styles.raised, { right: aside + edge, backgroundColor: theme.secondary }]}
       />
     </View>
   );
@@ -120,15 +145,15 @@ function WalkBar({ walk, onClose }: { walk: Exclude<WalkState, { stage: 'off' }>
 
 const edge = 8;
 const buttonSize = 48;
+/** The narrowest the bar gets beside the plan: the walk's text and "Cerrar ruta" on one line. */
+const barMinWidth = 220;
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', right: edge, bottom: edge, width: buttonSize, height: buttonSize },
+  button: { position: 'absolute', bottom: edge, width: buttonSize, height: buttonSize },
   raised: { elevation: 3, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.35)' },
   // Beside the button, along the box's lower edge: the panel over the bar.
   column: {
     position: 'absolute',
-    left: edge,
-    right: edge + buttonSize + edge,
     bottom: edge,
     gap: 8,
     alignItems: 'flex-end',
