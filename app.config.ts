@@ -65,9 +65,9 @@ export function appConfig(env: Readonly<Record<string, string | undefined>>): Ex
       ],
       'expo-screen-orientation',
       ['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey }],
-      ['./scripts/plugins/with-maps-key.js', { apiKey: googleMapsApiKey, allowMissing: allowMissingMapsKey }],
+      ['./scripts/plugins/with_maps_key.js', { apiKey: googleMapsApiKey, allowMissing: allowMissingMapsKey }],
       // The navigation-app launcher may only ask Android about apps it declares.
-      './scripts/plugins/with-navigation-queries.js',
+      './scripts/plugins/with_navigation_queries.js',
     ],
     experiments: { typedRoutes: false },
   };

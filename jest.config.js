@@ -34,7 +34,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/models/__tests__/*.test.ts',
         '<rootDir>/src/providers/__tests__/*.test.ts',
-        '<rootDir>/scripts/content-server/__tests__/*.test.ts',
+        '<rootDir>/scripts/content_server/__tests__/*.test.ts',
       ],
       testPathIgnorePatterns: ignored,
       setupFiles: ['<rootDir>/test-utils/lossless_json_path.ts'],

@@ -40,7 +40,7 @@ const root = escape(__dirname);
 config.resolver.blockList = [
   new RegExp(`^${root}/dist(-[^/]*)?/.*`),
   new RegExp(`^${root}/android/.*`),
-  new RegExp(`^${root}/scripts/content-server/uploads/.*`),
+  new RegExp(`^${root}/scripts/content_server/uploads/.*`),
 ];
 
 // Expo inlines EXPO_PUBLIC_* values into the transformed modules, and Metro's

@@ -20,7 +20,7 @@ test('the app can read the demo content from its own origin', async ({ t }) => {
     [t.contentOrigin, apiKey] as const,
   );
   const fixture: unknown = JSON.parse(
-    readFileSync(join(__dirname, '../scripts/content-server/fixtures/tiendas.json'), 'utf8'),
+    readFileSync(join(__dirname, '../scripts/content_server/fixtures/tiendas.json'), 'utf8'),
   );
   assert.deepEqual(answer, { type: 'application/json; charset=utf-8', stores: fixture, carousel: true });
 });

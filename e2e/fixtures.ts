@@ -6,14 +6,14 @@ import { join } from 'node:path';
 
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
 
-import { startContentServer, type ContentServer } from '../scripts/content-server/server';
+import { startContentServer, type ContentServer } from '../scripts/content_server/server';
 import { holdLaunches } from './launches';
 
 // The command scripts are plain ES modules, which the runner's transform may
 // only import, never require.
 const setup = () => import('../scripts/lib/setup.mjs');
 const ports = () => import('../scripts/lib/ports.mjs');
-const staticServer = () => import('../scripts/lib/static-server.mjs');
+const staticServer = () => import('../scripts/lib/static_server.mjs');
 
 export interface TestContext {
   page: Page;

@@ -5,7 +5,7 @@ export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_NO_BUILD === '1') return;
   // Plain ES modules, which the runner's transform may only import.
   const { e2eBuildEnv, e2eOutputDir, root } = await import('../scripts/lib/setup.mjs');
-  const { exportWeb } = await import('../scripts/lib/web-export.mjs');
+  const { exportWeb } = await import('../scripts/lib/web_export.mjs');
   console.log(`Building the web export for the browser tests (${e2eOutputDir})...`);
   await exportWeb({
     outputDir: e2eOutputDir,

@@ -63,7 +63,7 @@ const dialogs = (t: TestContext) => t.page.locator('[role="dialog"]');
 
 /** Every store the demo server lists, with the area a tap finds it by (its first key). */
 const storeAreas = (
-  JSON.parse(readFileSync(join(__dirname, '../scripts/content-server/fixtures/tiendas.json'), 'utf8')) as {
+  JSON.parse(readFileSync(join(__dirname, '../scripts/content_server/fixtures/tiendas.json'), 'utf8')) as {
     nombre: string;
     poligono: string;
   }[]

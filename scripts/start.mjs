@@ -30,7 +30,7 @@ ensureNodeModules();
 console.log('Building the web app...');
 try {
   // Imported only now: its packages may have just been installed.
-  const { exportWeb } = await import('./lib/web-export.mjs');
+  const { exportWeb } = await import('./lib/web_export.mjs');
   await exportWeb({ outputDir: 'dist', env: demoBuildEnv });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
@@ -42,7 +42,7 @@ const contentServer = spawn(
   process.execPath,
   [
     join(root, 'node_modules/tsx/dist/cli.mjs'),
-    join(root, 'scripts/content-server/server.ts'),
+    join(root, 'scripts/content_server/server.ts'),
     '--port',
     String(demoContentPort),
   ],
@@ -50,7 +50,7 @@ const contentServer = spawn(
 );
 let app;
 try {
-  const { startStaticServer } = await import('./lib/static-server.mjs');
+  const { startStaticServer } = await import('./lib/static_server.mjs');
   app = await startStaticServer({ root: join(root, 'dist'), port: appPort });
 } catch (error) {
   contentServer.kill();

@@ -51,15 +51,20 @@ async function main() {
     // what a deployment serves besides (service worker, precompressed files).
     exportFor('web', e2eOutputDir, e2eBuildEnv).then(async (web) =>
       web.ok
-        ? [web, await run('web export finished', 'node', ['scripts/finish-web-export.mjs', e2eOutputDir])]
+        ? [
+            web,
+            await run('web export finished', 'node', ['scripts/finish_web_export.mjs', e2eOutputDir]),
+            // One more web build with another host, set beside this one.
+            await run('build settings reach the bundle', 'node', [
+              'scripts/check_build_settings.mjs',
+              '--built',
+              e2eOutputDir,
+            ]),
+          ]
         : [web],
     ),
     // The Hermes bytecode build is the Android compile check.
-    exportFor('android', 'dist-android', expoEnv).then(async (android) => [
-      android,
-      // Two more web builds, after the Android one so that web builds never overlap much.
-      await run('build settings reach the bundle', 'node', ['scripts/check-build-settings.mjs']),
-    ]),
+    exportFor('android', 'dist-android', expoEnv),
   ];
   const jest = run('unit and component tests', 'npx', [
     'jest',

@@ -4,11 +4,11 @@
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { startContentServer, type ContentServer } from '../content-server/server';
+import { startContentServer, type ContentServer } from '../content_server/server';
 import { listenOn } from '../lib/ports.mjs';
 import { e2eBuildEnv, e2eContentHost, e2eOutputDir, root } from '../lib/setup.mjs';
-import { exportWeb } from '../lib/web-export.mjs';
-import { startStaticServer } from '../lib/static-server.mjs';
+import { exportWeb } from '../lib/web_export.mjs';
+import { startStaticServer } from '../lib/static_server.mjs';
 
 export const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
 

@@ -15,11 +15,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startContentServer } from '../content-server/server';
+import { startContentServer } from '../content_server/server';
 import { listenOn } from '../lib/ports.mjs';
 import { e2eBuildEnv, e2eContentHost, root } from '../lib/setup.mjs';
-import { startStaticServer } from '../lib/static-server.mjs';
-import { compressExport, finishWebExport } from '../lib/web-export.mjs';
+import { startStaticServer } from '../lib/static_server.mjs';
+import { compressExport, finishWebExport } from '../lib/web_export.mjs';
 import { phone } from './browser_bench';
 
 const pairs = Math.max(11, Number(process.env.BENCH_PAIRS ?? 13));

@@ -8,40 +8,23 @@ import path from 'node:path';
 import { parseJsonLossless, setJsonPaths } from '../../src/models/json_rules';
 import { Tiendas } from '../../src/models/tiendas_model';
 import { decodeResultado } from '../../src/providers/content_request';
+import { compare as comparePairs } from './pairs';
 
 const count = 5000;
 const pairs = 15;
 
 const fixture = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '../content-server/fixtures/tiendas.json'), 'utf8'),
+  fs.readFileSync(path.join(__dirname, '../content_server/fixtures/tiendas.json'), 'utf8'),
 ) as Record<string, unknown>[];
 const body = JSON.stringify({
   estado: 'ok',
   resultado: Array.from({ length: count }, (_, i) => ({ ...fixture[i % fixture.length], id: i + 1 })),
 });
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-function once(work: () => unknown): number {
-  const start = process.hrtime.bigint();
-  work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-/** A B A B ...: the work and its baseline alternate, one pair at a time. */
+/** Milliseconds, from the pairs' microseconds. */
 function compare(work: () => unknown, baseline: () => unknown) {
-  work();
-  baseline(); // warm-up
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let i = 0; i < pairs; i++) {
-    a.push(once(work));
-    b.push(once(baseline));
-  }
-  return { work: median(a), baseline: median(b), ratio: median(a.map((t, i) => t / (b[i] ?? NaN))) };
+  const r = comparePairs(work, baseline, pairs, 1);
+  return { ...r, work: r.work / 1e3, baseline: r.baseline / 1e3 };
 }
 
 const decoded = decodeResultado(body, Tiendas.fromJsonList);

@@ -15,7 +15,7 @@ import lighthouse from 'lighthouse';
 
 import { listenOn, portSetting } from '../lib/ports.mjs';
 import { e2eBuildEnv, e2eContentHost, root } from '../lib/setup.mjs';
-import { exportWeb } from '../lib/web-export.mjs';
+import { exportWeb } from '../lib/web_export.mjs';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const appRoot = process.env.LIGHTHOUSE_APP_ROOT ?? root;
@@ -37,7 +37,7 @@ function startContent() {
     process.execPath,
     [
       join(root, 'node_modules/tsx/dist/cli.mjs'),
-      join(appRoot, 'scripts/content-server/server.ts'),
+      join(appRoot, 'scripts/content_server/server.ts'),
       '--port',
       String(port),
     ],
@@ -101,7 +101,7 @@ async function main() {
     });
     if (built.status !== 0) throw new Error(`web export in ${appRoot} failed`);
   }
-  const { startStaticServer } = await import(join(appRoot, 'scripts/lib/static-server.mjs'));
+  const { startStaticServer } = await import(join(appRoot, 'scripts/lib/static_server.mjs'));
   const content = await startContent();
   const app = await listenOn(
     (port) => startStaticServer({ root: join(appRoot, outputDir), port }),

@@ -8,11 +8,12 @@ import { identifyMapArea, mapAreaCenters } from '../../src/models/map_areas';
 import { typicalPhoneLayout as layout } from '../lib/phone_layout';
 import { Tienda } from '../../src/models/tiendas_model';
 import { storesAtBoxPoint } from '../../src/pages/mapa/mapa_rules';
+import { median } from './pairs';
 
 const runs = 9;
 
 const fixture = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '../content-server/fixtures/tiendas.json'), 'utf8'),
+  fs.readFileSync(path.join(__dirname, '../content_server/fixtures/tiendas.json'), 'utf8'),
 ) as Record<string, unknown>[];
 
 function storeList(count: number): Tienda[] {
@@ -28,11 +29,6 @@ const taps = [
   [5, 5] as const,
   [1725, 920] as const,
 ].map(([x, y]) => ({ x: (x * layout.planWidth) / 1730, y: gap + (y * layout.planHeight) / 925 }));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 /** Median microseconds per tap over `runs` passes over every tap point. */
 function perTap(work: (i: number) => number): number {

@@ -10,37 +10,12 @@ import { gzipSync } from 'node:zlib';
 
 import { identifyMapArea } from '../../src/models/map_areas';
 import { createWalkRouter, type WalkNetworkData, type WalkTarget } from '../../src/models/walk_routes';
+import { compare as comparePairs, median, once } from './pairs';
 
 const pairs = 15;
 const networkFile = path.join(__dirname, '../../assets/data/walk_network.json');
 const text = fs.readFileSync(networkFile, 'utf8');
 const net = JSON.parse(text) as WalkNetworkData;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-/** Microseconds for one call. */
-function once(work: () => unknown): number {
-  const start = process.hrtime.bigint();
-  work();
-  return Number(process.hrtime.bigint() - start) / 1e3;
-}
-
-function compare(work: () => unknown, baseline: () => unknown) {
-  for (let i = 0; i < 3; i++) {
-    work();
-    baseline(); // warm-up
-  }
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let i = 0; i < pairs; i++) {
-    a.push(once(work));
-    b.push(once(baseline));
-  }
-  return { work: median(a), baseline: median(b), ratio: median(a.map((t, i) => t / (b[i] ?? NaN))) };
-}
 
 const made = once(() => createWalkRouter(net));
 const router = createWalkRouter(net);
@@ -50,6 +25,7 @@ const found = router.routes({ entrance: 'Acceso Norte' }, targets).filter((r) =>
 if (found !== Object.keys(net.doors).length) throw new Error(`${found} routes for ${keys.length} areas`);
 
 let sink = 0;
+const compare = (work: () => unknown, baseline: () => unknown) => comparePairs(work, baseline, pairs);
 const all = compare(
   () => router.routes({ entrance: 'Acceso Norte' }, targets),
   () => {

@@ -15,7 +15,7 @@ import { median, phone, withApp, withContent } from './browser_bench';
 const runs = 7;
 
 const fixture = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '../content-server/fixtures/tiendas.json'), 'utf8'),
+  fs.readFileSync(path.join(__dirname, '../content_server/fixtures/tiendas.json'), 'utf8'),
 ) as Record<string, unknown>[];
 const stores = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ ...fixture[i % fixture.length], id: i + 1 }));

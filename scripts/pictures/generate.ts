@@ -4,7 +4,7 @@
 //   npx tsx scripts/pictures/generate.ts logo icon  only names containing a word
 import fs from 'node:fs';
 import path from 'node:path';
-import { contactSheetSvg, type Generated } from './contactSheet';
+import { contactSheetSvg, type Generated } from './contact_sheet';
 import { appIconSvg, adaptiveIconSvg, faviconSvg, logoSvg, splashSvg } from './brand';
 import { homeServices, legendIconSvg, mapServices, markerSvg, spriteSvg } from './icons';
 import { feesSvg } from './fees';
@@ -12,7 +12,7 @@ import { carSvg, pinSvg } from './markers';
 import { encode, rasterize, type Encoding } from './render';
 import { parkingSvg } from './parking';
 import { layerSvg, planSvg } from './plan';
-import { planInputsPresent } from './planData';
+import { planInputsPresent } from './plan_data';
 import { routesSvg } from './routes';
 import { colors } from './theme';
 import { eventsSvg, familySvg, fountainSvg } from './scenes';

@@ -2,7 +2,7 @@
 // badge, as a white marker, as a home-page sprite and as a symbol on the plan.
 import * as g from './glyphs';
 import { colors } from './theme';
-import type { PlanFeatures } from './planData';
+import type { PlanFeatures } from './plan_data';
 import { el, svgDoc, uid } from './svg';
 
 export interface MapService {

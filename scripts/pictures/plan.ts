@@ -17,7 +17,7 @@ import {
   type AreaKind,
   type Badge,
   type PlanFeatures,
-} from './planData';
+} from './plan_data';
 import { argbToHex, colors, mix } from './theme';
 import { el, n, polyPath, svgDoc, text, uid, type Point } from './svg';
 

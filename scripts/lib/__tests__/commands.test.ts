@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startContentServer } from '../../content-server/server';
+import { startContentServer } from '../../content_server/server';
 import { listenOn, portSetting } from '../ports.mjs';
 import { installedMatchesLock, readPackages } from '../lockfile.mjs';
-import { startStaticServer } from '../static-server.mjs';
+import { startStaticServer } from '../static_server.mjs';
 
 describe('a busy port', () => {
   let holder: Server;

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startStaticServer } from '../static-server.mjs';
+import { startStaticServer } from '../static_server.mjs';
 import { lightColors } from '../../../src/theme_tokens';
 
 const root = path.join(__dirname, '../../..');
@@ -59,7 +59,7 @@ describe('a finished web export, served', () => {
     // As npm start and npm test run it (workbox's bundler keeps a Jest worker alive).
     for (let i = 0; i < 2; i++) {
       // Twice changes nothing.
-      const finished = spawnSync(process.execPath, [path.join(root, 'scripts/finish-web-export.mjs'), dir], {
+      const finished = spawnSync(process.execPath, [path.join(root, 'scripts/finish_web_export.mjs'), dir], {
         cwd: root,
         encoding: 'utf8',
       });

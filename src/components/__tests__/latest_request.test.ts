@@ -1,14 +1,5 @@
+import { deferred } from '../../../test-utils/deferred';
 import { createLatest, createLife } from '../latest_request';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('newest request only', () => {
   // Events in order: 'start' begins the next request; 'ok N' / 'fail N' settles request N.

@@ -1,19 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { deferred } from '../../../test-utils/deferred';
 import { renderWithProviders } from '../../../test-utils/render';
 import { watchStateChanges } from '../../../test-utils/state_changes';
 import { LoadedSection, useLoad } from '../loaded_section';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Start = (query: string) => Promise<string[]>;
 

@@ -285,7 +285,7 @@ describe('the fast parse path', () => {
   });
 
   const fixture = (name: string) =>
-    readFileSync(join(__dirname, '../../../scripts/content-server/fixtures', name), 'utf8');
+    readFileSync(join(__dirname, '../../../scripts/content_server/fixtures', name), 'utf8');
   const decoders: [string, string, (list: unknown) => { items: readonly unknown[] }][] = [
     ['stores', fixture('tiendas.json'), Tiendas.fromJsonList],
     ['promotions', fixture('promociones.json'), Promociones.fromJsonList],

@@ -21,7 +21,7 @@ describe('the shipped walk network', () => {
     const parking = rows.filter((r) => plan.areaKinds[r.key] === 'parking').map((r) => r.key);
     expect(parking).toHaveLength(13);
     expect(Object.keys(net.doors)).toHaveLength(379 - 13);
-    const stores = read('scripts/content-server/fixtures/tiendas.json') as { poligono: string | null }[];
+    const stores = read('scripts/content_server/fixtures/tiendas.json') as { poligono: string | null }[];
     const named = stores.flatMap((s) => (s.poligono ?? '').split('@@@')).filter((k) => k !== '');
     expect(named.filter((k) => !Object.hasOwn(net.doors, k))).toEqual([]);
   });

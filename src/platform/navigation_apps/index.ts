@@ -7,7 +7,7 @@ import type { MapApp, NavigationApps, TravelMode } from './types';
 // react-native-map-link counts Google Maps as installed whenever a browser can
 // open its web address, so each app is asked for by a scheme only it handles.
 // Android answers only for schemes declared in the manifest's package-visibility
-// queries (scripts/plugins/with-navigation-queries.js).
+// queries (scripts/plugins/with_navigation_queries.js).
 const probes: readonly [MapApp, string][] = [
   ['google-maps', 'google.navigation:q=0,0'],
   ['apple-maps', 'applemaps://'],

@@ -2,7 +2,7 @@
 // view that holds every area of the zone. A zone's areas are those the plan
 // pictures tint in its colour; its `areas` box holds them and its letter.
 import { planModel } from '../../../../scripts/pictures/plan';
-import { areaZoneLetters, readAreas, type Area } from '../../../../scripts/pictures/planData';
+import { areaZoneLetters, readAreas, type Area } from '../../../../scripts/pictures/plan_data';
 import { clampTransform, identity, invertPoint, type Matrix4 } from '../../../components/zoom_transform';
 import { mapZones, type MapLayout } from '../../../models/map_zones';
 import { coveredBoxTop, layoutMetrics, planFrame, transformMap } from '../mapa_rules';

@@ -4,7 +4,7 @@
 // Local use only (binds 127.0.0.1). Fault switches let tests make it
 // misbehave on purpose; see docs/demo-content.md.
 //
-//   npx tsx scripts/content-server/server.ts [--port N]
+//   npx tsx scripts/content_server/server.ts [--port N]
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';

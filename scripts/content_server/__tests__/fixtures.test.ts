@@ -7,7 +7,7 @@ import { mapZones } from '../../../src/models/map_zones';
 import { Promociones } from '../../../src/models/promociones_model';
 import { Tiendas } from '../../../src/models/tiendas_model';
 import { planModel } from '../../pictures/plan';
-import { areaZoneLetters } from '../../pictures/planData';
+import { areaZoneLetters } from '../../pictures/plan_data';
 import { detailAreaKey } from '../../../src/models/area_reference';
 import { categoriaGeneral, categorias } from '../../../src/models/categorias';
 import { lugaresEvento } from '../../../src/models/lugares_evento';

@@ -3,12 +3,12 @@
 // plan's zones.
 // Deterministic: the same inputs give the same files.
 //
-//   npx tsx scripts/content-server/make-fixtures.ts
+//   npx tsx scripts/content_server/make_fixtures.ts
 import fs from 'node:fs';
 import path from 'node:path';
 import { findMapArea, identifyMapArea, mapAreaCenters, type PlanPoint } from '../../src/models/map_areas';
 import { detailAreaKey } from '../../src/models/area_reference';
-import { areaZoneLetters, readFeatures } from '../pictures/planData';
+import { areaZoneLetters, readFeatures } from '../pictures/plan_data';
 import { randomFrom } from '../lib/random';
 import { catalogue, withoutLogo } from './catalogue';
 

@@ -2,7 +2,7 @@
 // promotion and event pictures, and the home page banners with their
 // phone-sized variants. Reads the fixtures; same fixtures, same pixels.
 //
-//   npx tsx scripts/content-server/draw-pictures.ts
+//   npx tsx scripts/content_server/draw_pictures.ts
 import fs from 'node:fs';
 import path from 'node:path';
 import { encode, rasterize } from '../pictures/render';

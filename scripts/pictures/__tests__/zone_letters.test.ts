@@ -3,7 +3,7 @@
 import { mapZones } from '../../../src/models/map_zones';
 import { dist, insideBox } from '../geometry';
 import { planModel } from '../plan';
-import { zoneRects } from '../planData';
+import { zoneRects } from '../plan_data';
 
 describe('zone letters on the floor plan', () => {
   const { badges, areas } = planModel();
