@@ -141,7 +141,7 @@ test('route page: no serious accessibility violation', async ({ t }) => {
 
 /** Every store the demo server lists, with the area a tap finds it by (its first key). */
 const storeAreas = (
-  JSON.parse(readFileSync(join(__dirname, '../scripts/content-server/fixtures/tiendas.json'), 'utf8')) as {
+  JSON.parse(readFileSync(join(__dirname, '../scripts/content_server/fixtures/tiendas.json'), 'utf8')) as {
     nombre: string;
     poligono: string | null;
   }[]
