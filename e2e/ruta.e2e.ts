@@ -269,6 +269,13 @@ test('route page and map: a long store name, portrait', async ({ t }) => {
     .getByText(/min a pie$/)
     .waitFor();
   await routePage(t);
+  // One line, shrunk until the whole name fits, as on the detail.
+  const title = t.page.locator(byTestId('RutaPage')).getByRole('heading', { name: `Ruta a ${longName}` });
+  assert.ok(
+    await title.evaluate(
+      (node) => node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 1,
+    ),
+  );
   await t.page.screenshot({ path: join(shots, 'ruta-long-name.png') });
 });
 
@@ -305,6 +312,12 @@ test.describe(() => {
     const route = router.route({ point: [700, 520] }, { service: 'Elevadores' })!;
     await t.page.getByText(walkText(route), { exact: true }).waitFor();
     await expectDrawn(mapPicture(t), mapLine(t), route.points);
+    // Beside the plan: the bar and the button hide none of it.
+    const plan = (await mapPicture(t).boundingBox())!;
+    for (const over of [t.page.locator(byTestId('walk-bar')), button(t, 'Lo más cercano')]) {
+      const b = (await over.boundingBox())!;
+      assert.ok(b.x >= plan.x + plan.width, 'beside the plan');
+    }
     await t.page.screenshot({ path: join(shots, 'ruta-map-landscape.png') });
   });
 });

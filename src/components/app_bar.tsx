@@ -15,10 +15,8 @@ interface Props {
   height?: number;
   /** Pads for the status bar; off where the caller already sits inside the safe area (a dialog). */
   safeTop?: boolean;
-  /** The title shrinks down to this size; default 12. */
+  /** The one-line title shrinks down to this size; default 12. */
   titleMinFontSize?: number;
-  /** The title's lines; default 1 (a long name the page is about may take 2). */
-  titleMaxLines?: number;
   /** Both ends take at least this much, so that the title stays centred; default 48, one control. */
   sideWidth?: number;
 }
@@ -31,7 +29,6 @@ export function AppBar({
   height = 56,
   safeTop = true,
   titleMinFontSize = 12,
-  titleMaxLines = 1,
   sideWidth = 48,
 }: Props) {
   const theme = AppTheme.of();
@@ -44,7 +41,7 @@ export function AppBar({
           <View style={[styles.side, { minWidth: sideWidth }]}>{leading}</View>
           <AutoSizeText
             accessibilityRole="header"
-            maxLines={titleMaxLines}
+            maxLines={1}
             minFontSize={titleMinFontSize}
             style={[titleStyle, styles.title]}
           >

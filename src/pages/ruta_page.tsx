@@ -64,8 +64,8 @@ export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
     <View testID="RutaPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <AppBar
         title={rutaTitle(nombre)}
-        // A long store name takes a second line rather than losing its end.
-        titleMaxLines={2}
+        // As on the store's detail: one line, a long name shrinking as far as it must.
+        titleMinFontSize={2}
         leading={
           <IconControl icon="arrow-back" label={rutaTexts.back} onPress={onClose} testID="ruta-back" />
         }

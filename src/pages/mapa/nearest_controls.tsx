@@ -30,16 +30,23 @@ interface Props {
 
 /**
  * Laid over the row the plan's box is centred in; only its controls take
- * touches. The button keeps to the box's lower end corner, the panel beside
- * it; the bar lies beside the box where the row leaves room (a phone on its
- * side), so that it covers no part of the plan the visitor may need to tap.
+ * touches. The button keeps to the box's lower end corner, just outside it
+ * where the row leaves room (a phone on its side, where the plan fills its
+ * box), so that it hides no store; the panel lies over the box beside it. The
+ * bar lies beside the box where there is room for it, so that it covers no
+ * part of the plan the visitor may need to tap.
  */
 export function NearestControls({ planWidth, open, walk, onToggle, onChoose, onClose }: Props) {
   const theme = useAppTheme();
   const [rowWidth, setRowWidth] = useState(0);
   const aside = Math.max(0, (rowWidth - planWidth) / 2);
-  const inBox = { left: aside + edge, right: aside + edge + buttonSize + edge };
+  const buttonOutside = aside >= buttonSize + 2 * edge;
+  const inBox = {
+    left: aside + edge,
+    right: buttonOutside ? aside + edge : aside + edge + buttonSize + edge,
+  };
   const barBeside = aside - 2 * edge >= barMinWidth;
+  const beside = aside + planWidth + edge;
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -53,7 +60,11 @@ export function NearestControls({ planWidth, open, walk, onToggle, onChoose, onC
       )}
       {walk.stage !== 'off' && (
         <View
-          style={[styles.column, barBeside ? { left: aside + planWidth + edge, right: edge } : inBox]}
+          style={[
+            styles.column,
+            // Beside the box, over the button.
+            barBeside ? { left: beside, right: edge, bottom: edge + buttonSize + edge } : inBox,
+          ]}
           pointerEvents="box-none"
         >
           <WalkBar walk={walk} onClose={onClose} />
@@ -66,7 +77,12 @@ export function NearestControls({ planWidth, open, walk, onToggle, onChoose, onC
         expanded={open}
         onPress={onToggle}
         pressedColor={theme.primary}
-        style={[styles.button, styles.raised, { right: aside + edge, backgroundColor: theme.secondary }]}
+        style={[
+          styles.button,
+          styles.raised,
+          buttonOutside ? { left: beside } : { right: aside + edge },
+          { backgroundColor: theme.secondary },
+        ]}
       />
     </View>
   );
