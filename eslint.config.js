@@ -6,6 +6,11 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
+      // The compiler already checks what each import names; these rules re-read
+      // every imported module and were most of the lint's time.
+      'import/namespace': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
       // An unused argument may be marked with an underscore (callbacks with a fixed shape);
       // an unused local may not, even though file-private names begin with one.
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_' }],
@@ -23,6 +28,8 @@ module.exports = defineConfig([
   {
     // An import cycle makes a module's value depend on load order; none may come in.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
+    // Nothing imports a test, so no test closes a cycle.
+    ignores: ['**/__tests__/**'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {

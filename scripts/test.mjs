@@ -42,39 +42,49 @@ async function main() {
     run(`${platform} export`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
       env,
     });
-  const checks = [
-    run('type-check', 'npx', ['tsc', '--noEmit']),
-    run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
-    run('format', 'npx', ['prettier', '--check', '.']),
-    run('expo versions', 'npx', ['expo', 'install', '--check'], { env: expoEnv }),
-    // The browser tests' own build: `npm start`'s dist is left alone. Then
-    // what a deployment serves besides (service worker, precompressed files).
-    exportFor('web', e2eOutputDir, e2eBuildEnv).then(async (web) =>
-      web.ok
-        ? [
-            web,
-            await run('web export finished', 'node', ['scripts/finish_web_export.mjs', e2eOutputDir]),
-            // One more web build with another host, set beside this one.
-            await run('build settings reach the bundle', 'node', [
-              'scripts/check_build_settings.mjs',
-              '--built',
-              e2eOutputDir,
-            ]),
-          ]
-        : [web],
-    ),
-    // The Hermes bytecode build is the Android compile check.
-    exportFor('android', 'dist-android', expoEnv),
-  ];
   const jest = run('unit and component tests', 'npx', [
     'jest',
     '--ci',
     '--json',
     `--outputFile=${jestReport}`,
   ]);
+  // The browser tests' own build: `npm start`'s dist is left alone. Then
+  // what a deployment serves besides (service worker, precompressed files).
+  const webBuild = exportFor('web', e2eOutputDir, e2eBuildEnv).then(async (web) =>
+    web.ok
+      ? [web, await run('web export finished', 'node', ['scripts/finish_web_export.mjs', e2eOutputDir])]
+      : [web],
+  );
+  const checks = [
+    run('type-check', 'npx', ['tsc', '--noEmit']),
+    run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+    run('format', 'npx', ['prettier', '--check', '.']),
+    run('expo versions', 'npx', ['expo', 'install', '--check'], { env: expoEnv }),
+    webBuild,
+    // One more web build with another host, set beside the browser tests' one.
+    webBuild.then(([web]) =>
+      web.ok
+        ? run('build settings reach the bundle', 'node', [
+            'scripts/check_build_settings.mjs',
+            '--built',
+            e2eOutputDir,
+          ])
+        : [],
+    ),
+    // The Hermes bytecode build is the Android compile check.
+    exportFor('android', 'dist-android', expoEnv),
+  ];
+  // The browser tests start once their build is made and Jest is done, beside the last builds.
+  const e2e = Promise.all([webBuild, jest]).then(([[web]]) =>
+    web.ok
+      ? run('browser end-to-end tests', 'npx', ['playwright', 'test'], {
+          env: { CHROMIUM_PATH: chromium, E2E_NO_BUILD: '1', E2E_JSON: e2eReport },
+          quiet: false,
+        })
+      : undefined,
+  );
   const results = (await Promise.all(checks)).flat();
   for (const result of results) count(result);
-  const web = results.find((result) => result.name === 'web export');
   const jestResult = await jest;
   // Jest's own summary is worth reading whether or not it passed.
   process.stdout.write(
@@ -85,12 +95,9 @@ async function main() {
   );
   count(jestResult, jestReport);
 
-  if (web?.ok) {
-    const e2e = await run('browser end-to-end tests', 'npx', ['playwright', 'test'], {
-      env: { CHROMIUM_PATH: chromium, E2E_NO_BUILD: '1', E2E_JSON: e2eReport },
-      quiet: false,
-    });
-    count(e2e, e2eReport);
+  const e2eResult = await e2e;
+  if (e2eResult) {
+    count(e2eResult, e2eReport);
   } else {
     totals.failed += 1;
     console.log('FAIL browser end-to-end tests (no web export)');
