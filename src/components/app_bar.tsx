@@ -17,6 +17,8 @@ interface Props {
   safeTop?: boolean;
   /** The one-line title shrinks down to this size; default 12. */
   titleMinFontSize?: number;
+  /** Both ends take at least this much, so that the title stays centred; default 48, one control. */
+  sideWidth?: number;
 }
 
 /** The pages' app bar: a centred title on the tertiary colour. */
@@ -27,6 +29,7 @@ export function AppBar({
   height = 56,
   safeTop = true,
   titleMinFontSize = 12,
+  sideWidth = 48,
 }: Props) {
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
@@ -35,7 +38,7 @@ export function AppBar({
     <View style={[styles.bar, { backgroundColor: theme.tertiary, paddingTop: safeTop ? insets.top : 0 }]}>
       {height > 0 && (
         <View style={[styles.row, { height }]}>
-          <View style={styles.side}>{leading}</View>
+          <View style={[styles.side, { minWidth: sideWidth }]}>{leading}</View>
           <AutoSizeText
             accessibilityRole="header"
             maxLines={1}
@@ -44,7 +47,7 @@ export function AppBar({
           >
             {title}
           </AutoSizeText>
-          <View style={[styles.side, styles.actions]}>{actions}</View>
+          <View style={[styles.side, styles.actions, { minWidth: sideWidth }]}>{actions}</View>
         </View>
       )}
     </View>

@@ -2,7 +2,7 @@
 // and the store detail's plan. What the caller draws over it (a walking
 // route) is laid out in plan coordinates and zooms and pans with the plan.
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlanPoint } from '../models/map_area_math';
@@ -11,7 +11,8 @@ import type { Matrix4, Point } from './zoom_transform';
 import { ZoomView } from './zoom_view';
 
 const planPicture = require('../../assets/images/mapa-cambios-mar23-01.png') as number;
-const pinPicture = require('../../assets/images/location-304467.png') as number;
+/** The pin picture, 2 : 3, its tip at the bottom centre. */
+export const pinPicture = require('../../assets/images/location-304467.png') as number;
 
 /** The pin's box on the shown plan (its tip at the bottom centre). */
 export interface PinBox {
@@ -82,6 +83,16 @@ export interface PlanOverlayProps {
   children: ReactNode;
 }
 
+const PlanUnitContext = createContext(1);
+
+/**
+ * How long one plan unit is on screen inside a `PlanOverlay` before any zoom
+ * (the shown plan's width over 1730): what keeps its size on screen divides by it.
+ */
+export function usePlanUnit(): number {
+  return useContext(PlanUnitContext);
+}
+
 /**
  * What a view draws over its plan in plan coordinates (a walking route): it
  * lies exactly over the plan, zooms and pans with it, and takes no touches.
@@ -89,7 +100,7 @@ export interface PlanOverlayProps {
 export function PlanOverlay({ width, height, left = 0, top = 0, children }: PlanOverlayProps) {
   return (
     <View testID="plan-overlay" pointerEvents="none" style={planLayerStyle(width, height, left, top)}>
-      {children}
+      <PlanUnitContext.Provider value={width / planUnitsWidth}>{children}</PlanUnitContext.Provider>
     </View>
   );
 }

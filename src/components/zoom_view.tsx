@@ -1,9 +1,19 @@
 // A pinch-and-pan view over a width x height content box, driven by a plain
 // scale-and-translation transform (see zoom_transform.ts). Taps report the
 // point in the content's own coordinates, whatever the zoom and pan.
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { type SharedValue, useSharedValue } from 'react-native-reanimated';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { installPinchFocal } from './zoom_focal';
@@ -49,6 +59,21 @@ export interface ZoomViewProps {
 
 const tapAnyLengthMs = 24 * 60 * 60 * 1000;
 
+const ZoomScaleContext = createContext<SharedValue<number> | null>(null);
+
+/**
+ * The scale the enclosing zoom view shows its content at, frame by frame
+ * (through pinches and spring-backs): what must keep its size on screen
+ * (a line's width, a marker) divides by it. Null outside a zoom view.
+ */
+export function useZoomScale(): SharedValue<number> | null {
+  return useContext(ZoomScaleContext);
+}
+
+interface ZoomUpdate {
+  scale: number;
+}
+
 export function ZoomView({
   width,
   height,
@@ -83,6 +108,15 @@ export function ZoomView({
   const [placed, setPlaced] = useState(false);
   // The scale between gestures: a pinch's end scale is this times the pinch factor.
   const restScale = useRef(1);
+  const liveScale = useSharedValue(1);
+  // Runs where the library's animation runs (a worklet), on every change.
+  const onUpdate = useCallback(
+    (e: ZoomUpdate) => {
+      'worklet';
+      liveScale.set(e.scale);
+    },
+    [liveScale],
+  );
 
   const transformKey = transform.join(',');
 
@@ -188,13 +222,14 @@ export function ZoomView({
           onPinchStart={started}
           onPinchEnd={pinchEnded}
           onGestureEnd={settled}
+          onUpdate={onUpdate}
         >
           <View style={{ width: frameWidth, height: frameHeight }}>
             <View
               style={[styles.content, { left: margin, top: margin, width, height }]}
               onLayout={onContentLayout}
             >
-              {children}
+              <ZoomScaleContext.Provider value={liveScale}>{children}</ZoomScaleContext.Provider>
             </View>
           </View>
         </ResumableZoom>

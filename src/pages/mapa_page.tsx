@@ -7,13 +7,15 @@ import { useLoad, WaitingView } from '../components/loaded_section';
 import { RetryButton } from '../components/retry_button';
 import { useSnackBar } from '../components/snack_bar';
 import type { Matrix4, Point } from '../components/zoom_transform';
+import { WalkRouteView } from '../components/walk_route_view';
 import type { Tienda } from '../models/tiendas_model';
 import { useClients } from '../providers/clients_context';
 import { openAreaStoreList } from './mapa/area_store_list';
 import { LegendPanel, PanelButtons, ZonesPanel } from './mapa/map_panels';
 import { MapPlanView } from './mapa/map_plan_view';
-import { mapBoxTop, storesAtBoxPoint, texts } from './mapa/mapa_rules';
-import { fetchTiendas, mapRegion } from './mapa/mapa_state';
+import { boxPointToPlan, mapBoxTop, storesAtBoxPoint, texts } from './mapa/mapa_rules';
+import { fetchTiendas, mapRegion, tapSetsStart } from './mapa/mapa_state';
+import { NearestControls } from './mapa/nearest_controls';
 import { useMapaState } from './mapa/use_mapa_state';
 
 export function MapaPage() {
@@ -61,17 +63,44 @@ export function MapaPage() {
     setReloadHeight(e.nativeEvent.layout.height);
   }, []);
 
+  // While "Lo más cercano" waits for the start, the next tap sets it instead of listing stores.
+  const placing = tapSetsStart(state);
+  const walk = state.walk;
   const plan = (height: number, tappable: boolean) => (
-    <MapPlanView
-      height={height}
-      layout={layout}
-      view={state.mapTransform}
-      resetKey={state.transformVersion}
-      selectedServices={state.selectedServices}
-      onTap={tappable ? onTap : undefined}
-      onGestureStart={snack.hide}
-      onSettle={onSettle}
-    />
+    <View style={[styles.planRow, { height }]}>
+      <MapPlanView
+        height={height}
+        layout={layout}
+        view={state.mapTransform}
+        resetKey={state.transformVersion}
+        selectedServices={state.selectedServices}
+        onTap={
+          placing
+            ? (p) =>
+                dispatch({
+                  type: 'placeStart',
+                  at: boxPointToPlan(p, { width: layout.planWidth, height }, layout),
+                })
+            : tappable
+              ? onTap
+              : undefined
+        }
+        onGestureStart={snack.hide}
+        onSettle={onSettle}
+      >
+        {walk.stage === 'shown' ? (
+          <WalkRouteView points={walk.route.points} startLabel={texts.youAreHere} endPin testID="map-route" />
+        ) : undefined}
+      </MapPlanView>
+      <NearestControls
+        planWidth={layout.planWidth}
+        open={state.nearestOpen}
+        walk={walk}
+        onToggle={() => dispatch({ type: 'toggleNearest' })}
+        onChoose={(service) => dispatch({ type: 'chooseNearest', service })}
+        onClose={() => dispatch({ type: 'closeRoute' })}
+      />
+    </View>
   );
 
   let content: React.ReactNode;
@@ -154,4 +183,6 @@ const styles = StyleSheet.create({
   overlayContent: { paddingHorizontal: 4, paddingBottom: 4, pointerEvents: 'box-none' },
   snackArea: { position: 'absolute', top: 0, left: 0, right: 0 },
   reload: { margin: 8 },
+  // The plan's box centred in the row, "Lo más cercano" over the whole row.
+  planRow: { alignSelf: 'stretch', alignItems: 'center' },
 });

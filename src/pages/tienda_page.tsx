@@ -20,6 +20,8 @@ import { useClients } from '../providers/clients_context';
 import type { ContentClients } from '../providers/content_clients';
 import { openStoreSearch } from '../search/search_delegate';
 import { contentHost } from '../settings';
+import { openRuta } from './ruta_page';
+import { routeArea, rutaTexts } from './ruta/ruta_rules';
 import { ContactControl } from './tienda/contact_control';
 import { detailMap, detailValues, relatedId } from './tienda/tienda_rules';
 
@@ -57,6 +59,8 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
   const map = detailMap(W, values.poligono);
   const label = override(theme.titleSmall, { color: theme.secondary });
   const logoSide = 0.2 * H;
+  // A store whose area has no door (a parking block) has no walking route.
+  const area = routeArea(tienda);
 
   return (
     <View testID="TiendaPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
@@ -66,12 +70,25 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
         leading={
           onClose && <IconControl icon="arrow-back" label="Volver" onPress={onClose} testID="tienda-back" />
         }
+        sideWidth={area !== null ? 96 : 48}
+        // Two controls at the end (and as much room at the start, to centre it): a long name shrinks as far as it must.
+        titleMinFontSize={area !== null ? 2 : 12}
         actions={
-          <IconControl
-            icon="search"
-            label="Buscar"
-            onPress={() => openStoreSearch({ openStore: openTienda })}
-          />
+          <>
+            {area !== null && (
+              <IconControl
+                icon="directions-walk"
+                label={rutaTexts.open}
+                onPress={() => openRuta(values.nombre, area)}
+                testID="tienda-ruta"
+              />
+            )}
+            <IconControl
+              icon="search"
+              label="Buscar"
+              onPress={() => openStoreSearch({ openStore: openTienda })}
+            />
+          </>
         }
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.column}>

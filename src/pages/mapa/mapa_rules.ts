@@ -17,6 +17,15 @@ import {
   type MapZone,
 } from '../../models/map_zones';
 import type { Tienda } from '../../models/tiendas_model';
+import type { PlanPoint } from '../../models/map_area_math';
+import {
+  walkRouter,
+  walkServices,
+  walkText,
+  type WalkRoute,
+  type WalkRouter,
+  type WalkService,
+} from '../../models/walk_routes';
 
 export interface MapService {
   readonly name: string;
@@ -60,7 +69,15 @@ export const texts = Object.freeze({
   zonesTitle: 'Zonas',
   zonesHint: 'Seleccione uno para ampliar la zona en el mapa.',
   plan: 'Plano del centro comercial',
+  nearest: 'Lo más cercano',
+  nearestQuestion: '¿Qué buscas?',
+  placeStart: 'Toca el plano donde estás',
+  youAreHere: 'Estás aquí',
+  closeRoute: 'Cerrar ruta',
 });
+
+/** What "Lo más cercano" offers, in its panel's order: the nearest of a kind by walking; "Salida" the nearest entrance. */
+export const nearestKinds: readonly WalkService[] = walkServices;
 
 export type Transform = Matrix4;
 
@@ -273,4 +290,44 @@ export function storesAtBoxPoint(
   const [x, y] = boxToPlan(point.x, point.y, layout);
   const key = findMapArea(x, y);
   return key === undefined ? [] : storesInArea(key, tiendas);
+}
+
+/**
+ * A point of a box showing the plan (zoom and pan undone) in plan units,
+ * wherever the plan lies in it (`planFrame`): in the map box this is the
+ * store selection's own formula.
+ */
+export function boxPointToPlan(
+  point: { x: number; y: number },
+  box: { width: number; height: number },
+  layout: MapLayout,
+): PlanPoint {
+  const frame = planFrame(box.width, box.height, layout);
+  if (!(frame.width > 0 && frame.height > 0)) return [Number.NaN, Number.NaN];
+  return [
+    ((point.x - frame.left) * planUnitsWidth) / frame.width,
+    ((point.y - frame.top) * planUnitsHeight) / frame.height,
+  ];
+}
+
+export interface NearestRoute {
+  readonly service: WalkService;
+  readonly route: WalkRoute;
+  /** "<n> m · <k> min a pie". */
+  readonly text: string;
+}
+
+/**
+ * The walk from a tapped plan point to the nearest place of a kind; a point
+ * off the walkable floor starts from the floor's nearest point. Undefined for
+ * a point that is no point (a box not laid out yet).
+ */
+export function nearestRoute(
+  service: WalkService,
+  at: PlanPoint,
+  router: WalkRouter = walkRouter(),
+): NearestRoute | undefined {
+  if (!Number.isFinite(at[0]) || !Number.isFinite(at[1])) return undefined;
+  const route = router.route({ point: at }, { service });
+  return route && { service, route, text: walkText(route) };
 }

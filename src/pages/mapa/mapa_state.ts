@@ -4,10 +4,29 @@
 import { identity } from '../../components/zoom_transform';
 import { throwIfCancelled, wait } from '../../components/wait';
 import { mapZones, type MapLayout } from '../../models/map_zones';
+import type { PlanPoint } from '../../models/map_area_math';
 import type { Tienda } from '../../models/tiendas_model';
-import { carryView, mapBox, mapServices, sameView, texts, zoneView, type Transform } from './mapa_rules';
+import type { WalkService } from '../../models/walk_routes';
+import {
+  carryView,
+  mapBox,
+  mapServices,
+  nearestKinds,
+  nearestRoute,
+  sameView,
+  texts,
+  zoneView,
+  type NearestRoute,
+  type Transform,
+} from './mapa_rules';
 
 export type PanelFlags = readonly [legend: boolean, zones: boolean];
+
+/** The walk to the nearest place of a kind: none, waiting for the tap that sets the start, or drawn. */
+export type WalkState =
+  | { readonly stage: 'off' }
+  | { readonly stage: 'placing'; readonly service: WalkService }
+  | ({ readonly stage: 'shown' } & NearestRoute);
 
 export interface MapaState {
   /** One flag per row of `mapServices`. */
@@ -23,6 +42,9 @@ export interface MapaState {
   readonly layout: MapLayout;
   /** The window size the layout was computed for; "" until then. */
   readonly layoutWindow: string;
+  /** "Lo más cercano" has its panel open. */
+  readonly nearestOpen: boolean;
+  readonly walk: WalkState;
 }
 
 export const noZone = mapZones.length;
@@ -37,6 +59,8 @@ export function initialMapaState(): MapaState {
     openPanels: [false, false],
     layout: { planWidth: 300, planHeight: 300, mapBoxHeight: 0 },
     layoutWindow: '',
+    nearestOpen: false,
+    walk: { stage: 'off' },
   };
 }
 
@@ -46,7 +70,18 @@ export type MapaAction =
   | { type: 'chooseZone'; index: number }
   /** The visitor's pan or pinch came to rest; the transform in the map box. */
   | { type: 'settled'; transform: Transform }
-  | { type: 'layout'; layout: MapLayout; window: { width: number; height: number } };
+  | { type: 'layout'; layout: MapLayout; window: { width: number; height: number } }
+  | { type: 'toggleNearest' }
+  /** A kind chosen in the panel: the next tap on the plan sets the start. */
+  | { type: 'chooseNearest'; service: WalkService }
+  /** The tap that sets the start, in plan units. */
+  | { type: 'placeStart'; at: PlanPoint }
+  | { type: 'closeRoute' };
+
+/** Whether a tap on the plan now sets the walk's start, instead of listing the stores there. */
+export function tapSetsStart(state: MapaState): boolean {
+  return state.walk.stage === 'placing';
+}
 
 export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
   switch (action.type) {
@@ -97,6 +132,19 @@ export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
         transformVersion: state.transformVersion + 1,
       };
     }
+    case 'toggleNearest':
+      return { ...state, nearestOpen: !state.nearestOpen };
+    case 'chooseNearest':
+      if (!nearestKinds.includes(action.service)) return state;
+      return { ...state, nearestOpen: false, walk: { stage: 'placing', service: action.service } };
+    case 'placeStart': {
+      if (state.walk.stage !== 'placing') return state;
+      const found = nearestRoute(state.walk.service, action.at);
+      // A point that is none (a box not laid out) leaves the visitor to tap again.
+      return found === undefined ? state : { ...state, walk: { stage: 'shown', ...found } };
+    }
+    case 'closeRoute':
+      return state.walk.stage === 'off' ? state : { ...state, walk: { stage: 'off' } };
   }
 }
 

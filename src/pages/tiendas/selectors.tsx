@@ -1,11 +1,12 @@
 // The directory's two drop-downs: the category (with each one's icon) and the
 // number of stores a page shows.
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useAppTheme } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
+import { DropDown } from '../../components/drop_down';
 import { IconGlyph } from '../../components/icon_control';
 import { categorias } from '../../models/categorias';
 import { CategoryIcon } from './category_icon';
@@ -119,28 +120,6 @@ export function PerPageSelector({ value, onSelect }: { value: number; onSelect: 
         </View>
       </DropDown>
     </View>
-  );
-}
-
-type DropDownProps = Pick<
-  ComponentProps<typeof Menu>,
-  'anchor' | 'onDismiss' | 'style' | 'contentStyle' | 'children'
-> & { open: boolean };
-
-/**
- * A menu under its anchor. Paper's Menu closes itself right after opening
- * unless it gets a fresh key, and a Menu mounted closed moves the focus to its
- * anchor: so it is mounted only from the first opening on (after that, the
- * focus going back to the anchor on closing is what a visitor expects).
- */
-function DropDown({ open, anchor, children, ...rest }: DropDownProps) {
-  const [used, setUsed] = useState(open);
-  if (open && !used) setUsed(true);
-  if (!used) return <>{anchor}</>;
-  return (
-    <Menu key={String(open)} visible={open} anchor={anchor} anchorPosition="bottom" {...rest}>
-      {children}
-    </Menu>
   );
 }
 

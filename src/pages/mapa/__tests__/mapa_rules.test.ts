@@ -10,6 +10,7 @@ import { mapZones, type MapLayout } from '../../../models/map_zones';
 import type { Tienda } from '../../../models/tiendas_model';
 import { bareTienda } from '../../../../test-utils/records';
 import {
+  boxPointToPlan,
   carryView,
   coveredBoxTop,
   layoutMetrics,
@@ -214,6 +215,26 @@ const insetSets = [
 const phones = windows.flatMap((w) =>
   insetSets.map((i) => [`${w.width}x${w.height}, insets ${i.top}/${i.bottom}`, w, i] as const),
 );
+
+describe('a start tapped on the plan', () => {
+  test.each(phones)(
+    "a start tapped on the plan, %s: in the map box by the selection's own formula, in the lower box by its frame",
+    (_, window, insets) => {
+      const l = layoutMetrics(window, insets);
+      const g = (l.mapBoxHeight - l.planHeight) / 2;
+      const inBox = boxPointToPlan({ x: 120, y: g + 40 }, mapBox(l), l);
+      expect(inBox[0]).toBeCloseTo((120 * 1730) / l.planWidth, 6);
+      expect(inBox[1]).toBeCloseTo((40 * 925) / l.planHeight, 6);
+      // The empty-list view's box is lower, its plan shrunk and centred.
+      const lower = { width: l.planWidth, height: l.mapBoxHeight * 0.6 };
+      const frame = planFrame(lower.width, lower.height, l);
+      expect(boxPointToPlan({ x: frame.left, y: frame.top }, lower, l)).toEqual([0, 0]);
+      const corner = boxPointToPlan({ x: frame.left + frame.width, y: frame.top + frame.height }, lower, l);
+      expect(corner[0]).toBeCloseTo(1730, 6);
+      expect(corner[1]).toBeCloseTo(925, 6);
+    },
+  );
+});
 
 describe('the panel buttons over the map box', () => {
   const pillsBottom = pillsTop + pillHeight;

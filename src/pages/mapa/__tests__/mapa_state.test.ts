@@ -26,8 +26,13 @@ import {
   mapaReducer,
   mapRegion,
   noZone,
+  tapSetsStart,
   type MapaState,
 } from '../mapa_state';
+import walkNetwork from '../../../../assets/data/walk_network.json';
+import { mapAreaCenters } from '../../../models/map_areas';
+import { onWalkFloor } from '../../../models/walk_floor';
+import { walkRouter, walkText, type WalkNetworkData, type WalkService } from '../../../models/walk_routes';
 
 const uno = bareTienda({ nombre: 'Uno', poligono: 'polygon9-1' });
 
@@ -232,4 +237,78 @@ test('the map region follows the load', () => {
   expect(mapRegion({ kind: 'error' })).toBe('failed');
   expect(mapRegion({ kind: 'done', value: [] })).toBe('empty');
   expect(mapRegion({ kind: 'done', value: [uno] })).toBe('stores');
+});
+
+describe('"Lo más cercano"', () => {
+  const portrait = { width: 412, height: 915 };
+  const laidOut = () =>
+    mapaReducer(initialMapaState(), {
+      type: 'layout',
+      layout: layoutMetrics(portrait, { top: 24, bottom: 24 }),
+      window: portrait,
+    });
+  const bathrooms = (walkNetwork as unknown as WalkNetworkData).services['Baño']!.map((s) => [s[0], s[1]]);
+  const end = (s: MapaState) => {
+    if (s.walk.stage !== 'shown') throw new Error(`no route: ${s.walk.stage}`);
+    return s.walk.route.points[s.walk.route.points.length - 1]!;
+  };
+
+  test('a kind chosen, the next tap sets the start and draws the walk to the nearest one', () => {
+    let s = mapaReducer(laidOut(), { type: 'toggleNearest' });
+    expect(s.nearestOpen).toBe(true);
+    expect(tapSetsStart(s)).toBe(false);
+    s = mapaReducer(s, { type: 'chooseNearest', service: 'Baño' });
+    expect(s.nearestOpen).toBe(false);
+    expect(s.walk).toEqual({ stage: 'placing', service: 'Baño' });
+    expect(tapSetsStart(s)).toBe(true);
+    // Between two restrooms: the nearer by walking, which is not the nearer by line.
+    s = mapaReducer(s, { type: 'placeStart', at: [1260, 640] });
+    expect(tapSetsStart(s)).toBe(false);
+    if (s.walk.stage !== 'shown') throw new Error('no route');
+    expect(s.walk.route.points[0]).toEqual([1260, 640]);
+    expect(bathrooms).toContainEqual(end(s));
+    const byLine = [...bathrooms].sort(
+      (a, b) => Math.hypot(a[0]! - 1260, a[1]! - 640) - Math.hypot(b[0]! - 1260, b[1]! - 640),
+    )[0];
+    expect(end(s)).not.toEqual(byLine);
+    expect(s.walk.text).toBe(walkText(s.walk.route));
+    expect(s.walk.text).toMatch(/^\d+ m · \d+ min a pie$/);
+  });
+
+  test.each([
+    ['on a store', mapAreaCenters.get('polygon12-30')!],
+    ['beyond the building', [1720, 10] as const],
+    ['off the plan, below it', [700, 990] as const],
+  ])('a start %s is moved to the nearest point of the walkable floor', (_, at) => {
+    let s = mapaReducer(laidOut(), { type: 'chooseNearest', service: 'Cajeros' });
+    s = mapaReducer(s, { type: 'placeStart', at });
+    if (s.walk.stage !== 'shown') throw new Error('no route');
+    const start = s.walk.route.points[0]!;
+    expect(start).not.toEqual(at);
+    expect(onWalkFloor(walkNetwork as unknown as WalkNetworkData, start[0], start[1])).toBe(true);
+    expect(start).toEqual(walkRouter().startPoint(at));
+  });
+
+  test('the walk leaves zones, layers, panels and the view alone; "Cerrar ruta" clears it', () => {
+    let s = mapaReducer(laidOut(), { type: 'chooseZone', index: 2 });
+    s = mapaReducer(s, { type: 'toggleService', index: 0 });
+    s = mapaReducer(s, { type: 'togglePanel', panel: 1 });
+    const before = s;
+    s = mapaReducer(s, { type: 'chooseNearest', service: 'Salida' });
+    s = mapaReducer(s, { type: 'placeStart', at: [700, 520] });
+    expect(s.walk.stage).toBe('shown');
+    // Everything but the walk is as it was.
+    expect({ ...s, walk: before.walk }).toEqual(before);
+    s = mapaReducer(s, { type: 'closeRoute' });
+    expect(s.walk).toEqual({ stage: 'off' });
+    expect(mapaReducer(s, { type: 'closeRoute' })).toBe(s);
+  });
+
+  test('a tap with no kind chosen, a kind it does not know, or a point that is none, change nothing', () => {
+    const s = laidOut();
+    expect(mapaReducer(s, { type: 'placeStart', at: [700, 520] })).toBe(s);
+    expect(mapaReducer(s, { type: 'chooseNearest', service: 'Fuente' as WalkService })).toBe(s);
+    const placing = mapaReducer(s, { type: 'chooseNearest', service: 'Baño' });
+    expect(mapaReducer(placing, { type: 'placeStart', at: [NaN, 3] })).toBe(placing);
+  });
 });

@@ -1,0 +1,80 @@
+// "Desde": the drop-down of the entrances a walking route can start from.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { override, useAppTheme } from '../../app_theme';
+import { DropDown } from '../../components/drop_down';
+import { IconGlyph } from '../../components/icon_control';
+import { rutaTexts } from './ruta_rules';
+
+interface Props {
+  entrances: readonly string[];
+  selected: string;
+  onSelect: (entrance: string) => void;
+}
+
+export function EntranceSelect({ entrances, selected, onSelect }: Props) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  const fits = width > 0 ? { width, maxWidth: width } : undefined;
+  return (
+    <View
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.box, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]}
+    >
+      <DropDown
+        open={open}
+        onDismiss={() => setOpen(false)}
+        style={fits}
+        contentStyle={[{ backgroundColor: theme.secondaryBackground }, fits]}
+        anchor={
+          <Pressable
+            testID="ruta-desde"
+            accessibilityRole="button"
+            accessibilityLabel={`${rutaTexts.from}: ${selected}`}
+            aria-haspopup="menu"
+            aria-expanded={open}
+            onPress={() => setOpen(true)}
+            style={styles.anchor}
+          >
+            <Text style={override(theme.titleSmall, { color: theme.secondary, fontWeight: '700' })}>
+              {`${rutaTexts.from}: `}
+            </Text>
+            <Text numberOfLines={1} style={[theme.titleSmall, styles.name]}>
+              {selected}
+            </Text>
+            <IconGlyph icon="arrow-drop-down" size={24} color={theme.primaryText} />
+          </Pressable>
+        }
+      >
+        <View role="menu">
+          {entrances.map((name) => (
+            <Menu.Item
+              key={name}
+              title={name}
+              titleStyle={
+                name === selected
+                  ? override(theme.bodyLarge, { color: theme.secondary, fontWeight: '700' })
+                  : theme.bodyLarge
+              }
+              style={styles.item}
+              onPress={() => {
+                setOpen(false);
+                onSelect(name);
+              }}
+            />
+          ))}
+        </View>
+      </DropDown>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', borderRadius: 25, borderWidth: 2.5, overflow: 'hidden' },
+  anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  name: { flex: 1 },
+  item: { maxWidth: '100%' },
+});
