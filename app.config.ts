@@ -23,7 +23,7 @@ export function appConfig(env: Readonly<Record<string, string | undefined>>): Ex
     },
     web: {
       bundler: 'metro',
-      output: 'single',
+      output: 'static',
       favicon: './assets/images/favicon.png',
       name: 'Corvalia',
       lang: 'es',

@@ -14,12 +14,12 @@ module.exports = defineConfig([
       // An unused argument may be marked with an underscore (callbacks with a fixed shape);
       // an unused local may not, even though file-private names begin with one.
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_' }],
-      // Expo's list of asset files a require() may name, and the web fonts (metro.config.js adds them).
+      // Expo's list of asset files a require() may name, and the web fonts and style sheets (metro.config.js adds them).
       '@typescript-eslint/no-require-imports': [
         'warn',
         {
           allow: [
-            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+            '\\.(aac|aiff|avif|bmp|caf|css|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
           ],
         },
       ],

@@ -25,7 +25,11 @@ function iconSubset(resolution, platform) {
   }
   return resolution;
 }
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// A style sheet is a file of its own, added by the view that needs it when it
+// needs it (Leaflet's, with the parking map): the bundler would otherwise link
+// every style sheet into the page, ahead of its first paint.
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'css'];
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

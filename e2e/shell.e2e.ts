@@ -146,3 +146,83 @@ test('odd locations each show a page', async ({ t }) => {
     );
   }
 });
+
+test.describe('each page loads on first use', () => {
+  test('the first visit runs the shell and the page shown; the parked-car page brings Leaflet and its style sheet', async ({
+    t,
+  }) => {
+    await open(t, '/');
+    await t.page.locator(byTestId('HomePage')).waitFor();
+    const styled = () =>
+      t.page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) =>
+          new URL(l.href).pathname.split('/').pop(),
+        ),
+      );
+    // Nothing holds the first paint back, and the map library has not run.
+    assert.deepEqual(await styled(), []);
+    assert.equal(await t.page.evaluate(() => 'L' in window), false, 'Leaflet has not run');
+
+    await t.page.locator(byTestId('tab-auto')).tap();
+    await t.page.getByRole('img', { name: 'Plano del estacionamiento de Corvalia' }).waitFor();
+    assert.deepEqual(
+      (await styled()).map((name) => name?.replace(/\.[0-9a-f]{32}\./, '.')),
+      ['leaflet.css'],
+    );
+    // The map was made with Leaflet's style sheet in force.
+    const pane = await t.page.locator('.leaflet-map-pane').evaluate((el) => getComputedStyle(el).position);
+    assert.equal(pane, 'absolute');
+  });
+
+  test('a page whose code cannot be fetched offers to try again, and the rest of the app goes on', async ({
+    t,
+  }) => {
+    const chunk = /\/_expo\/static\/js\/web\/tiendas_page-[^/]*\.js$/;
+    await t.page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await open(t, '/');
+    await t.page.locator(byTestId('HomePage')).waitFor();
+    await t.page.locator(byTestId('tab-tiendas')).tap();
+    const retry = t.page.getByRole('button', { name: 'Recargar página' });
+    await retry.waitFor();
+    assert.equal(await t.page.locator(byTestId('TiendasPage')).count(), 0);
+    assert.equal(await selectedTab(t), 'tab-tiendas');
+    await expectNoSeriousViolations(t.page);
+
+    // Another tab still opens, and the failed one once the network is back.
+    await t.page.locator(byTestId('tab-mapa')).tap();
+    await t.page.locator(byTestId('MapaPage')).waitFor();
+    await t.page.locator(byTestId('tab-tiendas')).tap();
+    await retry.waitFor();
+    await t.page.unroute(chunk);
+    await retry.tap();
+    await t.page.locator(byTestId('TiendasPage')).waitFor();
+    assert.equal(await retry.count(), 0);
+  });
+});
+
+test('a tab shown again draws the pictures it had, fetching none of them again', async ({ t }) => {
+  // Each new image object for a file is a new decode in the browser; the old
+  // page's ones are gone once collected, so collect before coming back.
+  const fetched = new Map<string, number>();
+  t.page.on('request', (request) => {
+    if (request.resourceType() === 'image') fetched.set(request.url(), (fetched.get(request.url()) ?? 0) + 1);
+  });
+  const shown = (alt: string) =>
+    t.page.waitForFunction(
+      (name) =>
+        [...document.images].some((i) => i.alt === name && i.complete && i.naturalWidth > 0) &&
+        [...document.images].find((i) => i.alt === name)!.src,
+      alt,
+    );
+  const cdp = await t.context.newCDPSession(t.page);
+  await open(t, '/mapa');
+  const plan = await (await shown('Plano del centro comercial')).jsonValue();
+  await t.page.locator(byTestId('tab-tiendas')).tap();
+  await t.page.locator(byTestId('TiendasPage')).waitFor();
+  assert.equal(await t.page.locator(byTestId('MapaPage')).count(), 0, 'the map page is gone');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await t.page.locator(byTestId('tab-mapa')).tap();
+  assert.equal(await (await shown('Plano del centro comercial')).jsonValue(), plan);
+  assert.equal(fetched.get(String(plan)), 1, 'the plan was fetched once');
+});

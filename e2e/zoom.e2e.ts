@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from '@playwright/test';
 
 import { test, type TestContext } from './fixtures';
-import { pinch, type Point } from './touch';
+import { pinch, settledBox, type Point } from './touch';
 
 /** The point of `picture` (in `units` across and down) shown at a page point. */
 async function pictureAt(picture: Locator, units: Point, p: Point): Promise<Point> {
@@ -97,4 +97,29 @@ test('zoom: a pinch off centre in the picture viewer keeps the picture point und
   const { drift, growth } = await pinchDrift(t, view, picture, { x: 1000, y: 1000 }, at, [40, 140]);
   assert.ok(drift < 3, `the picture point under the fingers moved ${drift.toFixed(1)} thousandths`);
   assert.ok(growth > 1.4, `the picture grew by ${growth}`);
+});
+
+test('zoom: the mall map’s plan comes in already in place, moving nothing on the page', async ({ t }) => {
+  // The browser's own account of content that moved without the visitor's doing.
+  await t.page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as { shifts?: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await t.page.goto(t.appUrl + '/mapa');
+  await t.page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].some(
+      (i) => i.alt === 'Plano del centro comercial' && i.complete && i.naturalWidth > 0,
+    ),
+  );
+  await settledBox(t.page.locator('img[alt="Plano del centro comercial"]'));
+  const shifts = await t.page.evaluate(() => (window as { shifts?: number[] }).shifts ?? []);
+  const total = shifts.reduce((sum, value) => sum + value, 0);
+  assert.ok(total < 0.01, `the page shifted by ${total.toFixed(3)} (${shifts.join(', ')})`);
 });

@@ -5,11 +5,13 @@ import { StatusBar } from 'expo-status-bar';
 import {
   Component,
   createContext,
+  createElement,
+  Suspense,
+  use,
   useContext,
   useEffect,
   useState,
   useSyncExternalStore,
-  type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
@@ -21,14 +23,18 @@ import { AppState, AppStateNotifier } from './app_state';
 import { AppStateProvider } from './app_state_context';
 import { AppTheme, type ThemeMode } from './app_theme';
 import { AppProviders } from './components/app_providers';
+import { RetryButton } from './components/retry_button';
 import { SplashView } from './components/splash_view';
 import { debugLog } from './debug_log';
 import {
   createRouter,
+  firstPageAt,
   guardedStart,
   locationParts,
+  pageNames,
   sentQueryKey,
   tabKeys,
+  tabPages,
   type AppRouter,
   type PageContent,
   type PageName,
@@ -36,13 +42,10 @@ import {
   type Params,
   type TabKey,
 } from './nav';
-import { AutoPage } from './pages/auto_page';
-import { HomePage } from './pages/home_page';
-import { MapaPage } from './pages/mapa_page';
-import { RutasPage } from './pages/rutas_page';
-import { TiendasPage } from './pages/tiendas_page';
+import { pageModules } from './page_modules';
 import { loadAppFonts } from './platform/fonts';
 import { allowAppOrientations } from './platform/orientation';
+import { keepShownPictures } from './platform/picture_keep';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -54,6 +57,7 @@ let _started: Promise<void> | undefined;
  */
 export function main(): Promise<void> {
   return (_started ??= (async () => {
+    keepShownPictures();
     try {
       await AppTheme.initialize();
     } catch (error) {
@@ -99,24 +103,35 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
     return (
       <AppProviders>
         <View testID="RootErrorPage" style={styles.fill}>
-          <HomePage />
+          <PageSlot name="HomePage" />
         </View>
       </AppProviders>
     );
   }
 }
 
-/** The root layout: holds the native splash until start-up has finished. */
+/**
+ * The root layout: until start-up has finished and the first page's code is
+ * in (a page that cannot load shows its own retry), the splash: on the phone
+ * under the native one, in the browser the first frame, which the build draws
+ * into every route's page so that it shows before any script has run.
+ */
 export function RootLayout() {
   const [ready, setReady] = useState(false);
+  const { path, query } = useRequestedLocation();
+  const [firstPage] = useState(() => firstPageAt(path, query));
   useEffect(() => {
     let alive = true;
-    main().then(() => alive && setReady(true));
+    const code = pageModules.load(firstPage).catch((error: unknown) => debugLog(`page: ${String(error)}`));
+    Promise.all([main(), code]).then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
-  }, []);
-  if (!ready) return null;
+  }, [firstPage]);
+  useEffect(() => {
+    if (ready) return prefetchWhenIdle(pageNames.filter((name) => name !== firstPage));
+  }, [ready, firstPage]);
+  if (!ready) return <SplashView />;
   return (
     <AppStateProvider value={AppState._instance}>
       <MyApp />
@@ -164,36 +179,91 @@ function queryOf(params: Record<string, string | string[] | undefined>): Params 
   return query;
 }
 
+/** The location the visitor asked for, as the route table reads it. */
+function useRequestedLocation(): { path: string; query: Params } {
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const start = guardedStart();
+  return start !== null ? locationParts(start) : { path: pathname, query: queryOf(params) };
+}
+
+/** Once the browser has nothing else to do, fetches the other pages' code (without running it). */
+function prefetchWhenIdle(names: readonly PageName[]): () => void {
+  const fetchAll = () => names.forEach((name) => pageModules.prefetch(name));
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(fetchAll, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(fetchAll, 1000);
+  return () => clearTimeout(timer);
+}
+
 /** What every route file shows: the route table decides from the location. */
 export function RouteOutlet() {
   const router = useContext(RouterContext);
-  const pathname = usePathname();
-  const params = useGlobalSearchParams();
+  const { path, query } = useRequestedLocation();
   const notifier = router?.refresh ?? AppStateNotifier.instance;
   useSyncExternalStore(notifier.subscribe, () => notifier.showSplashImage);
   if (router === null) return null;
-  const start = guardedStart();
-  const { path, query } = start !== null ? locationParts(start) : { path: pathname, query: queryOf(params) };
   const page = router.resolve(path, query);
   return page.content.kind === 'splash' ? <SplashView /> : <PageView key={page.key} content={page.content} />;
 }
 
-const pages: Record<PageName, ComponentType> = {
-  HomePage,
-  AutoPage,
-  TiendasPage,
-  MapaPage,
-  RutasPage,
-};
-
 function PageView({ content }: { content: PageContent }) {
   if (content.kind === 'shell') return <NavBarPage initialPage={content.initialPage} />;
-  const Page = pages[content.page];
-  return <Page />;
+  return <PageSlot name={content.page} />;
+}
+
+/** A page, once its code is in (the same component for a name every time). */
+function LoadedPage({ name }: { name: PageName }) {
+  return createElement(pageModules.loaded(name) ?? use(pageModules.load(name)));
+}
+
+/**
+ * Where a page goes: its code is fetched on first use; while it comes the
+ * page's background shows, and a page whose code cannot be fetched (no
+ * network on a first visit) offers to try again.
+ */
+class PageSlot extends Component<{ name: PageName }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    debugLog(`page ${this.props.name}: ${String(error)}`);
+  }
+
+  render() {
+    if (this.state.failed) {
+      const retry = () => {
+        pageModules.retry(this.props.name);
+        this.setState({ failed: false });
+      };
+      return <PageRetry onRetry={retry} />;
+    }
+    return (
+      <Suspense fallback={<PageWaiting />}>
+        <LoadedPage name={this.props.name} />
+      </Suspense>
+    );
+  }
+}
+
+function PageWaiting() {
+  return <View style={[styles.fill, { backgroundColor: AppTheme.of().primaryBackground }]} />;
+}
+
+function PageRetry({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.fill, styles.centred, { backgroundColor: AppTheme.of().primaryBackground }]}>
+      <RetryButton testID="page-retry" text="Recargar página" onPress={onRetry} />
+    </View>
+  );
 }
 
 interface TabItem {
-  readonly page: ComponentType;
   readonly label: string;
   readonly accessibilityLabel: string;
   readonly icon?: readonly [outlined: IconName, filled: IconName];
@@ -205,17 +275,15 @@ type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 const logoPicture = require('../assets/images/logo.png') as number;
 
 const tabItems: Record<TabKey, TabItem> = {
-  auto: { page: AutoPage, label: 'Coche', accessibilityLabel: 'Coche', icon: ['car-outline', 'car'] },
+  auto: { label: 'Coche', accessibilityLabel: 'Coche', icon: ['car-outline', 'car'] },
   tiendas: {
-    page: TiendasPage,
     label: 'Tiendas',
     accessibilityLabel: 'Tiendas',
     icon: ['storefront-outline', 'storefront'],
   },
-  home: { page: HomePage, label: '', accessibilityLabel: 'Inicio' },
-  mapa: { page: MapaPage, label: 'Mapa', accessibilityLabel: 'Mapa', icon: ['map-outline', 'map'] },
+  home: { label: '', accessibilityLabel: 'Inicio' },
+  mapa: { label: 'Mapa', accessibilityLabel: 'Mapa', icon: ['map-outline', 'map'] },
   promos: {
-    page: RutasPage,
     label: 'Ubicación',
     accessibilityLabel: 'Ubicación',
     icon: ['map-marker-outline', 'map-marker'],
@@ -227,12 +295,11 @@ export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
   const [_currentPageName, setCurrentPageName] = useState<TabKey>(initialPage);
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
-  // Only the selected page exists: another tab's page starts afresh.
-  const Page = tabItems[_currentPageName].page;
   return (
     <View testID="NavBarPage" style={styles.fill}>
       <View style={styles.fill}>
-        <Page key={_currentPageName} />
+        {/* Only the selected page exists: another tab's page starts afresh. */}
+        <PageSlot key={_currentPageName} name={tabPages[_currentPageName]} />
       </View>
       <View
         accessibilityRole="tablist"
@@ -283,6 +350,7 @@ export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   bar: { flexDirection: 'row' },
   item: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   logo: { width: 34, height: 34 },

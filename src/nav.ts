@@ -5,7 +5,17 @@ import { debugLog } from './debug_log';
 export const tabKeys = ['auto', 'tiendas', 'home', 'mapa', 'promos'] as const;
 export type TabKey = (typeof tabKeys)[number];
 
-export type PageName = 'HomePage' | 'AutoPage' | 'TiendasPage' | 'MapaPage' | 'RutasPage';
+export const pageNames = ['HomePage', 'AutoPage', 'TiendasPage', 'MapaPage', 'RutasPage'] as const;
+export type PageName = (typeof pageNames)[number];
+
+/** The page each tab of the shell shows. */
+export const tabPages: Readonly<Record<TabKey, PageName>> = {
+  auto: 'AutoPage',
+  tiendas: 'TiendasPage',
+  home: 'HomePage',
+  mapa: 'MapaPage',
+  promos: 'RutasPage',
+};
 
 /** What a route shows: the tab shell on a tab, or one page alone (no bar). */
 export type PageContent = { kind: 'shell'; initialPage: TabKey } | { kind: 'alone'; page: PageName };
@@ -90,7 +100,8 @@ export interface AppRoute {
   readonly routes: readonly AppRoute[];
 }
 
-function tabRoute(name: string, path: string, tab: TabKey, page: PageName): AppRoute {
+function tabRoute(name: string, path: string, tab: TabKey): AppRoute {
+  const page = tabPages[tab];
   return {
     name,
     path,
@@ -100,11 +111,11 @@ function tabRoute(name: string, path: string, tab: TabKey, page: PageName): AppR
 }
 
 export const appRoutes: readonly AppRoute[] = [
-  tabRoute('home', '/', 'home', 'HomePage'),
-  tabRoute('auto', '/auto', 'auto', 'AutoPage'),
-  tabRoute('tiendas', '/tiendas', 'tiendas', 'TiendasPage'),
-  tabRoute('mapa', '/mapa', 'mapa', 'MapaPage'),
-  tabRoute('rutas', '/rutas', 'promos', 'RutasPage'),
+  tabRoute('home', '/', 'home'),
+  tabRoute('auto', '/auto', 'auto'),
+  tabRoute('tiendas', '/tiendas', 'tiendas'),
+  tabRoute('mapa', '/mapa', 'mapa'),
+  tabRoute('rutas', '/rutas', 'promos'),
 ];
 
 /** A built page: what to show and how it enters (the transition itself is invisible). */
@@ -122,7 +133,28 @@ export interface AppRouterRoute {
   readonly build: (state: RouterState) => RoutePage;
 }
 
-const errorContent: PageContent = { kind: 'alone', page: 'HomePage' };
+const errorContent = { kind: 'alone', page: 'HomePage' } as const satisfies PageContent;
+
+/** "/mapa/" is "/mapa"; the root stays "/". */
+const routePath = (rawPath: string) => (rawPath.length > 1 ? rawPath.replace(/\/+$/, '') : rawPath);
+
+/**
+ * The page a location shows once the splash is gone (the tab shell shows its
+ * tab's page), so that its code can be fetched while the app starts.
+ */
+export function firstPageAt(rawPath: string, query: Params = new Map()): PageName {
+  const path = routePath(rawPath);
+  const row = appRoutes.find((candidate) => candidate.path === path);
+  if (row === undefined) return errorContent.page;
+  try {
+    const content = row.builder(
+      new FFParameters({ pathParameters: new Map(), queryParameters: query, pageKey: path }),
+    );
+    return content.kind === 'shell' ? tabPages[content.initialPage] : content.page;
+  } catch {
+    return errorContent.page;
+  }
+}
 
 /** Turns one table row into a router route whose pages honour the splash flag. */
 export function toRoute(row: AppRoute, notifier: AppStateNotifier): AppRouterRoute {
@@ -192,8 +224,7 @@ export function createRouter(notifier: AppStateNotifier): AppRouter {
     routes,
     refresh: notifier,
     resolve(rawPath, query = new Map(), extra) {
-      // "/mapa/" is "/mapa"; the root stays "/".
-      const path = rawPath.length > 1 ? rawPath.replace(/\/+$/, '') : rawPath;
+      const path = routePath(rawPath);
       try {
         debugLog(`router: going to ${describe(rawPath, query)}`);
         const route = routes.find((candidate) => candidate.path === path);

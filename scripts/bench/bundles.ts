@@ -95,17 +95,21 @@ interface Build {
 function build(project: string, out: string, finish: (dir: string) => Promise<void>): Promise<Build> {
   sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(out, 'web')], project, e2eBuildEnv);
   sh('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(out, 'android')], project);
-  const main = largest(filesUnder(join(out, 'web/_expo/static/js/web')).filter((f) => f.endsWith('.js')));
+  // What the page itself loads before any page's code: every script index.html names
+  // (with pages split off, the largest file alone is not the start-up's JavaScript).
+  const page = readFileSync(join(out, 'web/index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]* src="\/([^"]+\.js)"/g)].map((m) => join(out, 'web', m[1]!));
+  const main = scripts[0];
   const hbc = largest(
     filesUnder(join(out, 'android/_expo/static/js/android')).filter((f) => f.endsWith('.hbc')),
   );
   if (main === undefined || hbc === undefined) throw new Error(`no bundle in ${out}`);
-  const bytes = readFileSync(main);
+  const texts = scripts.map((f) => readFileSync(f));
   const size = (files: string[]) => files.reduce((sum, f) => sum + statSync(f).size, 0);
   const result: Build = {
     web: join(out, 'web'),
-    webMain: bytes.length,
-    webMainGzip: gzipSync(bytes, { level: 9 }).length,
+    webMain: texts.reduce((sum, b) => sum + b.length, 0),
+    webMainGzip: texts.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
     hermes: statSync(hbc).size,
     androidAssets: size(filesUnder(join(out, 'android/assets'))),
     androidFonts: size(linkedFonts(project)),
@@ -293,7 +297,7 @@ async function main() {
       console.log(
         `${name.padEnd(34)} ${a.toLocaleString('en').padStart(11)} B  floor ${f.toLocaleString('en').padStart(11)} B  ratio ${(a / f).toFixed(2)}`,
       );
-    row('web main JS', app.webMain, floor.webMain);
+    row('web main JS (index.html scripts)', app.webMain, floor.webMain);
     row('web main JS gzip', app.webMainGzip, floor.webMainGzip);
     row('Android Hermes bytecode', app.hermes, floor.hermes);
     const ships = (b: Build) => b.hermes + b.androidAssets + b.androidFonts;

@@ -62,8 +62,7 @@ function appConfig(appRoot) {
   return JSON.parse(result.stdout);
 }
 
-async function writeManifest(dir, appRoot) {
-  const exp = appConfig(appRoot);
+async function writeManifest(dir, exp, appRoot) {
   const background = exp.android?.adaptiveIcon?.backgroundColor ?? '#ffffff';
   const icons = join(dir, 'icons');
   mkdirSync(icons, { recursive: true });
@@ -99,10 +98,18 @@ async function writeManifest(dir, appRoot) {
   writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-function editPage(dir) {
-  const file = join(dir, 'index.html');
+/** The pages of the export: one per route with static output, else index.html alone. */
+function pagesOf(dir) {
+  return readdirSync(dir).filter((name) => name.endsWith('.html'));
+}
+
+function editPage(dir, name, title) {
+  const file = join(dir, name);
   let html = readFileSync(file, 'utf8');
   if (html.includes('rel="manifest"')) return; // finished before
+  // A page drawn at build time names nothing in its head: it is the app's.
+  const text = title.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  html = html.replace(/<title( [^>]*)?><\/title>/, `<title>${text}</title>`);
   const fonts = filesUnder(join(dir, 'assets'))
     .filter((f) => firstScreenFonts.some((pattern) => pattern.test(f.split('/').pop())))
     .map(
@@ -164,8 +171,9 @@ export function compressExport(dir) {
 /** Everything the export needs after `expo export`; safe to run twice. `appRoot`: the app the export is of. */
 export async function finishWebExport(dir, { appRoot = process.cwd() } = {}) {
   if (!statSync(join(dir, 'index.html')).isFile()) throw new Error(`no web export in ${dir}`);
-  await writeManifest(dir, appRoot);
-  editPage(dir);
+  const exp = appConfig(appRoot);
+  await writeManifest(dir, exp, appRoot);
+  for (const page of pagesOf(dir)) editPage(dir, page, exp.web?.name ?? exp.name);
   await writeServiceWorker(dir);
   compressExport(dir);
 }

@@ -2,6 +2,8 @@ import { AppStateNotifier } from '../app_state';
 import {
   createRouter,
   FFParameters,
+  firstPageAt,
+  tabPages,
   isStrangePath,
   locationParts,
   routerLocation,
@@ -88,7 +90,7 @@ describe('router', () => {
   const router = createRouter(notifier);
   notifier.stopShowingSplashImage();
 
-  test.each<[string, PageContent]>([
+  const locations: [string, PageContent][] = [
     ['/', { kind: 'shell', initialPage: 'home' }],
     ['/auto', { kind: 'shell', initialPage: 'auto' }],
     ['/tiendas', { kind: 'shell', initialPage: 'tiendas' }],
@@ -103,12 +105,13 @@ describe('router', () => {
     ['/mapa/zona', { kind: 'alone', page: 'HomePage' }],
     ['//otro.example/mapa', { kind: 'alone', page: 'HomePage' }],
     ['/%E0%A4%A', { kind: 'alone', page: 'HomePage' }],
-  ])('%s shows %p', (location, content) => {
+  ];
+  test.each(locations)('%s shows %p', (location, content) => {
     expect(at(router, location).content).toEqual(content);
   });
 
   // Keys that a plain object would lose or mangle are keys like any other.
-  test.each<[string, PageContent]>([
+  const oddLocations: [string, PageContent][] = [
     ['/tiendas?__proto__=1', { kind: 'alone', page: 'TiendasPage' }],
     ['/tiendas?constructor=1', { kind: 'alone', page: 'TiendasPage' }],
     ['/?hasOwnProperty=x&toString=y', { kind: 'alone', page: 'HomePage' }],
@@ -121,9 +124,21 @@ describe('router', () => {
     ['/+not-found', { kind: 'alone', page: 'HomePage' }],
     ['///mapa', { kind: 'alone', page: 'HomePage' }],
     ['//mapa?x=1', { kind: 'alone', page: 'HomePage' }],
-  ])('%s shows %p', (location, content) => {
+  ];
+  test.each(oddLocations)('%s shows %p', (location, content) => {
     expect(at(router, location).content).toEqual(content);
   });
+
+  // The page whose code is fetched while the app starts is the one the route then shows.
+  test.each([...locations, ...oddLocations])(
+    '%s starts by fetching the page it shows',
+    (location, content) => {
+      const { path, query } = locationParts(location);
+      expect(firstPageAt(path, query)).toBe(
+        content.kind === 'shell' ? tabPages[content.initialPage] : content.page,
+      );
+    },
+  );
 
   test.each([
     ['__proto__', '1'],

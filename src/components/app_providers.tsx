@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { paperThemeOf } from '../app_theme';
+import { GestureRoot } from '../platform/gesture_root';
 import { OverlayHost } from './overlays';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
@@ -49,13 +49,13 @@ interface Props {
 /** The providers every screen runs under, in the app and in tests alike, with the overlay stack above every route. */
 export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={corvaliaPaperTheme} settings={paperSettings}>
           <OverlayHost>{children}</OverlayHost>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

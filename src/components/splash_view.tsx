@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../app_theme';
+import { SplashPicture } from '../platform/splash_picture';
 
 const splashPicture = require('../../assets/images/corvalia2.png') as number;
 
@@ -14,14 +14,12 @@ export const splashPictureAspect = 1200 / 760;
  * middle shows.
  */
 export function SplashView() {
-  const { width } = useWindowDimensions();
   return (
     <View testID="splash" style={[styles.box, { backgroundColor: AppTheme.of().primary }]}>
-      <Image
+      <SplashPicture
         testID="splash-picture"
         source={splashPicture}
-        contentFit="contain"
-        style={{ width, height: width / splashPictureAspect }}
+        aspect={splashPictureAspect}
         accessibilityLabel="Corvalia"
       />
     </View>

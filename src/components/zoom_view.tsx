@@ -102,6 +102,10 @@ export function ZoomView({
   const lo = Math.max(1, minScale);
   const hi = Math.max(lo, maxScale);
   const [measured, setMeasured] = useState(false);
+  // Hidden until the library has measured its frame and the transform is in:
+  // until then it lays the content out in a 1 by 1 box, and the content would
+  // jump into place in front of the visitor (a layout shift).
+  const [placed, setPlaced] = useState(false);
   // The scale between gestures: a pinch's end scale is this times the pinch factor.
   const restScale = useRef(1);
   const liveScale = useSharedValue(1);
@@ -119,6 +123,7 @@ export function ZoomView({
   useEffect(() => {
     if (!measured || !zoom) return;
     // One frame later, so the library has taken its own measurements.
+    let reveal = 0;
     const frame = requestAnimationFrame(() => {
       const m = transformKey.split(',').map(Number);
       const s = Math.min(hi, Math.max(lo, scaleOf(m)));
@@ -131,8 +136,13 @@ export function ZoomView({
       const c = toCentred(target, width, height);
       restScale.current = c.scale;
       zoom?.setTransformState({ scale: c.scale, translateX: c.x, translateY: c.y }, false);
+      // Shown once the library has drawn its frame at its size, with the transform.
+      reveal = requestAnimationFrame(() => setPlaced(true));
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(reveal);
+    };
   }, [zoom, measured, transformKey, resetKey, width, height, margin, lo, hi]);
 
   const onContentLayout = useCallback((e: LayoutChangeEvent) => {
@@ -200,6 +210,7 @@ export function ZoomView({
             top: -margin,
             width: frameWidth,
             height: frameHeight,
+            opacity: placed ? 1 : 0,
           }}
           minScale={lo}
           maxScale={hi}

@@ -17,10 +17,16 @@ function fakeExport(): string {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.writeFileSync(path.join(dir, file), text);
   };
-  write(
-    'index.html',
-    `<!DOCTYPE html><html><head><title>Corvalia</title><link rel="stylesheet" href="/_expo/static/css/a.css"></head><body><!-- ${'x'.repeat(2000)} --><div id="root"></div><script src="/_expo/static/js/web/index-0123.js" defer></script></body></html>`,
-  );
+  // One page per route, each with the route's first frame drawn in (and a
+  // title only when a route names one).
+  for (const [route, title] of [
+    ['index', '<title>Corvalia</title>'],
+    ['mapa', '<title data-rh="true"></title>'],
+  ])
+    write(
+      `${route}.html`,
+      `<!DOCTYPE html><html><head>${title}<link rel="stylesheet" href="/_expo/static/css/a.css"></head><body><!-- ${'x'.repeat(2000)} --><div id="root"><div data-route="${route}"></div></div><script src="/_expo/static/js/web/index-0123.js" defer></script></body></html>`,
+    );
   write('_expo/static/js/web/index-0123.js', `console.log(${JSON.stringify('x'.repeat(5000))});`);
   write('_expo/static/css/a.css', 'body{}');
   write('assets/assets/fonts/AmsiPro-Bold.0123456789abcdef0123456789abcdef.woff2', 'font');
@@ -54,6 +60,7 @@ describe('a finished web export, served', () => {
   let dir: string;
   let server: { url: string; close(): Promise<void> };
   let page: string;
+  let mapaPage: string;
   beforeAll(async () => {
     dir = fakeExport();
     // As npm start and npm test run it (workbox's bundler keeps a Jest worker alive).
@@ -66,6 +73,7 @@ describe('a finished web export, served', () => {
       if (finished.status !== 0) throw new Error(finished.stderr);
     }
     page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    mapaPage = fs.readFileSync(path.join(dir, 'mapa.html'), 'utf8');
     server = await startStaticServer({ root: dir, port: 0 });
   }, 60_000);
   afterAll(async () => {
@@ -73,17 +81,20 @@ describe('a finished web export, served', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  test('the page preloads the first screen’s fonts, ahead of its style sheet, and nothing else', () => {
-    const preloads = [
-      ...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g),
-    ].map((m) => m[1]);
-    expect(preloads).toEqual([
-      '/assets/assets/fonts/AmsiPro-Bold.0123456789abcdef0123456789abcdef.woff2',
-      '/assets/assets/icons/MaterialCommunityIcons.0123456789abcdef0123456789abcdef.woff2',
-    ]);
-    expect(page.indexOf('as="font"')).toBeLessThan(page.indexOf('rel="stylesheet"'));
-    expect(page.match(/rel="manifest"/g)).toHaveLength(1);
-    expect(page.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
+  test('every page is the app’s, titled, and preloads the first screen’s fonts ahead of its style sheet, and nothing else', () => {
+    for (const html of [page, mapaPage]) {
+      const preloads = [
+        ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g),
+      ].map((m) => m[1]);
+      expect(preloads).toEqual([
+        '/assets/assets/fonts/AmsiPro-Bold.0123456789abcdef0123456789abcdef.woff2',
+        '/assets/assets/icons/MaterialCommunityIcons.0123456789abcdef0123456789abcdef.woff2',
+      ]);
+      expect(html.indexOf('as="font"')).toBeLessThan(html.indexOf('rel="stylesheet"'));
+      expect(html.match(/rel="manifest"/g)).toHaveLength(1);
+      expect(html.match(/<title[^>]*>[^<]*<\/title>/g)).toEqual(['<title>Corvalia</title>']);
+      expect(html.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
+    }
   });
 
   test('the manifest makes the app installable, in the app bars’ colour', async () => {
@@ -103,6 +114,7 @@ describe('a finished web export, served', () => {
     const worker = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
     for (const url of [
       'index.html',
+      'mapa.html',
       '_expo/static/js/web/index-0123.js',
       'MaterialIcons.',
       'plan.',
@@ -129,23 +141,29 @@ describe('a finished web export, served', () => {
     );
   });
 
-  test.each(['/', '/mapa', '/tiendas?x=1', '/tienda/uno.dos', '/%E0%A4%A', '/index.html'])(
-    '%s is the app’s page, revalidated every time',
-    async (location) => {
-      const reply = await get(`${server.url}${location}`, { 'Accept-Encoding': 'gzip' });
-      expect(reply.status).toBe(200);
-      expect(reply.headers['cache-control']).toBe('no-cache');
-      expect(gunzipSync(reply.body).toString()).toBe(page);
-      expect(
-        (
-          await get(`${server.url}${location}`, {
-            'Accept-Encoding': 'gzip',
-            'If-None-Match': String(reply.headers.etag),
-          })
-        ).status,
-      ).toBe(304);
-    },
-  );
+  test.each([
+    ['/', 'index'],
+    ['/mapa', 'mapa'],
+    ['/mapa?x=1', 'mapa'],
+    ['/tiendas?x=1', 'index'],
+    ['/tienda/uno.dos', 'index'],
+    ['/%E0%A4%A', 'index'],
+    ['//mapa', 'index'],
+    ['/index.html', 'index'],
+  ])('%s is the app’s page (the %s route’s first frame), revalidated every time', async (location, route) => {
+    const reply = await get(`${server.url}${location}`, { 'Accept-Encoding': 'gzip' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(gunzipSync(reply.body).toString()).toBe(route === 'mapa' ? mapaPage : page);
+    expect(
+      (
+        await get(`${server.url}${location}`, {
+          'Accept-Encoding': 'gzip',
+          'If-None-Match': String(reply.headers.etag),
+        })
+      ).status,
+    ).toBe(304);
+  });
 
   test('hashed files are cached for good; a missing one is a 404, not the page', async () => {
     const font = await get(

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
@@ -9,9 +7,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { debugLog } from '../../debug_log';
 import { parkingPictureBounds } from './area';
 import { drawnSize, fitPadding, markersById } from './fit';
+import { loadStyleSheet, useStyleSheet } from './style_sheet.web';
 import type { LatLng, LatLngBounds, ParkingMapProps } from './types';
 
 const parkingPicture = require('../../../assets/images/estacionamiento-mapa.png') as number;
+// Leaflet's style sheet comes with the map (a file of its own), not ahead of every page's first paint.
+const leafletStyleSheet = Asset.fromModule(require('leaflet/dist/leaflet.css') as number).uri;
+void loadStyleSheet(leafletStyleSheet);
 
 /** Device pixels to a CSS pixel: the phone draws a marker's bitmap one pixel to a device pixel. */
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
@@ -33,10 +35,11 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
   useEffect(() => {
     callbacks.current = { onMapCreated, onTap };
   });
+  const styled = useStyleSheet(leafletStyleSheet);
 
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
-    if (element === null) return;
+    if (element === null || !styled) return;
     const area = toLeaflet(parkingPictureBounds(initialCamera.target));
     const created = L.map(element, {
       center: [initialCamera.target.latitude, initialCamera.target.longitude],
@@ -86,7 +89,7 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
     };
     // The camera is only the initial one; the map lives as long as the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [styled]);
 
   useOwnPosition(setOwnPosition);
 

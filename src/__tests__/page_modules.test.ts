@@ -1,0 +1,81 @@
+import type { ComponentType } from 'react';
+
+import { deferred, type Deferred } from '../../test-utils/deferred';
+import type { PageName } from '../nav';
+import { createPageModules } from '../page_modules_types';
+
+const Home: ComponentType = () => null;
+const Mapa: ComponentType = () => null;
+
+/** Importers whose every call waits for the test to answer it. */
+function importers() {
+  const calls: Record<string, Deferred<ComponentType>[]> = {};
+  const importer = (name: PageName) => () => {
+    const call = deferred<ComponentType>();
+    (calls[name] ??= []).push(call);
+    return call.promise;
+  };
+  return {
+    calls,
+    table: {
+      HomePage: importer('HomePage'),
+      AutoPage: importer('AutoPage'),
+      TiendasPage: importer('TiendasPage'),
+      MapaPage: importer('MapaPage'),
+      RutasPage: importer('RutasPage'),
+    },
+  };
+}
+
+describe('page modules', () => {
+  test('a page is imported once however often it is asked for, and kept once in', async () => {
+    const { calls, table } = importers();
+    const pages = createPageModules(table);
+    const first = pages.load('HomePage');
+    const second = pages.load('HomePage');
+    expect(pages.loaded('HomePage')).toBeUndefined();
+    expect(calls.HomePage).toHaveLength(1);
+    calls.HomePage![0]!.resolve(Home);
+    await expect(Promise.all([first, second])).resolves.toEqual([Home, Home]);
+    expect(pages.loaded('HomePage')).toBe(Home);
+    await expect(pages.load('HomePage')).resolves.toBe(Home);
+    expect(calls.HomePage).toHaveLength(1);
+    expect(pages.loaded('MapaPage')).toBeUndefined();
+  });
+
+  test('a failed import stays failed (a waiting view must see it) until a retry, which imports again', async () => {
+    const { calls, table } = importers();
+    const pages = createPageModules(table);
+    const failed = pages.load('MapaPage');
+    pages.retry('MapaPage'); // nothing to retry while it loads
+    calls.MapaPage![0]!.reject(new Error('chunk missing'));
+    await expect(failed).rejects.toThrow('chunk missing');
+    expect(pages.loaded('MapaPage')).toBeUndefined();
+    expect(pages.load('MapaPage')).toBe(failed);
+    expect(calls.MapaPage).toHaveLength(1);
+    pages.retry('MapaPage');
+    const again = pages.load('MapaPage');
+    expect(calls.MapaPage).toHaveLength(2);
+    calls.MapaPage![1]!.resolve(Mapa);
+    await expect(again).resolves.toBe(Mapa);
+  });
+
+  test('prefetching fetches a page not yet asked for, and nothing for one that is loading or in', async () => {
+    const { calls, table } = importers();
+    const fetched: PageName[] = [];
+    const fetchOnly = (name: PageName) => () => void fetched.push(name);
+    const pages = createPageModules(table, {
+      HomePage: fetchOnly('HomePage'),
+      MapaPage: fetchOnly('MapaPage'),
+      AutoPage: fetchOnly('AutoPage'),
+    });
+    void pages.load('HomePage');
+    const mapa = pages.load('MapaPage');
+    calls.MapaPage![0]!.resolve(Mapa);
+    await mapa;
+    for (const name of ['HomePage', 'MapaPage', 'AutoPage', 'RutasPage'] as const) pages.prefetch(name);
+    expect(fetched).toEqual(['AutoPage']);
+    // A prefetch runs nothing: the page is still to be imported when asked for.
+    expect(calls.AutoPage).toBeUndefined();
+  });
+});

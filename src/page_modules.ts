@@ -1,0 +1,28 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a require() in a function runs the page's module on first use */
+// On the phone the whole app is one bundle: a page's modules run the first
+// time it is shown, at once, with nothing to wait for.
+import type { ComponentType } from 'react';
+
+import type { PageName } from './nav';
+import type { PageModules } from './page_modules_types';
+
+const requirers: Readonly<Record<PageName, () => ComponentType>> = {
+  HomePage: () => (require('./pages/home_page') as typeof import('./pages/home_page')).HomePage,
+  AutoPage: () => (require('./pages/auto_page') as typeof import('./pages/auto_page')).AutoPage,
+  TiendasPage: () => (require('./pages/tiendas_page') as typeof import('./pages/tiendas_page')).TiendasPage,
+  MapaPage: () => (require('./pages/mapa_page') as typeof import('./pages/mapa_page')).MapaPage,
+  RutasPage: () => (require('./pages/rutas_page') as typeof import('./pages/rutas_page')).RutasPage,
+};
+
+export const pageModules: PageModules = {
+  loaded: (name) => requirers[name](),
+  load: (name) => {
+    try {
+      return Promise.resolve(requirers[name]());
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  },
+  retry: () => {},
+  prefetch: () => {},
+};

@@ -1,0 +1,24 @@
+// In the browser each page is a bundle of its own, with what only it needs
+// (the parking map's Leaflet, the banners' HTML parser, the carousels, the
+// web view): the first visit downloads and runs the shell and the page shown.
+import { createPageModules, type PageModules } from './page_modules_types';
+
+/** The bundler's "download, do not run" form of import(). */
+declare function __prefetchImport(path: string): void;
+
+export const pageModules: PageModules = createPageModules(
+  {
+    HomePage: () => import('./pages/home_page').then((m) => m.HomePage),
+    AutoPage: () => import('./pages/auto_page').then((m) => m.AutoPage),
+    TiendasPage: () => import('./pages/tiendas_page').then((m) => m.TiendasPage),
+    MapaPage: () => import('./pages/mapa_page').then((m) => m.MapaPage),
+    RutasPage: () => import('./pages/rutas_page').then((m) => m.RutasPage),
+  },
+  {
+    HomePage: () => __prefetchImport('./pages/home_page'),
+    AutoPage: () => __prefetchImport('./pages/auto_page'),
+    TiendasPage: () => __prefetchImport('./pages/tiendas_page'),
+    MapaPage: () => __prefetchImport('./pages/mapa_page'),
+    RutasPage: () => __prefetchImport('./pages/rutas_page'),
+  },
+);
