@@ -41,7 +41,12 @@ test('the web app installs, and after one visit opens without the network; conte
   t.content.clearRequests();
   await t.page.reload();
   await t.page.locator(byTestId('eventos-carousel')).waitFor();
-  const app = [...fromWorker].filter(([url]) => url.startsWith(t.appUrl));
+  // The browser fetches the manifest's icons itself, for its install check, past any worker.
+  const manifest = (await (await t.page.request.get(t.appUrl + '/manifest.webmanifest')).json()) as {
+    icons: { src: string }[];
+  };
+  const icons = new Set(manifest.icons.map((icon) => new URL(icon.src, t.appUrl).href));
+  const app = [...fromWorker].filter(([url]) => url.startsWith(t.appUrl) && !icons.has(url));
   const content = [...fromWorker].filter(([url]) => url.startsWith(t.contentOrigin));
   assert.ok(
     app.some(([url]) => url.includes('/_expo/static/js/')),
