@@ -1,33 +1,12 @@
-import { selectAll, selectOne } from 'css-select';
-import type { AnyNode, Element } from 'domhandler';
-import { getAttributeValue, getInnerHTML } from 'domutils';
-import { parseDocument } from 'htmlparser2';
+import { loadBannerParser } from './banner_parser';
 import { requestText } from './content_request';
 import { ContentClient } from './content_client';
-
-export const carouselSelector = '#corvalia-home-carousel-banners';
-
-/**
- * The banner addresses of the web site's home page: the "src" of every
- * picture in the carousel element, in page order, without the phone-sized
- * variants (those holding "mobile", case-sensitive).
- */
-export function bannersFromHomePage(html: string): string[] {
-  const carousel = selectOne<AnyNode, Element>(carouselSelector, parseDocument(html));
-  if (carousel === null) throw new Error(`home page has no ${carouselSelector} element`);
-  const inner = parseDocument(getInnerHTML(carousel));
-  return selectAll<AnyNode, Element>('img', inner)
-    .map((img) => {
-      const src = getAttributeValue(img, 'src');
-      if (src === undefined) throw new Error('banner picture without "src"');
-      return src;
-    })
-    .filter((src) => !src.includes('mobile'));
-}
 
 export class BannersProvider extends ContentClient {
   /** Fails on any fault, and when the home page has no carousel element. */
   async getBanners(): Promise<string[]> {
-    return bannersFromHomePage(await requestText(this, []));
+    // The parser's code is fetched beside the page.
+    const [html, bannersFromHomePage] = await Promise.all([requestText(this, []), loadBannerParser()]);
+    return bannersFromHomePage(html);
   }
 }

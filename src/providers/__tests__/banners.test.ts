@@ -1,4 +1,4 @@
-import { bannersFromHomePage } from '../banners_provider';
+import { bannersFromHomePage } from '../banner_home_page';
 
 const page = (carousel: string, around = '') =>
   `<!doctype html><html><body>${around}<header><img src="logo.png"></header>${carousel}<footer><img src="pie.png"></footer></body></html>`;
