@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { renderWithProviders } from '../../../test-utils/render';
+import { layOutZoom, settleZoom } from '../../../test-utils/zoom_layout';
 import type { PlanPoint } from '../../models/map_area_math';
 import { PlanOverlay } from '../plan_pin_view';
 import { lineBase } from '../route_line';
@@ -39,15 +40,6 @@ function Plan({
   );
 }
 
-function layOut() {
-  const layout = { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
-  const listening = screen
-    .getByTestId('zoom')
-    .findAll((node: ReactTestInstance) => typeof node.type === 'string' && node.props.onLayout !== undefined);
-  for (const node of listening) fireEvent(node, 'layout', layout);
-}
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const all = (id: string) => screen.getAllByTestId(id, { includeHiddenElements: true });
 const one = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
 
@@ -75,8 +67,8 @@ describe('a walking route over the plan', () => {
 
   test.each([1, 2, 4.5])('4 wide on screen at zoom %p, joins as wide as the legs', async (zoom) => {
     renderWithProviders(<Plan transform={scaleTranslate(zoom, 0, 0)} />);
-    layOut();
-    await settle();
+    layOutZoom(width, height);
+    await settleZoom();
     for (const leg of all('walk-route-leg')) expect(legWidth(leg, zoom)).toBeCloseTo(4, 6);
     for (const cap of all('walk-route-cap')) expect(capWidth(cap, zoom)).toBeCloseTo(4, 6);
     // The markers' boxes are laid out in screen units at that zoom too.
@@ -86,10 +78,10 @@ describe('a walking route over the plan', () => {
 
   test('a new zoom gives the line its width again', async () => {
     const view = renderWithProviders(<Plan transform={scaleTranslate(1, 0, 0)} />);
-    layOut();
-    await settle();
+    layOutZoom(width, height);
+    await settleZoom();
     view.rerender(<Plan transform={scaleTranslate(3, -200, -100)} />);
-    await settle();
+    await settleZoom();
     expect(legWidth(all('walk-route-leg')[0]!, 3)).toBeCloseTo(4, 6);
   });
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithProviders } from '../../../test-utils/render';
+import { layOutZoom, settleZoom } from '../../../test-utils/zoom_layout';
 import { scaleTranslate, type Matrix4 } from '../zoom_transform';
 import { ZoomView } from '../zoom_view';
 
@@ -16,18 +16,6 @@ function tapAt(x: number, y: number) {
     { state: State.END, x, y },
   ]);
 }
-
-/** A layout pass: every view inside the zoom view that listens for its size gets the box's. */
-function layOut(width: number, height: number) {
-  const layout = { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
-  const listening = screen
-    .getByTestId('zoom')
-    .findAll((node: ReactTestInstance) => typeof node.type === 'string' && node.props.onLayout !== undefined);
-  for (const node of listening) fireEvent(node, 'layout', layout);
-}
-
-// The transform is applied a frame after the layout, the gesture's new handlers a microtask later.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function Plan({ transform, onTap, resetKey }: { transform: Matrix4; onTap: jest.Mock; resetKey?: number }) {
   return (
@@ -51,8 +39,8 @@ describe('taps report the point in content coordinates', () => {
     const onTap = jest.fn();
     const view = renderWithProviders(<Plan transform={scaleTranslate(2, -100, -50)} onTap={onTap} />);
     expect(screen.getByText('plan')).toBeTruthy();
-    layOut(400, 200);
-    await settle();
+    layOutZoom(400, 200);
+    await settleZoom();
     // Twice the size, shifted: the view's corner shows the content's point (50, 25).
     tapAt(0, 0);
     expect(onTap).toHaveBeenLastCalledWith({ x: 50, y: 25 });
@@ -60,7 +48,7 @@ describe('taps report the point in content coordinates', () => {
     expect(onTap).toHaveBeenLastCalledWith({ x: 150, y: 75 });
 
     view.rerender(<Plan transform={scaleTranslate(4, -600, -300)} onTap={onTap} />);
-    await settle();
+    await settleZoom();
     tapAt(0, 0);
     expect(onTap).toHaveBeenLastCalledWith({ x: 150, y: 75 });
   });
@@ -68,8 +56,8 @@ describe('taps report the point in content coordinates', () => {
   test('a touch that turned into a drag or a pinch is no tap', async () => {
     const onTap = jest.fn();
     renderWithProviders(<Plan transform={scaleTranslate(2, -100, -50)} onTap={onTap} />);
-    layOut(400, 200);
-    await settle();
+    layOutZoom(400, 200);
+    await settleZoom();
     fireGestureHandler(getByGestureTestId('zoom-tap'), [
       { state: State.BEGAN, x: 10, y: 10 },
       { state: State.FAILED, x: 80, y: 10 },
