@@ -47,7 +47,7 @@ async function stored(page: Page): Promise<[string | null, string | null]> {
 }
 
 /** Stored values as another run left them, before the app starts (once: reloads keep what the app wrote). */
-async function seed(t: TestContext, lat: string, lon: string) {
+async function storeParked(t: TestContext, lat: string, lon: string) {
   await t.page.addInitScript(
     ([lat, lon]) => {
       if (sessionStorage.getItem('seeded') !== null) return;
@@ -115,7 +115,7 @@ test.describe(() => {
     t,
   }) => {
     // The car lies north of the visitor: the fitting puts it at the top of the map.
-    await seed(t, '20.6735', String(parked.longitude));
+    await storeParked(t, '20.6735', String(parked.longitude));
     await openAuto(t);
     await mainButton(t.page, 'Borrar marcador').waitFor();
     const marker = t.page.locator(carMarker);
@@ -192,7 +192,7 @@ test.describe('auto: stored values that are no position read as missing, and not
   ];
   for (const [lat, lon, label] of cases) {
     test(`"${lat}", "${lon}"`, async ({ t }) => {
-      await seed(t, lat, lon);
+      await storeParked(t, lat, lon);
       await openAuto(t);
       await mainButton(t.page, label).waitFor();
       if (label === 'Guardar ubicación') assert.equal(await t.page.locator(carMarker).count(), 0);
