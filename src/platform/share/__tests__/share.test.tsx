@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
-import type { Spec } from 'react-native-share/lib/typescript/codegenSpec/NativeRNShare';
 
 import { sharePicture } from '..';
+
+// The library's native module, as its own typings give it.
+type NativeShare = typeof import('react-native-share/lib/typescript/codegenSpec/NativeRNShare').default;
 
 const mockFiles = new Map<string, Uint8Array>();
 const mockSteps: string[] = [];
@@ -41,8 +43,8 @@ const share = {
 describe('native share', () => {
   // The native module's answers, as react-native-share 12.3.1's Android code gives them.
   const nativeOpen = jest.mocked(
-    jest.requireMock<{ default: Spec }>('react-native-share/lib/commonjs/codegenSpec/NativeRNShare').default
-      .open,
+    jest.requireMock<{ default: NativeShare }>('react-native-share/lib/commonjs/codegenSpec/NativeRNShare')
+      .default.open,
   );
 
   beforeEach(() => {
