@@ -174,6 +174,33 @@ test.describe('each page loads on first use', () => {
     assert.equal(pane, 'absolute');
   });
 
+  test('the directory opens without the gesture code, and the store plan waits for it, with a retry when it fails', async ({
+    t,
+  }) => {
+    const gestures = /\/_expo\/static\/js\/web\/gesture_parts-[^/]*\.js$/;
+    const fetched: string[] = [];
+    t.page.on('request', (request) => {
+      if (gestures.test(new URL(request.url()).pathname)) fetched.push(request.url());
+    });
+    await t.page.route(gestures, (route) => route.abort('internetdisconnected'));
+    await open(t, '/tiendas');
+    const card = t.page.locator(byTestId('store-card-open')).first();
+    await card.waitFor();
+    await card.tap();
+    const detail = t.page.locator(`[role="dialog"][aria-modal="true"] ${byTestId('TiendaPage')}`);
+    await detail.waitFor();
+    const retry = detail.getByRole('button', { name: 'Recargar página' });
+    await retry.waitFor();
+    assert.equal(await detail.locator(byTestId('tienda-plan')).count(), 0);
+    assert.ok(fetched.length > 0, 'the store page asked for the gesture code');
+
+    await t.page.unroute(gestures);
+    await retry.tap();
+    await detail.locator(byTestId('tienda-plan')).waitFor();
+    await detail.locator(byTestId('tienda-pin')).waitFor({ state: 'attached' });
+    assert.equal(await retry.count(), 0);
+  });
+
   test('a page whose code cannot be fetched offers to try again, and the rest of the app goes on', async ({
     t,
   }) => {

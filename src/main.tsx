@@ -5,9 +5,6 @@ import { StatusBar } from 'expo-status-bar';
 import {
   Component,
   createContext,
-  createElement,
-  Suspense,
-  use,
   useContext,
   useEffect,
   useState,
@@ -23,6 +20,7 @@ import { AppState, AppStateNotifier } from './app_state';
 import { AppStateProvider } from './app_state_context';
 import { AppTheme, type ThemeMode } from './app_theme';
 import { AppProviders } from './components/app_providers';
+import { CodeSlot } from './components/code_slot';
 import { RetryButton } from './components/retry_button';
 import { SplashView } from './components/splash_view';
 import { debugLog } from './debug_log';
@@ -122,7 +120,10 @@ export function RootLayout() {
   const [firstPage] = useState(() => firstPageAt(path, query));
   useEffect(() => {
     let alive = true;
-    const code = pageModules.load(firstPage).catch((error: unknown) => debugLog(`page: ${String(error)}`));
+    const code = pageModules
+      .code(firstPage)
+      .load()
+      .catch((error: unknown) => debugLog(`page: ${String(error)}`));
     Promise.all([main(), code]).then(() => alive && setReady(true));
     return () => {
       alive = false;
@@ -214,41 +215,22 @@ function PageView({ content }: { content: PageContent }) {
   return <PageSlot name={content.page} />;
 }
 
-/** A page, once its code is in (the same component for a name every time). */
-function LoadedPage({ name }: { name: PageName }) {
-  return createElement(pageModules.loaded(name) ?? use(pageModules.load(name)));
-}
-
 /**
  * Where a page goes: its code is fetched on first use; while it comes the
  * page's background shows, and a page whose code cannot be fetched (no
  * network on a first visit) offers to try again.
  */
-class PageSlot extends Component<{ name: PageName }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    debugLog(`page ${this.props.name}: ${String(error)}`);
-  }
-
-  render() {
-    if (this.state.failed) {
-      const retry = () => {
-        pageModules.retry(this.props.name);
-        this.setState({ failed: false });
-      };
-      return <PageRetry onRetry={retry} />;
-    }
-    return (
-      <Suspense fallback={<PageWaiting />}>
-        <LoadedPage name={this.props.name} />
-      </Suspense>
-    );
-  }
+function PageSlot({ name }: { name: PageName }) {
+  return (
+    <CodeSlot
+      code={pageModules.code(name)}
+      name={`page ${name}`}
+      waiting={<PageWaiting />}
+      failed={(retry) => <PageRetry onRetry={retry} />}
+    >
+      {(Page) => <Page />}
+    </CodeSlot>
+  );
 }
 
 function PageWaiting() {

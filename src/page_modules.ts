@@ -3,26 +3,23 @@
 // time it is shown, at once, with nothing to wait for.
 import type { ComponentType } from 'react';
 
+import { bundledCode, type LazyCode } from './lazy_code';
 import type { PageName } from './nav';
 import type { PageModules } from './page_modules_types';
 
-const requirers: Readonly<Record<PageName, () => ComponentType>> = {
-  HomePage: () => (require('./pages/home_page') as typeof import('./pages/home_page')).HomePage,
-  AutoPage: () => (require('./pages/auto_page') as typeof import('./pages/auto_page')).AutoPage,
-  TiendasPage: () => (require('./pages/tiendas_page') as typeof import('./pages/tiendas_page')).TiendasPage,
-  MapaPage: () => (require('./pages/mapa_page') as typeof import('./pages/mapa_page')).MapaPage,
-  RutasPage: () => (require('./pages/rutas_page') as typeof import('./pages/rutas_page')).RutasPage,
+const codes: Readonly<Record<PageName, LazyCode<ComponentType>>> = {
+  HomePage: bundledCode(() => (require('./pages/home_page') as typeof import('./pages/home_page')).HomePage),
+  AutoPage: bundledCode(() => (require('./pages/auto_page') as typeof import('./pages/auto_page')).AutoPage),
+  TiendasPage: bundledCode(
+    () => (require('./pages/tiendas_page') as typeof import('./pages/tiendas_page')).TiendasPage,
+  ),
+  MapaPage: bundledCode(() => (require('./pages/mapa_page') as typeof import('./pages/mapa_page')).MapaPage),
+  RutasPage: bundledCode(
+    () => (require('./pages/rutas_page') as typeof import('./pages/rutas_page')).RutasPage,
+  ),
 };
 
 export const pageModules: PageModules = {
-  loaded: (name) => requirers[name](),
-  load: (name) => {
-    try {
-      return Promise.resolve(requirers[name]());
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-  },
-  retry: () => {},
+  code: (name) => codes[name],
   prefetch: () => {},
 };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { type LazyCode, lazyCode } from './lazy_code';
 import type { PageName } from './nav';
 
 /**
@@ -8,12 +9,8 @@ import type { PageName } from './nav';
  * idle).
  */
 export interface PageModules {
-  /** The page's component when its code is in; undefined while it still has to load. */
-  loaded(name: PageName): ComponentType | undefined;
-  /** The page's code, loaded once: every call gets the same answer, a failure too, until `retry`. */
-  load(name: PageName): Promise<ComponentType>;
-  /** After a failed load, the next `load` fetches the page's code again. */
-  retry(name: PageName): void;
+  /** A page's code: the same for a name every time. */
+  code(name: PageName): LazyCode<ComponentType>;
   /** Fetches a page's code without running it, so that opening the page later waits for nothing. */
   prefetch(name: PageName): void;
 }
@@ -25,40 +22,19 @@ export function createPageModules(
   importers: PageImporters,
   prefetchers: Readonly<Partial<Record<PageName, () => void>>> = {},
 ): PageModules {
-  const done = new Map<PageName, ComponentType>();
-  // Loading or failed: the promise a waiting view holds on to.
-  const pending = new Map<PageName, Promise<ComponentType>>();
-  const failed = new Set<PageName>();
-  const load = (name: PageName): Promise<ComponentType> => {
-    const known = done.get(name);
-    if (known !== undefined) return Promise.resolve(known);
-    let loading = pending.get(name);
-    if (loading === undefined) {
-      loading = importers[name]().then(
-        (page) => {
-          done.set(name, page);
-          pending.delete(name);
-          return page;
-        },
-        (error: unknown) => {
-          failed.add(name);
-          throw error;
-        },
-      );
-      pending.set(name, loading);
+  const codes = new Map<PageName, LazyCode<ComponentType>>();
+  const code = (name: PageName): LazyCode<ComponentType> => {
+    let known = codes.get(name);
+    if (known === undefined) {
+      known = lazyCode(importers[name]);
+      codes.set(name, known);
     }
-    return loading;
+    return known;
   };
   return {
-    loaded: (name) => done.get(name),
-    load,
-    retry: (name) => {
-      if (failed.delete(name)) pending.delete(name);
-    },
+    code,
     prefetch: (name) => {
-      if (done.has(name) || pending.has(name)) return;
-      const fetchOnly = prefetchers[name];
-      if (fetchOnly !== undefined) fetchOnly();
+      if (!code(name).started()) prefetchers[name]?.();
     },
   };
 }

@@ -31,30 +31,30 @@ describe('page modules', () => {
   test('a page is imported once however often it is asked for, and kept once in', async () => {
     const { calls, table } = importers();
     const pages = createPageModules(table);
-    const first = pages.load('HomePage');
-    const second = pages.load('HomePage');
-    expect(pages.loaded('HomePage')).toBeUndefined();
+    const first = pages.code('HomePage').load();
+    const second = pages.code('HomePage').load();
+    expect(pages.code('HomePage').loaded()).toBeUndefined();
     expect(calls.HomePage).toHaveLength(1);
     calls.HomePage![0]!.resolve(Home);
     await expect(Promise.all([first, second])).resolves.toEqual([Home, Home]);
-    expect(pages.loaded('HomePage')).toBe(Home);
-    await expect(pages.load('HomePage')).resolves.toBe(Home);
+    expect(pages.code('HomePage').loaded()).toBe(Home);
+    await expect(pages.code('HomePage').load()).resolves.toBe(Home);
     expect(calls.HomePage).toHaveLength(1);
-    expect(pages.loaded('MapaPage')).toBeUndefined();
+    expect(pages.code('MapaPage').loaded()).toBeUndefined();
   });
 
   test('a failed import stays failed (a waiting view must see it) until a retry, which imports again', async () => {
     const { calls, table } = importers();
     const pages = createPageModules(table);
-    const failed = pages.load('MapaPage');
-    pages.retry('MapaPage'); // nothing to retry while it loads
+    const failed = pages.code('MapaPage').load();
+    pages.code('MapaPage').retry(); // nothing to retry while it loads
     calls.MapaPage![0]!.reject(new Error('chunk missing'));
     await expect(failed).rejects.toThrow('chunk missing');
-    expect(pages.loaded('MapaPage')).toBeUndefined();
-    expect(pages.load('MapaPage')).toBe(failed);
+    expect(pages.code('MapaPage').loaded()).toBeUndefined();
+    expect(pages.code('MapaPage').load()).toBe(failed);
     expect(calls.MapaPage).toHaveLength(1);
-    pages.retry('MapaPage');
-    const again = pages.load('MapaPage');
+    pages.code('MapaPage').retry();
+    const again = pages.code('MapaPage').load();
     expect(calls.MapaPage).toHaveLength(2);
     calls.MapaPage![1]!.resolve(Mapa);
     await expect(again).resolves.toBe(Mapa);
@@ -69,8 +69,8 @@ describe('page modules', () => {
       MapaPage: fetchOnly('MapaPage'),
       AutoPage: fetchOnly('AutoPage'),
     });
-    void pages.load('HomePage');
-    const mapa = pages.load('MapaPage');
+    void pages.code('HomePage').load();
+    const mapa = pages.code('MapaPage').load();
     calls.MapaPage![0]!.resolve(Mapa);
     await mapa;
     for (const name of ['HomePage', 'MapaPage', 'AutoPage', 'RutasPage'] as const) pages.prefetch(name);

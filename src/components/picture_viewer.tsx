@@ -7,7 +7,7 @@ import { blackPageBarHeight, openBlackPage } from './black_page';
 import { NetworkImage } from './network_image';
 import type { OverlayHandle } from './overlays';
 import { identity } from './zoom_transform';
-import { ZoomView } from './zoom_view';
+import { ZoomView } from './gesture_views';
 
 /** A pinch that ends below this scale closes the viewer. */
 export const closingPinchScale = 0.3;

@@ -8,7 +8,7 @@ import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 're
 
 import { override, useAppTheme } from '../app_theme';
 import type { PlanPoint } from '../models/map_area_math';
-import { pinPicture, usePlanUnit } from './plan_pin_view';
+import { pinPicture, usePlanUnit } from './plan_overlay';
 import { boxAround, type LegBar, labelSide, legBars, lineBase, markerBox, screenScale } from './route_line';
 import { useZoomScale } from './zoom_view';
 

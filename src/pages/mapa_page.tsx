@@ -7,7 +7,7 @@ import { useLoad, WaitingView } from '../components/loaded_section';
 import { RetryButton } from '../components/retry_button';
 import { useSnackBar } from '../components/snack_bar';
 import type { Matrix4, Point } from '../components/zoom_transform';
-import { WalkRouteView } from '../components/walk_route_view';
+import { WalkRouteView } from '../components/gesture_views';
 import type { Tienda } from '../models/tiendas_model';
 import { useClients } from '../providers/clients_context';
 import { openAreaStoreList } from './mapa/area_store_list';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { landing } from '../../../test-utils/plan_landing';
 import { renderWithProviders } from '../../../test-utils/render';
-import { planLayerStyle, planToBox, PlanPinView } from '../plan_pin_view';
+import { planLayerStyle, planToBox } from '../plan_overlay';
+import { PlanPinView } from '../plan_pin_view';
 import { identity } from '../zoom_transform';
 
 const close = (a: { x: number; y: number }, b: { x: number; y: number }) => {

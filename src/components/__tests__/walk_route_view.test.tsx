@@ -6,7 +6,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { renderWithProviders } from '../../../test-utils/render';
 import { layOutZoom, settleZoom } from '../../../test-utils/zoom_layout';
 import type { PlanPoint } from '../../models/map_area_math';
-import { PlanOverlay } from '../plan_pin_view';
+import { PlanOverlay } from '../plan_overlay';
 import { lineBase } from '../route_line';
 import { WalkRouteView } from '../walk_route_view';
 import { scaleTranslate, type Matrix4 } from '../zoom_transform';

@@ -7,7 +7,7 @@ import { useCovered } from '../../components/overlays';
 import { openPictureViewer } from '../../components/picture_viewer';
 import { RetryButton } from '../../components/retry_button';
 import { bannerBox, carouselRules, waitingHeight, type Screen } from './home_rules';
-import { PagedCarousel } from './paged_carousel';
+import { PagedCarousel } from '../../components/gesture_views';
 
 export const bannersEmptyText = 'Un púnto de referencia de la Zona Metropolitana de Ostrevia';
 

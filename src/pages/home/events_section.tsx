@@ -12,7 +12,8 @@ import { contentHost } from '../../settings';
 import { openEvento } from '../evento_page';
 import { BandTitle } from './fixed_sections';
 import { carouselRules, eventosBox, waitingHeight, type Screen } from './home_rules';
-import { PagedCarousel, type PagedCarouselHandle } from './paged_carousel';
+import { PagedCarousel } from '../../components/gesture_views';
+import type { PagedCarouselHandle } from './paged_carousel';
 import { cardShadow } from './promotions_section';
 
 export const eventosEmptyText = 'En espera de nuevos eventos para el fin de semana';

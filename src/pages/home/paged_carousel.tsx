@@ -38,7 +38,7 @@ export interface PagedCarouselHandle {
   next(): void;
 }
 
-interface Props<T> {
+export interface PagedCarouselProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   /** `current`: the item in the middle; the others should not take the keyboard focus. */
@@ -76,7 +76,7 @@ function PagedCarouselInner<T>(
     randomStart = false,
     onIndexChange,
     testID,
-  }: Props<T>,
+  }: PagedCarouselProps<T>,
   ref: React.ForwardedRef<PagedCarouselHandle>,
 ) {
   const count = items.length;
@@ -210,5 +210,5 @@ function Slot({
 
 /** A paged view over a carousel box, with the home page's timing rules. */
 export const PagedCarousel = forwardRef(PagedCarouselInner) as <T>(
-  props: Props<T> & { ref?: React.Ref<PagedCarouselHandle> },
+  props: PagedCarouselProps<T> & { ref?: React.Ref<PagedCarouselHandle> },
 ) => ReactElement;

@@ -8,7 +8,7 @@ import { useCovered } from '../../components/overlays';
 import { promocionImagenUrl, type Promocion } from '../../models/promociones_model';
 import { contentHost } from '../../settings';
 import { carouselRules, promocionesBox, waitingHeight, type Screen } from './home_rules';
-import { PagedCarousel } from './paged_carousel';
+import { PagedCarousel } from '../../components/gesture_views';
 import { openPromocion } from './promotion_dialog';
 
 export const promocionesEmptyText = 'Pronto habra promociones.';

@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PlanOverlay } from '../../components/plan_pin_view';
-import { ZoomView } from '../../components/zoom_view';
+import { PlanOverlay } from '../../components/plan_overlay';
+import { ZoomView } from '../../components/gesture_views';
 import type { Matrix4, Point } from '../../components/zoom_transform';
 import type { MapLayout } from '../../models/map_zones';
 import { mapPicture } from './map_images';

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 
 import { PlanPinView } from '../../components/plan_pin_view';
-import { WalkRouteView } from '../../components/walk_route_view';
+import { WalkRouteView } from '../../components/gesture_views';
 import type { WalkRoute } from '../../models/walk_routes';
 import { fitPad, fitRoute } from './ruta_rules';
 

@@ -1,0 +1,15 @@
+// In the browser the gesture views and their libraries are a bundle of their
+// own, fetched with the first page that moves under a finger.
+import { type LazyCode, lazyCode } from '../lazy_code';
+import type * as Parts from './gesture_parts';
+
+export type GestureParts = typeof Parts;
+
+/** The bundler's "download, do not run" form of import(). */
+declare function __prefetchImport(path: string): void;
+
+export const gestureCode: LazyCode<GestureParts> = lazyCode(() => import('./gesture_parts'));
+
+export function prefetchGestureCode(): void {
+  if (!gestureCode.started()) __prefetchImport('./gesture_parts');
+}

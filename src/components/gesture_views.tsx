@@ -1,0 +1,64 @@
+// The views that move under a finger, as the pages use them: each draws the
+// real one (gesture_parts.ts) once the gesture code is in, and until then an
+// empty box of its size, so that nothing moves when it arrives.
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PagedCarouselHandle, PagedCarouselProps } from '../pages/home/paged_carousel';
+import { CodeSlot } from './code_slot';
+import { type GestureParts, gestureCode } from './gesture_code';
+import { RetryButton } from './retry_button';
+import type { WalkRouteViewProps } from './walk_route_view';
+import type { ZoomViewProps } from './zoom_view';
+
+function GesturePart({
+  width,
+  height,
+  children,
+}: {
+  width: number;
+  height: number;
+  children: (parts: GestureParts) => ReactNode;
+}) {
+  const box = { width, height };
+  return (
+    <CodeSlot
+      code={gestureCode}
+      name="gesture views"
+      waiting={<View style={box} />}
+      failed={(retry) => (
+        <View style={[box, styles.centred]}>
+          <RetryButton text="Recargar página" onPress={retry} />
+        </View>
+      )}
+    >
+      {children}
+    </CodeSlot>
+  );
+}
+
+export function ZoomView(props: ZoomViewProps) {
+  return (
+    <GesturePart width={props.width} height={props.height}>
+      {(parts) => <parts.ZoomView {...props} />}
+    </GesturePart>
+  );
+}
+
+/** Drawn inside a zoom view, whose code is in by then. */
+export function WalkRouteView(props: WalkRouteViewProps) {
+  const parts = gestureCode.loaded();
+  return parts === undefined ? null : <parts.WalkRouteView {...props} />;
+}
+
+export function PagedCarousel<T>(props: PagedCarouselProps<T> & { ref?: Ref<PagedCarouselHandle> }) {
+  return (
+    <GesturePart width={props.width} height={props.height}>
+      {(parts) => <parts.PagedCarousel {...props} />}
+    </GesturePart>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
