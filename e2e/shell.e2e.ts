@@ -174,6 +174,35 @@ test.describe('each page loads on first use', () => {
     assert.equal(pane, 'absolute');
   });
 
+  for (const [path, shown] of [
+    ['/', 'banner-carousel'],
+    ['/tiendas', 'store-card-open'],
+    ['/mapa', 'map-plan'],
+    ['/auto', 'AutoPage'],
+    ['/rutas', 'RutasPage'],
+  ] as const) {
+    test(`${path}: the page names up front all the code it needs to show itself`, async ({ t }) => {
+      const html = await (await t.page.request.get(t.appUrl + path)).text();
+      const named = new Set(
+        [...html.matchAll(/<(?:script[^>]* src|link rel="preload" href)="([^"]+\.js)"/g)].map((m) => m[1]),
+      );
+      // Preloaded, so it comes beside the shell's scripts rather than once they have run.
+      assert.ok(
+        [...named].some((file) => /_page-[0-9a-f]{32}\.js$/.test(file!)),
+        `the page's own code is named: ${[...named].join(', ')}`,
+      );
+      // Refused: any code the HTML does not name (the idle prefetch of the other pages too).
+      await t.page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, (route) => {
+        const file = new URL(route.request().url()).pathname;
+        if (named.has(file)) return route.continue();
+        return route.abort('internetdisconnected');
+      });
+      await open(t, path);
+      await t.page.locator(byTestId(shown)).first().waitFor();
+      assert.equal(await t.page.getByRole('button', { name: 'Recargar página' }).count(), 0);
+    });
+  }
+
   test('the directory opens without the gesture code, and the store plan waits for it, with a retry when it fails', async ({
     t,
   }) => {

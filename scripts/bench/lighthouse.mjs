@@ -8,7 +8,10 @@
 //   node scripts/bench/lighthouse.mjs       LIGHTHOUSE_RUNS=3  CHROMIUM_PATH
 //   LIGHTHOUSE_APP_ROOT=<another checkout, with node_modules>: that checkout, served by its own static server
 //   BENCH_APP_PORT / BENCH_CONTENT_PORT: fixed ports (free ones by default)
+//   LIGHTHOUSE_TABS=Inicio,Coche: those tabs only; LIGHTHOUSE_REPORTS=<folder>: every run's whole report there
+//   LIGHTHOUSE_NO_BUILD=1: the last export of this checkout, as it is
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -19,13 +22,15 @@ import { exportWeb } from '../lib/web_export.mjs';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const appRoot = process.env.LIGHTHOUSE_APP_ROOT ?? root;
+const chosen = process.env.LIGHTHOUSE_TABS?.split(',');
 const tabs = [
   ['Inicio', '/'],
   ['Tiendas', '/tiendas'],
   ['Mapa', '/mapa'],
   ['Ubicación', '/rutas'],
   ['Coche', '/auto'],
-];
+].filter(([name]) => chosen === undefined || chosen.includes(name));
+const reports = process.env.LIGHTHOUSE_REPORTS;
 const outputDir = 'dist-lighthouse';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -54,7 +59,7 @@ function startContent() {
   });
 }
 
-async function once(url, contentPort) {
+async function once(url, contentPort, reportName) {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium',
     chromeFlags: [
@@ -74,6 +79,10 @@ async function once(url, contentPort) {
     });
     if (!result || result.lhr.runtimeError)
       throw new Error(`Lighthouse failed on ${url}: ${result?.lhr.runtimeError?.message}`);
+    if (reports !== undefined) {
+      mkdirSync(reports, { recursive: true });
+      writeFileSync(join(reports, `${reportName}.json`), JSON.stringify(result.lhr));
+    }
     const audit = (id) => result.lhr.audits[id];
     return {
       score: Math.round((result.lhr.categories.performance?.score ?? 0) * 100),
@@ -91,7 +100,9 @@ async function once(url, contentPort) {
 
 async function main() {
   // This checkout as `npm start` builds it; another as its own scripts did.
-  if (appRoot === root) {
+  if (process.env.LIGHTHOUSE_NO_BUILD === '1') {
+    // As it is.
+  } else if (appRoot === root) {
     await exportWeb({ outputDir, env: e2eBuildEnv, cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   } else {
     const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -111,7 +122,8 @@ async function main() {
     console.log(`Lighthouse, mobile profile, median of ${runs} runs per tab (${appRoot})`);
     for (const [name, location] of tabs) {
       const all = [];
-      for (let i = 0; i < runs; i++) all.push(await once(`${app.url}${location}`, content.port));
+      for (let i = 0; i < runs; i++)
+        all.push(await once(`${app.url}${location}`, content.port, `${name}-${i + 1}`));
       const m = (pick) => median(all.map(pick));
       console.log(
         `${name.padEnd(10)} performance ${m((r) => r.score)} [${all.map((r) => r.score).join(', ')}]; first visit ${m((r) => r.kb).toFixed(0)} KB; text compressed: ${all.every((r) => r.compressed) ? 'yes' : 'no'}; FCP ${(m((r) => r.fcp) / 1000).toFixed(1)} s, LCP ${(m((r) => r.lcp) / 1000).toFixed(1)} s, TBT ${m((r) => r.tbt).toFixed(0)} ms, CLS ${m((r) => r.cls).toFixed(2)}`,

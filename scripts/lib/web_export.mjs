@@ -1,7 +1,7 @@
 // The web export and what it needs after Expo has written it: an installable
 // web app (manifest, icons, a service worker that keeps the app for offline
-// visits), the first screen's fonts preloaded, and a brotli and a gzip copy of
-// every text file for the static server to hand out.
+// visits), the first screen's fonts and its page's code preloaded, and a
+// brotli and a gzip copy of every text file for the static server to hand out.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
@@ -20,6 +20,20 @@ export const firstScreenFonts = [
   /^AmsiPro-(Regular|Medium|Bold)\.[0-9a-f]{32}\.woff2$/,
   /^MaterialCommunityIcons\.[0-9a-f]{32}\.woff2$/,
 ];
+
+/**
+ * The code each route's page needs before it draws, by chunk name: asked for
+ * beside the shell's scripts, not once they have run (the page loader's
+ * import() then finds it in the cache). Home's banner parser comes with them:
+ * the banners are the first screen's largest picture.
+ */
+export const firstPageCode = {
+  'index.html': ['home_page', 'gesture_parts', 'banner_home_page'],
+  'tiendas.html': ['tiendas_page'],
+  'mapa.html': ['mapa_page', 'gesture_parts'],
+  'auto.html': ['auto_page'],
+  'rutas.html': ['rutas_page'],
+};
 
 const compressible = new Set([
   '.html',
@@ -116,11 +130,18 @@ function editPage(dir, name, title) {
       (f) =>
         `<link rel="preload" href="${encodeURI(urlOf(dir, f))}" as="font" type="font/woff2" crossorigin>`,
     );
+  const chunks = readdirSync(join(dir, '_expo/static/js/web'));
+  const code = (firstPageCode[name] ?? []).map((chunk) => {
+    const file = chunks.find((f) => new RegExp(`^${chunk}-[0-9a-f]{32}\\.js$`).test(f));
+    if (file === undefined) throw new Error(`${name}: no chunk ${chunk} in the export`);
+    return `<link rel="preload" href="/_expo/static/js/web/${file}" as="script">`;
+  });
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest">',
     `<meta name="theme-color" content="${themeColor}">`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
     ...fonts,
+    ...code,
   ].join('\n    ');
   // Ahead of the style sheet and the script, so the fonts are asked for first.
   html = html.replace(/<\/title>/, `</title>\n    ${head}`);
