@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { expectNoSeriousViolations } from './axe';
-import { phoneLandscape, test, type TestContext } from './fixtures';
+import { expect, phoneLandscape, test, type TestContext } from './fixtures';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
@@ -202,6 +202,52 @@ test.describe('each page loads on first use', () => {
       assert.equal(await t.page.getByRole('button', { name: 'Recargar página' }).count(), 0);
     });
   }
+
+  test.describe('without a service worker', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test("the other pages' code comes into the cache once the first page is in; a tab opened later fetches none", async ({
+      t,
+    }) => {
+      const js = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+      const html = await (await t.page.request.get(t.appUrl + '/tiendas')).text();
+      const prefetched = [...html.matchAll(/<link rel="prefetch" href="([^"]+)"/g)].map((m) => m[1]!);
+      assert.ok(
+        prefetched.some((file) => /\/mapa_page-/.test(file)),
+        `prefetched: ${prefetched.join(', ')}`,
+      );
+      const cdp = await t.context.newCDPSession(t.page);
+      await cdp.send('Network.enable');
+      const urls = new Map<string, string>();
+      const fromCache = new Set<string>();
+      const finished = new Set<string>();
+      cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, new URL(e.request.url).pathname));
+      cdp.on('Network.requestServedFromCache', (e) => fromCache.add(urls.get(e.requestId) ?? ''));
+      cdp.on('Network.responseReceived', (e) => {
+        if (e.response.fromDiskCache || e.response.fromPrefetchCache)
+          fromCache.add(urls.get(e.requestId) ?? '');
+      });
+      cdp.on('Network.loadingFinished', (e) => finished.add(urls.get(e.requestId) ?? ''));
+      await open(t, '/tiendas');
+      await t.page.locator(byTestId('store-card-open')).first().waitFor();
+      await expect
+        .poll(() => prefetched.filter((file) => !finished.has(file)), { timeout: 20_000 })
+        .toEqual([]);
+      const before = new Set(urls.values());
+      fromCache.clear();
+      await t.page.locator(byTestId('tab-mapa')).tap();
+      await t.page.locator(byTestId('map-plan')).waitFor();
+      const code = [...new Set(urls.values())].filter((file) => js.test(file) && !before.has(file));
+      assert.deepEqual(code, [], 'no new code was asked for');
+      const again = [...urls.values()].filter((file) => /\/(mapa_page|gesture_parts)-/.test(file));
+      assert.ok(
+        again.length >= 4,
+        `each asked for twice, the second time from the cache: ${again.join(', ')}`,
+      );
+      for (const file of prefetched.filter((f) => /\/(mapa_page|gesture_parts)-/.test(f)))
+        assert.ok(fromCache.has(file), `${file} from the cache`);
+    });
+  });
 
   test('the directory opens without the gesture code, and the store plan waits for it, with a retry when it fails', async ({
     t,

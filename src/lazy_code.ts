@@ -8,8 +8,6 @@ export interface LazyCode<T> {
   loaded(): T | undefined;
   /** Every call gets the same answer, a failure too, until `retry`. */
   load(): Promise<T>;
-  /** Loading or in. */
-  started(): boolean;
   /** After a failed load, the next `load` fetches the code again. */
   retry(): void;
 }
@@ -35,7 +33,6 @@ export function lazyCode<T>(importer: () => Promise<T>): LazyCode<T> {
       );
       return pending;
     },
-    started: () => done !== undefined || pending !== undefined,
     retry: () => {
       if (!failed) return;
       failed = false;
@@ -60,7 +57,6 @@ export function bundledCode<T>(get: () => T): LazyCode<T> {
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
     },
-    started: () => true,
     retry: () => {},
   };
 }

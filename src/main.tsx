@@ -29,7 +29,6 @@ import {
   firstPageAt,
   guardedStart,
   locationParts,
-  pageNames,
   sentQueryKey,
   tabKeys,
   tabPages,
@@ -129,9 +128,6 @@ export function RootLayout() {
       alive = false;
     };
   }, [firstPage]);
-  useEffect(() => {
-    if (ready) return prefetchWhenIdle(pageNames.filter((name) => name !== firstPage));
-  }, [ready, firstPage]);
   if (!ready) return <SplashView />;
   return (
     <AppStateProvider value={AppState._instance}>
@@ -186,17 +182,6 @@ function useRequestedLocation(): { path: string; query: Params } {
   const params = useGlobalSearchParams();
   const start = guardedStart();
   return start !== null ? locationParts(start) : { path: pathname, query: queryOf(params) };
-}
-
-/** Once the browser has nothing else to do, fetches the other pages' code (without running it). */
-function prefetchWhenIdle(names: readonly PageName[]): () => void {
-  const fetchAll = () => names.forEach((name) => pageModules.prefetch(name));
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fetchAll, { timeout: 5000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(fetchAll, 1000);
-  return () => clearTimeout(timer);
 }
 
 /** What every route file shows: the route table decides from the location. */

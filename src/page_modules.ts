@@ -19,7 +19,4 @@ const codes: Readonly<Record<PageName, LazyCode<ComponentType>>> = {
   ),
 };
 
-export const pageModules: PageModules = {
-  code: (name) => codes[name],
-  prefetch: () => {},
-};
+export const pageModules: PageModules = { code: (name) => codes[name] };

@@ -11,17 +11,12 @@ import type { PageName } from './nav';
 export interface PageModules {
   /** A page's code: the same for a name every time. */
   code(name: PageName): LazyCode<ComponentType>;
-  /** Fetches a page's code without running it, so that opening the page later waits for nothing. */
-  prefetch(name: PageName): void;
 }
 
 export type PageImporters = Readonly<Record<PageName, () => Promise<ComponentType>>>;
 
 /** Loads each page at most once at a time and keeps what came in; a failure stays until a retry. */
-export function createPageModules(
-  importers: PageImporters,
-  prefetchers: Readonly<Partial<Record<PageName, () => void>>> = {},
-): PageModules {
+export function createPageModules(importers: PageImporters): PageModules {
   const codes = new Map<PageName, LazyCode<ComponentType>>();
   const code = (name: PageName): LazyCode<ComponentType> => {
     let known = codes.get(name);
@@ -31,10 +26,5 @@ export function createPageModules(
     }
     return known;
   };
-  return {
-    code,
-    prefetch: (name) => {
-      if (!code(name).started()) prefetchers[name]?.();
-    },
-  };
+  return { code };
 }

@@ -9,7 +9,7 @@
 //   BENCH_FLOOR_DIR=<floor app>  BENCH_PAIRS=13  BENCH_APP_PORT / BENCH_FLOOR_PORT / BENCH_CONTENT_PORT
 //   BENCH_APP_ROOT=<another checkout of this app, with its node_modules> measures that one instead
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,22 +21,11 @@ import { e2eBuildEnv, e2eContentHost, root } from '../lib/setup.mjs';
 import { startStaticServer } from '../lib/static_server.mjs';
 import { compressExport, finishWebExport } from '../lib/web_export.mjs';
 import { phone } from './browser_bench';
+import { prepareFloor } from './floor.mjs';
 
 const pairs = Math.max(11, Number(process.env.BENCH_PAIRS ?? 13));
 const appRoot = process.env.BENCH_APP_ROOT ?? root;
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-
-function floorSource(): string {
-  const candidates = [
-    process.env.BENCH_FLOOR_DIR,
-    join(root, '../shared/floor-min'),
-    join(root, '../../shared/floor-min'),
-  ].filter((d): d is string => d !== undefined);
-  const found = candidates.find((d) => existsSync(join(d, 'package.json')));
-  if (found === undefined)
-    throw new Error(`floor app not found (set BENCH_FLOOR_DIR); looked in ${candidates.join(', ')}`);
-  return found;
-}
 
 function sh(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, {
@@ -115,6 +104,13 @@ function build(project: string, out: string, finish: (dir: string) => Promise<vo
     androidFonts: size(linkedFonts(project)),
   };
   return finish(result.web).then(() => result);
+}
+
+/** Bytes of the code a route's page names up front (its scripts and preloaded chunks): what it runs before it shows. */
+function firstPageCode(web: string, html: string): number {
+  const page = readFileSync(join(web, html), 'utf8');
+  const files = [...page.matchAll(/<(?:script[^>]* src|link rel="preload" href)="\/([^"]+\.js)"/g)];
+  return files.reduce((sum, m) => sum + statSync(join(web, m[1]!)).size, 0);
 }
 
 const quantile = (values: number[], q: number) => {
@@ -284,11 +280,7 @@ async function mapWithLayers(browser: Browser, url: string): Promise<{ plan: num
 async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'corvalia-bench-'));
   try {
-    const floorDir = join(scratch, 'floor-min');
-    cpSync(floorSource(), floorDir, { recursive: true });
-    sh('chmod', ['-R', 'u+w', floorDir], scratch);
-    rmSync(join(floorDir, 'node_modules'), { recursive: true, force: true });
-    sh('npm', ['ci', '--no-audit', '--no-fund'], floorDir);
+    const floorDir = prepareFloor(scratch);
     const app = await build(appRoot, join(scratch, 'app'), (dir) => finishWebExport(dir, { appRoot }));
     const floor = await build(floorDir, join(scratch, 'floor'), async (dir) => compressExport(dir));
 
@@ -298,6 +290,8 @@ async function main() {
         `${name.padEnd(34)} ${a.toLocaleString('en').padStart(11)} B  floor ${f.toLocaleString('en').padStart(11)} B  ratio ${(a / f).toFixed(2)}`,
       );
     row('web main JS (index.html scripts)', app.webMain, floor.webMain);
+    for (const html of ['index.html', 'tiendas.html', 'mapa.html', 'rutas.html', 'auto.html'])
+      row(`  with the page's own code, ${html}`, firstPageCode(app.web, html), floor.webMain);
     row('web main JS gzip', app.webMainGzip, floor.webMainGzip);
     row('Android Hermes bytecode', app.hermes, floor.hermes);
     const ships = (b: Build) => b.hermes + b.androidAssets + b.androidFonts;

@@ -10,15 +10,19 @@
 //   BENCH_APP_PORT / BENCH_CONTENT_PORT: fixed ports (free ones by default)
 //   LIGHTHOUSE_TABS=Inicio,Coche: those tabs only; LIGHTHOUSE_REPORTS=<folder>: every run's whole report there
 //   LIGHTHOUSE_NO_BUILD=1: the last export of this checkout, as it is
+//   LIGHTHOUSE_FLOOR=0: without the floor (../shared/floor-min, or BENCH_FLOOR_DIR), which is
+//   otherwise built in the same run and measured in turn with each tab, as the baseline
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { listenOn, portSetting } from '../lib/ports.mjs';
 import { e2eBuildEnv, e2eContentHost, root } from '../lib/setup.mjs';
-import { exportWeb } from '../lib/web_export.mjs';
+import { compressExport, exportWeb } from '../lib/web_export.mjs';
+import { prepareFloor } from './floor.mjs';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const appRoot = process.env.LIGHTHOUSE_APP_ROOT ?? root;
@@ -31,6 +35,21 @@ const tabs = [
   ['Coche', '/auto'],
 ].filter(([name]) => chosen === undefined || chosen.includes(name));
 const reports = process.env.LIGHTHOUSE_REPORTS;
+const withFloor = process.env.LIGHTHOUSE_FLOOR !== '0';
+
+/** The floor app's web export, built with the same settings and compressed as ours. */
+function buildFloor(scratch) {
+  const floorDir = prepareFloor(scratch);
+  const out = join(scratch, 'floor-web');
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: floorDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...e2eBuildEnv },
+  });
+  if (built.status !== 0) throw new Error(`web export in ${floorDir} failed`);
+  compressExport(out);
+  return out;
+}
 const outputDir = 'dist-lighthouse';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -112,26 +131,45 @@ async function main() {
     });
     if (built.status !== 0) throw new Error(`web export in ${appRoot} failed`);
   }
+  const scratch = mkdtempSync(join(tmpdir(), 'corvalia-lighthouse-'));
+  const floorWeb = withFloor ? buildFloor(scratch) : undefined;
   const { startStaticServer } = await import(join(appRoot, 'scripts/lib/static_server.mjs'));
+  const ours = await import('../lib/static_server.mjs');
   const content = await startContent();
   const app = await listenOn(
     (port) => startStaticServer({ root: join(appRoot, outputDir), port }),
     'BENCH_APP_PORT',
   );
+  const floor =
+    floorWeb === undefined
+      ? undefined
+      : await listenOn((port) => ours.startStaticServer({ root: floorWeb, port }), 'BENCH_FLOOR_PORT');
+  const line = (all) => {
+    const m = (pick) => median(all.map(pick));
+    return `performance ${m((r) => r.score)} [${all.map((r) => r.score).join(', ')}]; first visit ${m((r) => r.kb).toFixed(0)} KB; text compressed: ${all.every((r) => r.compressed) ? 'yes' : 'no'}; FCP ${(m((r) => r.fcp) / 1000).toFixed(1)} s, LCP ${(m((r) => r.lcp) / 1000).toFixed(1)} s, TBT ${m((r) => r.tbt).toFixed(0)} ms, CLS ${m((r) => r.cls).toFixed(2)}`;
+  };
   try {
-    console.log(`Lighthouse, mobile profile, median of ${runs} runs per tab (${appRoot})`);
+    console.log(
+      `Lighthouse, mobile profile, median of ${runs} runs per tab (${appRoot})${floor ? ', each run followed by one of the floor' : ''}`,
+    );
     for (const [name, location] of tabs) {
       const all = [];
-      for (let i = 0; i < runs; i++)
+      const base = [];
+      for (let i = 0; i < runs; i++) {
         all.push(await once(`${app.url}${location}`, content.port, `${name}-${i + 1}`));
-      const m = (pick) => median(all.map(pick));
-      console.log(
-        `${name.padEnd(10)} performance ${m((r) => r.score)} [${all.map((r) => r.score).join(', ')}]; first visit ${m((r) => r.kb).toFixed(0)} KB; text compressed: ${all.every((r) => r.compressed) ? 'yes' : 'no'}; FCP ${(m((r) => r.fcp) / 1000).toFixed(1)} s, LCP ${(m((r) => r.lcp) / 1000).toFixed(1)} s, TBT ${m((r) => r.tbt).toFixed(0)} ms, CLS ${m((r) => r.cls).toFixed(2)}`,
-      );
+        if (floor) base.push(await once(`${floor.url}/`, content.port, `${name}-floor-${i + 1}`));
+      }
+      console.log(`${name.padEnd(10)} ${line(all)}`);
+      if (floor) {
+        const ratio = median(all.map((r) => r.score)) / median(base.map((r) => r.score));
+        console.log(`${'  floor'.padEnd(10)} ${line(base)}; score ratio ${ratio.toFixed(2)}`);
+      }
     }
   } finally {
     await app.close();
+    await floor?.close();
     content.close();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

@@ -130,12 +130,22 @@ function editPage(dir, name, title) {
       (f) =>
         `<link rel="preload" href="${encodeURI(urlOf(dir, f))}" as="font" type="font/woff2" crossorigin>`,
     );
-  const chunks = readdirSync(join(dir, '_expo/static/js/web'));
-  const code = (firstPageCode[name] ?? []).map((chunk) => {
+  const chunks = readdirSync(join(dir, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
+  const own = firstPageCode[name];
+  const preloaded = (own ?? []).map((chunk) => {
     const file = chunks.find((f) => new RegExp(`^${chunk}-[0-9a-f]{32}\\.js$`).test(f));
     if (file === undefined) throw new Error(`${name}: no chunk ${chunk} in the export`);
-    return `<link rel="preload" href="/_expo/static/js/web/${file}" as="script">`;
+    return file;
   });
+  // The other pages' code: fetched into the cache once the page has loaded, not run.
+  const others =
+    own === undefined
+      ? []
+      : chunks.filter((f) => !preloaded.includes(f) && !html.includes(`/_expo/static/js/web/${f}"`));
+  const code = [
+    ...preloaded.map((f) => `<link rel="preload" href="/_expo/static/js/web/${f}" as="script">`),
+    ...others.map((f) => `<link rel="prefetch" href="/_expo/static/js/web/${f}">`),
+  ];
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest">',
     `<meta name="theme-color" content="${themeColor}">`,

@@ -59,23 +59,4 @@ describe('page modules', () => {
     calls.MapaPage![1]!.resolve(Mapa);
     await expect(again).resolves.toBe(Mapa);
   });
-
-  test('prefetching fetches a page not yet asked for, and nothing for one that is loading or in', async () => {
-    const { calls, table } = importers();
-    const fetched: PageName[] = [];
-    const fetchOnly = (name: PageName) => () => void fetched.push(name);
-    const pages = createPageModules(table, {
-      HomePage: fetchOnly('HomePage'),
-      MapaPage: fetchOnly('MapaPage'),
-      AutoPage: fetchOnly('AutoPage'),
-    });
-    void pages.code('HomePage').load();
-    const mapa = pages.code('MapaPage').load();
-    calls.MapaPage![0]!.resolve(Mapa);
-    await mapa;
-    for (const name of ['HomePage', 'MapaPage', 'AutoPage', 'RutasPage'] as const) pages.prefetch(name);
-    expect(fetched).toEqual(['AutoPage']);
-    // A prefetch runs nothing: the page is still to be imported when asked for.
-    expect(calls.AutoPage).toBeUndefined();
-  });
 });

@@ -8,5 +8,3 @@ export const gestureCode: LazyCode<GestureParts> = bundledCode(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs the libraries on first use
   () => require('./gesture_parts') as GestureParts,
 );
-
-export function prefetchGestureCode(): void {}

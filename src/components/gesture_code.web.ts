@@ -5,11 +5,4 @@ import type * as Parts from './gesture_parts';
 
 export type GestureParts = typeof Parts;
 
-/** The bundler's "download, do not run" form of import(). */
-declare function __prefetchImport(path: string): void;
-
 export const gestureCode: LazyCode<GestureParts> = lazyCode(() => import('./gesture_parts'));
-
-export function prefetchGestureCode(): void {
-  if (!gestureCode.started()) __prefetchImport('./gesture_parts');
-}

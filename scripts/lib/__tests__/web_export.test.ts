@@ -10,6 +10,11 @@ import { lightColors } from '../../../src/theme_tokens';
 
 const root = path.join(__dirname, '../../..');
 
+const hash = '0123456789abcdef0123456789abcdef';
+const pageChunks = ['home_page', 'gesture_parts', 'banner_home_page', 'mapa_page', 'tiendas_page'].map(
+  (name) => `${name}-${hash}.js`,
+);
+
 /** A small export as `expo export` writes it. */
 function fakeExport(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvalia-export-'));
@@ -28,6 +33,7 @@ function fakeExport(): string {
       `<!DOCTYPE html><html><head>${title}<link rel="stylesheet" href="/_expo/static/css/a.css"></head><body><!-- ${'x'.repeat(2000)} --><div id="root"><div data-route="${route}"></div></div><script src="/_expo/static/js/web/index-0123.js" defer></script></body></html>`,
     );
   write('_expo/static/js/web/index-0123.js', `console.log(${JSON.stringify('x'.repeat(5000))});`);
+  for (const chunk of pageChunks) write(`_expo/static/js/web/${chunk}`, '__d(function () {});');
   write('_expo/static/css/a.css', 'body{}');
   write('assets/assets/fonts/AmsiPro-Bold.0123456789abcdef0123456789abcdef.woff2', 'font');
   write('assets/assets/icons/MaterialCommunityIcons.0123456789abcdef0123456789abcdef.woff2', 'font');
@@ -96,6 +102,27 @@ describe('a finished web export, served', () => {
       expect(html.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
     }
   });
+
+  test.each([
+    ['index', ['home_page', 'gesture_parts', 'banner_home_page'], ['mapa_page', 'tiendas_page']],
+    ['mapa', ['mapa_page', 'gesture_parts'], ['home_page', 'banner_home_page', 'tiendas_page']],
+  ])(
+    '%s.html preloads its page’s code and prefetches the rest, not the shell it names',
+    (route, own, rest) => {
+      const html = route === 'index' ? page : mapaPage;
+      const links = (rel: string) =>
+        [
+          ...html.matchAll(
+            new RegExp(`<link rel="${rel}" href="/_expo/static/js/web/([a-z_]+)-${hash}\\.js"`, 'g'),
+          ),
+        ]
+          .map((m) => m[1])
+          .sort();
+      expect(links('preload')).toEqual([...own].sort());
+      expect(links('prefetch')).toEqual([...rest].sort());
+      expect(html).not.toMatch(/rel="pre(load|fetch)" href="\/_expo\/static\/js\/web\/index-/);
+    },
+  );
 
   test('the manifest makes the app installable, in the app bars’ colour', async () => {
     const manifest = JSON.parse(fs.readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));
