@@ -291,7 +291,7 @@ async function main() {
       );
     row('web main JS (index.html scripts)', app.webMain, floor.webMain);
     for (const html of ['index.html', 'tiendas.html', 'mapa.html', 'rutas.html', 'auto.html'])
-      row(`  with the page's own code, ${html}`, firstPageCode(app.web, html), floor.webMain);
+      row(`  + own page code, ${html}`, firstPageCode(app.web, html), floor.webMain);
     row('web main JS gzip', app.webMainGzip, floor.webMainGzip);
     row('Android Hermes bytecode', app.hermes, floor.hermes);
     const ships = (b: Build) => b.hermes + b.androidAssets + b.androidFonts;
