@@ -5,8 +5,8 @@ import type { PageName } from './nav';
 
 /**
  * The five pages' code, brought in on first use: a page the visitor never
- * opens is never run (and, on the web, never downloaded until the browser is
- * idle).
+ * opens is never run (on the web it is only fetched, once the shown page has
+ * loaded).
  */
 export interface PageModules {
   /** A page's code: the same for a name every time. */
