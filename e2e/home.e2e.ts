@@ -498,13 +498,16 @@ for (const orientation of ['portrait', 'landscape'] as const) {
         t,
       }) => {
         await serveCounts(t, { banners: count, promociones: count, eventos: count });
+        // The page's clock runs as time does, and jumps when the test has seen enough.
+        await t.page.clock.install();
         await openHome(t);
         await waitForViews(t.page, allContent);
         await expectNoSeriousViolations(t.page);
         // Every banner list keeps moving, a single banner to itself (16 s).
         await watchBannerMove(t.page);
+        await t.page.clock.fastForward(16_000);
         await t.page.waitForFunction(() => (window as { bannerMoved?: boolean }).bannerMoved === true, null, {
-          timeout: 25_000,
+          timeout: 5_000,
         });
         await t.page.waitForTimeout(800);
         await expectNoSeriousViolations(t.page);

@@ -191,7 +191,7 @@ test.describe('each page loads on first use', () => {
         [...named].some((file) => /_page-[0-9a-f]{32}\.js$/.test(file!)),
         `the page's own code is named: ${[...named].join(', ')}`,
       );
-      // Refused: any code the HTML does not name (the idle prefetch of the other pages too).
+      // Refused: any code the HTML does not load (the later prefetch of the other pages too).
       await t.page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, (route) => {
         const file = new URL(route.request().url()).pathname;
         if (named.has(file)) return route.continue();
@@ -211,7 +211,8 @@ test.describe('each page loads on first use', () => {
     }) => {
       const js = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
       const html = await (await t.page.request.get(t.appUrl + '/tiendas')).text();
-      const prefetched = [...html.matchAll(/<link rel="prefetch" href="([^"]+)"/g)].map((m) => m[1]!);
+      const later = /<script type="application\/json" id="later-code">([^<]*)<\/script>/.exec(html);
+      const prefetched = JSON.parse(later?.[1] ?? '[]') as string[];
       assert.ok(
         prefetched.some((file) => /\/mapa_page-/.test(file)),
         `prefetched: ${prefetched.join(', ')}`,

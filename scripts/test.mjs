@@ -1,6 +1,8 @@
 // `npm test`: installs what is missing, then every check the app has. Each
 // check that is not a test suite counts as one test in the closing total.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { e2eBuildEnv, e2eOutputDir, ensureNodeModules, findChromium, root } from './lib/setup.mjs';
@@ -16,6 +18,13 @@ function readCounts(file) {
   if ('numPassedTests' in data) return { passed: data.numPassedTests, failed: data.numFailedTests };
   return { passed: data.stats.expected + data.stats.flaky, failed: data.stats.unexpected };
 }
+
+/** The command run at a lower priority when `yielding` (and `nice` is there to do it). */
+function background(yielding, command, args) {
+  return yielding && niceAvailable ? ['nice', ['-n', '10', command, ...args]] : [command, args];
+}
+const niceAvailable = spawnSync('nice', ['true']).status === 0;
+const e2eWorkers = process.env.E2E_WORKERS || String(Math.max(2, availableParallelism()));
 
 async function main() {
   ensureNodeModules();
@@ -38,10 +47,14 @@ async function main() {
 
   const jestReport = join(outputDir, 'jest.json');
   const e2eReport = join(outputDir, 'e2e.json');
-  const exportFor = (platform, outputDir, env) =>
-    run(`${platform} export`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
-      env,
-    });
+  // The web export and the browser tests after it are the longest path; the
+  // builds that only need to finish by then yield the cores to them.
+  const exportFor = (platform, outputDir, env, { yielding = false } = {}) =>
+    run(
+      `${platform} export`,
+      ...background(yielding, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir]),
+      { env },
+    );
   const jest = run('unit and component tests', 'npx', [
     'jest',
     '--ci',
@@ -64,21 +77,21 @@ async function main() {
     // One more web build with another host, set beside the browser tests' one.
     webBuild.then(([web]) =>
       web.ok
-        ? run('build settings reach the bundle', 'node', [
-            'scripts/check_build_settings.mjs',
-            '--built',
-            e2eOutputDir,
-          ])
+        ? run(
+            'build settings reach the bundle',
+            ...background(true, 'node', ['scripts/check_build_settings.mjs', '--built', e2eOutputDir]),
+          )
         : [],
     ),
     // The Hermes bytecode build is the Android compile check.
-    exportFor('android', 'dist-android', expoEnv),
+    exportFor('android', 'dist-android', expoEnv, { yielding: true }),
   ];
   // The browser tests start once their build is made and Jest is done, beside the last builds.
   const e2e = Promise.all([webBuild, jest]).then(([[web]]) =>
     web.ok
       ? run('browser end-to-end tests', 'npx', ['playwright', 'test'], {
-          env: { CHROMIUM_PATH: chromium, E2E_NO_BUILD: '1', E2E_JSON: e2eReport },
+          // A test mostly waits on the page, so a worker per core keeps them busy.
+          env: { CHROMIUM_PATH: chromium, E2E_NO_BUILD: '1', E2E_JSON: e2eReport, E2E_WORKERS: e2eWorkers },
           quiet: false,
         })
       : undefined,

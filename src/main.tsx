@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import {
   Component,
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useState,
@@ -42,6 +43,7 @@ import {
 import { pageModules } from './page_modules';
 import { loadAppFonts } from './platform/fonts';
 import { allowAppOrientations } from './platform/orientation';
+import { prefetchOtherPages } from './platform/code_prefetch';
 import { keepShownPictures } from './platform/picture_keep';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -123,7 +125,13 @@ export function RootLayout() {
       .code(firstPage)
       .load()
       .catch((error: unknown) => debugLog(`page: ${String(error)}`));
-    Promise.all([main(), code]).then(() => alive && setReady(true));
+    Promise.all([main(), code]).then(() => {
+      if (!alive) return;
+      // The whole app's first render, in slices: the splash stays up meanwhile
+      // and the page can still answer a finger.
+      startTransition(() => setReady(true));
+      prefetchOtherPages();
+    });
     return () => {
       alive = false;
     };

@@ -2,7 +2,8 @@
 // - each icon font cut down to the glyphs the code names (TrueType for
 //   Android, WOFF2 for the web) with its glyph map trimmed to match; the
 //   bundler takes these in place of @expo/vector-icons' own (metro.config.js);
-// - the AmsiPro faces as WOFF2 for the web, the same tables as the TrueType.
+// - the AmsiPro faces as WOFF2 for the web: each whole, and its Latin cut,
+//   which the pages preload (the whole face is fetched only for other scripts).
 // Re-run after naming another icon: a test fails until the subsets hold it.
 //
 //   npx tsx scripts/fonts/generate.ts
@@ -10,6 +11,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
+
+import { latinRanges, type CodeRange } from '../../src/platform/fonts/ranges';
 
 import {
   findGlyphUses,
@@ -64,6 +67,16 @@ export function codePointsFor(set: SetName, font: string, map: Record<string, nu
  */
 const latinReference = String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i));
 
+const textOf = (ranges: readonly CodeRange[]) =>
+  ranges
+    .flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i))
+    .filter((c) => c >= 0x20 && (c < 0xd800 || c > 0xdfff))
+    .map((c) => String.fromCodePoint(c))
+    .join('');
+
+/** The web file of a face's Latin cut. */
+export const latinFaceFile = (face: string) => `${face}-latin.woff2`;
+
 const json = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
 
 async function main(): Promise<void> {
@@ -96,8 +109,12 @@ async function main(): Promise<void> {
   for (const face of amsiProFaces) {
     const ttf = fs.readFileSync(path.join(root, 'assets/fonts', `${face}.ttf`));
     const woff2 = await fontverter.convert(ttf, 'woff2');
+    const latin = await subsetFont(ttf, textOf(latinRanges), { targetFormat: 'woff2' });
     fs.writeFileSync(path.join(root, 'assets/fonts', `${face}.woff2`), woff2);
-    console.log(`${`${face}.woff2`.padEnd(30)} ${ttf.length} -> ${woff2.length} B`);
+    fs.writeFileSync(path.join(root, 'assets/fonts', latinFaceFile(face)), latin);
+    console.log(
+      `${`${face}.woff2`.padEnd(30)} ${ttf.length} -> ${woff2.length} B (Latin cut ${latin.length} B)`,
+    );
   }
 }
 

@@ -17,7 +17,7 @@ export const networkOnly = [/^\/app\//, /^\/uploads\//];
 
 /** The fonts the first screen draws with: AmsiPro and the tab bar's icons. */
 export const firstScreenFonts = [
-  /^AmsiPro-(Regular|Medium|Bold)\.[0-9a-f]{32}\.woff2$/,
+  /^AmsiPro-(Regular|Medium|Bold)-latin\.[0-9a-f]{32}\.woff2$/,
   /^MaterialCommunityIcons\.[0-9a-f]{32}\.woff2$/,
 ];
 
@@ -34,6 +34,21 @@ export const firstPageCode = {
   'auto.html': ['auto_page'],
   'rutas.html': ['rutas_page'],
 };
+
+/**
+ * Files a route's page asks for only once its code has run, preloaded so that
+ * they do not wait for it: the parking map's style sheet and its plan, the
+ * tab's largest picture.
+ */
+export const firstPageAssets = {
+  'auto.html': [
+    { name: /^leaflet\.[0-9a-f]{32}\.css$/, as: 'style' },
+    { name: /^estacionamiento-mapa\.[0-9a-f]{32}\.png$/, as: 'image' },
+  ],
+};
+
+/** The id of the element that lists the code of the other pages, fetched once the page is up. */
+export const laterCodeId = 'later-code';
 
 const compressible = new Set([
   '.html',
@@ -124,7 +139,8 @@ function editPage(dir, name, title) {
   // A page drawn at build time names nothing in its head: it is the app's.
   const text = title.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   html = html.replace(/<title( [^>]*)?><\/title>/, `<title>${text}</title>`);
-  const fonts = filesUnder(join(dir, 'assets'))
+  const assetFiles = filesUnder(join(dir, 'assets'));
+  const fonts = assetFiles
     .filter((f) => firstScreenFonts.some((pattern) => pattern.test(f.split('/').pop())))
     .map(
       (f) =>
@@ -137,14 +153,25 @@ function editPage(dir, name, title) {
     if (file === undefined) throw new Error(`${name}: no chunk ${chunk} in the export`);
     return file;
   });
-  // The other pages' code: fetched into the cache once the page has loaded, not run.
+  const assets = (firstPageAssets[name] ?? []).map(({ name: pattern, as }) => {
+    const file = assetFiles.find((f) => pattern.test(f.split('/').pop()));
+    if (file === undefined) throw new Error(`${name}: no asset ${pattern} in the export`);
+    return `<link rel="preload" href="${encodeURI(urlOf(dir, file))}" as="${as}">`;
+  });
+  // The other pages' code: the app asks for it once its page is up, into the
+  // cache and not run (a prefetch named here would compete with this page's own).
   const others =
     own === undefined
       ? []
-      : chunks.filter((f) => !preloaded.includes(f) && !html.includes(`/_expo/static/js/web/${f}"`));
+      : chunks
+          .filter((f) => !preloaded.includes(f) && !html.includes(`/_expo/static/js/web/${f}"`))
+          .map((f) => `/_expo/static/js/web/${f}`);
   const code = [
     ...preloaded.map((f) => `<link rel="preload" href="/_expo/static/js/web/${f}" as="script">`),
-    ...others.map((f) => `<link rel="prefetch" href="/_expo/static/js/web/${f}">`),
+    ...assets,
+    ...(others.length > 0
+      ? [`<script type="application/json" id="${laterCodeId}">${JSON.stringify(others)}</script>`]
+      : []),
   ];
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest">',

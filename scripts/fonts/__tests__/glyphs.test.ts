@@ -3,7 +3,15 @@ import path from 'node:path';
 import fontverter from 'fontverter';
 
 import { codePointsOf } from '../cmap';
-import { codePointsFor, iconDir, trimmedFontAwesome6Meta, trimmedGlyphMap } from '../generate';
+import {
+  amsiProFaces,
+  codePointsFor,
+  iconDir,
+  latinFaceFile,
+  trimmedFontAwesome6Meta,
+  trimmedGlyphMap,
+} from '../generate';
+import { complementOf, inRanges, latinRanges, unicodeRange } from '../../../src/platform/fonts/ranges';
 import {
   findGlyphUses,
   fontAwesome6Meta,
@@ -116,5 +124,44 @@ describe('finding glyph names handed to the shared icon control', () => {
       { file, line: 20, text: 'not a FontAwesome6 glyph: wazee' },
       { file, line: 21, text: 'text' },
     ]);
+  });
+});
+
+describe('AmsiPro on the web: a Latin cut up front, the whole face behind it', () => {
+  test.each(amsiProFaces)('%s: the cut draws every Latin character the whole face draws', async (face) => {
+    const whole = codePointsOf(fs.readFileSync(path.join(root, 'assets/fonts', `${face}.ttf`)));
+    const cut = codePointsOf(
+      await fontverter.convert(fs.readFileSync(path.join(root, 'assets/fonts', latinFaceFile(face))), 'sfnt'),
+    );
+    const latin = [...whole].filter((c) => c >= 0x20 && inRanges(latinRanges, c));
+    expect(latin.filter((c) => !cut.has(c))).toEqual([]);
+    expect([...cut].filter((c) => !inRanges(latinRanges, c))).toEqual([]);
+    // Far smaller than the whole face: the cut is what every first visit loads.
+    expect(latin.length).toBeGreaterThan(200);
+    expect(whole.size).toBeGreaterThan(cut.size * 2);
+  });
+
+  test('the whole face stands for exactly the characters the cut leaves out', () => {
+    expect(
+      complementOf([
+        [0x0, 0xff],
+        [0x131, 0x131],
+        [0x2000, 0x206f],
+      ]),
+    ).toEqual([
+      [0x100, 0x130],
+      [0x132, 0x1fff],
+      [0x2070, 0x10ffff],
+    ]);
+    expect(complementOf([[0x20, 0x7e]])).toEqual([
+      [0x0, 0x1f],
+      [0x7f, 0x10ffff],
+    ]);
+    expect(
+      unicodeRange([
+        [0x0, 0xff],
+        [0x20ac, 0x20ac],
+      ]),
+    ).toBe('U+0-FF, U+20AC');
   });
 });

@@ -11,9 +11,14 @@ import { lightColors } from '../../../src/theme_tokens';
 const root = path.join(__dirname, '../../..');
 
 const hash = '0123456789abcdef0123456789abcdef';
-const pageChunks = ['home_page', 'gesture_parts', 'banner_home_page', 'mapa_page', 'tiendas_page'].map(
-  (name) => `${name}-${hash}.js`,
-);
+const pageChunks = [
+  'home_page',
+  'gesture_parts',
+  'banner_home_page',
+  'mapa_page',
+  'tiendas_page',
+  'auto_page',
+].map((name) => `${name}-${hash}.js`);
 
 /** A small export as `expo export` writes it. */
 function fakeExport(): string {
@@ -27,6 +32,7 @@ function fakeExport(): string {
   for (const [route, title] of [
     ['index', '<title>Corvalia</title>'],
     ['mapa', '<title data-rh="true"></title>'],
+    ['auto', '<title data-rh="true"></title>'],
   ])
     write(
       `${route}.html`,
@@ -36,6 +42,9 @@ function fakeExport(): string {
   for (const chunk of pageChunks) write(`_expo/static/js/web/${chunk}`, '__d(function () {});');
   write('_expo/static/css/a.css', 'body{}');
   write('assets/assets/fonts/AmsiPro-Bold.0123456789abcdef0123456789abcdef.woff2', 'font');
+  write('assets/assets/fonts/AmsiPro-Bold-latin.0123456789abcdef0123456789abcdef.woff2', 'font');
+  write('assets/node_modules/leaflet/dist/leaflet.0123456789abcdef0123456789abcdef.css', '.leaflet{}');
+  write('assets/assets/images/estacionamiento-mapa.0123456789abcdef0123456789abcdef.png', 'plan');
   write('assets/assets/icons/MaterialCommunityIcons.0123456789abcdef0123456789abcdef.woff2', 'font');
   write('assets/assets/icons/MaterialIcons.0123456789abcdef0123456789abcdef.woff2', 'font');
   write('assets/assets/images/plan.0123456789abcdef0123456789abcdef.png', Buffer.alloc(2000, 1));
@@ -93,7 +102,7 @@ describe('a finished web export, served', () => {
         ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g),
       ].map((m) => m[1]);
       expect(preloads).toEqual([
-        '/assets/assets/fonts/AmsiPro-Bold.0123456789abcdef0123456789abcdef.woff2',
+        '/assets/assets/fonts/AmsiPro-Bold-latin.0123456789abcdef0123456789abcdef.woff2',
         '/assets/assets/icons/MaterialCommunityIcons.0123456789abcdef0123456789abcdef.woff2',
       ]);
       expect(html.indexOf('as="font"')).toBeLessThan(html.indexOf('rel="stylesheet"'));
@@ -104,25 +113,35 @@ describe('a finished web export, served', () => {
   });
 
   test.each([
-    ['index', ['home_page', 'gesture_parts', 'banner_home_page'], ['mapa_page', 'tiendas_page']],
-    ['mapa', ['mapa_page', 'gesture_parts'], ['home_page', 'banner_home_page', 'tiendas_page']],
+    ['index', ['home_page', 'gesture_parts', 'banner_home_page'], ['mapa_page', 'tiendas_page', 'auto_page']],
+    ['mapa', ['mapa_page', 'gesture_parts'], ['home_page', 'banner_home_page', 'tiendas_page', 'auto_page']],
   ])(
-    '%s.html preloads its page’s code and prefetches the rest, not the shell it names',
+    '%s.html preloads its page’s code and lists the rest for later, not the shell it names',
     (route, own, rest) => {
       const html = route === 'index' ? page : mapaPage;
-      const links = (rel: string) =>
-        [
-          ...html.matchAll(
-            new RegExp(`<link rel="${rel}" href="/_expo/static/js/web/([a-z_]+)-${hash}\\.js"`, 'g'),
-          ),
-        ]
-          .map((m) => m[1])
-          .sort();
-      expect(links('preload')).toEqual([...own].sort());
-      expect(links('prefetch')).toEqual([...rest].sort());
-      expect(html).not.toMatch(/rel="pre(load|fetch)" href="\/_expo\/static\/js\/web\/index-/);
+      const chunk = new RegExp(`^/_expo/static/js/web/([a-z_]+)-${hash}\\.js$`);
+      const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map(
+        (m) => chunk.exec(m[1]!)?.[1],
+      );
+      const later = /<script type="application\/json" id="later-code">([^<]*)<\/script>/.exec(html);
+      const listed = (JSON.parse(later?.[1] ?? '[]') as string[]).map((file) => chunk.exec(file)?.[1]);
+      expect(preloaded.sort()).toEqual([...own].sort());
+      expect(listed.sort()).toEqual([...rest].sort());
+      // Nothing is fetched ahead of its time: the rest waits for the app to ask.
+      expect(html).not.toMatch(/rel="prefetch"/);
+      expect(html).not.toMatch(/rel="preload" href="\/_expo\/static\/js\/web\/index-/);
     },
   );
+
+  test('the parking page preloads what its map asks for once it has run: the style sheet and the plan', () => {
+    const html = fs.readFileSync(path.join(dir, 'auto.html'), 'utf8');
+    expect(
+      [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(style|image)">/g)].map((m) => m.slice(1)),
+    ).toEqual([
+      ['/assets/node_modules/leaflet/dist/leaflet.0123456789abcdef0123456789abcdef.css', 'style'],
+      ['/assets/assets/images/estacionamiento-mapa.0123456789abcdef0123456789abcdef.png', 'image'],
+    ]);
+  });
 
   test('the manifest makes the app installable, in the app bars’ colour', async () => {
     const manifest = JSON.parse(fs.readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));

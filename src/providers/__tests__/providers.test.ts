@@ -53,10 +53,8 @@ describe('request form', () => {
     ['getPromociones', () => make(PromocionesProvider).getPromociones(), '/app/promociones'],
     [
       'getBanners',
-      () =>
-        make(BannersProvider)
-          .getBanners()
-          .catch(() => []),
+      // The body is no home page: only that failure is expected, not the request's.
+      () => expect(make(BannersProvider).getBanners()).rejects.toThrow(/home page has no/),
       '/',
     ],
     ['getTiendas', () => tiendas().getTiendas(), '/app/tiendas'],

@@ -34,6 +34,9 @@ export async function startLocalServer(): Promise<LocalServer> {
     res.writeHead(status, headers);
     res.end(typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body));
   });
+  // An idle connection stays open for the client's next request: a test that
+  // holds the thread for seconds (a cold module load) must not find it closed.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
