@@ -26,6 +26,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The Lighthouse bench's own packages come on its first run, not with the app's.
+    files: ['scripts/bench/lighthouse/*.mjs'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^lighthouse$', '^chrome-launcher$'] }] },
+  },
+  {
     // An import cycle makes a module's value depend on load order; none may come in.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
     // Nothing imports a test, so no test closes a cycle.

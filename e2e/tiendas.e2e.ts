@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { apiKey } from '../src/settings';
 import { expectNoSeriousViolations } from './axe';
@@ -224,6 +224,53 @@ test('directory: a long name shrinks to fit two lines, a short one stays at full
   assert.ok(long.size < 22 && long.size >= 12, `long name at ${long.size}px`);
   assert.ok(long.lines <= 2, `long name on ${long.lines} lines`);
   await t.page.screenshot({ path: join(shots, 'tiendas-long-name.png') });
+});
+
+test('directory: a name with letters beyond the Latin cut draws them in the whole face and is fitted in it', async ({
+  t,
+}) => {
+  const greek = 'Ωμέγα Φωτογραφία και Οπτικά Καταστήματα Αλεξάνδρου';
+  const faces: string[] = [];
+  t.page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop()!;
+    if (file.startsWith('AmsiPro-')) faces.push(file.replace(/\.[0-9a-f]{32}/, ''));
+  });
+  await t.page.route(
+    (url) => url.pathname === '/app/tiendas',
+    async (route) => {
+      const response = await route.fetch({
+        url: route.request().url().replace(t.contentOrigin, t.content.url),
+      });
+      const json = (await response.json()) as { resultado: Record<string, unknown>[] };
+      const [first, ...rest] = json.resultado;
+      await route.fulfill({ response, json: { ...json, resultado: [{ ...first, nombre: greek }, ...rest] } });
+    },
+  );
+  await openDirectory(t);
+  const name = t.page.locator(byTestId('store-name')).filter({ hasText: greek }).first();
+  await name.waitFor();
+  await expect.poll(() => faces.filter((f) => !f.includes('-latin')).length).toBeGreaterThan(0);
+  await t.page.evaluate(() => document.fonts.ready);
+  await t.page.waitForTimeout(300);
+  // The largest size that fits, measured in the face the letters are drawn in.
+  const fit = await name.evaluate((el) => {
+    const overflows = () => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+    const size = parseFloat(getComputedStyle(el).fontSize);
+    const fits = !overflows();
+    const saved = { fontSize: el.style.fontSize, lineHeight: el.style.lineHeight };
+    el.style.fontSize = `${size + 1}px`;
+    el.style.lineHeight = `${(parseFloat(getComputedStyle(el).lineHeight) * (size + 1)) / size}px`;
+    const larger = !overflows();
+    Object.assign(el.style, saved);
+    return { size, fits, larger };
+  });
+  assert.ok(fit.fits, `fits at ${fit.size}px`);
+  assert.ok(fit.size === 22 || !fit.larger, `${fit.size + 1}px would fit too`);
+  // Latin names around it still only needed the cut.
+  assert.ok(
+    faces.some((f) => f.includes('-latin')),
+    faces.join(', '),
+  );
 });
 
 test('directory: no serious accessibility problem, every control 48 by 48', async ({ t }) => {

@@ -1,28 +1,32 @@
-// Two web exports with two content hosts, one after the other: each bundle
-// must carry its own host. Metro's cache once kept the first build's value.
-//   node scripts/check_build_settings.mjs [--built <dir>]
-// With --built, <dir> is the browser tests' export (made with their host), so
-// only the second build is made here.
+// Each build must carry the content host it was built with, and no other.
+//   node scripts/check_build_settings.mjs <dir>=<host> ...
+// checks builds already made (`npm test`: the browser tests' web export and
+// the Android export, each made with a host of its own). Without arguments it
+// makes two web exports with two hosts, one after the other: Metro's cache
+// once kept the first build's value (metro.config.js now keys it by them).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 
-import { e2eContentHost, root } from './lib/setup.mjs';
+import { root } from './lib/setup.mjs';
 
-const { values } = parseArgs({ options: { built: { type: 'string' } } });
-const builds = values.built
-  ? [{ host: e2eContentHost, dir: resolve(values.built) }, { host: 'otro.corvalia.test' }]
-  : [{ host: 'uno.corvalia.test' }, { host: 'dos.corvalia.test' }];
+const given = process.argv.slice(2).map((arg) => {
+  const at = arg.lastIndexOf('=');
+  if (at <= 0) throw new Error(`expected <dir>=<host>, got ${arg}`);
+  return { dir: resolve(arg.slice(0, at)), host: arg.slice(at + 1) };
+});
+const builds = given.length > 0 ? given : [{ host: 'uno.corvalia.test' }, { host: 'dos.corvalia.test' }];
 const hosts = builds.map((build) => build.host);
 const scratch = mkdtempSync(join(tmpdir(), 'corvalia-settings-'));
 
+/** Every bundle of an export, web scripts and Hermes bytecode alike, as one text. */
 function bundleText(dir) {
-  const js = join(dir, '_expo/static/js/web');
-  return readdirSync(js)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(js, name), 'utf8'))
+  const js = join(dir, '_expo/static/js');
+  if (!existsSync(js)) throw new Error(`no bundles in ${dir}`);
+  return readdirSync(js, { recursive: true })
+    .filter((name) => /\.(js|hbc)$/.test(name))
+    .map((name) => readFileSync(join(js, name), 'latin1'))
     .join('\n');
 }
 

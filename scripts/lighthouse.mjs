@@ -1,11 +1,15 @@
-// `npm run lighthouse`: installs what is missing, then Lighthouse's mobile
-// profile on each of the five tabs (scripts/bench/lighthouse.mjs).
+// `npm run lighthouse`: installs what is missing (Lighthouse itself has its
+// own packages, so that `npm test` never downloads it), then Lighthouse's
+// mobile profile on each of the five tabs (scripts/bench/lighthouse/run.mjs).
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
 import { ensureNodeModules, findChromium, root } from './lib/setup.mjs';
 
+const benchDir = join(root, 'scripts/bench/lighthouse');
 ensureNodeModules();
-const result = spawnSync(process.execPath, ['scripts/bench/lighthouse.mjs'], {
+ensureNodeModules(benchDir, 'lighthouse');
+const result = spawnSync(process.execPath, [join(benchDir, 'run.mjs')], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: findChromium({ install: true }) },

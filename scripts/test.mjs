@@ -5,7 +5,14 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-import { e2eBuildEnv, e2eOutputDir, ensureNodeModules, findChromium, root } from './lib/setup.mjs';
+import {
+  e2eBuildEnv,
+  e2eContentHost,
+  e2eOutputDir,
+  ensureNodeModules,
+  findChromium,
+  root,
+} from './lib/setup.mjs';
 import { report, run } from './lib/steps.mjs';
 
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -68,23 +75,31 @@ async function main() {
       ? [web, await run('web export finished', 'node', ['scripts/finish_web_export.mjs', e2eOutputDir])]
       : [web],
   );
+  // The Hermes bytecode build is the Android compile check; it is made with a
+  // content host of its own, and each build must carry its own host alone.
+  const androidHost = 'otro.corvalia.test';
+  const androidBuild = exportFor(
+    'android',
+    'dist-android',
+    { ...expoEnv, EXPO_PUBLIC_CONTENT_HOST: androidHost },
+    { yielding: true },
+  );
   const checks = [
     run('type-check', 'npx', ['tsc', '--noEmit']),
     run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
     run('format', 'npx', ['prettier', '--check', '.']),
     run('expo versions', 'npx', ['expo', 'install', '--check'], { env: expoEnv }),
     webBuild,
-    // One more web build with another host, set beside the browser tests' one.
-    webBuild.then(([web]) =>
-      web.ok
-        ? run(
-            'build settings reach the bundle',
-            ...background(true, 'node', ['scripts/check_build_settings.mjs', '--built', e2eOutputDir]),
-          )
+    androidBuild,
+    Promise.all([webBuild, androidBuild]).then(([[web], android]) =>
+      web.ok && android.ok
+        ? run('build settings reach the bundle', 'node', [
+            'scripts/check_build_settings.mjs',
+            `${e2eOutputDir}=${e2eContentHost}`,
+            `dist-android=${androidHost}`,
+          ])
         : [],
     ),
-    // The Hermes bytecode build is the Android compile check.
-    exportFor('android', 'dist-android', expoEnv, { yielding: true }),
   ];
   // The browser tests start once their build is made and Jest is done, beside the last builds.
   const e2e = Promise.all([webBuild, jest]).then(([[web]]) =>

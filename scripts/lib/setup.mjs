@@ -9,13 +9,16 @@ import { portSetting } from './ports.mjs';
 
 export const root = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 
-/** Runs `npm ci` when node_modules is missing or does not match the lock file. */
-export function ensureNodeModules() {
-  const lock = readPackages(join(root, 'package-lock.json'));
-  const installed = readPackages(join(root, 'node_modules', '.package-lock.json'));
-  if (existsSync(join(root, 'node_modules', '.bin', 'expo')) && installedMatchesLock(lock, installed)) return;
-  console.log('Installing node packages (npm ci)...');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+/**
+ * Runs `npm ci` in `dir` (the app's root by default) when its node_modules is
+ * missing or does not match the lock file; `bin` is a command it must hold.
+ */
+export function ensureNodeModules(dir = root, bin = 'expo') {
+  const lock = readPackages(join(dir, 'package-lock.json'));
+  const installed = readPackages(join(dir, 'node_modules', '.package-lock.json'));
+  if (existsSync(join(dir, 'node_modules', '.bin', bin)) && installedMatchesLock(lock, installed)) return;
+  console.log(`Installing node packages (npm ci${dir === root ? '' : ` in ${dir}`})...`);
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('npm ci failed');
 }
 

@@ -188,6 +188,20 @@ function editPage(dir, name, title) {
   writeFileSync(file, html);
 }
 
+// V8 compiles a function the first time it runs, on the main thread, and
+// nearly every function of these scripts runs as they load: this comment has
+// it compile each whole script while it downloads, off the main thread.
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+function hintEagerCompile(dir) {
+  const js = join(dir, '_expo/static/js/web');
+  for (const name of readdirSync(js).filter((f) => f.endsWith('.js'))) {
+    const file = join(js, name);
+    const text = readFileSync(file, 'utf8');
+    if (!text.startsWith(compileHint)) writeFileSync(file, compileHint + text);
+  }
+}
+
 async function writeServiceWorker(dir) {
   const { warnings } = await generateSW({
     globDirectory: dir,
@@ -232,6 +246,7 @@ export async function finishWebExport(dir, { appRoot = process.cwd() } = {}) {
   const exp = appConfig(appRoot);
   await writeManifest(dir, exp, appRoot);
   for (const page of pagesOf(dir)) editPage(dir, page, exp.web?.name ?? exp.name);
+  hintEagerCompile(dir);
   await writeServiceWorker(dir);
   compressExport(dir);
 }

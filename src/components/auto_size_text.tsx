@@ -45,6 +45,7 @@ function MeasuredText({ style, maxLines, minFontSize, children, ...rest }: AutoS
   const flat = StyleSheet.flatten(style) ?? {};
   const max = flat.fontSize ?? defaultFontSize;
   const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : undefined;
+  const family = flat.fontFamily;
   // Any change of the look (weight, family, spacing) is measured again.
   const styleKey = JSON.stringify(flat);
   const ref = useRef<Text>(null);
@@ -77,14 +78,21 @@ function MeasuredText({ style, maxLines, minFontSize, children, ...rest }: AutoS
       setMeasureKey((k) => k + 1);
     });
     observer.observe(parent);
-    // Texts measured before the app's font arrived are measured again.
-    let alive = true;
-    void document.fonts?.ready.then(() => alive && setMeasureKey((k) => k + 1));
+    // A face of the text's own family that arrives later (the whole face
+    // behind a Latin cut, for a letter outside it) changes its measure; an
+    // icon font does not.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    const onLoaded = (event: Event) => {
+      const faces = (event as FontFaceSetLoadEvent).fontfaces ?? [];
+      if (faces.some((face) => family === undefined || face.family.replace(/["']/g, '') === family))
+        setMeasureKey((k) => k + 1);
+    };
+    fonts?.addEventListener('loadingdone', onLoaded);
     return () => {
-      alive = false;
+      fonts?.removeEventListener('loadingdone', onLoaded);
       observer.disconnect();
     };
-  }, []);
+  }, [family]);
 
   return (
     <Text

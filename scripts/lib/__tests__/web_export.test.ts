@@ -133,6 +133,15 @@ describe('a finished web export, served', () => {
     },
   );
 
+  test('every script asks to be compiled as it downloads, once however often the export is finished', () => {
+    const js = path.join(dir, '_expo/static/js/web');
+    for (const name of fs.readdirSync(js).filter((f) => f.endsWith('.js'))) {
+      const text = fs.readFileSync(path.join(js, name), 'utf8');
+      expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+      expect(text.split('allFunctionsCalledOnLoad')).toHaveLength(2);
+    }
+  });
+
   test('the parking page preloads what its map asks for once it has run: the style sheet and the plan', () => {
     const html = fs.readFileSync(path.join(dir, 'auto.html'), 'utf8');
     expect(

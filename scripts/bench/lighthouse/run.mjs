@@ -5,7 +5,7 @@
 // an empty profile. Plain JavaScript on purpose: Lighthouse runs its own
 // functions' source in the page, and a TypeScript loader's helpers break it.
 //
-//   node scripts/bench/lighthouse.mjs       LIGHTHOUSE_RUNS=3  CHROMIUM_PATH
+//   node scripts/bench/lighthouse/run.mjs       LIGHTHOUSE_RUNS=3  CHROMIUM_PATH
 //   LIGHTHOUSE_APP_ROOT=<another checkout, with node_modules>: that checkout, served by its own static server
 //   BENCH_APP_PORT / BENCH_CONTENT_PORT: fixed ports (free ones by default)
 //   LIGHTHOUSE_TABS=Inicio,Coche: those tabs only; LIGHTHOUSE_REPORTS=<folder>: every run's whole report there
@@ -19,10 +19,10 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { listenOn, portSetting } from '../lib/ports.mjs';
-import { e2eBuildEnv, e2eContentHost, root } from '../lib/setup.mjs';
-import { compressExport, exportWeb } from '../lib/web_export.mjs';
-import { prepareFloor } from './floor.mjs';
+import { listenOn, portSetting } from '../../lib/ports.mjs';
+import { e2eBuildEnv, e2eContentHost, root } from '../../lib/setup.mjs';
+import { compressExport, exportWeb } from '../../lib/web_export.mjs';
+import { prepareFloor } from '../floor.mjs';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const appRoot = process.env.LIGHTHOUSE_APP_ROOT ?? root;
@@ -134,7 +134,7 @@ async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'corvalia-lighthouse-'));
   const floorWeb = withFloor ? buildFloor(scratch) : undefined;
   const { startStaticServer } = await import(join(appRoot, 'scripts/lib/static_server.mjs'));
-  const ours = await import('../lib/static_server.mjs');
+  const ours = await import('../../lib/static_server.mjs');
   const content = await startContent();
   const app = await listenOn(
     (port) => startStaticServer({ root: join(appRoot, outputDir), port }),
