@@ -113,7 +113,8 @@ test('home: a server that is down fails all three; "Recargar página" loads all 
   t.content.setFaults({ down: true });
   await openHome(t);
   await waitForViews(t.page, { banners: 'error', promociones: 'error', eventos: 'error' });
-  t.content.setFaults({ slow: 800 });
+  // Slow enough that the waiting views outlast the tap on a busy machine.
+  t.content.setFaults({ slow: 2500 });
   await t.page.getByRole('button', { name: 'Recargar página' }).tap();
   assert.deepEqual(await views(t.page), { banners: 'waiting', promociones: 'waiting', eventos: 'waiting' });
   await waitForViews(t.page, allContent);

@@ -289,7 +289,8 @@ test('mapa: an empty store list turns selection off and offers a reload', async 
   assert.equal(await zone(t, 'P').getAttribute('aria-checked'), 'true');
   await button(t, 'Zonas').tap();
 
-  t.content.setFaults({ slow: 600, prefix: '/app/tiendas' });
+  // Slow enough that the waiting view outlasts the tap on a busy machine.
+  t.content.setFaults({ slow: 2500, prefix: '/app/tiendas' });
   await button(t, 'Recargar mapa').tap();
   await t.page.getByText('Cargando...', { exact: true }).waitFor();
   await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
@@ -513,7 +514,8 @@ test('mapa: the snack bar keeps clear of "Recargar mapa", which takes a tap whil
     bar.y + bar.height <= reload.y,
     `snack bar ${JSON.stringify(bar)}, button ${JSON.stringify(reload)}`,
   );
-  t.content.setFaults({ slow: 800, prefix: '/app/tiendas' });
+  // Slow enough that the waiting view outlasts the tap on a busy machine.
+  t.content.setFaults({ slow: 2500, prefix: '/app/tiendas' });
   await tap(t.page, { x: reload.x + reload.width / 2, y: reload.y + reload.height / 2 });
   await t.page.getByText('Cargando...', { exact: true }).waitFor();
 });

@@ -26,11 +26,16 @@ function readCounts(file) {
   return { passed: data.stats.expected + data.stats.flaky, failed: data.stats.unexpected };
 }
 
-/** The command run at a lower priority when `yielding` (and `nice` is there to do it). */
-function background(yielding, command, args) {
-  return yielding && niceAvailable ? ['nice', ['-n', '10', command, ...args]] : [command, args];
-}
 const niceAvailable = spawnSync('nice', ['true']).status === 0;
+/**
+ * A step off the longest path (the web export, then the browser tests after
+ * it): it runs at a lower priority, so that it only takes the cores they leave.
+ */
+function aside(name, command, args, options) {
+  return niceAvailable
+    ? run(name, 'nice', ['-n', '10', command, ...args], options)
+    : run(name, command, args, options);
+}
 const e2eWorkers = process.env.E2E_WORKERS || String(Math.max(2, availableParallelism()));
 
 async function main() {
@@ -54,15 +59,15 @@ async function main() {
 
   const jestReport = join(outputDir, 'jest.json');
   const e2eReport = join(outputDir, 'e2e.json');
-  // The web export and the browser tests after it are the longest path; the
-  // builds that only need to finish by then yield the cores to them.
-  const exportFor = (platform, outputDir, env, { yielding = false } = {}) =>
-    run(
-      `${platform} export`,
-      ...background(yielding, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir]),
-      { env },
-    );
-  const jest = run('unit and component tests', 'npx', [
+  const exportArgs = (platform, outputDir) => [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outputDir,
+  ];
+  const jest = aside('unit and component tests', 'npx', [
     'jest',
     '--ci',
     '--json',
@@ -70,25 +75,23 @@ async function main() {
   ]);
   // The browser tests' own build: `npm start`'s dist is left alone. Then
   // what a deployment serves besides (service worker, precompressed files).
-  const webBuild = exportFor('web', e2eOutputDir, e2eBuildEnv).then(async (web) =>
-    web.ok
-      ? [web, await run('web export finished', 'node', ['scripts/finish_web_export.mjs', e2eOutputDir])]
-      : [web],
+  const webBuild = run('web export', 'npx', exportArgs('web', e2eOutputDir), { env: e2eBuildEnv }).then(
+    async (web) =>
+      web.ok
+        ? [web, await run('web export finished', 'node', ['scripts/finish_web_export.mjs', e2eOutputDir])]
+        : [web],
   );
   // The Hermes bytecode build is the Android compile check; it is made with a
   // content host of its own, and each build must carry its own host alone.
   const androidHost = 'otro.corvalia.test';
-  const androidBuild = exportFor(
-    'android',
-    'dist-android',
-    { ...expoEnv, EXPO_PUBLIC_CONTENT_HOST: androidHost },
-    { yielding: true },
-  );
+  const androidBuild = aside('android export', 'npx', exportArgs('android', 'dist-android'), {
+    env: { ...expoEnv, EXPO_PUBLIC_CONTENT_HOST: androidHost },
+  });
   const checks = [
-    run('type-check', 'npx', ['tsc', '--noEmit']),
-    run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
-    run('format', 'npx', ['prettier', '--check', '.']),
-    run('expo versions', 'npx', ['expo', 'install', '--check'], { env: expoEnv }),
+    aside('type-check', 'npx', ['tsc', '--noEmit']),
+    aside('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+    aside('format', 'npx', ['prettier', '--check', '.']),
+    aside('expo versions', 'npx', ['expo', 'install', '--check'], { env: expoEnv }),
     webBuild,
     androidBuild,
     Promise.all([webBuild, androidBuild]).then(([[web], android]) =>
@@ -101,8 +104,8 @@ async function main() {
         : [],
     ),
   ];
-  // The browser tests start once their build is made and Jest is done, beside the last builds.
-  const e2e = Promise.all([webBuild, jest]).then(([[web]]) =>
+  // The browser tests start once their build is made, beside what is left.
+  const e2e = webBuild.then(([web]) =>
     web.ok
       ? run('browser end-to-end tests', 'npx', ['playwright', 'test'], {
           // A test mostly waits on the page, so a worker per core keeps them busy.

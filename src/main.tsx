@@ -9,7 +9,6 @@ import {
   useContext,
   useEffect,
   useState,
-  useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
@@ -192,12 +191,25 @@ function useRequestedLocation(): { path: string; query: Params } {
   return start !== null ? locationParts(start) : { path: pathname, query: queryOf(params) };
 }
 
+/**
+ * Draws again when the splash ends. The first page's render is a transition:
+ * in slices, with the splash up until it is done (a store subscription would
+ * render the whole page in one blocking piece).
+ */
+function useSplashEnd(notifier: AppStateNotifier): void {
+  const [, setShown] = useState(() => notifier.showSplashImage);
+  useEffect(() => {
+    const update = () => startTransition(() => setShown(notifier.showSplashImage));
+    update();
+    return notifier.subscribe(update);
+  }, [notifier]);
+}
+
 /** What every route file shows: the route table decides from the location. */
 export function RouteOutlet() {
   const router = useContext(RouterContext);
   const { path, query } = useRequestedLocation();
-  const notifier = router?.refresh ?? AppStateNotifier.instance;
-  useSyncExternalStore(notifier.subscribe, () => notifier.showSplashImage);
+  useSplashEnd(router?.refresh ?? AppStateNotifier.instance);
   if (router === null) return null;
   const page = router.resolve(path, query);
   return page.content.kind === 'splash' ? <SplashView /> : <PageView key={page.key} content={page.content} />;
