@@ -126,8 +126,8 @@ export function RootLayout() {
       .catch((error: unknown) => debugLog(`page: ${String(error)}`));
     Promise.all([main(), code]).then(() => {
       if (!alive) return;
-      // The whole app's first render, in slices: the splash stays up meanwhile
-      // and the page can still answer a finger.
+      // The whole app's first render, in slices (the splash stays up
+      // meanwhile), so that it never holds the main thread for long.
       startTransition(() => setReady(true));
       prefetchOtherPages();
     });
