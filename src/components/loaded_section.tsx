@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../app_theme';
@@ -38,13 +46,17 @@ export function useLoad<T>(
     // A start that throws at once fails like one that rejects.
     void latest.start(start).then((outcome) => {
       if (!live || !outcome.current) return;
-      setResult({
-        key,
-        state:
-          outcome.kind === 'done'
-            ? { kind: 'done', value: outcome.value }
-            : { kind: 'error', error: outcome.error },
-      });
+      // What came is drawn in slices: a long list or a carousel never holds
+      // the page's answer to a finger.
+      startTransition(() =>
+        setResult({
+          key,
+          state:
+            outcome.kind === 'done'
+              ? { kind: 'done', value: outcome.value }
+              : { kind: 'error', error: outcome.error },
+        }),
+      );
     });
     return () => {
       live = false;
