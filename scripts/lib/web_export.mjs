@@ -188,15 +188,18 @@ function editPage(dir, name, title) {
   writeFileSync(file, html);
 }
 
-// V8 compiles a function the first time it runs, on the main thread, and
-// nearly every function of these scripts runs as they load: this comment has
-// it compile each whole script while it downloads, off the main thread.
+// V8 compiles a function the first time it runs, on the main thread. The
+// shell's scripts (the ones every page names) run as soon as they are in, so
+// this comment has V8 compile each of them whole while it downloads, off the
+// main thread; the pages' own bundles, fetched later, keep compiling lazily
+// (eagerly compiled, their unused functions cost more than they save).
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 function hintEagerCompile(dir) {
-  const js = join(dir, '_expo/static/js/web');
-  for (const name of readdirSync(js).filter((f) => f.endsWith('.js'))) {
-    const file = join(js, name);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const shell = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
+  for (const name of shell) {
+    const file = join(dir, name);
     const text = readFileSync(file, 'utf8');
     if (!text.startsWith(compileHint)) writeFileSync(file, compileHint + text);
   }

@@ -133,13 +133,17 @@ describe('a finished web export, served', () => {
     },
   );
 
-  test('every script asks to be compiled as it downloads, once however often the export is finished', () => {
+  test('the shell’s scripts ask to be compiled as they download, once however often the export is finished; page code does not', () => {
     const js = path.join(dir, '_expo/static/js/web');
-    for (const name of fs.readdirSync(js).filter((f) => f.endsWith('.js'))) {
-      const text = fs.readFileSync(path.join(js, name), 'utf8');
-      expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
-      expect(text.split('allFunctionsCalledOnLoad')).toHaveLength(2);
-    }
+    const hinted = fs
+      .readdirSync(js)
+      .filter((f) => f.endsWith('.js'))
+      .filter((name) => {
+        const text = fs.readFileSync(path.join(js, name), 'utf8');
+        expect(text.split('allFunctionsCalledOnLoad').length).toBeLessThanOrEqual(2);
+        return text.startsWith('//# allFunctionsCalledOnLoad\n');
+      });
+    expect(hinted).toEqual(['index-0123.js']);
   });
 
   test('the parking page preloads what its map asks for once it has run: the style sheet and the plan', () => {
