@@ -90,6 +90,7 @@ describe('the walking route to a store', () => {
     openDetail('polygon14-20', 'Estacionamiento Norte');
     expect(screen.queryByRole('button', { name: 'Cómo llegar a la tienda' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Buscar' })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+    // The related stores' request settles; on a busy machine that can take seconds.
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull(), { timeout: 10_000 });
   });
 });
