@@ -47,8 +47,8 @@ export const firstPageAssets = {
   ],
 };
 
-/** The id of the element that lists the code of the other pages, fetched once the page is up. */
-export const laterCodeId = 'later-code';
+/** The id of the element that lists the code of the other pages, fetched once the page is up (src/platform/code_prefetch). */
+const laterCodeId = 'later-code';
 
 const compressible = new Set([
   '.html',

@@ -23,7 +23,9 @@ const faces: [weight: string, latin: number, whole: number][] = [
   ],
 ];
 
+const latinRange = unicodeRange(latinRanges);
 const otherRanges = unicodeRange(complementOf(latinRanges));
+const uri = (file: number) => `url(${Asset.fromModule(file).uri})`;
 
 /**
  * Registers the three weights under one family, as the Android build does
@@ -35,7 +37,6 @@ export const loadAppFonts: LoadAppFonts = async () => {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   await Promise.all(
     faces.map(async ([weight, latin, whole]) => {
-      const uri = (file: number) => `url(${Asset.fromModule(file).uri})`;
       try {
         document.fonts.add(
           new FontFace(fontFamily, uri(whole), { weight, display: 'swap', unicodeRange: otherRanges }),
@@ -43,7 +44,7 @@ export const loadAppFonts: LoadAppFonts = async () => {
         const face = new FontFace(fontFamily, uri(latin), {
           weight,
           display: 'swap',
-          unicodeRange: unicodeRange(latinRanges),
+          unicodeRange: latinRange,
         });
         document.fonts.add(await face.load());
       } catch (error) {
