@@ -1,0 +1,13 @@
+import { readLinkFragment } from '../../app_link';
+import type { CurrentAppLink, OnAppLink } from './types';
+
+// A link with another fragment opened in the running app's tab (the address
+// bar, a link in a chat that the browser hands to this tab) is no new page
+// load: only the fragment changes.
+export const currentAppLink: CurrentAppLink = () => readLinkFragment(window.location.hash);
+
+export const onAppLink: OnAppLink = (listener) => {
+  const heard = () => listener(readLinkFragment(window.location.hash));
+  window.addEventListener('hashchange', heard);
+  return () => window.removeEventListener('hashchange', heard);
+};
