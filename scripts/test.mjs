@@ -92,6 +92,7 @@ async function main() {
     aside('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
     aside('format', 'npx', ['prettier', '--check', '.']),
     aside('expo versions', 'npx', ['expo', 'install', '--check'], { env: expoEnv }),
+    aside('every locked package runs on the pinned Node', 'node', ['scripts/check_node_engines.mjs']),
     webBuild,
     androidBuild,
     Promise.all([webBuild, androidBuild]).then(([[web], android]) =>
