@@ -10,6 +10,7 @@ const ignored = [
   '<rootDir>/android/',
   '<rootDir>/ios/',
   '/.expo/',
+  '<rootDir>/scripts/bench/floor/',
 ];
 
 module.exports = {
