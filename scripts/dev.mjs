@@ -10,30 +10,27 @@ import { demoBuildEnv, demoContentPort, ensureNodeModules, root } from './lib/se
 
 const appPort = portSetting('PORT', 8081);
 
-/** Resolves once Metro answers its status request on `url`. */
-async function metroUp(url, stopped) {
-  for (;;) {
+let stopping = false;
+
+/** Whether Metro came to answer its status request on `url` (false: it stopped first). */
+async function metroUp(url) {
+  while (!stopping) {
     try {
       const response = await fetch(`${url}/status`);
-      if ((await response.text()).includes('packager-status:running')) return;
+      if ((await response.text()).includes('packager-status:running')) return true;
     } catch {
       // not listening yet
     }
-    if (await Promise.race([stopped, new Promise((r) => setTimeout(() => r(false), 500))])) return;
+    await new Promise((resolve) => setTimeout(resolve, 500));
   }
-}
-
-try {
-  await checkPortFree(appPort, 'PORT');
-  await checkPortFree(demoContentPort, 'CONTENT_PORT');
-  ensureNodeModules();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  return false;
 }
 
 let content;
 try {
+  await checkPortFree(appPort, 'PORT');
+  await checkPortFree(demoContentPort, 'CONTENT_PORT');
+  ensureNodeModules();
   content = await startContentProcess({ port: demoContentPort });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
@@ -49,7 +46,6 @@ const metro = spawn(
 );
 const metroExited = new Promise((resolve) => metro.once('exit', (code) => resolve(code ?? 1)));
 
-let stopping = false;
 const stop = (code) => {
   if (stopping) return;
   stopping = true;
@@ -66,11 +62,7 @@ content.exited.then(() => {
 });
 
 const url = `http://127.0.0.1:${appPort}`;
-await metroUp(
-  url,
-  metroExited.then(() => true),
-);
-if (!stopping) {
+if (await metroUp(url)) {
   console.log(`\nCorvalia (development, reloads as the sources change) on ${url}`);
   console.log(`Demo content on ${content.url}. Press Ctrl+C to stop.\n`);
 }

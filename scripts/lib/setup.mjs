@@ -97,7 +97,7 @@ export const e2eBuildEnv = {
  * of the app, its two servers and the runner's worker process came to about
  * 400 MB (proportional set size) here; this leaves room for the heavier pages.
  */
-export const e2eWorkerBytes = 2 ** 30;
+const e2eWorkerBytes = 2 ** 30;
 
 /**
  * How many browser-test workers `npm test` runs: one per core, no more than
