@@ -25,7 +25,7 @@ export function busyLimit(cores) {
 /**
  * Judges the 1-minute load averages seen while measuring.
  * @param {{ samples: number[], cores: number, allowBusy: boolean }} options
- * @returns {{ busy: boolean, line: string }} `line` goes with the figures
+ * @returns {{ busy: boolean, seen: string, line: string }} `line` goes with the figures
  */
 export function judgeLoad({ samples, cores, allowBusy }) {
   const limit = busyLimit(cores);
@@ -34,11 +34,16 @@ export function judgeLoad({ samples, cores, allowBusy }) {
   const busy = high > limit;
   const range = low === high ? high.toFixed(2) : `${low.toFixed(2)} to ${high.toFixed(2)}`;
   const seen = `1-minute load average ${range} on ${cores} cores (busy above ${limit.toFixed(1)})`;
-  if (!busy) return { busy, line: `  machine: ${seen}` };
+  if (!busy) return { busy, seen, line: `  machine: ${seen}` };
   if (allowBusy)
-    return { busy, line: `  NOT COMPARABLE: measured on a busy machine, ${seen}, ${allowBusyVariable}=1` };
+    return {
+      busy,
+      seen,
+      line: `  NOT COMPARABLE: measured on a busy machine, ${seen}, ${allowBusyVariable}=1`,
+    };
   return {
     busy,
+    seen,
     line: `The machine is busy: ${seen}. Nothing measured while it was busy is reported; run again when it is quiet, or set ${allowBusyVariable}=1 to report figures marked as not comparable.`,
   };
 }
@@ -57,10 +62,12 @@ const defaults = () => ({
  */
 export function refuseIfBusy(options = {}) {
   const { cores, readLoad, allowBusy, log } = { ...defaults(), ...options };
-  const verdict = judgeLoad({ samples: [readLoad()], cores, allowBusy });
+  const verdict = judgeLoad({ samples: [readLoad()], cores, allowBusy: false });
   if (!verdict.busy) return;
   if (!allowBusy) throw new BusyMachine(verdict.line);
-  log(verdict.line);
+  log(
+    `The machine is busy: ${verdict.seen}: measuring all the same (${allowBusyVariable}=1), the figures marked as not comparable.`,
+  );
 }
 
 /** A command's first step: leaves at once, with busyExitCode, when the machine is busy. */

@@ -55,7 +55,9 @@ describe('a run', () => {
     expect(() => refuseIfBusy(machine([3]).options)).not.toThrow();
     const allowed = machine([6], true);
     refuseIfBusy(allowed.options);
-    expect(allowed.logged).toEqual([expect.stringContaining('NOT COMPARABLE')]);
+    expect(allowed.logged).toEqual([
+      'The machine is busy: 1-minute load average 6.00 on 8 cores (busy above 4.0): measuring all the same (BENCH_ALLOW_BUSY=1), the figures marked as not comparable.',
+    ]);
   });
 
   test("measures once its own build's load has faded, and prints the figures with the load seen", async () => {
