@@ -8,11 +8,11 @@ import {
   e2eBuildEnv,
   e2eContentHost,
   e2eOutputDir,
-  e2eWorkerCount,
   ensureNodeModules,
   findChromium,
   root,
 } from './lib/setup.mjs';
+import { e2eWorkerCount } from './lib/e2e_workers.mjs';
 import { report, run } from './lib/steps.mjs';
 
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };

@@ -2,7 +2,6 @@
 // match the lock file, and (for the browser tests) a Chromium.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 import { installedMatchesLock, readPackages } from './lockfile.mjs';
@@ -91,21 +90,3 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_ROUTE_MAP_2_URL: `http://${e2eContentHost}/rutas/2`,
   EXPO_PUBLIC_ROUTE_MAP_3_URL: `http://${e2eContentHost}/rutas/3`,
 };
-
-/**
- * What one browser-test worker may take at its peak: its Chromium with a page
- * of the app, its two servers and the runner's worker process came to about
- * 400 MB (proportional set size) here; this leaves room for the heavier pages.
- */
-const e2eWorkerBytes = 2 ** 30;
-
-/**
- * How many browser-test workers `npm test` runs: one per core, no more than
- * the memory still free holds (a shared machine's other work has its share), at least one.
- */
-export function e2eWorkerCount({
-  cores = availableParallelism(),
-  freeBytes = process.availableMemory(),
-} = {}) {
-  return Math.max(1, Math.min(cores, Math.floor(freeBytes / e2eWorkerBytes)));
-}

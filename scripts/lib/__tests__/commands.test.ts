@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { startContentServer } from '../../content_server/server';
 import { listenOn, portSetting } from '../ports.mjs';
 import { installedMatchesLock, readPackages } from '../lockfile.mjs';
-import { e2eWorkerCount } from '../setup.mjs';
+import { e2eWorkerCount } from '../e2e_workers.mjs';
 import { startStaticServer } from '../static_server.mjs';
 
 describe('a busy port', () => {
