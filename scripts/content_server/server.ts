@@ -449,9 +449,9 @@ if (require.main === module) {
     today: process.env.CONTENT_TODAY || undefined,
   }).then(
     (s) => {
-      const day = process.env.CONTENT_TODAY ? ` events dated as on ${process.env.CONTENT_TODAY}` : '';
-      const on = `${Object.keys(faults).length > 0 ? ` faults ${JSON.stringify(faults)}` : ''}${day}`;
-      console.log(`Content server on ${s.url}${on}`);
+      const on = Object.keys(faults).length > 0 ? ` faults ${JSON.stringify(faults)}` : '';
+      const day = process.env.CONTENT_TODAY ? `, events dated as on ${process.env.CONTENT_TODAY}` : '';
+      console.log(`Content server on ${s.url}${on}${day}`);
       const stop = () => void s.close().then(() => process.exit(0));
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);
