@@ -522,8 +522,8 @@ function RouteMapTabs({ controller }: { controller: RouteMapController }) {
             accessibilityLabel={`Mapa de rutas ${i + 1}`}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            focusable={stop}
-            tabIndex={stop ? 0 : -1}
+            // Web only: the phone has no arrow keys here, so every tab stays a stop of its own.
+            {...(Platform.OS === 'web' ? { tabIndex: stop ? 0 : -1 } : {})}
             onPress={() => controller.loadUrl(mapUrl)}
             style={({ pressed }) => [
               styles.mapButton,
