@@ -50,6 +50,8 @@ async function leavesTheApp(page: Page): Promise<void> {
 interface LayerCase {
   name: string;
   path: string;
+  /** The page the layer opens over. */
+  page: string;
   /** Opens what the layer stands on, once. */
   beneath?: (t: TestContext) => Promise<void>;
   /** Opens the layer; its own testID. */
@@ -72,10 +74,11 @@ async function middleOf(page: Page, carousel: string): Promise<Locator> {
 }
 
 const layers: LayerCase[] = [
-  { name: 'the store detail', path: '/tiendas', open: firstStore, ownClose: 'Volver' },
+  { name: 'the store detail', path: '/tiendas', page: 'TiendasPage', open: firstStore, ownClose: 'Volver' },
   {
     name: 'the store search',
     path: '/tiendas',
+    page: 'TiendasPage',
     open: async (t) => {
       await button(t.page, 'Buscar').tap();
       return 'store-search';
@@ -85,6 +88,7 @@ const layers: LayerCase[] = [
   {
     name: 'the event page',
     path: '/',
+    page: 'HomePage',
     open: async (t) => {
       await (await middleOf(t.page, 'eventos-carousel')).tap();
       return 'EventoPage';
@@ -94,6 +98,7 @@ const layers: LayerCase[] = [
   {
     name: 'the promotion dialog',
     path: '/',
+    page: 'HomePage',
     open: async (t) => {
       await (await middleOf(t.page, 'promociones-carousel')).tap();
       return 'promocion-dialog';
@@ -102,6 +107,7 @@ const layers: LayerCase[] = [
   {
     name: 'the picture viewer',
     path: '/auto',
+    page: 'AutoPage',
     open: async (t) => {
       await button(t.page, 'Ver precios').tap();
       return 'picture-viewer';
@@ -111,6 +117,7 @@ const layers: LayerCase[] = [
   {
     name: 'the route maps dialog',
     path: '/rutas',
+    page: 'RutasPage',
     open: async (t) => {
       await button(t.page, 'Abrir mapas de rutas').tap();
       return 'route-maps-dialog';
@@ -120,6 +127,7 @@ const layers: LayerCase[] = [
   {
     name: 'the walking route page',
     path: '/tiendas',
+    page: 'TiendasPage',
     beneath: async (t) => {
       await firstStore(t);
       await top(t.page).locator(byTestId('TiendaPage')).waitFor();
@@ -138,6 +146,9 @@ for (const layer of layers) {
   }) => {
     const { page } = t;
     await page.goto(t.appUrl + layer.path);
+    // A mark on the page beneath: it must be the same page afterwards, not one built anew.
+    const beneath = page.locator(byTestId(layer.page));
+    await beneath.evaluate((node) => void ((node as { kept?: boolean }).kept = true));
     await layer.beneath?.(t);
     const opened = async () => {
       const id = await layer.open(t);
@@ -152,6 +163,11 @@ for (const layer of layers) {
     await shown.last().waitFor({ state: 'detached' });
     await inStep(page, open - 1);
     assert.equal(new URL(page.url()).pathname, layer.path, 'the app stays where it was');
+    assert.equal(
+      await beneath.evaluate((node) => (node as { kept?: boolean }).kept),
+      true,
+      'the page is kept',
+    );
     if (layer.ownClose !== undefined) {
       await opened();
       await button(top(page), layer.ownClose).tap();
