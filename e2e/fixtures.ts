@@ -118,6 +118,12 @@ export const test = base.extend<{ t: TestContext }, WorkerFixtures>({
           '--disable-background-networking',
           '--disable-component-update',
           '--disable-sync',
+          // A phone's process model: Chrome on Android keeps a frame from
+          // another site in its page's process unless the site is one the
+          // visitor signs in to. Headless Chromium (150) on the desktop gives
+          // such a frame a process of its own and then never turns a finger's
+          // tap there into a click (the route map's links, for one).
+          '--disable-site-isolation-trials',
           // The export's content host is this worker's server.
           `--host-resolver-rules=MAP ${e2eContentHost} 127.0.0.1:${content.port}`,
         ],

@@ -8,6 +8,7 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useRef,
   useState,
   type ErrorInfo,
   type ReactNode,
@@ -38,8 +39,10 @@ import {
   type ParamValue,
   type Params,
   type TabKey,
+  tabAddress,
 } from './nav';
 import { pageModules } from './page_modules';
+import { showAddress } from './platform/back_action';
 import { loadAppFonts } from './platform/fonts';
 import { allowAppOrientations } from './platform/orientation';
 import { prefetchOtherPages } from './platform/code_prefetch';
@@ -280,6 +283,7 @@ const tabItems: Record<TabKey, TabItem> = {
 /** The main screen: the selected tab's page above the bottom bar. */
 export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
   const [_currentPageName, setCurrentPageName] = useState<TabKey>(initialPage);
+  useTabAddress(_currentPageName);
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
   return (
@@ -333,6 +337,16 @@ export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
       </View>
     </View>
   );
+}
+
+/** In the browser the address follows the tab (nothing navigates), so that a reload stays on it. */
+function useTabAddress(tab: TabKey): void {
+  const first = useRef(true);
+  useEffect(() => {
+    // The address the shell opened at already shows its first tab.
+    if (first.current) first.current = false;
+    else showAddress(tabAddress(tab));
+  }, [tab]);
 }
 
 const styles = StyleSheet.create({
