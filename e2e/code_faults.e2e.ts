@@ -27,8 +27,14 @@ const pastTimeout = 31_000;
  */
 async function inject(t: TestContext, file: RegExp, fault: Fault) {
   const held: Route[] = [];
-  const js = (body: string) => ({ status: 200, contentType: 'application/javascript', body });
-  const real = async (route: Route) => (await route.fetch()).text();
+  // The file's own answer with another body: cached for good, as the real one would be.
+  const altered = async (route: Route, edit: (body: string) => string) => {
+    const real = await route.fetch();
+    const headers = Object.fromEntries(
+      Object.entries(real.headers()).filter(([name]) => !/^content-(encoding|length)$/.test(name)),
+    );
+    return route.fulfill({ status: 200, headers, body: edit(await real.text()) });
+  };
   await t.page.route(file, async (route) => {
     switch (fault) {
       case '500':
@@ -44,13 +50,11 @@ async function inject(t: TestContext, file: RegExp, fault: Fault) {
           contentType: 'text/html',
           body: '<!DOCTYPE html><html><body><h1>Conéctate a la red del centro</h1></body></html>',
         });
-      case 'cut': {
+      case 'cut':
         // Cut at a line's end: what arrived is JavaScript that runs, short of the rest.
-        const body = await real(route);
-        return route.fulfill(js(body.slice(0, body.lastIndexOf('\n', body.length / 2) + 1)));
-      }
+        return altered(route, (body) => body.slice(0, body.lastIndexOf('\n', body.length / 2) + 1));
       case 'syntax':
-        return route.fulfill(js(`${await real(route)}\n}`));
+        return altered(route, (body) => `${body}\n}`);
     }
   });
   return {
@@ -59,6 +63,8 @@ async function inject(t: TestContext, file: RegExp, fault: Fault) {
       if (fault === 'hang') await t.page.clock.fastForward(pastTimeout);
     },
     lift: () => t.page.unroute(file),
+    /** The held requests get their answers after all. */
+    release: () => Promise.all(held.splice(0).map((route) => route.continue())),
   };
 }
 
@@ -128,6 +134,24 @@ test.describe('the gesture code, on the map tab', () => {
       );
     });
   }
+});
+
+test("while the gesture code comes, the store plan's box holds the progress indicator at the plan's size", async ({
+  t,
+}) => {
+  const injected = await inject(t, chunk('gesture_parts'), 'hang');
+  await t.page.goto(t.appUrl + '/tiendas');
+  await tap(t.page, t.page.locator(byTestId('store-card-open')).first());
+  const detail = t.page.locator(byTestId('TiendaPage'));
+  const waiting = detail.locator(byTestId('gesture-waiting'));
+  await waiting.getByLabel('Cargando').waitFor();
+  const box = await waiting.boundingBox();
+  await injected.release();
+  await injected.lift();
+  const plan = detail.locator(byTestId('tienda-plan'));
+  await plan.waitFor();
+  assert.equal(await waiting.count(), 0);
+  assert.deepEqual(await plan.boundingBox(), box);
 });
 
 test.describe("the banners' parser", () => {
