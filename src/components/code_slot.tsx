@@ -71,15 +71,18 @@ function Loaded<T>({ code, children }: { code: LazyCode<T>; children: (value: T)
 /** How long code may take before its slot shows the progress indicator: code from the cache never flashes it. */
 export const codeWaitingDelayMs = 400;
 
-/** The text where code failed and no retry can help: the rest of the app goes on. */
+/** The text where a page's code failed and no retry can help: the rest of the app goes on. */
 export const codeFailedText = 'No se pudo abrir esta página.';
 
 /** A code slot's failed view: the retry where one can work, else the fixed text. */
 export function CodeFailedView({
   retry,
+  text = codeFailedText,
   style,
 }: {
   retry: (() => void) | undefined;
+  /** Shown where no retry can help. */
+  text?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const theme = AppTheme.of();
@@ -89,7 +92,7 @@ export function CodeFailedView({
         <RetryButton testID="code-retry" text="Recargar página" onPress={retry} />
       ) : (
         <Text testID="code-failed" style={[theme.titleSmall, styles.text, { color: theme.primaryText }]}>
-          {codeFailedText}
+          {text}
         </Text>
       )}
     </View>

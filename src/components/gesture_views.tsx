@@ -11,6 +11,9 @@ import { WaitingView } from './loaded_section';
 import type { WalkRouteViewProps } from './walk_route_view';
 import type { ZoomViewProps } from './zoom_view';
 
+/** Within a page that goes on: the part alone could not be shown. */
+const partFailedText = 'No se pudo mostrar este contenido.';
+
 function GesturePart({
   width,
   height,
@@ -33,7 +36,7 @@ function GesturePart({
           testID="gesture-waiting"
         />
       }
-      failed={(retry) => <CodeFailedView retry={retry} style={box} />}
+      failed={(retry) => <CodeFailedView retry={retry} text={partFailedText} style={box} />}
     >
       {children}
     </CodeSlot>
