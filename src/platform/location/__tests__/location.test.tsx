@@ -1,7 +1,8 @@
 // expo-location's answers mapped onto the page's four permission states.
 import * as Location from 'expo-location';
 
-import { createLocationService, location } from '..';
+import { location } from '..';
+import { createLocationService } from '../phone_service';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
