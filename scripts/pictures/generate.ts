@@ -81,7 +81,7 @@ const pictures: Picture[] = [
 ];
 
 /** Where the car marker's ready-made icon goes: code, since it is drawn from bytes, not from an asset. */
-const carMarkerModule = 'src/pages/auto/car_marker.ts';
+const carMarkerModule = 'src/platform/parking_map/car_marker.ts';
 /** The car marker's width in pixels on the parked-car page. */
 const carMarkerWidth = 100;
 
@@ -95,7 +95,7 @@ async function writeCarMarker(): Promise<void> {
   const { width, height } = await sharp(bytes).metadata();
   const source = [
     `// Drawn by scripts/pictures/generate.ts from the car picture (npm run generate:pictures car).`,
-    `import type { MarkerIcon } from '../../platform/parking_map/types';`,
+    `import type { MarkerIcon } from './types';`,
     ``,
     `/** The car picture as PNG, ${width} by ${height} pixels: the marker's icon when it cannot be made from car.png. */`,
     `export const carMarkerIcon: MarkerIcon = {`,

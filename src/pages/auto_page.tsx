@@ -26,7 +26,7 @@ import type {
   MarkerIcon,
   ParkingMapController,
 } from '../platform/parking_map/types';
-import { carMarkerIcon } from './auto/car_marker';
+import { carMarkerIcon } from '../platform/parking_map/car_marker';
 import {
   parkingCameraTarget,
   parkingDayPhoneDial,

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { carMarkerIcon } from '../../../src/pages/auto/car_marker';
+import { carMarkerIcon } from '../../../src/platform/parking_map/car_marker';
 import { parkingPictureSize } from '../../../src/platform/parking_map/area';
 
 const images = path.join(__dirname, '../../../assets/images');

@@ -1,5 +1,5 @@
 // Drawn by scripts/pictures/generate.ts from the car picture (npm run generate:pictures car).
-import type { MarkerIcon } from '../../platform/parking_map/types';
+import type { MarkerIcon } from './types';
 
 /** The car picture as PNG, 100 by 130 pixels: the marker's icon when it cannot be made from car.png. */
 export const carMarkerIcon: MarkerIcon = {
