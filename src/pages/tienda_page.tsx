@@ -66,7 +66,7 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
     <View testID="TiendaPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <AppBar
         title={values.nombre}
-        safeTop={false}
+        safeArea={false}
         leading={
           onClose && <IconControl icon="arrow-back" label="Volver" onPress={onClose} testID="tienda-back" />
         }
