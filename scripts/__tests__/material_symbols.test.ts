@@ -34,7 +34,7 @@ test('every Expo command reads the switch on from the project .env', () => {
   try {
     for (const mode of ['production', 'development']) {
       const { env } = dotenv.parseProjectEnv(root, { mode, silent: true, systemEnv: {} });
-      process.env = { ...env };
+      process.env = { ...env } as NodeJS.ProcessEnv;
       jest.isolateModules(() => {
         const { env: settings } = require(path.join(cli, 'build/src/utils/env.js')) as {
           env: { EXPO_ROUTER_DISABLE_NATIVE_TABS_MD: boolean };
