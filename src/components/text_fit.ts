@@ -51,19 +51,21 @@ export function overflows(node: FitElement): boolean {
   return node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1;
 }
 
-/** Draws the text at `size`, writing only what differs from the element as it stands. */
+const px = (value: number | undefined) => (value === undefined ? undefined : `${value}px`);
+
+/** Writes only what differs from the element as it stands: an unchanged style lays nothing out again. */
+function setStyle(node: FitElement, fontSize: string, lineHeight: string | undefined): void {
+  if (node.style.fontSize !== fontSize) node.style.fontSize = fontSize;
+  if (lineHeight !== undefined && node.style.lineHeight !== lineHeight) node.style.lineHeight = lineHeight;
+}
+
 function drawAt(node: FitElement, size: number, { max, lineHeight }: FitRequest): void {
-  const { style } = node;
-  const height = scaledLineHeight(lineHeight, size, max);
-  if (style.fontSize !== `${size}px`) style.fontSize = `${size}px`;
-  if (height !== undefined && style.lineHeight !== `${height}px`) style.lineHeight = `${height}px`;
+  setStyle(node, `${size}px`, px(scaledLineHeight(lineHeight, size, max)));
 }
 
 function drawnAt(node: FitElement, size: number, { max, lineHeight }: FitRequest): boolean {
-  const height = scaledLineHeight(lineHeight, size, max);
-  return (
-    node.style.fontSize === `${size}px` && (height === undefined || node.style.lineHeight === `${height}px`)
-  );
+  const height = px(scaledLineHeight(lineHeight, size, max));
+  return node.style.fontSize === `${size}px` && (height === undefined || node.style.lineHeight === height);
 }
 
 /**
@@ -78,8 +80,7 @@ export function fitElement(node: FitElement, request: FitRequest, fitsAtFull?: b
     drawAt(node, candidate, request);
     return !overflows(node);
   });
-  if (node.style.fontSize !== drawn[0]) node.style.fontSize = drawn[0];
-  if (node.style.lineHeight !== drawn[1]) node.style.lineHeight = drawn[1];
+  setStyle(node, ...drawn);
   return best;
 }
 
@@ -117,7 +118,7 @@ export function createTextFitter<T extends FitElement>(
       fitsAtFull[i] === true ? request.max : fitElement(node, request, fitsAtFull[i]),
     );
     due.forEach(({ node, request }, i) => drawAt(node, sizes[i]!, request));
-    // Once every size is drawn: what \`done\` reads costs one layout at most.
+    // Once every size is drawn: what `done` reads costs one layout at most.
     due.forEach(({ request }, i) => request.done(sizes[i]!));
   });
   return {
