@@ -44,6 +44,7 @@ import { loadAppFonts } from './platform/fonts';
 import { allowAppOrientations } from './platform/orientation';
 import { prefetchOtherPages } from './platform/code_prefetch';
 import { keepShownPictures } from './platform/picture_keep';
+import { useLinkedTab } from './use_app_links';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -280,6 +281,8 @@ const tabItems: Record<TabKey, TabItem> = {
 /** The main screen: the selected tab's page above the bottom bar. */
 export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
   const [_currentPageName, setCurrentPageName] = useState<TabKey>(initialPage);
+  // A link handed to the running app shows the tab it names.
+  useLinkedTab(initialPage, setCurrentPageName);
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
   return (
