@@ -108,11 +108,13 @@ async function once(url, contentPort, reportName) {
     const audit = (id) => result.lhr.audits[id];
     const score = (category) => Math.round((result.lhr.categories[category]?.score ?? 0) * 100);
     // What costs the three other categories their points (a weighted audit that failed).
-    const failed = categories.slice(1).flatMap((category) =>
-      result.lhr.categories[category].auditRefs
-        .filter((ref) => ref.weight > 0 && audit(ref.id)?.score !== null && audit(ref.id)?.score < 1)
-        .map((ref) => ref.id),
-    );
+    const failed = categories
+      .slice(1)
+      .flatMap((category) =>
+        result.lhr.categories[category].auditRefs
+          .filter((ref) => ref.weight > 0 && audit(ref.id)?.score !== null && audit(ref.id)?.score < 1)
+          .map((ref) => ref.id),
+      );
     return {
       score: score('performance'),
       accessibility: score('accessibility'),
