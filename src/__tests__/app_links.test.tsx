@@ -1,7 +1,7 @@
 // Links to a store, as the shell and the directory hear them: the link the
 // app was opened with, and those handed to it later (here from the platform
 // service's own listener).
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LinkRequest } from '../app_link';
 import { overlays } from '../components/overlays';
@@ -26,6 +26,9 @@ jest.mock('../platform/app_link', () => ({
 jest.mock('../platform/navigation_apps', () => ({
   navigationApps: { installed: jest.fn(async () => []), showDirections: jest.fn(async () => {}) },
 }));
+
+// Each detail waits out the directory's 100 ms before its request; a busy machine takes longer.
+configure({ asyncUtilTimeout: 5000 });
 
 const stores = buildTiendas(3);
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
