@@ -57,10 +57,11 @@ export function createLinkInbox(
       );
     },
     keepOnlyFor(tab) {
-      const others = linkKeys.filter((key) => linkTabs[key] !== tab && started()[key] !== undefined);
+      const request = started();
+      const others = linkKeys.filter((key) => linkTabs[key] !== tab && request[key] !== undefined);
       for (const key of others)
-        log(`link: ${key}=${JSON.stringify(started()[key])} left out, it is not for the ${tab} tab`);
-      waiting = leaveOut(started(), others);
+        log(`link: ${key}=${JSON.stringify(request[key])} left out, it is not for the ${tab} tab`);
+      waiting = leaveOut(request, others);
     },
     subscribe(listener) {
       started();

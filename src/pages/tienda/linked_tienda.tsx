@@ -1,6 +1,7 @@
 // A store's detail opened by a link ("/tiendas#tienda=12"): the store is
-// found in the directory's list, loaded as the directory loads it, with the
-// directory's connection error when that fails. An id that is no store's
+// found in the directory's list, loaded as the directory loads it (there is
+// no request for one store), with the directory's connection error when that
+// fails. An id that is no store's
 // opens nothing; the link's store part is dropped from the address once the
 // detail it opened is closed, so that a reload does not bring it back.
 import { useEffect, type ReactNode } from 'react';
@@ -16,10 +17,8 @@ import { debugLog } from '../../debug_log';
 import { currentAppLink, forgetAppLink } from '../../platform/app_link';
 import { useClients } from '../../providers/clients_context';
 import { pushDetailLayer, TiendaPage } from '../tienda_page';
-import { fetchData } from '../tiendas/tiendas_rules';
+import { connectionErrorText, fetchData } from '../tiendas/tiendas_rules';
 import { findStore, linkedStoreId } from './tienda_rules';
-
-export const linkedErrorText = 'Error de conexión.';
 
 /** Opens the detail of the store a link names, or logs why it cannot. */
 export function openStoreLink(text: string): OverlayHandle | null {
@@ -54,7 +53,7 @@ function LinkedTienda({ id, layer }: { id: number; layer: OverlayHandle }) {
 
   const retry = (
     <Frame onClose={onClose}>
-      <RetryButton testID="linked-store-error" text={linkedErrorText} onPress={reload} />
+      <RetryButton testID="linked-store-error" text={connectionErrorText} onPress={reload} />
     </Frame>
   );
   return (
