@@ -65,7 +65,8 @@ interface Reply {
 
 function get(url: string, headers: Record<string, string> = {}): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    request(url, { headers }, (res) => {
+    // A connection of its own: a kept-alive one may have been closed by the server meanwhile.
+    request(url, { headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -252,21 +253,6 @@ describe('a finished web export, served', () => {
     expect(locations).toEqual(['/', '/tiendas', '/mapa', '/rutas', '/auto'].map((at) => address + at));
   });
 
-  test.each([
-    'app.corvalia.mx',
-    'ftp://app.corvalia.mx',
-    'https://app.corvalia.mx/visita',
-    'https://a@app.corvalia.mx',
-  ])('a public address %p that is no http origin stops the build', (setting) => {
-    const finished = spawnSync(process.execPath, [path.join(root, 'scripts/finish_web_export.mjs'), dir], {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_PUBLIC_APP_ADDRESS: setting },
-    });
-    expect(finished.status).not.toBe(0);
-    expect(finished.stderr).toContain('EXPO_PUBLIC_APP_ADDRESS must be an origin');
-  });
-
   test('the manifest makes the app installable, in the app bars’ colour', async () => {
     const manifest = JSON.parse(fs.readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));
     expect(manifest).toMatchObject({ name: 'Corvalia', start_url: '/', display: 'standalone', lang: 'es' });
@@ -343,5 +329,26 @@ describe('a finished web export, served', () => {
     expect(font.headers['content-type']).toBe('font/woff2');
     expect((await get(`${server.url}/_expo/static/js/web/index-old.js`)).status).toBe(404);
     expect((await get(`${server.url}/assets/missing.png`)).status).toBe(404);
+  });
+});
+
+describe('the public address setting', () => {
+  test.each([
+    'app.corvalia.mx',
+    'ftp://app.corvalia.mx',
+    'https://app.corvalia.mx/visita',
+    'https://a@app.corvalia.mx',
+  ])('a public address %p that is no http origin stops the build', (setting) => {
+    const dir = fakeExport();
+    const finished = spawnSync(process.execPath, [path.join(root, 'scripts/finish_web_export.mjs'), dir], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_PUBLIC_APP_ADDRESS: setting },
+    });
+    expect(finished.status).not.toBe(0);
+    expect(finished.stderr).toContain('EXPO_PUBLIC_APP_ADDRESS must be an origin');
+    // Stopped before it changed anything.
+    expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).not.toContain('rel="manifest"');
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });
