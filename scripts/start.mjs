@@ -21,10 +21,12 @@ console.log('Building the web app...');
 // Imported only now: their packages may have just been installed.
 const { exportWeb } = await import('./lib/web_export.mjs');
 const { startStaticServer } = await import('./lib/static_server.mjs');
+// The pages' own addresses (canonical, sitemap) are where this demo serves them, unless set.
+const appAddress = process.env.EXPO_PUBLIC_APP_ADDRESS || `http://127.0.0.1:${appPort}`;
 let content;
 let app;
 try {
-  await exportWeb({ outputDir: 'dist', env: demoBuildEnv });
+  await exportWeb({ outputDir: 'dist', env: { ...demoBuildEnv, EXPO_PUBLIC_APP_ADDRESS: appAddress } });
   content = await startContentProcess({ port: demoContentPort });
   app = await startStaticServer({ root: join(root, 'dist'), port: appPort });
 } catch (error) {

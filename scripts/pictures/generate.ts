@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { contactSheetSvg, type Generated } from './contact_sheet';
-import { appIconSvg, adaptiveIconSvg, faviconSvg, logoSvg, splashSvg } from './brand';
+import { appIconSvg, adaptiveIconSvg, faviconSvg, logoSvg, socialCardSvg, splashSvg } from './brand';
 import { homeServices, legendIconSvg, mapServices, markerSvg, spriteSvg } from './icons';
 import { feesSvg } from './fees';
 import { carSvg, pinSvg } from './markers';
@@ -78,6 +78,8 @@ const pictures: Picture[] = [
   })),
   // Last, so the pictures above keep their drawing order.
   { file: 'estacionamiento-mapa.png', svg: parkingSvg, encoding: png(128) },
+  // Not in the app: the web export serves it as its pages' card (scripts/lib/page_meta.mjs).
+  { file: 'tarjeta-social.jpg', svg: socialCardSvg, encoding: jpeg },
 ];
 
 /** Where the car marker's ready-made icon goes: code, since it is drawn from bytes, not from an asset. */

@@ -51,6 +51,7 @@ const others = [
   'MapaRutas.jpg',
   'CostoParking.jpeg',
   'estacionamiento-mapa.png',
+  'tarjeta-social.jpg',
 ];
 
 async function alphaOf(name: string): Promise<{ data: Buffer; width: number; height: number }> {
