@@ -17,8 +17,9 @@ const networkFile = path.join(__dirname, '../../assets/data/walk_network.json');
 const text = fs.readFileSync(networkFile, 'utf8');
 const net = JSON.parse(text) as WalkNetworkData;
 
-const made = once(() => createWalkRouter(net));
-const router = createWalkRouter(net);
+const areas = identifyMapArea.entries.map((e) => ({ key: e.key, outline: e.polygon }));
+const made = once(() => createWalkRouter(net, areas));
+const router = createWalkRouter(net, areas);
 const keys = identifyMapArea.entries.map((e) => e.key);
 const targets: WalkTarget[] = keys.map((area) => ({ area }));
 const found = router.routes({ entrance: 'Acceso Norte' }, targets).filter((r) => r !== undefined).length;

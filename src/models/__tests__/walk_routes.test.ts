@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { rowsOf, walkFaults, type WalkCheckPlan } from '../../../scripts/geometry/checks';
 import { gridDistances, type WalkGrid } from '../../../test-utils/walk_grid';
-import { canWalk } from '../walk_floor';
+import { canWalk, type Quad } from '../walk_floor';
 import {
   roundedMetres,
   walkMinutes,
@@ -154,16 +154,56 @@ describe('walking routes', () => {
   });
 });
 
-describe('within 2 % of the shortest walk over the floor', () => {
+describe('within 2 % of the shortest walk, public floor first', () => {
   // Starts of every kind, each to every door, service point and entrance,
-  // against a fine grid over the same floor (itself at most 1.4 % long).
+  // against a fine grid over the public floor (itself at most 1.4 % long).
+  // A service passage counts only at a walk's own ends, each of its units
+  // costing two: the start's own passage is in the grid; a door that opens
+  // onto a passage is reached straight from one of the passage's mouths.
+  const holds = (b: Quad, x: number, y: number) => b[0] <= x && x <= b[2] && b[1] <= y && y <= b[3];
+  const kinds = plan.floor.map((f) => (f as { kind: string }).kind);
+  const publicFloor = net.floor.filter((_, i) => kinds[i] !== 'passage');
+  const passages = net.floor.filter((_, i) => kinds[i] === 'passage');
+  const passagesAt = (x: number, y: number) =>
+    publicFloor.some((b) => holds(b, x, y)) ? [] : passages.filter((b) => holds(b, x, y));
+  /** Units walked off the public floor along a straight line, by points a quarter unit apart. */
+  const offPublic = (a: readonly number[], b: readonly number[]) => {
+    const length = Math.hypot(b[0]! - a[0]!, b[1]! - a[1]!);
+    const n = Math.max(1, Math.ceil(length / 0.25));
+    let off = 0;
+    for (let k = 0; k < n; k++) {
+      const t = (k + 0.5) / n;
+      const x = a[0]! + t * (b[0]! - a[0]!);
+      const y = a[1]! + t * (b[1]! - a[1]!);
+      if (!publicFloor.some((q) => holds(q, x, y))) off += length / n;
+    }
+    return off;
+  };
+  const costOf = (r: WalkRoute) =>
+    r.length + r.points.slice(1).reduce((sum, p, k) => sum + offPublic(r.points[k]!, p), 0);
+  /** Points a unit apart where a passage meets the public floor. */
+  const mouths = (p: Quad) =>
+    publicFloor.flatMap((q) => {
+      const [x0, y0, x1, y1] = [
+        Math.max(p[0], q[0]),
+        Math.max(p[1], q[1]),
+        Math.min(p[2], q[2]),
+        Math.min(p[3], q[3]),
+      ];
+      if (x0 > x1 || y0 > y1) return [];
+      const along = (lo: number, hi: number) =>
+        [...Array(Math.floor(hi - lo) + 1).keys()].map((k) => lo + k).concat(hi);
+      return along(x0, x1).flatMap((x) => along(y0, y1).map((y) => [x, y] as const));
+    });
+
   const starts: [string, WalkStart, readonly [number, number]][] = [
     ['Acceso Norte', { entrance: 'Acceso Norte' }, entranceAt('Acceso Norte')],
     ['Acceso Sur (floor on both sides)', { entrance: 'Acceso Sur' }, entranceAt('Acceso Sur')],
     ['a point in Avenida Oriente', { point: [1230, 610] }, [1230, 610]],
     ['a point in a service passage', { point: [1543, 600] }, [1543, 600]],
     ['a point on the south walkway', { point: [900, 840] }, [900, 840]],
-    ['a tap inside a store', { point: [945, 101] }, router.startPoint([945, 101])!],
+    ['a tap inside a store (its door)', { point: [945, 101] }, router.doorOf('polygon9-1')!],
+    ['a door on a service passage', { area: 'polygon14-8' }, router.doorOf('polygon14-8')!],
   ];
   const ends: [string, WalkTarget][] = [
     ...Object.keys(net.doors).map((key): [string, WalkTarget] => [`door of ${key}`, { area: key }]),
@@ -171,7 +211,17 @@ describe('within 2 % of the shortest walk over the floor', () => {
   ];
 
   test.each(starts)('from %s', (_, start, from) => {
-    const grid: WalkGrid = gridDistances(net, from);
+    const own = passagesAt(from[0], from[1]);
+    const grid: WalkGrid = gridDistances({ ...net, floor: publicFloor }, from, own);
+    const model = (x: number, y: number) => {
+      const mine = passagesAt(x, y).filter((b) => !own.includes(b));
+      if (mine.length === 0) return grid.distanceTo(x, y);
+      return Math.min(
+        ...mine
+          .flatMap(mouths)
+          .map((q) => grid.distanceTo(q[0], q[1]) + Math.hypot(x - q[0], y - q[1]) + offPublic(q, [x, y])),
+      );
+    };
     const routes = router.routes(
       start,
       ends.map(([, t]) => t),
@@ -184,12 +234,11 @@ describe('within 2 % of the shortest walk over the floor', () => {
         return;
       }
       const end = last(route);
-      const g = grid.distanceTo(end[0], end[1]);
-      if (route.length > g * 1.02)
-        problems.push(`${name}: ${route.length.toFixed(1)} against ${g.toFixed(1)}`);
-      // Shorter than any grid walk allows would mean a way through something.
-      if (route.length < g / 1.014 - 2)
-        problems.push(`${name}: ${route.length.toFixed(1)} below ${g.toFixed(1)}`);
+      const g = model(end[0], end[1]);
+      const c = costOf(route);
+      if (c > g * 1.02) problems.push(`${name}: ${c.toFixed(1)} against ${g.toFixed(1)}`);
+      // Less than any grid walk allows would mean a way through something.
+      if (c < g / 1.014 - 2) problems.push(`${name}: ${c.toFixed(1)} below ${g.toFixed(1)}`);
       route.points.slice(1).forEach((p, k) => {
         const a = route.points[k]!;
         if (!canWalk(net, a[0], a[1], p[0], p[1])) problems.push(`${name}: leg ${k} off the floor`);
@@ -200,8 +249,8 @@ describe('within 2 % of the shortest walk over the floor', () => {
     for (const kind of walkServices) {
       const route = router.route(start, { service: kind })!;
       const points = kind === 'Salida' ? Object.values(net.entrances) : net.services[kind]!;
-      const nearest = Math.min(...points.map((p) => grid.distanceTo(p[0]!, p[1]!)));
-      expect([kind, route.length <= nearest * 1.02]).toEqual([kind, true]);
+      const nearest = Math.min(...points.map((p) => model(p[0]!, p[1]!)));
+      expect([kind, costOf(route) <= nearest * 1.02]).toEqual([kind, true]);
     }
   });
 });

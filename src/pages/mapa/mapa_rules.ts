@@ -7,6 +7,7 @@ import {
   translationOf,
   type Matrix4,
 } from '../../components/zoom_transform';
+import { storesInArea } from '../../models/area_reference';
 import { findMapArea } from '../../models/map_areas';
 import {
   boxToPlan,
@@ -257,28 +258,6 @@ export function serviceTileImage(service: MapService, selected: boolean): string
 /** Layer pictures to draw over the plan, bottom first. */
 export function shownLayers(selected: readonly boolean[]): string[] {
   return mapServices.filter((_, i) => selected[i] === true).map((s) => serviceLayers[s.name]!);
-}
-
-const joiner = '@@@';
-
-/**
- * The stores occupying an area, in list order, each once. A joined reference
- * counts by its first and its last key only; keys compare as whole texts.
- */
-export function storesInArea(key: string, tiendas: readonly Tienda[]): Tienda[] {
-  const found: Tienda[] = [];
-  for (const tienda of tiendas) {
-    const ref = tienda.poligono;
-    // Most stores do not hold the key at all: skip them before splitting.
-    if (typeof ref !== 'string' || !ref.includes(key)) continue;
-    if (ref.includes(joiner)) {
-      const parts = ref.split(joiner);
-      if (parts[0] === key || parts[parts.length - 1] === key) found.push(tienda);
-    } else if (ref === key) {
-      found.push(tienda);
-    }
-  }
-  return found;
 }
 
 /** A point of the map box (logical pixels, zoom and pan already undone) to the stores there. */
