@@ -22,21 +22,22 @@ export interface WalkGrid {
 }
 
 /**
- * `slow` is more floor where a unit of walk costs two (a service passage a
- * route may use); the floor pieces of `f` win over it where they overlap.
+ * `slow` is more floor where each unit walked costs `weight` (a service
+ * passage a route may use); the floor pieces of `f` win over it where they
+ * overlap.
  */
 export function gridDistances(
   f: WalkFloor,
   source: readonly [number, number],
-  slow: readonly Quad[] = [],
+  slow: { readonly boxes: readonly Quad[]; readonly weight: number } = { boxes: [], weight: 1 },
 ): WalkGrid {
-  const xs = [...f.floor, ...slow].flatMap((b) => [b[0], b[2]]);
-  const ys = [...f.floor, ...slow].flatMap((b) => [b[1], b[3]]);
+  const xs = [...f.floor, ...slow.boxes].flatMap((b) => [b[0], b[2]]);
+  const ys = [...f.floor, ...slow.boxes].flatMap((b) => [b[1], b[3]]);
   const x0 = floor(min(...xs)) - 2;
   const y0 = floor(min(...ys)) - 2;
   const x1 = ceil(max(...xs)) + 2;
   const y1 = ceil(max(...ys)) + 2;
-  // Raster at half a unit: 1 where a visitor may stand, 2 where each unit walked costs two.
+  // Raster at half a unit: what a unit walked there costs; 0 where a visitor may not stand.
   const rw = (x1 - x0) * 2 + 1;
   const rh = (y1 - y0) * 2 + 1;
   const raster = new Uint8Array(rw * rh);
@@ -49,7 +50,7 @@ export function gridDistances(
         raster[ri(x, y)] = v;
       }
   };
-  for (const b of slow) fill(b[0], b[1], b[2], b[3], 2, false);
+  for (const b of slow.boxes) fill(b[0], b[1], b[2], b[3], slow.weight, false);
   for (const b of f.floor) fill(b[0], b[1], b[2], b[3], 1, false);
   for (const b of f.blocks) fill(b[0], b[1], b[2], b[3], 0, true);
   // A band a little wider than the sampling's rounding along each wall.

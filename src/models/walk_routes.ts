@@ -5,9 +5,9 @@
 //
 // Public floor first: a service passage is walked only on the stretch that
 // joins a door opening onto nothing else (or a visitor standing in it) to the
-// rest of the floor. There a metre counts double when the way is chosen, so a
-// route takes the passage's nearer mouth unless the farther one saves more
-// than that; anywhere else passage floor is as good as barred.
+// rest of the floor. There a metre counts double when the way is chosen, so
+// a route takes the passage's nearer mouth unless the farther one saves more
+// than that outside; anywhere else passage floor is as good as barred.
 import data from '../../assets/data/walk_network.json';
 import { areaSeparator, type AreaNames } from './area_reference';
 import { identifyMapArea } from './map_areas';

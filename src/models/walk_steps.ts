@@ -403,15 +403,7 @@ export function walkSteps(route: WalkRoute, geometry: StepGeometry, names: AreaN
     const side = turn === 'straight' ? '' : sideWords[turn];
     const crosses = piece.kind === 'plaza' && i < cuts.length - 1;
     let text: string;
-    // Through a door of the building: between a walkway and the floor inside, within this manoeuvre.
-    const crossing = runs.find(
-      (r, k) =>
-        k > 0 &&
-        r.s >= cut.at - eps &&
-        r.s <= cut.until + eps &&
-        (r.piece.kind === 'walkway') !== (runs[k - 1]!.piece.kind === 'walkway'),
-    );
-    const doorway = crossing && entranceNear(crossing.s);
+    const { crossing, doorway } = doorwayIn(cut);
     if (crossing && doorway) {
       const verb = crossing.piece.kind === 'walkway' ? 'Sal' : 'Entra';
       // Turned before the door (heading its way already) or after it.
@@ -432,9 +424,19 @@ export function walkSteps(route: WalkRoute, geometry: StepGeometry, names: AreaN
     return { kind: 'turn', text, metres: metres[i]!, points, turn };
   });
 
-  function entranceNear(s: number): string | undefined {
-    const [x, y] = line.pointAt(s);
-    return geometry.entrances.find((e) => Math.hypot(e.at[0] - x, e.at[1] - y) <= doorReach)?.name;
+  /** Where, within a step's manoeuvre, the walk passes a door of the building (between a walkway and the floor inside). */
+  function doorwayIn(cut: Cut) {
+    const crossing = runs.find(
+      (r, k) =>
+        k > 0 &&
+        r.s >= cut.at - eps &&
+        r.s <= cut.until + eps &&
+        (r.piece.kind === 'walkway') !== (runs[k - 1]!.piece.kind === 'walkway'),
+    );
+    if (!crossing) return {};
+    const [x, y] = line.pointAt(crossing.s);
+    const doorway = geometry.entrances.find((e) => Math.hypot(e.at[0] - x, e.at[1] - y) <= doorReach)?.name;
+    return { crossing, doorway };
   }
 
   function startText(i: number): { text: string; turn?: WalkTurn } {
@@ -458,10 +460,25 @@ export function walkSteps(route: WalkRoute, geometry: StepGeometry, names: AreaN
         turn,
       };
     }
+    // From a point of the floor: towards the next piece walked (in through a door where it starts outside).
     const next = cuts
       .slice(i + 1)
       .map((_, k) => pieceOf(i + 1 + k))
       .find((p) => p !== piece);
+    const { crossing, doorway } = doorwayIn(cuts[i]!);
+    if (crossing && doorway) {
+      const verb = crossing.piece.kind === 'walkway' ? 'Sal' : 'Entra';
+      const onto = crossing.piece;
+      return {
+        text: doorwayText(
+          verb,
+          doorway,
+          onto.name,
+          'straight',
+          (piece === onto ? next : piece)?.name ?? onto.name,
+        ),
+      };
+    }
     return { text: `Ve por ${piece.name}${next ? ` hacia ${next.name}` : ''}` };
   }
 

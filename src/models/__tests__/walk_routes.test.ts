@@ -3,8 +3,11 @@ import { join } from 'node:path';
 
 import { rowsOf, walkFaults, type WalkCheckPlan } from '../../../scripts/geometry/checks';
 import { gridDistances, type WalkGrid } from '../../../test-utils/walk_grid';
-import { canWalk, type Quad } from '../walk_floor';
+import { outlineHolds, type PlanPoint } from '../map_area_math';
+import { identifyMapArea, mapAreaCenters } from '../map_areas';
+import { canWalk, onWalkFloor, type Quad } from '../walk_floor';
 import {
+  passageWeight,
   roundedMetres,
   walkMinutes,
   walkRouter,
@@ -28,6 +31,27 @@ const entranceAt = (name: string) =>
   plan.entrances.find((e) => e.name === name)!.at as readonly [number, number];
 const last = (r: WalkRoute) => r.points[r.points.length - 1]!;
 const serviceAt = (name: string) => net.services[name]!.map((s) => [s[0], s[1]]);
+
+// The public floor and the service passages, as the plan names them.
+const holds = (b: Quad, x: number, y: number) => b[0] <= x && x <= b[2] && b[1] <= y && y <= b[3];
+const kinds = plan.floor.map((f) => (f as { kind: string }).kind);
+const publicFloor = net.floor.filter((_, i) => kinds[i] !== 'passage');
+const passages = net.floor.filter((_, i) => kinds[i] === 'passage');
+const passagesAt = (x: number, y: number) =>
+  publicFloor.some((b) => holds(b, x, y)) ? [] : passages.filter((b) => holds(b, x, y));
+/** Units walked off the public floor along a straight line, by points a quarter unit apart. */
+const offPublic = (a: readonly number[], b: readonly number[]) => {
+  const length = Math.hypot(b[0]! - a[0]!, b[1]! - a[1]!);
+  const n = Math.max(1, Math.ceil(length / 0.25));
+  let off = 0;
+  for (let k = 0; k < n; k++) {
+    const t = (k + 0.5) / n;
+    const x = a[0]! + t * (b[0]! - a[0]!);
+    const y = a[1]! + t * (b[1]! - a[1]!);
+    if (!publicFloor.some((q) => holds(q, x, y))) off += length / n;
+  }
+  return off;
+};
 
 /** What every route must be: on the floor all along, its length the sum of its legs. */
 function expectSound(route: WalkRoute | undefined): asserts route is WalkRoute {
@@ -154,33 +178,136 @@ describe('walking routes', () => {
   });
 });
 
+describe('public floor first', () => {
+  const passageLegs = (r: WalkRoute) => r.points.slice(1).map((p, k) => offPublic(r.points[k]!, p));
+  const northMouths = { west: 190, east: 558 };
+
+  test.each<[string, WalkStart, WalkTarget]>([
+    [
+      "the cinema from the route page's default, Acceso Oriente (49 m down the east passage before)",
+      { entrance: 'Acceso Oriente' },
+      { area: 'polygon14-12' },
+    ],
+    [
+      'a department store from Acceso Suroeste (41 m through the west passage before)',
+      { entrance: 'Acceso Suroeste' },
+      { area: 'polygon12-6' },
+    ],
+    ['a store to the cinema', { area: 'polygon9-28' }, { area: 'polygon14-12' }],
+    ['a point beside a passage to the nearest exit', { point: [1530, 300] }, { service: 'Salida' }],
+  ])('%s: no service passage on the way to a door on public floor', (_, start, target) => {
+    const route = router.route(start, target)!;
+    expectSound(route);
+    expect(passageLegs(route).filter((m) => m > 0.5)).toEqual([]);
+  });
+
+  test('a door that opens onto a passage: only the straight stretch from the public floor to it', () => {
+    for (const entrance of router.entranceNames) {
+      const route = router.route({ entrance }, { area: 'polygon14-8' })!;
+      expectSound(route);
+      const legs = passageLegs(route);
+      expect([entrance, legs.slice(0, -1).filter((m) => m > 0.5)]).toEqual([entrance, []]);
+      const [x, y] = route.points.at(-2)!;
+      expect([entrance, passagesAt(x, y)]).toEqual([entrance, []]);
+    }
+  });
+
+  test('by the nearer mouth, unless the far one saves more walking outside than twice the passage it adds', () => {
+    // polygon14-8 is 31 m from the west mouth and 43 m from the east one. From
+    // the west, by the west mouth; from Acceso Norte, 4 m beyond the east mouth,
+    // the west mouth would save 12 m of passage for 113 m more outside.
+    const door = router.doorOf('polygon14-8')!;
+    expect([(door[0] - northMouths.west) / 5, (northMouths.east - door[0]) / 5].map(Math.round)).toEqual([
+      31, 43,
+    ]);
+    const mouthOf = (entrance: string) =>
+      router.route({ entrance }, { area: 'polygon14-8' })!.points.at(-2)![0];
+    expect(mouthOf('Acceso Noroeste')).toBeLessThan(northMouths.west + 6);
+    expect(mouthOf('Acceso Poniente')).toBeLessThan(northMouths.west + 6);
+    expect(mouthOf('Acceso Norte')).toBeGreaterThan(northMouths.east - 12);
+  });
+
+  test('leaving such a door, or a point in a passage: only the first stretch', () => {
+    for (const [start, target] of [
+      [{ area: 'polygon14-8' }, { area: 'polygon13-47' }],
+      [{ point: [1543, 600] }, { service: 'Salida' }],
+      [{ area: 'polygon14-30' }, { service: 'Baño' }],
+    ] as [WalkStart, WalkTarget][]) {
+      const route = router.route(start, target)!;
+      expectSound(route);
+      expect(passageLegs(route)[0]).toBeGreaterThan(1);
+      expect(
+        passageLegs(route)
+          .slice(1)
+          .filter((m) => m > 0.5),
+      ).toEqual([]);
+    }
+  });
+
+  test('between two doors of one passage: straight along it', () => {
+    const route = router.route({ area: 'polygon14-3' }, { area: 'polygon14-18' })!;
+    expect(route.points).toEqual([router.doorOf('polygon14-3'), router.doorOf('polygon14-18')]);
+  });
+});
+
+describe('a start at a door', () => {
+  test.each<[string, string, PlanPoint]>([
+    ['the centre of a store', 'polygon12-30', mapAreaCenters.get('polygon12-30')!],
+    ["a kiosk inside a larger area's box", 'polygon9-50', mapAreaCenters.get('polygon9-50')!],
+    [
+      'the far end of the big north store, 60 m of walking from its door by the nearest floor',
+      'polygon13-29',
+      [740, 350],
+    ],
+    ['a unit behind a service passage', 'polygon14-8', mapAreaCenters.get('polygon14-8')!],
+  ])('a point inside %s starts at its door', (_, key, at) => {
+    const door = router.doorOf(key)!;
+    expect(router.areaAt(at)).toBe(key);
+    expect(router.startAt(at)).toEqual({ point: door, area: key });
+    const fromPoint = router.route({ point: at }, { service: 'Baño' })!;
+    expect(fromPoint.from).toEqual({ kind: 'door', area: key });
+    expect(fromPoint).toEqual(router.route({ area: key }, { service: 'Baño' }));
+  });
+
+  test.each<[string, PlanPoint]>([
+    ['on the floor', [600, 400]],
+    ['in a parking block (no door)', [100, 60]],
+    ['in the car park', [580, 60]],
+  ])('a point %s starts on the floor', (_, at) => {
+    expect(router.areaAt(at)).toBeUndefined();
+    const start = router.startAt(at)!;
+    expect(start.area).toBeUndefined();
+    expect(onWalkFloor(net, start.point[0], start.point[1])).toBe(true);
+    expect(router.route({ point: at }, { service: 'Baño' })!.from).toEqual({ kind: 'point' });
+  });
+
+  test('every area with a door, tapped where its outline holds its centre, starts at that door', () => {
+    const wrong = identifyMapArea.entries.flatMap(({ key, polygon }) => {
+      const c = mapAreaCenters.get(key)!;
+      if (!router.doorOf(key) || !outlineHolds(polygon, c[0], c[1])) return [];
+      return router.startAt(c)?.area === key ? [] : [key];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  test("a store's whole reference starts at its first area's door", () => {
+    const route = router.route({ area: 'polygon9-46@@@polygon9-50' }, { area: 'polygon13-47' })!;
+    expect(route.points[0]).toEqual(router.doorOf('polygon9-46'));
+    expect(route.from).toEqual({ kind: 'door', area: 'polygon9-46' });
+    expect(router.route({ area: 'polygon14-20' }, { area: 'polygon13-47' })).toBeUndefined();
+  });
+});
+
 describe('within 2 % of the shortest walk, public floor first', () => {
   // Starts of every kind, each to every door, service point and entrance,
   // against a fine grid over the public floor (itself at most 1.4 % long).
   // A service passage counts only at a walk's own ends, each of its units
-  // costing two: the start's own passage is in the grid; a door that opens
-  // onto a passage is reached straight from one of the passage's mouths.
-  const holds = (b: Quad, x: number, y: number) => b[0] <= x && x <= b[2] && b[1] <= y && y <= b[3];
-  const kinds = plan.floor.map((f) => (f as { kind: string }).kind);
-  const publicFloor = net.floor.filter((_, i) => kinds[i] !== 'passage');
-  const passages = net.floor.filter((_, i) => kinds[i] === 'passage');
-  const passagesAt = (x: number, y: number) =>
-    publicFloor.some((b) => holds(b, x, y)) ? [] : passages.filter((b) => holds(b, x, y));
-  /** Units walked off the public floor along a straight line, by points a quarter unit apart. */
-  const offPublic = (a: readonly number[], b: readonly number[]) => {
-    const length = Math.hypot(b[0]! - a[0]!, b[1]! - a[1]!);
-    const n = Math.max(1, Math.ceil(length / 0.25));
-    let off = 0;
-    for (let k = 0; k < n; k++) {
-      const t = (k + 0.5) / n;
-      const x = a[0]! + t * (b[0]! - a[0]!);
-      const y = a[1]! + t * (b[1]! - a[1]!);
-      if (!publicFloor.some((q) => holds(q, x, y))) off += length / n;
-    }
-    return off;
-  };
+  // weighted as the router weighs them: the start's own passage is in the
+  // grid; a door that opens onto a passage is reached straight from one of
+  // the passage's mouths.
+  const extra = passageWeight - 1;
   const costOf = (r: WalkRoute) =>
-    r.length + r.points.slice(1).reduce((sum, p, k) => sum + offPublic(r.points[k]!, p), 0);
+    r.length + extra * r.points.slice(1).reduce((sum, p, k) => sum + offPublic(r.points[k]!, p), 0);
   /** Points a unit apart where a passage meets the public floor. */
   const mouths = (p: Quad) =>
     publicFloor.flatMap((q) => {
@@ -212,14 +339,20 @@ describe('within 2 % of the shortest walk, public floor first', () => {
 
   test.each(starts)('from %s', (_, start, from) => {
     const own = passagesAt(from[0], from[1]);
-    const grid: WalkGrid = gridDistances({ ...net, floor: publicFloor }, from, own);
+    const grid: WalkGrid = gridDistances({ ...net, floor: publicFloor }, from, {
+      boxes: own,
+      weight: passageWeight,
+    });
     const model = (x: number, y: number) => {
       const mine = passagesAt(x, y).filter((b) => !own.includes(b));
       if (mine.length === 0) return grid.distanceTo(x, y);
       return Math.min(
         ...mine
           .flatMap(mouths)
-          .map((q) => grid.distanceTo(q[0], q[1]) + Math.hypot(x - q[0], y - q[1]) + offPublic(q, [x, y])),
+          .map(
+            (q) =>
+              grid.distanceTo(q[0], q[1]) + Math.hypot(x - q[0], y - q[1]) + extra * offPublic(q, [x, y]),
+          ),
       );
     };
     const routes = router.routes(
