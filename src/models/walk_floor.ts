@@ -112,6 +112,9 @@ export function lengthOutside(
   const x1 = Math.max(ax, bx) + eps;
   const y0 = Math.min(ay, by) - eps;
   const y1 = Math.max(ay, by) + eps;
+  // Most walks lie within one box, which holds the whole segment when it holds both ends.
+  for (const box of boxes)
+    if (box[0] <= x0 + eps && x1 - eps <= box[2] && box[1] <= y0 + eps && y1 - eps <= box[3]) return 0;
   const parts: [number, number][] = [];
   for (const box of boxes) {
     if (!meets(box, x0, y0, x1, y1)) continue;

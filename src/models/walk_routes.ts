@@ -196,13 +196,16 @@ export function createWalkRouter(net: WalkNetworkData, areas: readonly WalkArea[
   }
 
   const adjacent: number[][] = net.corners.map(() => []);
+  const weights: number[][] = net.corners.map(() => []);
   net.links.forEach((to, i) =>
     to.forEach((j) => {
+      const w = cost(cx[i]!, cy[i]!, cx[j]!, cy[j]!, []);
       adjacent[i]!.push(j);
+      weights[i]!.push(w);
       adjacent[j]!.push(i);
+      weights[j]!.push(w);
     }),
   );
-  const weights = adjacent.map((to, i) => to.map((j) => cost(cx[i]!, cy[i]!, cx[j]!, cy[j]!, [])));
 
   const place = (end: WalkEnd, at: WalkPlace): Place => ({
     x: end[0]!,
@@ -227,21 +230,24 @@ export function createWalkRouter(net: WalkNetworkData, areas: readonly WalkArea[
       ]),
   );
 
-  const doorAreas = areas
-    .filter((a) => doorPlaces.has(a.key))
-    .map((a) => ({ ...a, box: outlineBox(a.outline) }));
-  const outlines = new Map(areas.map((a) => [a.key, a.outline]));
+  // Made on first use: a route from an entrance or a door never needs them.
+  let doorAreas: (WalkArea & { readonly box: AreaBox })[] | undefined;
+  const areasWithDoors = () =>
+    (doorAreas ??= areas
+      .filter((a) => doorPlaces.has(a.key))
+      .map((a) => ({ ...a, box: outlineBox(a.outline) })));
+  const outlineOf = (key: string) => areasWithDoors().find((a) => a.key === key)?.outline;
   const within = (b: AreaBox, x: number, y: number, m: number) =>
     b.minX - m <= x && x <= b.maxX + m && b.minY - m <= y && y <= b.maxY + m;
 
   function areaAt(point: PlanPoint): string | undefined {
     const [x, y] = point;
     if (!Number.isFinite(x) || !Number.isFinite(y)) return undefined;
-    const inside = doorAreas.find((a) => within(a.box, x, y, 0) && outlineHolds(a.outline, x, y));
+    const inside = areasWithDoors().find((a) => within(a.box, x, y, 0) && outlineHolds(a.outline, x, y));
     if (inside) return inside.key;
     if (onWalkFloor(net, x, y)) return undefined;
     let best: { key: string; d: number } | undefined;
-    for (const a of doorAreas) {
+    for (const a of areasWithDoors()) {
       if (!within(a.box, x, y, wallReach)) continue;
       const d = distanceToOutline(a.outline, x, y);
       if (d <= wallReach && d < (best?.d ?? Infinity)) best = { key: a.key, d };
@@ -422,7 +428,7 @@ export function createWalkRouter(net: WalkNetworkData, areas: readonly WalkArea[
     }
     const area = at.kind === 'door' ? at.area : at.kind === 'service' ? at.area : undefined;
     const door = area === undefined ? undefined : doorPlaces.get(area);
-    const outline = area === undefined ? undefined : outlines.get(area);
+    const outline = area === undefined ? undefined : outlineOf(area);
     if (!door || !outline) return undefined;
     const [px, py] = nearestOutlinePoint(outline, door.x, door.y);
     const d = Math.hypot(px - door.x, py - door.y);
