@@ -382,10 +382,7 @@ export function createWalkRouter(net: WalkNetworkData, areas: readonly WalkArea[
   }
 
   function startOf(start: WalkStart): Place | undefined {
-    if ('entrance' in start) {
-      const i = entranceNames.indexOf(start.entrance);
-      return i < 0 || !Object.hasOwn(net.entrances, start.entrance) ? undefined : entrancePlaces[i];
-    }
+    if ('entrance' in start) return entrancePlaces[entranceNames.indexOf(start.entrance)];
     if ('area' in start) return doorPlaces.get(routeAreaKey(start.area));
     const at = startAt(start.point);
     if (!at) return undefined;
@@ -407,9 +404,9 @@ export function createWalkRouter(net: WalkNetworkData, areas: readonly WalkArea[
     kind: net.pieces?.[i]?.[1] ?? 'corridor',
   }));
 
-  const stepEntrances = entrancePlaces.map((e) => ({
-    name: e.place.kind === 'entrance' ? e.place.name : '',
-    at: [e.x, e.y] as const,
+  const stepEntrances = entranceNames.map((name, i) => ({
+    name,
+    at: [entrancePlaces[i]!.x, entrancePlaces[i]!.y] as const,
   }));
 
   function pieceAt(point: PlanPoint): string | undefined {

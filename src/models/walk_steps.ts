@@ -395,33 +395,10 @@ export function walkSteps(route: WalkRoute, geometry: StepGeometry, names: AreaN
   const legs = cuts.map((c, i) => (endOf(i) - c.at) / unitsPerMetre);
   const metres = roundLegs(legs, route.metres);
   const steps: WalkStep[] = cuts.map((cut, i) => {
-    const piece = pieceOf(i);
     const points = line.slice(cut.at, endOf(i));
     if (i === 0) return { kind: 'start', metres: metres[0]!, points, ...startText(i) };
     const turn = turnAt(i);
-    const before = pieceOf(i - 1);
-    const side = turn === 'straight' ? '' : sideWords[turn];
-    const crosses = piece.kind === 'plaza' && i < cuts.length - 1;
-    let text: string;
-    const { crossing, doorway } = doorwayIn(cut);
-    if (crossing && doorway) {
-      const verb = crossing.piece.kind === 'walkway' ? 'Sal' : 'Entra';
-      // Turned before the door (heading its way already) or after it.
-      const through = line.heading(crossing.s - 1, crossing.s + 1);
-      const out = headingOut(i);
-      const turnedFirst =
-        turn !== 'straight' && through && out && turnOf(angleBetween(through, out)) === 'straight';
-      text = turnedFirst
-        ? `Gira ${side} y ${doorwayText(verb === 'Sal' ? 'sal' : 'entra', doorway, crossing.piece.name, 'straight', piece.name)}`
-        : doorwayText(verb, doorway, crossing.piece.name, turn, piece.name);
-    } else if (piece === before) {
-      text = `Gira ${side}`;
-    } else if (turn === 'straight') {
-      text = crosses ? `Cruza ${piece.name}` : `Sigue de frente por ${piece.name}`;
-    } else {
-      text = crosses ? `Gira ${side} y cruza ${piece.name}` : `Gira ${side} en ${piece.name}`;
-    }
-    return { kind: 'turn', text, metres: metres[i]!, points, turn };
+    return { kind: 'turn', text: turnText(i, turn), metres: metres[i]!, points, turn };
   });
 
   /** Where, within a step's manoeuvre, the walk passes a door of the building (between a walkway and the floor inside). */
@@ -433,10 +410,31 @@ export function walkSteps(route: WalkRoute, geometry: StepGeometry, names: AreaN
         r.s <= cut.until + eps &&
         (r.piece.kind === 'walkway') !== (runs[k - 1]!.piece.kind === 'walkway'),
     );
-    if (!crossing) return {};
+    if (!crossing) return undefined;
     const [x, y] = line.pointAt(crossing.s);
-    const doorway = geometry.entrances.find((e) => Math.hypot(e.at[0] - x, e.at[1] - y) <= doorReach)?.name;
-    return { crossing, doorway };
+    const entrance = geometry.entrances.find((e) => Math.hypot(e.at[0] - x, e.at[1] - y) <= doorReach);
+    const verb = crossing.piece.kind === 'walkway' ? 'Sal' : 'Entra';
+    return entrance && { s: crossing.s, onto: crossing.piece, entrance: entrance.name, verb };
+  }
+
+  function turnText(i: number, turn: WalkTurn): string {
+    const piece = pieceOf(i);
+    const side = turn === 'straight' ? '' : sideWords[turn];
+    const door = doorwayIn(cuts[i]!);
+    if (door) {
+      // Turned before the door (already heading its way through it), or after it.
+      const through = line.heading(door.s - 1, door.s + 1);
+      const out = headingOut(i);
+      if (turn !== 'straight' && through && out && turnOf(angleBetween(through, out)) === 'straight') {
+        const verb = door.verb.toLowerCase();
+        return `Gira ${side} y ${doorwayText(verb, door.entrance, door.onto.name, 'straight', piece.name)}`;
+      }
+      return doorwayText(door.verb, door.entrance, door.onto.name, turn, piece.name);
+    }
+    if (piece === pieceOf(i - 1)) return `Gira ${side}`;
+    const crosses = piece.kind === 'plaza' && i < cuts.length - 1;
+    if (turn === 'straight') return crosses ? `Cruza ${piece.name}` : `Sigue de frente por ${piece.name}`;
+    return crosses ? `Gira ${side} y cruza ${piece.name}` : `Gira ${side} en ${piece.name}`;
   }
 
   function startText(i: number): { text: string; turn?: WalkTurn } {
@@ -465,19 +463,10 @@ export function walkSteps(route: WalkRoute, geometry: StepGeometry, names: AreaN
       .slice(i + 1)
       .map((_, k) => pieceOf(i + 1 + k))
       .find((p) => p !== piece);
-    const { crossing, doorway } = doorwayIn(cuts[i]!);
-    if (crossing && doorway) {
-      const verb = crossing.piece.kind === 'walkway' ? 'Sal' : 'Entra';
-      const onto = crossing.piece;
-      return {
-        text: doorwayText(
-          verb,
-          doorway,
-          onto.name,
-          'straight',
-          (piece === onto ? next : piece)?.name ?? onto.name,
-        ),
-      };
+    const door = doorwayIn(cuts[i]!);
+    if (door) {
+      const walked = (piece === door.onto ? next : piece) ?? door.onto;
+      return { text: doorwayText(door.verb, door.entrance, door.onto.name, 'straight', walked.name) };
     }
     return { text: `Ve por ${piece.name}${next ? ` hacia ${next.name}` : ''}` };
   }
