@@ -588,7 +588,7 @@ export const walkNetworkChecks: readonly WalkNetworkCheck[] = [
     },
   },
   {
-    name: 'sends a visitor down a service passage only to a door that opens onto nothing else, on the stretch nearest it, 1.2 m wide',
+    name: 'sends a visitor down a service passage 1.2 m wide or more, only on the straight stretch between the public floor and a door that opens onto nothing else',
     run: (net, plan, rows) => {
       const problems: string[] = [];
       const router = createWalkRouter(net, rows);
