@@ -45,6 +45,13 @@ export const phone = {
 /** The same phone turned on its side. */
 export const phoneLandscape = { ...phone, viewport: { width: 915, height: 412 } } as const;
 
+/**
+ * The day the demo server dates its events from in every browser test (a
+ * Monday: the first event is "Sábado 26 de diciembre"); the app itself
+ * compares no date with the clock.
+ */
+export const contentToday = '2026-12-21';
+
 interface WorkerFixtures {
   content: ContentServer;
   appUrl: string;
@@ -78,7 +85,7 @@ export const test = base.extend<{ t: TestContext }, WorkerFixtures>({
   content: [
     async ({}, use, workerInfo) => {
       const server = await listenForWorker('E2E_CONTENT_PORT', workerInfo.workerIndex, (port) =>
-        startContentServer({ port }),
+        startContentServer({ port, today: contentToday }),
       );
       await use(server);
       await server.close();
@@ -111,6 +118,12 @@ export const test = base.extend<{ t: TestContext }, WorkerFixtures>({
           '--disable-background-networking',
           '--disable-component-update',
           '--disable-sync',
+          // A phone's process model: Chrome on Android keeps a frame from
+          // another site in its page's process unless the site is one the
+          // visitor signs in to. Headless Chromium (150) on the desktop gives
+          // such a frame a process of its own and then never turns a finger's
+          // tap there into a click (the route map's links, for one).
+          '--disable-site-isolation-trials',
           // The export's content host is this worker's server.
           `--host-resolver-rules=MAP ${e2eContentHost} 127.0.0.1:${content.port}`,
         ],

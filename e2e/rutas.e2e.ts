@@ -307,3 +307,43 @@ test.describe(() => {
     assert.ok(close.x + close.width <= 915 && close.x > 800, 'close at the trailing end');
   });
 });
+
+test('location page: the route maps tabs are a named row the arrow keys move along', async ({ t }) => {
+  const page = await openRutas(t);
+  await openMaps(page);
+  const row = page.getByRole('tablist', { name: 'Mapas de rutas', exact: true });
+  await row.waitFor();
+  const focused = () =>
+    page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+    );
+  const shows = (n: number) =>
+    page.waitForFunction(
+      (end) =>
+        document
+          .querySelector('[data-testid="route-maps-dialog"] iframe')
+          ?.getAttribute('src')
+          ?.endsWith(end) === true,
+      `/rutas/${n}`,
+    );
+  // One stop for the row: Tab from "Cerrar" backwards lands on the map shown.
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).focus();
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(), 'Mapa de rutas 1');
+  for (const [key, n] of [
+    ['ArrowRight', 2],
+    ['ArrowRight', 3],
+    ['ArrowRight', 1],
+    ['ArrowLeft', 3],
+    ['Home', 1],
+    ['End', 3],
+  ] as const) {
+    await page.keyboard.press(key);
+    assert.equal(await focused(), `Mapa de rutas ${n}`, key);
+    assert.deepEqual(await selectedMaps(page), [n], key);
+    await shows(n);
+  }
+  await page.keyboard.press('Shift+Tab');
+  assert.notEqual(await focused(), 'Mapa de rutas 2', 'the other tabs are no stops of their own');
+  await expectNoSeriousViolations(page, { include: byTestId('route-maps-dialog') });
+});

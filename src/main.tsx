@@ -8,6 +8,7 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useRef,
   useState,
   type ErrorInfo,
   type ReactNode,
@@ -20,8 +21,9 @@ import { AppState, AppStateNotifier } from './app_state';
 import { AppStateProvider } from './app_state_context';
 import { AppTheme, type ThemeMode } from './app_theme';
 import { AppProviders } from './components/app_providers';
-import { CodeSlot } from './components/code_slot';
-import { RetryButton } from './components/retry_button';
+import { CodeFailedView, CodeSlot, codeWaitingDelayMs } from './components/code_slot';
+import { WaitingView } from './components/loaded_section';
+import { useSnackBar } from './components/snack_bar';
 import { SplashView } from './components/splash_view';
 import { debugLog } from './debug_log';
 import {
@@ -38,10 +40,13 @@ import {
   type ParamValue,
   type Params,
   type TabKey,
+  tabAddress,
 } from './nav';
 import { pageModules } from './page_modules';
+import { showAddress } from './platform/back_action';
 import { loadAppFonts } from './platform/fonts';
 import { allowAppOrientations } from './platform/orientation';
+import { takeReloadNotice } from './platform/code_loader';
 import { prefetchOtherPages } from './platform/code_prefetch';
 import { keepShownPictures } from './platform/picture_keep';
 
@@ -222,33 +227,55 @@ function PageView({ content }: { content: PageContent }) {
 
 /**
  * Where a page goes: its code is fetched on first use; while it comes the
- * page's background shows, and a page whose code cannot be fetched (no
- * network on a first visit) offers to try again.
+ * progress indicator shows in the page's place, and a page whose code cannot
+ * be fetched (no network on a first visit) offers to try again.
  */
 function PageSlot({ name }: { name: PageName }) {
   return (
-    <CodeSlot
-      code={pageModules.code(name)}
-      name={`page ${name}`}
-      waiting={<PageWaiting />}
-      failed={(retry) => <PageRetry onRetry={retry} />}
-    >
-      {(Page) => <Page />}
-    </CodeSlot>
+    <>
+      <CodeSlot
+        code={pageModules.code(name)}
+        name={`page ${name}`}
+        waiting={<PageWaiting />}
+        failed={(retry) => <PageFailed retry={retry} />}
+      >
+        {(Page) => <Page />}
+      </CodeSlot>
+      <ReloadNotice />
+    </>
   );
 }
 
 function PageWaiting() {
-  return <View style={[styles.fill, { backgroundColor: AppTheme.of().primaryBackground }]} />;
-}
-
-function PageRetry({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={[styles.fill, styles.centred, { backgroundColor: AppTheme.of().primaryBackground }]}>
-      <RetryButton testID="page-retry" text="Recargar página" onPress={onRetry} />
-    </View>
+    <WaitingView
+      testID="page-waiting"
+      delayMs={codeWaitingDelayMs}
+      style={{ backgroundColor: AppTheme.of().primaryBackground }}
+    />
   );
 }
+
+function PageFailed({ retry }: { retry: (() => void) | undefined }) {
+  return (
+    <CodeFailedView
+      retry={retry}
+      style={[styles.fill, { backgroundColor: AppTheme.of().primaryBackground }]}
+    />
+  );
+}
+
+/** After the app reloaded itself for a new release: the visitor learns that nothing was lost. */
+function ReloadNotice() {
+  const snack = useSnackBar();
+  const { show } = snack;
+  useEffect(() => {
+    if (takeReloadNotice()) show({ text: reloadNoticeText });
+  }, [show]);
+  return snack.element;
+}
+
+const reloadNoticeText = 'Se ha recargado la aplicación. No se ha perdido nada.';
 
 interface TabItem {
   readonly label: string;
@@ -280,6 +307,7 @@ const tabItems: Record<TabKey, TabItem> = {
 /** The main screen: the selected tab's page above the bottom bar. */
 export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
   const [_currentPageName, setCurrentPageName] = useState<TabKey>(initialPage);
+  useTabAddress(_currentPageName);
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
   return (
@@ -335,9 +363,18 @@ export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
   );
 }
 
+/** In the browser the address follows the tab (nothing navigates), so that a reload stays on it. */
+function useTabAddress(tab: TabKey): void {
+  const first = useRef(true);
+  useEffect(() => {
+    // The address the shell opened at already shows its first tab.
+    if (first.current) first.current = false;
+    else showAddress(tabAddress(tab));
+  }, [tab]);
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   bar: { flexDirection: 'row' },
   item: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   logo: { width: 34, height: 34 },

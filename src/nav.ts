@@ -118,6 +118,21 @@ export const appRoutes: readonly AppRoute[] = [
   tabRoute('rutas', '/rutas', 'promos'),
 ];
 
+/**
+ * The address that opens the tab shell on `tab`: the route whose page it is,
+ * without parameters, so that a reload there shows that tab again.
+ */
+export function tabAddress(tab: TabKey): string {
+  const row = appRoutes.find((candidate) => {
+    const content = candidate.builder(
+      new FFParameters({ pathParameters: new Map(), queryParameters: new Map(), pageKey: candidate.path }),
+    );
+    return content.kind === 'shell' && content.initialPage === tab;
+  });
+  // Every tab has its route (the table above).
+  return row?.path ?? '/';
+}
+
 /** A built page: what to show and how it enters (the transition itself is invisible). */
 export interface RoutePage {
   readonly key: string;

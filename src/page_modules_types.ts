@@ -15,13 +15,16 @@ export interface PageModules {
 
 export type PageImporters = Readonly<Record<PageName, () => Promise<ComponentType>>>;
 
+/** Other code a page is of no use without, fetched and retried with its own. */
+export type PageNeeds = Readonly<Partial<Record<PageName, readonly LazyCode<unknown>[]>>>;
+
 /** Loads each page at most once at a time and keeps what came in; a failure stays until a retry. */
-export function createPageModules(importers: PageImporters): PageModules {
+export function createPageModules(importers: PageImporters, needs: PageNeeds = {}): PageModules {
   const codes = new Map<PageName, LazyCode<ComponentType>>();
   const code = (name: PageName): LazyCode<ComponentType> => {
     let known = codes.get(name);
     if (known === undefined) {
-      known = lazyCode(importers[name]);
+      known = lazyCode(importers[name], needs[name]);
       codes.set(name, known);
     }
     return known;

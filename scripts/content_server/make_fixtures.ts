@@ -11,6 +11,7 @@ import { detailAreaKey } from '../../src/models/area_reference';
 import { areaZoneLetters, readFeatures } from '../pictures/plan_data';
 import { randomFrom } from '../lib/random';
 import { catalogue, withoutLogo } from './catalogue';
+import type { DaySpan } from './event_dates';
 
 const fixturesDir = path.join(__dirname, 'fixtures');
 
@@ -21,7 +22,8 @@ function centreOf(key: string): PlanPoint {
 }
 
 // Fixed generator state: the same sequence on every run.
-const random = randomFrom(0x0c0a1a);
+const seed = 0x0c0a1a;
+let random = randomFrom(seed);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
 
 export function slugOf(text: string): string {
@@ -268,39 +270,49 @@ function makePromotions(stores: readonly Fixture[]): Fixture[] {
   });
 }
 
-const eventSpecs = [
+interface EventSpec {
+  nombre: string;
+  lugar: string;
+  /** The date, counted by the server from the coming Saturday (event_dates.ts); none: `fecha` as it stands. */
+  dias?: DaySpan;
+  fecha?: string;
+  hora: string;
+  descripcion: string;
+}
+// The first two on the coming weekend, the next on the one after, then a week-long fair.
+const eventSpecs: EventSpec[] = [
   {
     nombre: 'Encendido del árbol navideño',
     lugar: 'Frente a los Magos',
-    fecha: 'Sábado 26 de diciembre',
+    dias: [0],
     hora: '19:00',
     descripcion: 'Villancicos, chocolate caliente y el encendido de las luces de la temporada.',
   },
   {
     nombre: 'Concierto de la orquesta juvenil',
     lugar: 'Explanada Principal',
-    fecha: 'Domingo 27 de diciembre',
+    dias: [1],
     hora: '17:00 a 18:30',
     descripcion: 'La orquesta juvenil de la ciudad presenta un programa de música popular.',
   },
   {
     nombre: 'Taller de manualidades para niños',
     lugar: 'Pasillo del Lado Norte',
-    fecha: 'Sábado 2 de enero',
+    dias: [7],
     hora: '11:00 a 14:00',
     descripcion: 'Adornos de papel y pintura para niños de 4 a 10 años. Cupo limitado.',
   },
   {
     nombre: 'Feria del libro infantil',
     lugar: 'LADO SUR, junto a las escaleras',
-    fecha: 'Del 4 al 10 de enero',
+    dias: [9, 15],
     hora: '11:00 a 20:00',
     descripcion: 'Editoriales independientes, cuentacuentos y firmas de autores.',
   },
   {
     nombre: 'Exhibición de autos clásicos',
     lugar: 'Pasillo de la Zona R',
-    fecha: 'Domingo 10 de enero',
+    dias: [15],
     hora: '10:00 a 19:00',
     descripcion: 'Más de treinta autos de colección de los clubes de la región.',
   },
@@ -313,7 +325,7 @@ const eventSpecs = [
   },
 ];
 
-function makeEvents(): Fixture[] {
+function makeEvents(): Record<string, unknown>[] {
   return eventSpecs.map((e, i) => {
     const slug = slugOf(e.nombre);
     return {
@@ -324,7 +336,9 @@ function makeEvents(): Fixture[] {
       lugar: e.lugar,
       imagen: `evento-${slug}.jpg`,
       hora: e.hora,
-      fecha: e.fecha,
+      // Null until the server dates it.
+      fecha: e.fecha ?? null,
+      ...(e.dias === undefined ? {} : { dias: e.dias }),
       created_at: '2026-12-01 09:00:00',
       updated_at: null,
     };
@@ -334,24 +348,38 @@ function makeEvents(): Fixture[] {
 /** Banners of the home page: each with a phone-sized variant. */
 export const banners = [
   { file: 'banner-temporada.jpg', titulo: 'Temporada de regalos', sub: 'Encuentra el detalle perfecto' },
-  { file: 'banner-cine.jpg', titulo: 'Estrenos de diciembre', sub: 'Cines Fotograma' },
+  { file: 'banner-cine.jpg', titulo: 'Estrenos de la semana', sub: 'Cines Fotograma' },
   { file: 'banner-semana-Mobile.jpg', titulo: 'Semana Mobile', sub: 'Celulares y accesorios con descuento' },
   { file: 'banner-sabores.jpg', titulo: 'Ruta de sabores', sub: 'Más de veinte restaurantes' },
   { file: 'banner-estacionamiento.jpg', titulo: 'Paga tu boleto en línea', sub: 'Sin filas en las cajas' },
 ].map((b) => ({ ...b, mobile: b.file.replace(/\.jpg$/, '-mobile.jpg') }));
 
-function write(name: string, value: unknown): void {
-  fs.mkdirSync(fixturesDir, { recursive: true });
-  fs.writeFileSync(path.join(fixturesDir, name), `${JSON.stringify(value, null, 2)}\n`);
+/** JSON as the repository's formatter leaves it: two-space indents, a list of numbers on one line. */
+function fixtureJson(value: unknown): string {
+  const text = JSON.stringify(value, null, 2).replace(
+    /\[\s+(-?[\d.]+(?:,\s+-?[\d.]+)*)\s+\]/g,
+    (_, list: string) => `[${list.split(/,\s+/).join(', ')}]`,
+  );
+  return `${text}\n`;
+}
+
+/** Each fixture file's name and text, as written. */
+export function fixtureTexts(): Map<string, string> {
+  random = randomFrom(seed);
+  const stores = makeStores();
+  const files: [string, unknown][] = [
+    ['tiendas.json', stores],
+    ['promociones.json', makePromotions(stores)],
+    ['eventos.json', makeEvents()],
+    ['banners.json', banners],
+  ];
+  return new Map(files.map(([name, value]) => [name, fixtureJson(value)]));
 }
 
 if (require.main === module) {
-  const stores = makeStores();
-  write('tiendas.json', stores);
-  write('promociones.json', makePromotions(stores));
-  write('eventos.json', makeEvents());
-  write('banners.json', banners);
+  fs.mkdirSync(fixturesDir, { recursive: true });
+  for (const [name, text] of fixtureTexts()) fs.writeFileSync(path.join(fixturesDir, name), text);
   console.log(
-    `fixtures: ${stores.length} stores, ${promotionSpecs.length} promotions, ${eventSpecs.length} events`,
+    `fixtures: ${catalogue.length} stores, ${promotionSpecs.length} promotions, ${eventSpecs.length} events`,
   );
 }

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { apiKey as appApiKey } from '../../src/settings';
 import { routeMapPage } from '../pictures/route_maps';
+import { eventosOn, localToday, parseDay, type Day } from './event_dates';
 
 export interface Faults {
   /** Wait this many milliseconds before answering. */
@@ -37,6 +38,8 @@ export interface ContentServerOptions {
   faults?: Faults;
   /** Serves these stores instead of the fixture's (benchmarks with large lists). */
   tiendas?: readonly Record<string, unknown>[];
+  /** The day the events' dates are counted from, "YYYY-MM-DD"; else the day of each request. */
+  today?: string;
 }
 
 export interface ContentServer {
@@ -143,12 +146,15 @@ export function loadContent(): Content {
   };
 }
 
-/** The JSON interface: "resultado" for a path's segments, or null when there is no such path. */
-export function answer(content: Content, segments: readonly string[]): readonly Json[] | null {
+/**
+ * The JSON interface: "resultado" for a path's segments, or null when there is
+ * no such path; the events dated from `today`.
+ */
+export function answer(content: Content, segments: readonly string[], today: Day): readonly Json[] | null {
   const [app, kind, sub, arg, ...rest] = segments;
   if (app !== 'app' || rest.length > 0) return null;
   if (sub === undefined) {
-    if (kind === 'eventos') return content.eventos;
+    if (kind === 'eventos') return eventosOn(content.eventos, today);
     if (kind === 'promociones') return content.promociones;
     if (kind === 'tiendas') return content.tiendas;
     return null;
@@ -244,6 +250,10 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const loaded = loadContent();
   const content = options.tiendas === undefined ? loaded : { ...loaded, tiendas: options.tiendas };
   const apiKey = options.apiKey ?? appApiKey;
+  const fixedDay = options.today === undefined ? undefined : parseDay(options.today);
+  const today = () => fixedDay ?? localToday();
+  // A fixture whose dates cannot be read stops the server at start, not at the first request.
+  eventosOn(content.eventos, today());
   let faults: Faults = { ...options.faults };
   let port = 0;
   // The newest paths asked for, so that tests can check what the app sent.
@@ -272,7 +282,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     }
     if (segments[0] === 'app') {
       if (query.get('_api_key') !== apiKey) return json(401, { error: 'Clave de acceso no válida' });
-      const resultado = answer(content, segments);
+      const resultado = answer(content, segments, today());
       return resultado === null ? notFound() : json(200, { estado: 'ok', resultado });
     }
     if (segments[0] === 'rutas' && segments.length === 2 && /^[1-3]$/.test(segments[1] ?? '')) {
@@ -432,10 +442,16 @@ if (require.main === module) {
     process.exit(2);
   }
   const faults = parseFaults(process.env.CONTENT_FAULTS ?? '');
-  startContentServer({ port, apiKey: process.env.CONTENT_API_KEY || undefined, faults }).then(
+  startContentServer({
+    port,
+    apiKey: process.env.CONTENT_API_KEY || undefined,
+    faults,
+    today: process.env.CONTENT_TODAY || undefined,
+  }).then(
     (s) => {
       const on = Object.keys(faults).length > 0 ? ` faults ${JSON.stringify(faults)}` : '';
-      console.log(`Content server on ${s.url}${on}`);
+      const day = process.env.CONTENT_TODAY ? `, events dated as on ${process.env.CONTENT_TODAY}` : '';
+      console.log(`Content server on ${s.url}${on}${day}`);
       const stop = () => void s.close().then(() => process.exit(0));
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);

@@ -3,6 +3,7 @@
 // visits), the first screen's fonts and its page's code preloaded, and a
 // brotli and a gzip copy of every text file for the static server to hand out.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -195,15 +196,41 @@ function editPage(dir, name, title) {
 // (eagerly compiled, their unused functions cost more than they save).
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-function hintEagerCompile(dir) {
+/** The scripts every page names (the shell), by path under the export. */
+function shellScripts(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const shell = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
-  for (const name of shell) {
+  return [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+function hintEagerCompile(dir) {
+  for (const name of shellScripts(dir)) {
     const file = join(dir, name);
     const text = readFileSync(file, 'utf8');
     if (!text.startsWith(compileHint)) writeFileSync(file, compileHint + text);
   }
 }
+
+// A later bundle is a list of module definitions, one a line: cut short at a
+// line's end it would still run, define some of its modules and leave them
+// unable to run for good. Inside one function it either parses whole or
+// defines nothing (src/platform/code_loader).
+const bundleStart = '(function(){\n';
+const bundleEnd = '\n})();\n';
+
+function wrapLaterBundles(dir) {
+  const folder = join(dir, '_expo/static/js/web');
+  const shell = new Set(shellScripts(dir).map((name) => name.split('/').pop()));
+  for (const name of readdirSync(folder).filter((f) => f.endsWith('.js') && !shell.has(f))) {
+    const file = join(folder, name);
+    const text = readFileSync(file, 'utf8');
+    if (!text.startsWith(bundleStart)) writeFileSync(file, bundleStart + text + bundleEnd);
+  }
+}
+
+/** Files under these folders carry their content hash in their names. */
+const hashedFile = /^(_expo\/static|assets)\//;
+
+const integrityOf = (file) => `sha256-${createHash('sha256').update(readFileSync(file)).digest('base64')}`;
 
 async function writeServiceWorker(dir) {
   const { warnings } = await generateSW({
@@ -212,7 +239,17 @@ async function writeServiceWorker(dir) {
     globIgnores: ['**/*.br', '**/*.gz', 'sw.js'],
     swDest: join(dir, 'sw.js'),
     // Hashed names need no revision of their own: the HTTP cache copy is the one to keep.
-    dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+    dontCacheBustURLsMatching: hashedFile,
+    // Such a file is kept for good: only the bytes the export wrote, never a
+    // captive portal's page or a cut body (the install fails and is tried again).
+    manifestTransforms: [
+      (entries) => ({
+        manifest: entries.map((entry) =>
+          hashedFile.test(entry.url) ? { ...entry, integrity: integrityOf(join(dir, entry.url)) } : entry,
+        ),
+        warnings: [],
+      }),
+    ],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Any location of the app opens offline; the content server's never come from here.
     navigateFallback: '/index.html',
@@ -250,6 +287,7 @@ export async function finishWebExport(dir, { appRoot = process.cwd() } = {}) {
   await writeManifest(dir, exp, appRoot);
   for (const page of pagesOf(dir)) editPage(dir, page, exp.web?.name ?? exp.name);
   hintEagerCompile(dir);
+  wrapLaterBundles(dir);
   await writeServiceWorker(dir);
   compressExport(dir);
 }

@@ -9,16 +9,26 @@ const fontFiles = ['400Regular', '500Medium', '700Bold', '800ExtraBold', '300Lig
   path.join(fontDir, w, `RobotoCondensed_${w}.ttf`),
 );
 
+const font = { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Roboto Condensed' };
+
 /** Renders an SVG at its own pixel size, or scaled to `width` pixels wide, to PNG bytes (RGBA). */
 export function rasterize(svg: string, width?: number): Buffer {
   const resvg = new Resvg(svg, {
-    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Roboto Condensed' },
+    font,
     fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
     shapeRendering: 2,
     textRendering: 1,
     imageRendering: 0,
   });
   return resvg.render().asPng();
+}
+
+/** The box an SVG's drawing covers, in its own pixels (text as the renderer sets it); undefined for none. */
+export function drawnBounds(
+  svg: string,
+): { x: number; y: number; width: number; height: number } | undefined {
+  const box = new Resvg(svg, { font }).getBBox();
+  return box === undefined ? undefined : { x: box.x, y: box.y, width: box.width, height: box.height };
 }
 
 export interface Encoding {

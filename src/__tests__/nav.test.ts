@@ -8,6 +8,8 @@ import {
   locationParts,
   routerLocation,
   sentQueryKey,
+  tabAddress,
+  tabKeys,
   TransitionInfo,
   type AppRouter,
   type PageContent,
@@ -127,6 +129,13 @@ describe('router', () => {
   ];
   test.each(oddLocations)('%s shows %p', (location, content) => {
     expect(at(router, location).content).toEqual(content);
+  });
+
+  // The browser's address follows the tab: a reload there must show that tab.
+  test.each(tabKeys)('the address of the tab "%s" opens the tab shell on it', (tab) => {
+    const address = tabAddress(tab);
+    expect(at(router, address).content).toEqual({ kind: 'shell', initialPage: tab });
+    expect(firstPageAt(address)).toBe(tabPages[tab]);
   });
 
   // The page whose code is fetched while the app starts is the one the route then shows.

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { deferred, type Deferred } from '../../test-utils/deferred';
+import { lazyCode } from '../lazy_code';
 import type { PageName } from '../nav';
 import { createPageModules } from '../page_modules_types';
 
@@ -58,5 +59,29 @@ describe('page modules', () => {
     expect(calls.MapaPage).toHaveLength(2);
     calls.MapaPage![1]!.resolve(Mapa);
     await expect(again).resolves.toBe(Mapa);
+  });
+
+  test('a page that needs other code fails with it, and its retry fetches that code again too', async () => {
+    const { calls, table } = importers();
+    const gestureCalls: Deferred<string>[] = [];
+    const gestures = lazyCode(() => {
+      const call = deferred<string>();
+      gestureCalls.push(call);
+      return call.promise;
+    });
+    const pages = createPageModules(table, { MapaPage: [gestures] });
+    const failed = pages.code('MapaPage').load();
+    calls.MapaPage![0]!.resolve(Mapa);
+    gestureCalls[0]!.reject(new Error('gesture chunk missing'));
+    await expect(failed).rejects.toThrow('gesture chunk missing');
+    expect(pages.code('MapaPage').failed()).toBe(true);
+
+    pages.code('MapaPage').retry();
+    const again = pages.code('MapaPage').load();
+    expect(gestureCalls).toHaveLength(2);
+    calls.MapaPage![1]!.resolve(Mapa);
+    gestureCalls[1]!.resolve('parts');
+    await expect(again).resolves.toBe(Mapa);
+    expect(gestures.loaded()).toBe('parts');
   });
 });

@@ -1,7 +1,10 @@
 import { Component, type ReactNode, Suspense, use } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppTheme } from '../app_theme';
 import { debugLog } from '../debug_log';
 import type { LazyCode } from '../lazy_code';
+import { RetryButton } from './retry_button';
 
 interface CodeSlotProps<T> {
   code: LazyCode<T>;
@@ -10,16 +13,32 @@ interface CodeSlotProps<T> {
   children: (value: T) => ReactNode;
   /** Shown while the code comes. */
   waiting: ReactNode;
-  /** Shown when it could not come (no network on a first visit); `retry` fetches it again. */
-  failed: (retry: () => void) => ReactNode;
+  /**
+   * Shown when it could not come (no network on a first visit) or what it
+   * drew failed; `retry` tries again, and is missing where trying again
+   * cannot help (bundled code that threw).
+   */
+  failed: (retry: (() => void) | undefined) => ReactNode;
 }
 
 /** What needs code fetched on first use: drawn at once when the code is in, else once it comes. */
 export class CodeSlot<T> extends Component<CodeSlotProps<T>, { failed: boolean }> {
   state = { failed: false };
+  private unsubscribe: (() => void) | undefined;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  componentDidMount(): void {
+    // Another view's retry (or its load) brings the code in for this one too.
+    this.unsubscribe = this.props.code.subscribe(() => {
+      if (this.state.failed && !this.props.code.failed()) this.setState({ failed: false });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
   }
 
   componentDidCatch(error: unknown): void {
@@ -33,7 +52,7 @@ export class CodeSlot<T> extends Component<CodeSlotProps<T>, { failed: boolean }
 
   render() {
     const { code, children, waiting, failed } = this.props;
-    if (this.state.failed) return failed(this.retry);
+    if (this.state.failed) return failed(code.failed() && !code.retriable ? undefined : this.retry);
     return (
       <Suspense fallback={waiting}>
         <Loaded code={code}>{children}</Loaded>
@@ -48,3 +67,39 @@ function Loaded<T>({ code, children }: { code: LazyCode<T>; children: (value: T)
   const value = code.loaded();
   return children(value !== undefined ? value : use(code.load()));
 }
+
+/** How long code may take before its slot shows the progress indicator: code from the cache never flashes it. */
+export const codeWaitingDelayMs = 400;
+
+/** The text where a page's code failed and no retry can help: the rest of the app goes on. */
+export const codeFailedText = 'No se pudo abrir esta página.';
+
+/** A code slot's failed view: the retry where one can work, else the fixed text. */
+export function CodeFailedView({
+  retry,
+  text = codeFailedText,
+  style,
+}: {
+  retry: (() => void) | undefined;
+  /** Shown where no retry can help. */
+  text?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = AppTheme.of();
+  return (
+    <View style={[styles.centred, style]}>
+      {retry !== undefined ? (
+        <RetryButton testID="code-retry" text="Recargar página" onPress={retry} />
+      ) : (
+        <Text testID="code-failed" style={[theme.titleSmall, styles.text, { color: theme.primaryText }]}>
+          {text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', padding: 16 },
+  text: { textAlign: 'center' },
+});

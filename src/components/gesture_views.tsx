@@ -1,15 +1,18 @@
 // The views that move under a finger, as the pages use them: each draws the
-// real one (gesture_parts.ts) once the gesture code is in, and until then an
-// empty box of its size, so that nothing moves when it arrives.
+// real one (gesture_parts.ts) once the gesture code is in, and until then a
+// box of its size (with the progress indicator, or the retry), so that
+// nothing moves when it arrives.
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { PagedCarouselHandle, PagedCarouselProps } from '../pages/home/paged_carousel';
-import { CodeSlot } from './code_slot';
+import { CodeFailedView, CodeSlot, codeWaitingDelayMs } from './code_slot';
 import { type GestureParts, gestureCode } from './gesture_code';
-import { RetryButton } from './retry_button';
+import { WaitingView } from './loaded_section';
 import type { WalkRouteViewProps } from './walk_route_view';
 import type { ZoomViewProps } from './zoom_view';
+
+/** Within a page that goes on: the part alone could not be shown. */
+const partFailedText = 'No se pudo mostrar este contenido.';
 
 function GesturePart({
   width,
@@ -25,12 +28,15 @@ function GesturePart({
     <CodeSlot
       code={gestureCode}
       name="gesture views"
-      waiting={<View style={box} />}
-      failed={(retry) => (
-        <View style={[box, styles.centred]}>
-          <RetryButton text="Recargar página" onPress={retry} />
-        </View>
-      )}
+      waiting={
+        <WaitingView
+          height={height}
+          style={{ width }}
+          delayMs={codeWaitingDelayMs}
+          testID="gesture-waiting"
+        />
+      }
+      failed={(retry) => <CodeFailedView retry={retry} text={partFailedText} style={box} />}
     >
       {children}
     </CodeSlot>
@@ -58,7 +64,3 @@ export function PagedCarousel<T>(props: PagedCarouselProps<T> & { ref?: Ref<Page
     </GesturePart>
   );
 }
-
-const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});

@@ -117,6 +117,8 @@ export interface WaitingViewProps {
   size?: 'small' | 'large' | number;
   /** A box this high; without it the view fills its parent. */
   height?: number;
+  /** The indicator shows only once the wait has lasted this long: a short one draws the bare box. */
+  delayMs?: number;
   testID?: string;
 }
 
@@ -126,15 +128,33 @@ const spinnerName = (label: string | undefined) =>
     : { 'aria-hidden': true };
 
 /** The progress indicator of a section that waits, centred in `style`. */
-export function WaitingView({ style, color, label, size = 'large', height, testID }: WaitingViewProps) {
+export function WaitingView({
+  style,
+  color,
+  label,
+  size = 'large',
+  height,
+  delayMs = 0,
+  testID,
+}: WaitingViewProps) {
+  const [shown, setShown] = useState(delayMs <= 0);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setShown(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [shown, delayMs]);
   // A fixed height, not `flex: 0`: the web reads that as a zero flex basis, which wins over the height.
   return (
     <View
       testID={testID}
       style={[styles.waiting, height === undefined ? styles.fill : { height, flexShrink: 0 }, style]}
     >
-      <ActivityIndicator size={size} color={color ?? AppTheme.of().primary} {...spinnerName(label)} />
-      {label !== undefined && <Text style={[AppTheme.of().titleLarge, styles.label]}>{label}</Text>}
+      {shown && (
+        <>
+          <ActivityIndicator size={size} color={color ?? AppTheme.of().primary} {...spinnerName(label)} />
+          {label !== undefined && <Text style={[AppTheme.of().titleLarge, styles.label]}>{label}</Text>}
+        </>
+      )}
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../app_theme';
-import { onBackAction } from '../platform/back_action';
+import { onBackAction, setBackDepth } from '../platform/back_action';
 import { useKeyboardInset } from '../platform/keyboard_inset';
 import {
   createFollowOnClickGuard,
@@ -139,6 +139,14 @@ export function useCovered(): boolean {
   );
 }
 
+// The pages' own things that back closes (an open drawer), beside the layers.
+const ownBackActions = new Set<object>();
+
+/** What back would close now, one per press: the browser keeps a history entry for each. */
+function reportBackDepth(): void {
+  setBackDepth(stack.items().filter((item) => !item.closing).length + ownBackActions.size);
+}
+
 /**
  * The system back action for something of the caller's own (an open drawer)
  * while `active`. It is heard only while no layer covers the caller, so the
@@ -150,6 +158,16 @@ export function useBackAction(handler: () => boolean, active = true): void {
   useEffect(() => {
     latest.current = handler;
   });
+  useEffect(() => {
+    if (!active) return;
+    const own = {};
+    ownBackActions.add(own);
+    reportBackDepth();
+    return () => {
+      ownBackActions.delete(own);
+      reportBackDepth();
+    };
+  }, [active]);
   useEffect(() => {
     if (!active || covered) return;
     return onBackAction(() => latest.current());
@@ -163,6 +181,10 @@ export function useBackAction(handler: () => boolean, active = true): void {
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const items = useSyncExternalStore(stack.subscribe, stack.items, stack.items);
   useEffect(() => onBackAction(() => stack.back()), []);
+  useEffect(() => {
+    reportBackDepth();
+    return stack.subscribe(reportBackDepth);
+  }, []);
   useEffect(() => (web ? listenForFollowOnClicks() : undefined), []);
   useEffect(() => () => stack.reset(), []);
   const baseCovered = items.some((it) => !it.closing);

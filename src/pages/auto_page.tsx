@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -19,6 +19,7 @@ import { debugLog } from '../debug_log';
 import { launchUrl } from '../platform/launcher';
 import { location } from '../platform/location';
 import type { LatLng } from '../platform/location/types';
+import { useFocusTrap } from '../platform/focus_trap';
 import { ParkingMap } from '../platform/parking_map';
 import type {
   LatLngBounds,
@@ -411,12 +412,17 @@ export function AutoPage() {
     setDrawerOpen(false);
     return true;
   }, drawerOpen);
+  // The open drawer keeps the keyboard's focus; closed, it hands it back to "Menú".
+  const page = useRef<View>(null);
+  const behind = useRef<View>(null);
+  const drawer = useRef<View>(null);
+  useFocusTrap({ region: page, behind, start: drawer }, drawerOpen);
 
   const onMapCreated = useCallback((c: ParkingMapController) => state._onMapCreated(c), [state]);
   const onTap = useCallback((p: LatLng) => void state._onMapTap(p), [state]);
 
   return (
-    <View testID="AutoPage" style={[styles.page, { backgroundColor: theme.primary }]}>
+    <View ref={page} testID="AutoPage" style={[styles.page, { backgroundColor: theme.primary }]}>
       <Drawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
@@ -426,82 +432,84 @@ export function AutoPage() {
         overlayAccessibilityLabel="Cerrar menú"
         style={styles.clip}
         drawerStyle={[styles.drawer, { backgroundColor: theme.primary }]}
-        renderDrawerContent={() => <ParkingDrawer open={drawerOpen} />}
+        renderDrawerContent={() => <ParkingDrawer open={drawerOpen} ref={drawer} />}
       >
-        <AppBar
-          title="Coche"
-          // As wide as the actions, so the title stays centred.
-          leading={reintentarPermiso ? <View style={styles.twoActions} /> : undefined}
-          actions={
-            <>
-              {reintentarPermiso && (
+        <View ref={behind} style={styles.fill}>
+          <AppBar
+            title="Coche"
+            // As wide as the actions, so the title stays centred.
+            leading={reintentarPermiso ? <View style={styles.twoActions} /> : undefined}
+            actions={
+              <>
+                {reintentarPermiso && (
+                  <IconControl
+                    label="Reintentar permiso de ubicación"
+                    icon="refresh"
+                    inner="my-location"
+                    size={32}
+                    testID="retry-permission"
+                    onPress={() => void state._onRetryPermission()}
+                  />
+                )}
                 <IconControl
-                  label="Reintentar permiso de ubicación"
-                  icon="refresh"
-                  inner="my-location"
-                  size={32}
-                  testID="retry-permission"
-                  onPress={() => void state._onRetryPermission()}
+                  label="Menú"
+                  icon="menu"
+                  testID="open-drawer"
+                  onPress={() => setDrawerOpen(true)}
                 />
-              )}
-              <IconControl
-                label="Menú"
-                icon="menu"
-                testID="open-drawer"
-                onPress={() => setDrawerOpen(true)}
-              />
-            </>
-          }
-        />
-        <View style={[styles.strip, { backgroundColor: theme.tertiary }]}>
-          {state.seleccionManual ? (
-            <Pressable
-              accessibilityRole="button"
-              testID="main-button"
-              onPress={() => state._onCancel()}
-              style={[styles.mainButton, { backgroundColor: theme.secondaryBackground }]}
-            >
-              <Text
-                numberOfLines={1}
-                style={[override(theme.titleMedium, { color: theme.primaryText }), styles.centred]}
+              </>
+            }
+          />
+          <View style={[styles.strip, { backgroundColor: theme.tertiary }]}>
+            {state.seleccionManual ? (
+              <Pressable
+                accessibilityRole="button"
+                testID="main-button"
+                onPress={() => state._onCancel()}
+                style={[styles.mainButton, { backgroundColor: theme.secondaryBackground }]}
               >
-                Cancelar
-              </Text>
-            </Pressable>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              testID="main-button"
-              onPress={() => void (hayMarcador ? state.borrarCoordenadas() : state.guardarCoordenadas())}
-              style={[styles.mainButton, { backgroundColor: theme.alternate }]}
-            >
-              <Text numberOfLines={2} style={[theme.onColourText.titleMedium, styles.centred]}>
-                {hayMarcador ? 'Borrar marcador' : 'Guardar ubicación'}
-              </Text>
-            </Pressable>
-          )}
-        </View>
-        <View style={styles.mapArea}>
-          {mostrarMapa ? (
-            <ParkingMap
-              testID="parking-map"
-              style={styles.fill}
-              initialCamera={initialCamera}
-              markers={markers}
-              onMapCreated={onMapCreated}
-              onTap={onTap}
-            />
-          ) : (
-            <WaitingView
-              testID="map-placeholder"
-              label="Cargando..."
-              style={[styles.placeholder, { backgroundColor: theme.secondaryBackground }]}
-            />
-          )}
-          <FeeAndPaymentRow />
-          {/* The snack bar stands above the fee and payment buttons, never over them. */}
-          <View pointerEvents="box-none" style={styles.snackArea}>
-            {snack.element}
+                <Text
+                  numberOfLines={1}
+                  style={[override(theme.titleMedium, { color: theme.primaryText }), styles.centred]}
+                >
+                  Cancelar
+                </Text>
+              </Pressable>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                testID="main-button"
+                onPress={() => void (hayMarcador ? state.borrarCoordenadas() : state.guardarCoordenadas())}
+                style={[styles.mainButton, { backgroundColor: theme.alternate }]}
+              >
+                <Text numberOfLines={2} style={[theme.onColourText.titleMedium, styles.centred]}>
+                  {hayMarcador ? 'Borrar marcador' : 'Guardar ubicación'}
+                </Text>
+              </Pressable>
+            )}
+          </View>
+          <View style={styles.mapArea}>
+            {mostrarMapa ? (
+              <ParkingMap
+                testID="parking-map"
+                style={styles.fill}
+                initialCamera={initialCamera}
+                markers={markers}
+                onMapCreated={onMapCreated}
+                onTap={onTap}
+              />
+            ) : (
+              <WaitingView
+                testID="map-placeholder"
+                label="Cargando..."
+                style={[styles.placeholder, { backgroundColor: theme.secondaryBackground }]}
+              />
+            )}
+            <FeeAndPaymentRow />
+            {/* The snack bar stands above the fee and payment buttons, never over them. */}
+            <View pointerEvents="box-none" style={styles.snackArea}>
+              {snack.element}
+            </View>
           </View>
         </View>
       </Drawer>
@@ -555,7 +563,7 @@ export function openFeeViewer(): void {
 // react-native-web hands `inert` on to the element; no React Native type has it.
 const _inert = (inert: boolean) => ({ inert }) as object;
 
-function ParkingDrawer({ open }: { open: boolean }) {
+function ParkingDrawer({ open, ref }: { open: boolean; ref: RefObject<View | null> }) {
   const theme = useAppTheme();
   const heading = override(theme.titleMedium, { color: theme.secondary });
   const note = theme.onColourText.labelMedium;
@@ -563,7 +571,7 @@ function ParkingDrawer({ open }: { open: boolean }) {
     // Closed, the drawer still lies beside the page: out of reach of the
     // keyboard (on the web, focus there would scroll the page sideways) and of
     // screen readers.
-    <View style={styles.fill} aria-hidden={!open} {...(Platform.OS === 'web' ? _inert(!open) : {})}>
+    <View ref={ref} style={styles.fill} aria-hidden={!open} {...(Platform.OS === 'web' ? _inert(!open) : {})}>
       {/* Centred while it fits; scrolls in a low landscape window. */}
       <ScrollView testID="parking-drawer" contentContainerStyle={styles.drawerContent}>
         <AutoSizeText

@@ -11,6 +11,7 @@ import { areaZoneLetters } from '../../pictures/plan_data';
 import { detailAreaKey } from '../../../src/models/area_reference';
 import { categoriaGeneral, categorias } from '../../../src/models/categorias';
 import { lugaresEvento } from '../../../src/models/lugares_evento';
+import { eventosOn, parseDay } from '../event_dates';
 
 const dir = path.join(__dirname, '..');
 const text = (name: string) => fs.readFileSync(path.join(dir, 'fixtures', name), 'utf8');
@@ -111,6 +112,14 @@ describe('promotions and events', () => {
     expect(eventos.filter((e) => named(e.lugar).length === 0)).toHaveLength(1);
     expect(eventos.some((e) => e.lugar !== null && e.lugar !== e.lugar.toLowerCase())).toBe(true);
     expect(eventos.filter((e) => e.fecha === '' && e.hora === '')).toHaveLength(1);
+  });
+
+  test('no fixed date: each event is dated by the server from the day it runs, or has none', () => {
+    const fixed = raw('eventos.json').filter((e) => !(e.fecha === '' || (e.fecha === null && 'dias' in e)));
+    expect(fixed.map((e) => e.nombre)).toEqual([]);
+    expect(
+      eventosOn(raw('eventos.json'), parseDay('2026-12-21')).every((e) => typeof e.fecha === 'string'),
+    ).toBe(true);
   });
 });
 

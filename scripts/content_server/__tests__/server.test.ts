@@ -2,6 +2,7 @@ import http from 'node:http';
 import { gunzipSync } from 'node:zlib';
 
 import './support/http_scheme';
+import { spanishDay } from './support/spanish_days';
 import { BannersProvider } from '../../../src/providers/banners_provider';
 import { EventosProvider } from '../../../src/providers/eventos_provider';
 import { PromocionesProvider } from '../../../src/providers/promociones_provider';
@@ -12,8 +13,11 @@ const key = '31415';
 let server: ContentServer;
 let log: jest.SpyInstance;
 
+// A Monday: the coming weekend is the 26th and 27th of December.
+const today = '2026-12-21';
+
 beforeAll(async () => {
-  server = await startContentServer({ port: 0, apiKey: key });
+  server = await startContentServer({ port: 0, apiKey: key, today });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -64,6 +68,48 @@ describe('the JSON interface through the app clients', () => {
     await expect(client(PromocionesProvider).getPromociones()).resolves.not.toHaveLength(0);
     await expect(client(EventosProvider).getEventos()).resolves.not.toHaveLength(0);
   });
+
+  test("the events are dated from the server's day, in the mall's words", async () => {
+    const eventos = await client(EventosProvider).getEventos();
+    expect(eventos.map((e) => e.fecha)).toEqual([
+      'Sábado 26 de diciembre',
+      'Domingo 27 de diciembre',
+      'Sábado 2 de enero',
+      'Del 4 al 10 de enero',
+      'Domingo 10 de enero',
+      '',
+    ]);
+    // What counts the days stays on the server.
+    const raw = (await (await fetch(`${server.url}/app/eventos?_api_key=${key}`)).json()) as {
+      resultado: Record<string, unknown>[];
+    };
+    expect(raw.resultado.filter((e) => 'dias' in e)).toEqual([]);
+  });
+
+  test('without a day of its own, the server dates the events from the day it is asked', async () => {
+    const free = await startContentServer({ port: 0, apiKey: key });
+    try {
+      const [first] = await new EventosProvider(key, free.host).getEventos();
+      // The coming Saturday, within a week of today, as the platform writes it.
+      const saturdays = Array.from({ length: 7 }, (_, i) => {
+        const d = new Date();
+        d.setDate(d.getDate() + i);
+        return d;
+      })
+        .filter((d) => d.getDay() === 6)
+        .map((d) => spanishDay(d));
+      expect(saturdays).toContain(first?.fecha);
+    } finally {
+      await free.close();
+    }
+  });
+
+  test.each([['2026-13-01'], ['21/12/2026']])(
+    'a day that is not one (%s) stops the server at start',
+    async (day) => {
+      await expect(startContentServer({ port: 0, today: day })).rejects.toThrow(/not a day/);
+    },
+  );
 
   test('banners: complete addresses on this server, phone variants dropped, each one served', async () => {
     const banners = await client(BannersProvider).getBanners();

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
@@ -39,7 +40,9 @@ function fakeExport(): string {
       `<!DOCTYPE html><html><head>${title}<link rel="stylesheet" href="/_expo/static/css/a.css"></head><body><!-- ${'x'.repeat(2000)} --><div id="root"><div data-route="${route}"></div></div><script src="/_expo/static/js/web/index-0123.js" defer></script></body></html>`,
     );
   write('_expo/static/js/web/index-0123.js', `console.log(${JSON.stringify('x'.repeat(5000))});`);
-  for (const chunk of pageChunks) write(`_expo/static/js/web/${chunk}`, '__d(function () {});');
+  // A module definition a line, as the bundler writes them.
+  for (const chunk of pageChunks)
+    write(`_expo/static/js/web/${chunk}`, '__d(function () {}, 1, []);\n__d(function () {}, 2, [1]);');
   write('_expo/static/css/a.css', 'body{}');
   write('assets/assets/fonts/AmsiPro-Bold.0123456789abcdef0123456789abcdef.woff2', 'font');
   write('assets/assets/fonts/AmsiPro-Bold-latin.0123456789abcdef0123456789abcdef.woff2', 'font');
@@ -144,6 +147,38 @@ describe('a finished web export, served', () => {
         return text.startsWith('//# allFunctionsCalledOnLoad\n');
       });
     expect(hinted).toEqual(['index-0123.js']);
+  });
+
+  test('a later bundle runs whole or defines nothing: cut short at a line, it defines none of its modules', () => {
+    const js = path.join(dir, '_expo/static/js/web');
+    const run = (text: string) => {
+      const defined: number[] = [];
+      // The bundle as the browser runs it, with the bundler's define.
+      new Function('__d', text)((_factory: unknown, id: number) => defined.push(id));
+      return defined;
+    };
+    for (const chunk of pageChunks) {
+      const text = fs.readFileSync(path.join(js, chunk), 'utf8');
+      expect(run(text)).toEqual([1, 2]);
+      const cut = text.slice(0, text.indexOf('\n', text.indexOf('__d(')) + 1);
+      expect(() => run(cut)).toThrow(SyntaxError);
+    }
+    expect(fs.readFileSync(path.join(js, 'index-0123.js'), 'utf8')).not.toContain('(function(){');
+  });
+
+  test('the service worker keeps a hashed file only as the export wrote it', () => {
+    const worker = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    const entries = [
+      ...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[^"]*")(?:,integrity:"([^"]+)")?\}/g),
+    ];
+    const hashed = entries.filter(([, url]) => /^(_expo\/static|assets)\//.test(url!));
+    expect(hashed.length).toBeGreaterThan(pageChunks.length);
+    for (const [, url, , integrity] of hashed) {
+      const bytes = fs.readFileSync(path.join(dir, url!));
+      expect(integrity).toBe(`sha256-${createHash('sha256').update(bytes).digest('base64')}`);
+    }
+    // A page is checked against its revision on every new release.
+    expect(entries.find(([, url]) => url === 'index.html')?.[3]).toBeUndefined();
   });
 
   test('the parking page preloads what its map asks for once it has run: the style sheet and the plan', () => {

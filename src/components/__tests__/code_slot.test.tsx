@@ -1,28 +1,30 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { bundledCode, type LazyCode } from '../../lazy_code';
-import { CodeSlot } from '../code_slot';
+import { deferred, type Deferred } from '../../../test-utils/deferred';
+import { bundledCode, lazyCode, type LazyCode } from '../../lazy_code';
+import { CodeFailedView, CodeSlot, codeFailedText } from '../code_slot';
 
-function slot(code: LazyCode<string>) {
+function slot(code: LazyCode<string>, draw: (value: string) => string = (value) => value) {
   return (
     <CodeSlot
       code={code}
       name="test code"
       waiting={<Text>waiting</Text>}
-      failed={(retry) => (
-        <Pressable accessibilityRole="button" onPress={retry}>
-          <Text>try again</Text>
-        </Pressable>
-      )}
+      failed={(retry) => <CodeFailedView retry={retry} />}
     >
-      {(value) => <Text>{value}</Text>}
+      {(value) => <Text>{draw(value)}</Text>}
     </CodeSlot>
   );
 }
 
-// Waiting for fetched code is the browser's (e2e/shell.e2e.ts): the phone's code is bundled.
+const retryButton = () => screen.queryByRole('button', { name: 'Recargar página' });
+
 describe('CodeSlot', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
   test('code that is in draws at once, run the first time only', () => {
     const run = jest.fn(() => 'drawn');
     const code = bundledCode(run);
@@ -36,22 +38,65 @@ describe('CodeSlot', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  test('code that fails to run offers a retry, which runs it again; the rest of the tree stays', () => {
-    let broken = true;
-    const code = bundledCode(() => {
-      if (broken) throw new Error('module failed');
-      return 'drawn';
+  test('bundled code that throws offers no retry (it would throw the same again); the log keeps the error, the rest stays', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const run = jest.fn((): string => {
+      throw new Error('module failed');
     });
     render(
       <>
         <Text>beside</Text>
-        {slot(code)}
+        {slot(bundledCode(run))}
       </>,
     );
     expect(screen.getByText('beside')).toBeTruthy();
-    expect(screen.queryByText('drawn')).toBeNull();
+    expect(screen.getByText(codeFailedText)).toBeTruthy();
+    expect(retryButton()).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('module failed'));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  test('what the code draws failing offers a retry, which draws it again', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let broken = true;
+    render(
+      slot(
+        bundledCode(() => 'drawn'),
+        (value) => {
+          if (broken) throw new Error('draw failed');
+          return value;
+        },
+      ),
+    );
     broken = false;
-    fireEvent.press(screen.getByRole('button', { name: 'try again' }));
+    fireEvent.press(retryButton()!);
     expect(screen.getByText('drawn')).toBeTruthy();
+  });
+
+  test('fetched code: one retry brings every view of it back', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const calls: Deferred<string>[] = [];
+    const code = lazyCode(() => {
+      const call = deferred<string>();
+      calls.push(call);
+      return call.promise;
+    });
+    // Rendered in an awaited act: what suspends resumes there.
+    await renderAsync(
+      <>
+        {slot(code)}
+        {slot(code)}
+      </>,
+    );
+    expect(screen.getAllByText('waiting')).toHaveLength(2);
+    await act(async () => calls[0]!.reject(new Error('not fetched')));
+    expect(screen.getAllByRole('button', { name: 'Recargar página' })).toHaveLength(2);
+
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Recargar página' })[0]!));
+    expect(screen.getAllByText('waiting')).toHaveLength(2);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.resolve('drawn'));
+    expect(screen.getAllByText('drawn')).toHaveLength(2);
+    expect(retryButton()).toBeNull();
   });
 });

@@ -8,12 +8,16 @@ import { overlays, useBackAction, useCovered, type OverlayEntry, type OverlayHan
 // The system back action as Android delivers it: the newest listener first,
 // then the older ones until one uses it.
 const mockListeners: (() => boolean)[] = [];
+// The depths reported for the browser's history, newest last.
+const mockDepths: number[] = [];
 jest.mock('../../platform/back_action', () => ({
   onBackAction: (handler: () => boolean) => {
     mockListeners.push(handler);
     return () => void mockListeners.splice(mockListeners.indexOf(handler), 1);
   },
+  setBackDepth: (depth: number) => mockDepths.push(depth),
 }));
+const lastDepth = () => mockDepths[mockDepths.length - 1];
 const pressBack = () => [...mockListeners].reverse().some((listener) => listener());
 
 let mockKeyboardHeight = 0;
@@ -106,7 +110,10 @@ describe('overlays', () => {
       renderWithProviders(<Counter name="page" />);
       const onClosed = jest.fn();
       push('viewer', { kind: 'page', transition: 'fade', durationMs: 200, onClosed });
+      expect(lastDepth()).toBe(1);
       act(() => void pressBack());
+      // Back would close nothing more during the exit: no entry is kept for it.
+      expect(lastDepth()).toBe(0);
       // Covered no more as soon as the exit starts; the layer is still drawn.
       expect([stateOf('page'), stateOf('viewer')]).toEqual(['page 0 shown', 'viewer 0 shown']);
       act(() => jest.advanceTimersByTime(199));
@@ -171,13 +178,17 @@ describe('overlays', () => {
     }
     renderWithProviders(<DrawerPage />);
     const drawer = () => screen.getByTestId('drawer', { includeHiddenElements: true }).props.children;
+    expect(lastDepth()).toBe(0);
     // Opened after start-up: its listener is the newest one.
     fireEvent.press(screen.getByTestId('open-drawer'));
+    expect(lastDepth()).toBe(1);
     push('viewer', { kind: 'page' });
+    // Each of them is one back press, so one history entry in the browser.
+    expect(lastDepth()).toBe(2);
     act(() => void pressBack());
-    expect([stateOf('viewer'), drawer()]).toEqual([null, 'open']);
+    expect([stateOf('viewer'), drawer(), lastDepth()]).toEqual([null, 'open', 1]);
     act(() => void pressBack());
-    expect(drawer()).toBe('closed');
+    expect([drawer(), lastDepth()]).toEqual(['closed', 0]);
     // Closed: the action goes on to the system.
     expect(pressBack()).toBe(false);
   });
