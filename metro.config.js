@@ -25,6 +25,14 @@ function iconSubset(resolution, platform) {
   }
   return resolution;
 }
+// react-native-map-link's pictures of 27 navigation apps are drawn only by its
+// own chooser (getApps, Popup); the app opens the one app the visitor picked in
+// its own menu, so the pictures stay out of every build.
+const mapLinkPictures = `${path.sep}react-native-map-link${path.sep}lib${path.sep}images${path.sep}`;
+function withoutMapLinkPictures(resolution) {
+  const file = resolution.type === 'assetFiles' ? resolution.filePaths[0] : undefined;
+  return typeof file === 'string' && file.includes(mapLinkPictures) ? { type: 'empty' } : resolution;
+}
 // A style sheet is a file of its own, added by the view that needs it when it
 // needs it (Leaflet's, with the parking map): the bundler would otherwise link
 // every style sheet into the page, ahead of its first paint.
@@ -36,7 +44,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated-carousel') {
     return { type: 'sourceFile', filePath: carouselSource };
   }
-  return iconSubset((defaultResolve ?? context.resolveRequest)(context, moduleName, platform), platform);
+  const resolution = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return withoutMapLinkPictures(iconSubset(resolution, platform));
 };
 // The demo server's pictures, build outputs and the bench's own packages are not part of the app.
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

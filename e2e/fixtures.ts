@@ -52,6 +52,23 @@ export const phoneLandscape = { ...phone, viewport: { width: 915, height: 412 } 
  */
 export const contentToday = '2026-12-21';
 
+export interface SafeAreaInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * The screen's safe-area insets as the page's `env(safe-area-inset-*)` reads
+ * them (a cut-out, a navigation bar at the side), in CSS pixels; set before
+ * the page opens, as a phone has them from the start.
+ */
+export async function emulateSafeArea(page: Page, insets: SafeAreaInsets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+}
+
 interface WorkerFixtures {
   content: ContentServer;
   appUrl: string;

@@ -34,7 +34,7 @@ test('start-up shows the splash, then the shell on the home tab', async ({ t }) 
   assert.equal(await selectedTab(t), 'tab-home');
   await t.page.locator(byTestId('HomePage')).waitFor();
   assert.deepEqual(await visibleLabels(t), [], 'the logo tab has no label');
-  assert.equal(await t.page.title(), 'Corvalia');
+  assert.equal(await t.page.title(), 'Corvalia Centro Comercial: tiendas, promociones y eventos');
   await expectNoSeriousViolations(t.page);
 });
 

@@ -147,21 +147,23 @@ test('directory: a per-page choice on the third page returns to the first', asyn
 
 test('directory: one logo at a time; a store without one shows the no-network box', async ({ t }) => {
   await openDirectory(t);
-  await cardNames(t.page);
+  const stores = (await cardNames(t.page)).slice(0, 3);
   const toggles = t.page.locator(byTestId('store-logo-toggle'));
   const logos = t.page.locator(`${byTestId('store-logo')}, ${byTestId('store-logo-failed')}`);
   assert.equal(await logos.count(), 0);
-  // The square says what a tap on it does now.
+  // The square says what a tap on it does now, and to which store.
   const names = async () =>
     (await toggles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))).slice(0, 3);
-  assert.deepEqual(await names(), ['Mostrar logotipo', 'Mostrar logotipo', 'Mostrar logotipo']);
+  const expected = (shown: number | null) =>
+    stores.map((store, i) => `${i === shown ? 'Ocultar' : 'Mostrar'} logotipo de ${store}`);
+  assert.deepEqual(await names(), expected(null));
   await toggles.nth(0).tap();
   await cards(t.page).nth(0).locator(byTestId('store-logo')).waitFor();
-  assert.deepEqual(await names(), ['Ocultar logotipo', 'Mostrar logotipo', 'Mostrar logotipo']);
+  assert.deepEqual(await names(), expected(0));
   await toggles.nth(2).tap();
   await cards(t.page).nth(2).locator(byTestId('store-logo')).waitFor();
   assert.equal(await logos.count(), 1, 'the first card is back to its icon');
-  assert.deepEqual(await names(), ['Mostrar logotipo', 'Mostrar logotipo', 'Ocultar logotipo']);
+  assert.deepEqual(await names(), expected(2));
   await toggles.nth(2).tap();
   await t.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 0, byTestId('store-logo'));
 
@@ -275,8 +277,8 @@ test('directory: a name with letters beyond the Latin cut draws them in the whol
 
 test('directory: no serious accessibility problem, every control 48 by 48', async ({ t }) => {
   await openDirectory(t);
-  await cardNames(t.page);
-  await button(t.page, 'Mostrar logotipo').first().tap();
+  const [first] = await cardNames(t.page);
+  await button(t.page, `Mostrar logotipo de ${first}`).tap();
   await t.page.screenshot({ path: join(shots, 'tiendas-portrait.png') });
   await expectNoSeriousViolations(t.page, { include: byTestId('TiendasPage') });
   const small = await t.page.evaluate(() =>

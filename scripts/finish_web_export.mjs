@@ -1,5 +1,6 @@
 // Finishes a web export that `expo export --platform web` wrote (manifest,
-// service worker, font preloads, precompressed copies):
+// service worker, font preloads, each page's title and card tags, robots.txt
+// and sitemap.xml from EXPO_PUBLIC_APP_ADDRESS, precompressed copies):
 //   node scripts/finish_web_export.mjs dist-e2e
 import { resolve } from 'node:path';
 

@@ -31,7 +31,9 @@ console.log('Building the web app...');
 try {
   // Imported only now: its packages may have just been installed.
   const { exportWeb } = await import('./lib/web_export.mjs');
-  await exportWeb({ outputDir: 'dist', env: demoBuildEnv });
+  // The pages' own addresses (canonical, sitemap) are where this demo serves them, unless set.
+  const appAddress = process.env.EXPO_PUBLIC_APP_ADDRESS || `http://127.0.0.1:${appPort}`;
+  await exportWeb({ outputDir: 'dist', env: { ...demoBuildEnv, EXPO_PUBLIC_APP_ADDRESS: appAddress } });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -47,3 +47,19 @@ export function linkFragment(request: LinkRequest): string {
 export function namesSomething(request: LinkRequest): boolean {
   return linkKeys.some((key) => request[key] !== undefined);
 }
+
+/** The request without `keys`. */
+export function leaveOut(request: LinkRequest, keys: readonly LinkKey[]): LinkRequest {
+  return Object.fromEntries(Object.entries(request).filter(([key]) => !keys.includes(key as LinkKey)));
+}
+
+/** What a shared link opens: a route's path ("/tiendas") and what its fragment names. */
+export interface AppLinkTarget {
+  readonly path: string;
+  readonly request: LinkRequest;
+}
+
+/** The whole link: the app's address (an origin, no trailing "/"), the path, the fragment. */
+export function appLinkUrl(address: string, { path, request }: AppLinkTarget): string {
+  return address + path + linkFragment(request);
+}

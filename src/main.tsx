@@ -49,6 +49,7 @@ import { allowAppOrientations } from './platform/orientation';
 import { takeReloadNotice } from './platform/code_loader';
 import { prefetchOtherPages } from './platform/code_prefetch';
 import { keepShownPictures } from './platform/picture_keep';
+import { useLinkedTab } from './use_app_links';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -308,6 +309,8 @@ const tabItems: Record<TabKey, TabItem> = {
 export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
   const [_currentPageName, setCurrentPageName] = useState<TabKey>(initialPage);
   useTabAddress(_currentPageName);
+  // A link handed to the running app shows the tab it names.
+  useLinkedTab(initialPage, setCurrentPageName);
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
   return (

@@ -14,6 +14,14 @@ export const apiKey = fromBuild(process.env.EXPO_PUBLIC_API_KEY, '48213');
 export const contentScheme: 'https' | 'http' =
   process.env.EXPO_PUBLIC_CONTENT_SCHEME === 'http' ? 'http' : 'https';
 
+// The app's public web address (an origin: scheme, host and port, no path),
+// which the links it shares start with. Unset, the web app uses the origin it
+// was opened at, and the phone app, which has none, this fictional one; the
+// web export writes its pages' addresses, robots.txt and sitemap.xml from it too.
+export const defaultAppAddress = 'https://app.corvalia.example';
+const builtAppAddress = (process.env.EXPO_PUBLIC_APP_ADDRESS ?? '').trim().replace(/\/+$/, '');
+export const appAddressSetting: string | undefined = builtAppAddress !== '' ? builtAppAddress : undefined;
+
 // Home page: web site, address, contacts and social networks.
 export const webSiteHost = 'www.corvalia.example';
 export const mallAddress = 'Av. de los Almendros 1200, Col. Jardines del Valle, 45010 Ciudad Ejemplo';

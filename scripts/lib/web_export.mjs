@@ -10,6 +10,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import { pageHead, publicAddress, socialCard, writeCrawlerFiles } from './page_meta.mjs';
+
 /** The app bars' colour (`tertiary` of the theme): the browser's bar matches them. */
 export const themeColor = '#FFA600';
 
@@ -61,6 +63,7 @@ const compressible = new Set([
   '.webmanifest',
   '.ico',
   '.txt',
+  '.xml',
 ]);
 
 function filesUnder(dir) {
@@ -133,13 +136,13 @@ function pagesOf(dir) {
   return readdirSync(dir).filter((name) => name.endsWith('.html'));
 }
 
-function editPage(dir, name, title) {
+function editPage(dir, name, address) {
   const file = join(dir, name);
   let html = readFileSync(file, 'utf8');
   if (html.includes('rel="manifest"')) return; // finished before
-  // A page drawn at build time names nothing in its head: it is the app's.
-  const text = title.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-  html = html.replace(/<title( [^>]*)?><\/title>/, `<title>${text}</title>`);
+  // Each route's page is named for what it shows (scripts/lib/page_meta.mjs).
+  const meta = pageHead(name, address);
+  html = html.replace(/<title( [^>]*)?>[^<]*<\/title>/, `<title>${meta.title}</title>`);
   const assetFiles = filesUnder(join(dir, 'assets'));
   const fonts = assetFiles
     .filter((f) => firstScreenFonts.some((pattern) => pattern.test(f.split('/').pop())))
@@ -175,6 +178,7 @@ function editPage(dir, name, title) {
       : []),
   ];
   const head = [
+    ...meta.tags,
     '<link rel="manifest" href="/manifest.webmanifest">',
     `<meta name="theme-color" content="${themeColor}">`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
@@ -236,7 +240,8 @@ async function writeServiceWorker(dir) {
   const { warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,jpeg,webp,gif,svg,ico,webmanifest}'],
-    globIgnores: ['**/*.br', '**/*.gz', 'sw.js'],
+    // The card picture is for other sites, never shown by the app.
+    globIgnores: ['**/*.br', '**/*.gz', 'sw.js', socialCard.path.slice(1)],
     swDest: join(dir, 'sw.js'),
     // Hashed names need no revision of their own: the HTTP cache copy is the one to keep.
     dontCacheBustURLsMatching: hashedFile,
@@ -280,12 +285,20 @@ export function compressExport(dir) {
   }
 }
 
-/** Everything the export needs after `expo export`; safe to run twice. `appRoot`: the app the export is of. */
-export async function finishWebExport(dir, { appRoot = process.cwd() } = {}) {
+/**
+ * Everything the export needs after `expo export`; safe to run twice. `appRoot`: the app the export is of;
+ * `appAddress`: its public address setting, as the build had it.
+ */
+export async function finishWebExport(
+  dir,
+  { appRoot = process.cwd(), appAddress = process.env.EXPO_PUBLIC_APP_ADDRESS } = {},
+) {
   if (!statSync(join(dir, 'index.html')).isFile()) throw new Error(`no web export in ${dir}`);
   const exp = appConfig(appRoot);
+  const address = publicAddress(appAddress);
   await writeManifest(dir, exp, appRoot);
-  for (const page of pagesOf(dir)) editPage(dir, page, exp.web?.name ?? exp.name);
+  for (const page of pagesOf(dir)) editPage(dir, page, address);
+  writeCrawlerFiles(dir, address, appRoot);
   hintEagerCompile(dir);
   wrapLaterBundles(dir);
   await writeServiceWorker(dir);
@@ -319,5 +332,8 @@ export async function exportWeb({
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`web export in ${cwd} failed`);
-  await finishWebExport(join(cwd, outputDir), { appRoot: cwd });
+  await finishWebExport(join(cwd, outputDir), {
+    appRoot: cwd,
+    appAddress: env.EXPO_PUBLIC_APP_ADDRESS ?? process.env.EXPO_PUBLIC_APP_ADDRESS,
+  });
 }

@@ -179,3 +179,48 @@ export function adaptiveIconSvg(): string {
 export function faviconSvg(): string {
   return svgDoc(48, 48, iconGround(48, 10) + markAt(5, 4, 38, iconColours));
 }
+
+/** The card a chat or a search shows for a link to the web app: 1200 x 630, everything kept to the middle square. */
+export function socialCardSvg(): string {
+  const w = 1200;
+  const h = 630;
+  const g = uid('card');
+  const ground =
+    el(
+      'defs',
+      {},
+      el(
+        'radialGradient',
+        { id: g, cx: '50%', cy: '30%', r: '75%' },
+        el('stop', { offset: 0, 'stop-color': '#A3BBFF' }) +
+          el('stop', { offset: 1, 'stop-color': colors.primaryDeep }),
+      ),
+    ) + el('rect', { width: w, height: h, fill: `url(#${g})` });
+  return svgDoc(
+    w,
+    h,
+    ground +
+      markAt(w / 2 - 110, 46, 220, iconColours) +
+      text(w / 2, 402, 'Corvalia', {
+        size: 150,
+        weight: 700,
+        fill: colors.white,
+        anchor: 'middle',
+        'letter-spacing': 2,
+      }) +
+      el('rect', { x: w / 2 - 220, y: 436, width: 440, height: 4, rx: 2, fill: colors.white, opacity: 0.7 }) +
+      text(w / 2, 498, 'CENTRO COMERCIAL', {
+        size: 44,
+        weight: 300,
+        fill: colors.white,
+        anchor: 'middle',
+        'letter-spacing': 12,
+      }) +
+      text(w / 2, 572, 'Tiendas · Mapa · Eventos · Cómo llegar', {
+        size: 38,
+        weight: 500,
+        fill: colors.ink,
+        anchor: 'middle',
+      }),
+  );
+}

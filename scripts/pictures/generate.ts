@@ -4,8 +4,9 @@
 //   npx tsx scripts/pictures/generate.ts logo icon  only names containing a word
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { contactSheetSvg, type Generated } from './contact_sheet';
-import { appIconSvg, adaptiveIconSvg, faviconSvg, logoSvg, splashSvg } from './brand';
+import { appIconSvg, adaptiveIconSvg, faviconSvg, logoSvg, socialCardSvg, splashSvg } from './brand';
 import { homeServices, legendIconSvg, mapServices, markerSvg, spriteSvg } from './icons';
 import { feesSvg } from './fees';
 import { carSvg, pinSvg } from './markers';
@@ -77,7 +78,39 @@ const pictures: Picture[] = [
   })),
   // Last, so the pictures above keep their drawing order.
   { file: 'estacionamiento-mapa.png', svg: parkingSvg, encoding: png(128) },
+  // Not in the app: the web export serves it as its pages' card (scripts/lib/page_meta.mjs).
+  { file: 'tarjeta-social.jpg', svg: socialCardSvg, encoding: jpeg },
 ];
+
+/** Where the car marker's ready-made icon goes: code, since it is drawn from bytes, not from an asset. */
+const carMarkerModule = 'src/platform/parking_map/car_marker.ts';
+/** The car marker's width in pixels on the parked-car page. */
+const carMarkerWidth = 100;
+
+/**
+ * The car marker's icon for when the phone cannot make it from car.png: the
+ * same picture already at the icon's size, since the Google map draws a
+ * marker's bitmap at its own size, whatever size is asked for.
+ */
+async function writeCarMarker(): Promise<void> {
+  const bytes = await encode(rasterize(carSvg(), carMarkerWidth), png(128));
+  const { width, height } = await sharp(bytes).metadata();
+  const source = [
+    `// Drawn by scripts/pictures/generate.ts from the car picture (npm run generate:pictures car).`,
+    `import type { MarkerIcon } from './types';`,
+    ``,
+    `/** The car picture as PNG, ${width} by ${height} pixels: the marker's icon when it cannot be made from car.png. */`,
+    `export const carMarkerIcon: MarkerIcon = {`,
+    `  uri: 'data:image/png;base64,${bytes.toString('base64')}',`,
+    `  width: ${width},`,
+    `  height: ${height},`,
+    `};`,
+    ``,
+  ].join('\n');
+  fs.mkdirSync(path.join(root, path.dirname(carMarkerModule)), { recursive: true });
+  fs.writeFileSync(path.join(root, carMarkerModule), source);
+  console.log(`${carMarkerModule.padEnd(48)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
+}
 
 async function main(): Promise<void> {
   if (!planInputsPresent())
@@ -92,6 +125,7 @@ async function main(): Promise<void> {
     fs.writeFileSync(out, bytes);
     console.log(`${p.file.padEnd(48)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
   }
+  if (words.length === 0 || words.some((w) => 'car.png'.includes(w))) await writeCarMarker();
   // The sheet always shows the full set as it now stands on disk.
   const read = (file: string): Buffer => fs.readFileSync(path.join(root, 'assets/images', file));
   const all: Generated[] = pictures.map((p) => ({

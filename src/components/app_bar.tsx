@@ -13,8 +13,12 @@ interface Props {
   leading?: ReactNode;
   /** Height under the status bar; 0 only colours the status bar area. */
   height?: number;
-  /** Pads for the status bar; off where the caller already sits inside the safe area (a dialog). */
-  safeTop?: boolean;
+  /**
+   * Keeps the bar's content inside the safe area (under the status bar, beside
+   * a side cut-out or navigation bar), its colour reaching the edges; off where
+   * the caller already sits inside the safe area (a dialog).
+   */
+  safeArea?: boolean;
   /** The one-line title shrinks down to this size; default 12. */
   titleMinFontSize?: number;
   /** Both ends take at least this much, so that the title stays centred; default 48, one control. */
@@ -27,7 +31,7 @@ export function AppBar({
   actions,
   leading,
   height = 56,
-  safeTop = true,
+  safeArea = true,
   titleMinFontSize = 12,
   sideWidth = 48,
 }: Props) {
@@ -35,7 +39,14 @@ export function AppBar({
   const insets = useSafeAreaInsets();
   const titleStyle = theme.onColourBold.headlineMedium;
   return (
-    <View style={[styles.bar, { backgroundColor: theme.tertiary, paddingTop: safeTop ? insets.top : 0 }]}>
+    <View
+      testID="app-bar"
+      style={[
+        styles.bar,
+        { backgroundColor: theme.tertiary },
+        safeArea && { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       {height > 0 && (
         <View style={[styles.row, { height }]}>
           <View style={[styles.side, { minWidth: sideWidth }]}>{leading}</View>

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { defaultFontSize, fitFontSize, scaledLineHeight } from './text_fit';
+import { createTextFitter, defaultFontSize, fitElement, scaledLineHeight } from './text_fit';
 
 export interface AutoSizeTextProps extends Omit<
   TextProps,
@@ -34,8 +34,16 @@ function NativeText({ style, maxLines, minFontSize, children, ...rest }: AutoSiz
   );
 }
 
-function overflows(node: HTMLElement): boolean {
-  return node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1;
+// One fitter for every text on the page, made on the first fit.
+let fitter: ReturnType<typeof createTextFitter<HTMLElement>> | null | undefined;
+function pageFitter() {
+  fitter ??=
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : createTextFitter<HTMLElement>(
+          (report) => new ResizeObserver((entries) => report(entries.map((e) => e.target as HTMLElement))),
+        );
+  return fitter;
 }
 
 // react-native-web ignores adjustsFontSizeToFit: try sizes on the element
@@ -51,30 +59,36 @@ function MeasuredText({ style, maxLines, minFontSize, children, ...rest }: AutoS
   const ref = useRef<Text>(null);
   const [size, setSize] = useState(max);
   const [measureKey, setMeasureKey] = useState(0);
+  // The width of the room the text was last fitted in (read once its size is drawn).
+  const fittedIn = useRef<number | undefined>(undefined);
+
+  // No room to shrink, or nothing to fit: full size, known without a read.
+  const fullSize = !(max > minFontSize) || children === '';
+  const drawn = fullSize ? max : size;
 
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (node === null) return;
-    const saved = [node.style.fontSize, node.style.lineHeight] as const;
-    const best = fitFontSize(max, minFontSize, (candidate) => {
-      node.style.fontSize = `${candidate}px`;
-      const lh = scaledLineHeight(lineHeight, candidate, max);
-      if (lh !== undefined) node.style.lineHeight = `${lh}px`;
-      return !overflows(node);
-    });
-    [node.style.fontSize, node.style.lineHeight] = saved;
-    setSize(best);
-  }, [children, max, minFontSize, maxLines, lineHeight, styleKey, measureKey]);
+    if (node === null || fullSize) return;
+    const request = { max, min: minFontSize, lineHeight };
+    const page = pageFitter();
+    if (page === null) setSize(fitElement(node, request));
+    else
+      return page.fit(node, request, (fitted) => {
+        setSize(fitted);
+        fittedIn.current = node.parentElement?.clientWidth;
+      });
+  }, [children, max, minFontSize, maxLines, lineHeight, styleKey, measureKey, fullSize]);
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     const parent = node?.parentElement;
     if (parent == null || typeof ResizeObserver === 'undefined') return;
-    let width = parent.clientWidth;
     const observer = new ResizeObserver(() => {
       const now = parent.clientWidth;
-      if (Math.abs(now - width) < 1) return;
-      width = now;
+      // Not fitted yet: the fit to come measures the room as it is then.
+      const was = fittedIn.current;
+      if (was === undefined || Math.abs(now - was) < 1) return;
+      fittedIn.current = now;
       setMeasureKey((k) => k + 1);
     });
     observer.observe(parent);
@@ -99,7 +113,7 @@ function MeasuredText({ style, maxLines, minFontSize, children, ...rest }: AutoS
       {...rest}
       ref={ref}
       numberOfLines={maxLines}
-      style={[style, { fontSize: size, lineHeight: scaledLineHeight(lineHeight, size, max) }]}
+      style={[style, { fontSize: drawn, lineHeight: scaledLineHeight(lineHeight, drawn, max) }]}
     >
       {children}
     </Text>

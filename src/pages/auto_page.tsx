@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
@@ -27,6 +26,7 @@ import type {
   MarkerIcon,
   ParkingMapController,
 } from '../platform/parking_map/types';
+import { carMarkerIcon } from '../platform/parking_map/car_marker';
 import {
   parkingCameraTarget,
   parkingDayPhoneDial,
@@ -181,16 +181,17 @@ export async function getBytesFromAsset(): Promise<MarkerIcon> {
   return { uri: `data:image/png;base64,${png.base64 ?? ''}`, width: png.width, height: png.height };
 }
 
-/** The icon, or the plain asset when it cannot be made: the car is never left off the map. */
+/**
+ * The icon, or the same picture ready-made at the icon's size when it cannot
+ * be made: the car is never left off the map. (The map draws a bitmap at its
+ * own size, so car.png itself would come out several times too big.)
+ */
 async function _carIcon(): Promise<MarkerIcon> {
   try {
     return await getBytesFromAsset();
   } catch (error) {
     debugLog(`car icon: ${String(error)}`);
-    const asset = Asset.fromModule(_carPicture);
-    // Drawn as big as the icon would have been.
-    const height = asset.width && asset.height ? Math.round((100 * asset.height) / asset.width) : 100;
-    return { uri: asset.uri, width: 100, height };
+    return carMarkerIcon;
   }
 }
 

@@ -9,9 +9,11 @@ import { AppBar } from '../components/app_bar';
 import { IconControl } from '../components/icon_control';
 import { LoadedSection, useLoad, WaitingView } from '../components/loaded_section';
 import { NetworkImage } from '../components/network_image';
-import { type OverlayHandle, overlays } from '../components/overlays';
+import { type OverlayEntry, type OverlayHandle, overlays } from '../components/overlays';
 import { PlanPinView } from '../components/plan_pin_view';
 import { RetryButton } from '../components/retry_button';
+import { ShareLinkControl } from '../components/share_link';
+import { useSnackBar } from '../components/snack_bar';
 import { StoreCard } from '../components/store_card';
 import { detailHours, locationText } from '../models/tienda_texts';
 import { tiendaImagenUrl, type Tienda } from '../models/tiendas_model';
@@ -22,8 +24,8 @@ import { openStoreSearch } from '../search/search_delegate';
 import { contentHost } from '../settings';
 import { openRuta } from './ruta_page';
 import { routeArea, rutaTexts } from './ruta/ruta_rules';
-import { ContactControl } from './tienda/contact_control';
-import { detailMap, detailValues, relatedId } from './tienda/tienda_rules';
+import { ContactControl, headerButtonLook } from './tienda/contact_control';
+import { detailMap, detailValues, relatedId, storeLinkTarget, storeShareText } from './tienda/tienda_rules';
 
 const familia = require('../../assets/images/familia.png') as number;
 
@@ -32,12 +34,15 @@ export const noRelatedText = 'Un púnto de referencia de la Zona Metropolitana d
 
 /** The store detail as a dialog over the current screen; from a detail, it stacks another. */
 export function openTienda(tienda: Tienda): OverlayHandle {
-  return overlays.push({
-    kind: 'dialog',
-    keyboardInset: true,
+  return pushDetailLayer({
     label: tienda.nombre !== null && tienda.nombre !== '' ? tienda.nombre : 'Tienda',
     render: (handle) => <TiendaPage tienda={tienda} onClose={() => handle.close()} />,
   });
+}
+
+/** The dialog every store detail is shown in, padded by the on-screen keyboard. */
+export function pushDetailLayer(entry: Pick<OverlayEntry, 'label' | 'render' | 'onClosed'>): OverlayHandle {
+  return overlays.push({ kind: 'dialog', keyboardInset: true, ...entry });
 }
 
 interface TiendaPageProps {
@@ -61,12 +66,15 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
   const logoSide = 0.2 * H;
   // A store whose area has no door (a parking block) has no walking route.
   const area = routeArea(tienda);
+  // Nor can a store without an id be linked to.
+  const linkTarget = storeLinkTarget(tienda);
+  const snack = useSnackBar();
 
   return (
     <View testID="TiendaPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <AppBar
         title={values.nombre}
-        safeTop={false}
+        safeArea={false}
         leading={
           onClose && <IconControl icon="arrow-back" label="Volver" onPress={onClose} testID="tienda-back" />
         }
@@ -121,6 +129,15 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
             screenWidth={W}
             onLaunch={() => launchUrl(`https://${values.web}`)}
           />
+          {linkTarget !== null && (
+            <ShareLinkControl
+              testID="tienda-compartir"
+              label="Compartir tienda"
+              link={{ target: linkTarget, text: storeShareText(tienda), title: values.nombre || 'Corvalia' }}
+              snack={snack}
+              {...headerButtonLook(theme, W)}
+            />
+          )}
         </View>
         {values.descripcion !== '' && (
           <Text testID="tienda-descripcion" style={theme.titleSmall}>
@@ -158,6 +175,7 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
         </Text>
         <TiendasRelacionadas tiendasProvider={tiendasProvider} tiendaId={relatedId(tienda)} />
       </ScrollView>
+      {snack.element}
     </View>
   );
 }

@@ -5,6 +5,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PageScaffold } from '../components/page_scaffold';
 import { IconControl } from '../components/icon_control';
 import { openStoreSearch } from '../search/search_delegate';
+import { useLinkParts } from '../use_app_links';
+import { openStoreLink } from './tienda/linked_tienda';
 import { openTienda } from './tienda_page';
 import { DirectoryList } from './tiendas/directory_list';
 import { PaginationBar } from './tiendas/pagination_bar';
@@ -15,6 +17,10 @@ export function TiendasPage() {
   const { state, load, slice, showBar, act, retry, listRef } = useTiendasState();
   const screen = useWindowDimensions();
   const wide = screen.width > screen.height;
+  // A link to a store ("/tiendas#tienda=12") opens its detail over the directory.
+  useLinkParts(storeLinkKeys, ({ tienda }) => {
+    if (tienda !== undefined) openStoreLink(tienda);
+  });
 
   return (
     <PageScaffold
@@ -61,6 +67,8 @@ export function TiendasPage() {
     </PageScaffold>
   );
 }
+
+const storeLinkKeys = ['tienda'] as const;
 
 const styles = StyleSheet.create({
   selectorsRow: { flexDirection: 'row', alignItems: 'flex-end' },

@@ -65,7 +65,18 @@ export function DataSearch({ handle, closing = false, openStore }: Props) {
 
   return (
     <View testID="store-search" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.secondaryBackground }]}>
+      <View
+        testID="search-bar"
+        style={[
+          styles.bar,
+          {
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            backgroundColor: theme.secondaryBackground,
+          },
+        ]}
+      >
         <View style={styles.barRow}>
           <IconControl label="Volver" onPress={() => handle.close()}>
             <MenuArrowIcon progress={opening} color={theme.primaryText} />

@@ -1,7 +1,8 @@
 // Lighthouse's mobile profile (simulated slow 4G, 4x slower CPU) on each of
 // the five tabs as `npm start` serves them, against a fresh demo content
 // server: the median of three runs of the performance score, the bytes of the
-// first visit and whether text is compressed. Each run is a new browser with
+// first visit and whether text is compressed, and the accessibility, best
+// practices and SEO scores with the audits that cost them points. Each run is a new browser with
 // an empty profile. Plain JavaScript on purpose: Lighthouse runs its own
 // functions' source in the page, and a TypeScript loader's helpers break it.
 //
@@ -52,6 +53,8 @@ function buildFloor(scratch) {
 }
 const outputDir = 'dist-lighthouse';
 
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /** The measured checkout's demo content server in a process of its own, on BENCH_CONTENT_PORT or a free port. */
@@ -93,7 +96,7 @@ async function once(url, contentPort, reportName) {
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
-      onlyCategories: ['performance'],
+      onlyCategories: categories,
       logLevel: 'error',
     });
     if (!result || result.lhr.runtimeError)
@@ -103,8 +106,21 @@ async function once(url, contentPort, reportName) {
       writeFileSync(join(reports, `${reportName}.json`), JSON.stringify(result.lhr));
     }
     const audit = (id) => result.lhr.audits[id];
+    const score = (category) => Math.round((result.lhr.categories[category]?.score ?? 0) * 100);
+    // What costs the three other categories their points (a weighted audit that failed).
+    const failed = categories
+      .slice(1)
+      .flatMap((category) =>
+        result.lhr.categories[category].auditRefs
+          .filter((ref) => ref.weight > 0 && audit(ref.id)?.score !== null && audit(ref.id)?.score < 1)
+          .map((ref) => ref.id),
+      );
     return {
-      score: Math.round((result.lhr.categories.performance?.score ?? 0) * 100),
+      score: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      seo: score('seo'),
+      failed,
       kb: (audit('total-byte-weight')?.numericValue ?? NaN) / 1024,
       compressed: audit('uses-text-compression')?.score === 1,
       fcp: audit('first-contentful-paint')?.numericValue ?? NaN,
@@ -146,7 +162,11 @@ async function main() {
       : await listenOn((port) => ours.startStaticServer({ root: floorWeb, port }), 'BENCH_FLOOR_PORT');
   const line = (all) => {
     const m = (pick) => median(all.map(pick));
-    return `performance ${m((r) => r.score)} [${all.map((r) => r.score).join(', ')}]; first visit ${m((r) => r.kb).toFixed(0)} KB; text compressed: ${all.every((r) => r.compressed) ? 'yes' : 'no'}; FCP ${(m((r) => r.fcp) / 1000).toFixed(1)} s, LCP ${(m((r) => r.lcp) / 1000).toFixed(1)} s, TBT ${m((r) => r.tbt).toFixed(0)} ms, CLS ${m((r) => r.cls).toFixed(2)}`;
+    return `performance ${m((r) => r.score)} [${all.map((r) => r.score).join(', ')}]; first visit ${m((r) => r.kb).toFixed(0)} KB; text compressed: ${all.every((r) => r.compressed) ? 'yes' : 'no'}; FCP ${(m((r) => r.fcp) / 1000).toFixed(1)} s, LCP ${(m((r) => r.lcp) / 1000).toFixed(1)} s, TBT ${m((r) => r.tbt).toFixed(0)} ms, CLS ${m((r) => r.cls).toFixed(2)}; accessibility ${m((r) => r.accessibility)}, best practices ${m((r) => r.bestPractices)}, SEO ${m((r) => r.seo)}${failing(all)}`;
+  };
+  const failing = (all) => {
+    const ids = [...new Set(all.flatMap((r) => r.failed))];
+    return ids.length === 0 ? '' : ` (failed: ${ids.join(', ')})`;
   };
   try {
     console.log(

@@ -6,7 +6,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import sharp from 'sharp';
+
+import { defaultAppAddress as buildDefault, routePages, socialCard } from '../page_meta.mjs';
 import { startStaticServer } from '../static_server.mjs';
+import { defaultAppAddress } from '../../../src/settings';
 import { lightColors } from '../../../src/theme_tokens';
 
 const root = path.join(__dirname, '../../..');
@@ -34,6 +38,8 @@ function fakeExport(): string {
     ['index', '<title>Corvalia</title>'],
     ['mapa', '<title data-rh="true"></title>'],
     ['auto', '<title data-rh="true"></title>'],
+    // The router library's own page, which shows the home page alone.
+    ['+not-found', '<title data-rh="true"></title>'],
   ])
     write(
       `${route}.html`,
@@ -62,7 +68,8 @@ interface Reply {
 
 function get(url: string, headers: Record<string, string> = {}): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    request(url, { headers }, (res) => {
+    // A connection of its own: a kept-alive one may have been closed by the server meanwhile.
+    request(url, { headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -72,6 +79,18 @@ function get(url: string, headers: Record<string, string> = {}): Promise<Reply> 
       .on('error', reject)
       .end();
   });
+}
+
+const address = 'https://visita.corvalia.test';
+
+/** The head's tags of a page, as [attribute value, content] pairs in document order. */
+function headTags(html: string): [string, string][] {
+  const head = html.slice(0, html.indexOf('</head>'));
+  return [
+    ...head.matchAll(
+      /<meta (?:name|property)="([^"]+)" content="([^"]*)">|<link rel="canonical" href="([^"]*)">/g,
+    ),
+  ].map((m) => (m[3] !== undefined ? ['canonical', m[3]] : [m[1]!, m[2]!]));
 }
 
 describe('a finished web export, served', () => {
@@ -87,6 +106,7 @@ describe('a finished web export, served', () => {
       const finished = spawnSync(process.execPath, [path.join(root, 'scripts/finish_web_export.mjs'), dir], {
         cwd: root,
         encoding: 'utf8',
+        env: { ...process.env, EXPO_PUBLIC_APP_ADDRESS: `${address}/` },
       });
       if (finished.status !== 0) throw new Error(finished.stderr);
     }
@@ -110,7 +130,7 @@ describe('a finished web export, served', () => {
       ]);
       expect(html.indexOf('as="font"')).toBeLessThan(html.indexOf('rel="stylesheet"'));
       expect(html.match(/rel="manifest"/g)).toHaveLength(1);
-      expect(html.match(/<title[^>]*>[^<]*<\/title>/g)).toEqual(['<title>Corvalia</title>']);
+      expect(html.match(/<title[^>]*>[^<]*<\/title>/g)).toHaveLength(1);
       expect(html.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
     }
   });
@@ -191,6 +211,83 @@ describe('a finished web export, served', () => {
     ]);
   });
 
+  test.each([
+    ['index', '/'],
+    ['mapa', '/mapa'],
+    ['auto', '/auto'],
+  ])(
+    '%s.html is named for its page, with its address and the card tags, from the public address',
+    (route, at) => {
+      const html = fs.readFileSync(path.join(dir, `${route}.html`), 'utf8');
+      const { title, description } = routePages.find((p) => p.path === at)!;
+      expect(html).toContain(`<title>${title}</title>`);
+      const picture = `${address}/tarjeta-social.jpg`;
+      const alt = socialCard.alt;
+      expect(headTags(html)).toEqual([
+        ['description', description],
+        ['canonical', `${address}${at}`],
+        ['og:type', 'website'],
+        ['og:site_name', 'Corvalia'],
+        ['og:locale', 'es_MX'],
+        ['og:title', title],
+        ['og:description', description],
+        ['og:url', `${address}${at}`],
+        ['og:image', picture],
+        ['og:image:type', 'image/jpeg'],
+        ['og:image:width', '1200'],
+        ['og:image:height', '630'],
+        ['og:image:alt', alt],
+        ['twitter:card', 'summary_large_image'],
+        ['twitter:title', title],
+        ['twitter:description', description],
+        ['twitter:image', picture],
+        ['twitter:image:alt', alt],
+        ['theme-color', '#FFA600'],
+      ]);
+    },
+  );
+
+  test('unset, the pages’ addresses are the ones the phone app shares', () => {
+    expect(buildDefault).toBe(defaultAppAddress);
+  });
+
+  test('the five routes have five titles and descriptions of their own, in Spanish, naming the mall', () => {
+    expect(routePages.map((p) => p.path)).toEqual(['/', '/tiendas', '/mapa', '/rutas', '/auto']);
+    for (const texts of [routePages.map((p) => p.title), routePages.map((p) => p.description)]) {
+      expect(new Set(texts).size).toBe(5);
+      for (const text of texts) expect(text).toContain('Corvalia Centro Comercial');
+    }
+  });
+
+  test('a page of no route keeps the home page’s texts and asks not to be indexed', () => {
+    const html = fs.readFileSync(path.join(dir, '+not-found.html'), 'utf8');
+    expect(html).toContain(`<title>${routePages[0]!.title}</title>`);
+    expect(headTags(html)).toEqual([
+      ['description', routePages[0]!.description],
+      ['robots', 'noindex'],
+      ['theme-color', '#FFA600'],
+    ]);
+  });
+
+  test('the card picture is served at the size its tags say, and left out of the offline cache', async () => {
+    const reply = await get(`${server.url}/tarjeta-social.jpg`);
+    expect([reply.status, reply.headers['content-type']]).toEqual([200, 'image/jpeg']);
+    const { width, height } = await sharp(reply.body).metadata();
+    expect([width, height]).toEqual([socialCard.width, socialCard.height]);
+    expect(fs.readFileSync(path.join(dir, 'sw.js'), 'utf8')).not.toContain('tarjeta-social');
+  });
+
+  test('robots.txt lets every page be crawled and names the sitemap, which lists the five routes', async () => {
+    const robots = await get(`${server.url}/robots.txt`);
+    expect([robots.status, robots.headers['content-type']]).toEqual([200, 'text/plain']);
+    expect(robots.body.toString()).toBe(`User-agent: *\nAllow: /\n\nSitemap: ${address}/sitemap.xml\n`);
+    const sitemap = await get(`${server.url}/sitemap.xml`);
+    expect(sitemap.status).toBe(200);
+    expect(sitemap.headers['content-type']).toMatch(/xml/);
+    const locations = [...sitemap.body.toString().matchAll(/<loc>([^<]+)<\/loc>/g)].map((m) => m[1]);
+    expect(locations).toEqual(['/', '/tiendas', '/mapa', '/rutas', '/auto'].map((at) => address + at));
+  });
+
   test('the manifest makes the app installable, in the app bars’ colour', async () => {
     const manifest = JSON.parse(fs.readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));
     expect(manifest).toMatchObject({ name: 'Corvalia', start_url: '/', display: 'standalone', lang: 'es' });
@@ -267,5 +364,26 @@ describe('a finished web export, served', () => {
     expect(font.headers['content-type']).toBe('font/woff2');
     expect((await get(`${server.url}/_expo/static/js/web/index-old.js`)).status).toBe(404);
     expect((await get(`${server.url}/assets/missing.png`)).status).toBe(404);
+  });
+});
+
+describe('the public address setting', () => {
+  test.each([
+    'app.corvalia.mx',
+    'ftp://app.corvalia.mx',
+    'https://app.corvalia.mx/visita',
+    'https://a@app.corvalia.mx',
+  ])('a public address %p that is no http origin stops the build', (setting) => {
+    const dir = fakeExport();
+    const finished = spawnSync(process.execPath, [path.join(root, 'scripts/finish_web_export.mjs'), dir], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_PUBLIC_APP_ADDRESS: setting },
+    });
+    expect(finished.status).not.toBe(0);
+    expect(finished.stderr).toContain('EXPO_PUBLIC_APP_ADDRESS must be an origin');
+    // Stopped before it changed anything.
+    expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).not.toContain('rel="manifest"');
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });

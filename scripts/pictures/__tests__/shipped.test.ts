@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { carMarkerIcon } from '../../../src/platform/parking_map/car_marker';
 import { parkingPictureSize } from '../../../src/platform/parking_map/area';
 
 const images = path.join(__dirname, '../../../assets/images');
@@ -50,6 +51,7 @@ const others = [
   'MapaRutas.jpg',
   'CostoParking.jpeg',
   'estacionamiento-mapa.png',
+  'tarjeta-social.jpg',
 ];
 
 async function alphaOf(name: string): Promise<{ data: Buffer; width: number; height: number }> {
@@ -125,6 +127,15 @@ describe('shipped pictures', () => {
   test('the parking area picture has the size its map bounds are computed for', async () => {
     const m = await sharp(file('estacionamiento-mapa.png')).metadata();
     expect([m.width, m.height]).toEqual([parkingPictureSize.width, parkingPictureSize.height]);
+  });
+
+  test('the car marker drawn ready-made is car.png at a width of 100, its height in proportion', async () => {
+    const car = await sharp(file('car.png')).metadata();
+    const png = Buffer.from(carMarkerIcon.uri.replace(/^data:image\/png;base64,/, ''), 'base64');
+    const drawn = await sharp(png).metadata();
+    const size = [100, Math.round((100 * (car.height ?? 0)) / (car.width ?? 1))];
+    expect([drawn.format, drawn.width, drawn.height]).toEqual(['png', ...size]);
+    expect([carMarkerIcon.width, carMarkerIcon.height]).toEqual(size);
   });
 
   test('the whole folder stays under 4 MB', () => {

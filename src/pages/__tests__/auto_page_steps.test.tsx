@@ -581,15 +581,19 @@ describe('the car marker icon (step H)', () => {
     },
   );
 
-  test('a picture that cannot be made: the plain asset, drawn at the same size', async () => {
+  test('a picture that cannot be made: a bitmap made at the icon size already stands in', async () => {
     const world = await freshWorld();
     const { Image } = jest.requireMock('expo-image');
     Image.loadAsync.mockRejectedValueOnce(new Error('out of memory'));
     await visit(world).guardarCoordenadas();
     await settle();
-    expect(world.page.autoPageStore.state.markers.map((m) => m.icon)).toEqual([
-      { uri: mockCarAsset.debug.uri, width: 100, height: 130 },
-    ]);
+    const [icon] = world.page.autoPageStore.state.markers.map((m) => m.icon);
+    expect(icon).toEqual({ uri: expect.stringMatching(/^data:image\/png;base64,/), width: 100, height: 130 });
+    // react-native-maps' Android marker (MapMarker.setImage) decodes a data
+    // address and draws the bitmap at its own pixel size, whatever is asked:
+    // the PNG itself must be 100 by 130 (its IHDR chunk's width and height).
+    const png = Buffer.from(icon!.uri.slice(icon!.uri.indexOf(',') + 1), 'base64');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([100, 130]);
     expect(world.log).toHaveBeenCalledWith('car icon: Error: out of memory');
   });
 });

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
+import { useAppTheme, type ThemeColors } from '../../app_theme';
 import { IconControl, IconGlyph, type IconSpec } from '../../components/icon_control';
 
 interface ContactProps {
@@ -19,6 +19,16 @@ const icons: Record<ContactProps['kind'], IconSpec> = {
   phone: { set: 'community', name: 'phone-outline' },
   web: 'web',
 };
+
+/** The look of the header's buttons (telephone, web site, share): flat, the icon in `primary`. */
+export function headerButtonLook(theme: Pick<ThemeColors, 'primary' | 'alternate'>, screenWidth: number) {
+  return {
+    size: 0.075 * screenWidth,
+    color: theme.primary,
+    pressedColor: theme.alternate + '33',
+    style: styles.flatButton,
+  };
+}
 
 export function ContactControl({ kind, address, screenWidth, onLaunch }: ContactProps) {
   const theme = useAppTheme();
@@ -62,11 +72,8 @@ export function ContactControl({ kind, address, screenWidth, onLaunch }: Contact
       testID={phone ? 'tienda-llamar' : 'tienda-web'}
       label={phone ? 'Llamar a la tienda' : 'Abrir sitio web de la tienda'}
       icon={icons[kind]}
-      size={iconSize}
-      color={theme.primary}
-      pressedColor={theme.alternate + '33'}
+      {...headerButtonLook(theme, screenWidth)}
       onPress={onLaunch}
-      style={styles.flatButton}
     />
   );
 }

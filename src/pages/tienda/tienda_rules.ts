@@ -1,5 +1,6 @@
 // The store detail's rules, as plain functions: the values it reads, the area
-// it centres on and where the plan and its pin go on screen.
+// it centres on, where the plan and its pin go on screen, and its link.
+import type { AppLinkTarget } from '../../app_link';
 import { identity, scaleTranslate, type Matrix4 } from '../../components/zoom_transform';
 import { detailAreaKey } from '../../models/area_reference';
 import { mapAreaCenters, type MapAreaCenterTable, type PlanPoint } from '../../models/map_areas';
@@ -62,4 +63,32 @@ export function detailMap(
 /** The related stores are asked for by the store's id in decimal. */
 export function relatedId(tienda: Tienda): string | null {
   return tienda.id === null ? null : String(tienda.id);
+}
+
+/**
+ * The store a link names ("#tienda=12"): a store's `id` as its decimal form
+ * writes it (no "+", no leading zeros, no blanks), within the whole numbers a
+ * record can hold; null for anything else.
+ */
+export function linkedStoreId(text: string): number | null {
+  if (!/^(0|-?[1-9][0-9]*)$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** The store among those the directory loaded; undefined when it is not there. */
+export function findStore(stores: readonly Tienda[], id: number): Tienda | undefined {
+  return stores.find((tienda) => tienda.id === id);
+}
+
+/** What a shared store link opens: the directory with the store's detail; null for a store without an id. */
+export function storeLinkTarget(tienda: Tienda): AppLinkTarget | null {
+  const id = relatedId(tienda);
+  return id === null ? null : { path: '/tiendas', request: { tienda: id } };
+}
+
+/** The line shared with a store's link, naming it. */
+export function storeShareText(tienda: Tienda): string {
+  const nombre = tienda.nombre?.trim() ?? '';
+  return nombre !== '' ? `${nombre} en Corvalia` : 'Una tienda de Corvalia';
 }

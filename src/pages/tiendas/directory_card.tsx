@@ -11,6 +11,12 @@ import { categoryPosition } from './tiendas_rules';
 
 const square = 70;
 
+/** "Mostrar logotipo de <nombre>" or "Ocultar logotipo de <nombre>"; a store without a name is "la tienda". */
+export function logoToggleLabel(tienda: Tienda, revealed: boolean): string {
+  const name = tienda.nombre?.trim() || 'la tienda';
+  return `${revealed ? 'Ocultar' : 'Mostrar'} logotipo de ${name}`;
+}
+
 interface Props {
   tienda: Tienda;
   /** The square shows the store's logo instead of its category icon. */
@@ -33,8 +39,8 @@ export const DirectoryCard = memo(function DirectoryCard({ tienda, revealed, onR
         <Pressable
           testID="store-logo-toggle"
           accessibilityRole="button"
-          // Says what a tap does now.
-          accessibilityLabel={revealed ? 'Ocultar logotipo' : 'Mostrar logotipo'}
+          // Says what a tap does now, and to which store: every card has one.
+          accessibilityLabel={logoToggleLabel(tienda, revealed)}
           onPress={onReveal}
           style={styles.square}
         >

@@ -8,7 +8,7 @@ import { LoadedSection, WaitingView, type LoadState } from '../../components/loa
 import { RetryButton } from '../../components/retry_button';
 import type { Tienda } from '../../models/tiendas_model';
 import { DirectoryCard } from './directory_card';
-import type { FetchResult } from './tiendas_rules';
+import { connectionErrorText, type FetchResult } from './tiendas_rules';
 
 interface DirectoryListProps {
   load: LoadState<FetchResult>;
@@ -26,7 +26,7 @@ export function DirectoryList({ load, onRetry, ...page }: DirectoryListProps) {
   const theme = useAppTheme();
   const retry = (
     <View style={styles.centre}>
-      <RetryButton testID="stores-error" text="Error de conexión." onPress={onRetry} />
+      <RetryButton testID="stores-error" text={connectionErrorText} onPress={onRetry} />
     </View>
   );
   return (

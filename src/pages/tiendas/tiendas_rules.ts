@@ -34,6 +34,9 @@ export interface FetchResult {
 
 export const fetchDelayMs = 100;
 
+/** The connection error's button, for a "General" fetch that failed or came back empty. */
+export const connectionErrorText = 'Error de conexión.';
+
 /**
  * The stores for a category name, after a short wait that a fired `signal`
  * cuts short (nothing is then asked): every store for "General" (or the

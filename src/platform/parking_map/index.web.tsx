@@ -78,8 +78,10 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
     // Keep the map filling its box when the window turns or resizes.
     const observer = new ResizeObserver(() => created.invalidateSize());
     observer.observe(element);
+    const keepCancels = keepLeafletFromCancellingTheUncancellable(element);
     return () => {
       removed = true;
+      keepCancels();
       observer.disconnect();
       // remove() leaves a zoom animation's closing timer behind, which would
       // then move the panes remove() has taken away: end the animation first.
@@ -148,6 +150,27 @@ export function ParkingMap({ initialCamera, markers, onMapCreated, onTap, style,
       )}
     </View>
   );
+}
+
+/**
+ * Leaflet's drag and pinch handlers cancel every touch event they act on, but
+ * the browser dispatches some that cannot be cancelled (a touch that comes
+ * down while an earlier swipe still flings starts that way), and logs
+ * "Ignored attempt to cancel a touchmove event with cancelable=false" for each
+ * such try. Ahead of Leaflet's listeners (on the map and on the document), an
+ * uncancellable touch event of the map gets a preventDefault that does
+ * nothing, which is all the browser's own would do; Leaflet still acts on it.
+ */
+function keepLeafletFromCancellingTheUncancellable(element: HTMLElement): () => void {
+  const types = ['touchstart', 'touchmove'] as const;
+  const listener = (event: TouchEvent) => {
+    if (!event.cancelable) event.preventDefault = () => {};
+  };
+  const options = { capture: true, passive: true };
+  for (const type of types) element.addEventListener(type, listener, options);
+  return () => {
+    for (const type of types) element.removeEventListener(type, listener, options);
+  };
 }
 
 /** The visitor's position from the browser, watched only once the permission is given. */

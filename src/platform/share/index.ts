@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import Share from 'react-native-share';
 
-import type { SharePicture } from './types';
+import type { ShareLink, SharePicture } from './types';
 
 export const sharePicture: SharePicture = async ({ bytes, fileName, mimeType, subject, message }) => {
   const file = new File(Paths.cache, fileName);
@@ -15,4 +15,14 @@ export const sharePicture: SharePicture = async ({ bytes, fileName, mimeType, su
   // real shares, when the chooser's own result comes first. Only a reported
   // success counts as a share.
   return result.success === true;
+};
+
+export const shareLink: ShareLink = async ({ url, text, title }) => {
+  try {
+    // A web address is no file: the library sends the message and the address as one text.
+    const result = await Share.open({ url, message: text, title, failOnCancel: false });
+    return result.success === true ? 'shared' : 'dismissed';
+  } catch {
+    return 'unavailable';
+  }
 };

@@ -14,3 +14,22 @@ export interface PictureShare {
  * cannot tell a share from a cancel (Android's usual one) is false.
  */
 export type SharePicture = (share: PictureShare) => Promise<boolean>;
+
+// The system share sheet with a link and a line of text.
+
+export interface LinkShare {
+  readonly url: string;
+  /** One line naming what the link opens; the sheet puts the link after it. */
+  readonly text: string;
+  /** The sheet's title (Android's chooser), and the shared page's title in a browser. */
+  readonly title: string;
+}
+
+/**
+ * "shared": the platform took the link; "dismissed": the visitor closed the
+ * sheet (on Android also after most real shares, which it cannot tell apart);
+ * "unavailable": there is no sheet, or it refused the link: the caller copies it.
+ */
+export type LinkShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+
+export type ShareLink = (share: LinkShare) => Promise<LinkShareOutcome>;

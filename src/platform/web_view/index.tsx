@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../../debug_log';
 import { launchUrl } from '../launcher';
-import { navigationDecision, staysInView } from './origins';
+import { createTapWatch, navigationDecision, staysInView } from './origins';
 import type { AppWebViewProps } from './types';
 
 /**
@@ -21,16 +21,24 @@ import type { AppWebViewProps } from './types';
 export function AppWebView({ uri, allowedOrigins, title, style, testID }: AppWebViewProps) {
   // A new generation is a new native view on `uri`.
   const [generation, setGeneration] = useState(0);
+  // The visitor's fingers on the page: React Native reports them for the web view too.
+  const [taps] = useState(() => createTapWatch());
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
-      if (navigationDecision(request, allowedOrigins) === 'load') return true;
+      const decision = navigationDecision(request, allowedOrigins, taps.recent());
+      if (decision === 'load') return true;
       const { url } = request;
+      if (decision === 'refuse') {
+        debugLog(`web view: not asked for ${url}`);
+        return false;
+      }
+      taps.consume();
       // After the answer has gone back to the web view.
       queueMicrotask(() => launchUrl(url));
       return false;
     },
-    [allowedOrigins],
+    [allowedOrigins, taps],
   );
 
   const onNavigationStateChange = useCallback(
@@ -55,6 +63,9 @@ export function AppWebView({ uri, allowedOrigins, title, style, testID }: AppWeb
       // hand any address outside its list to the system itself, whatever its scheme.
       originWhitelist={everyAddress}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onTouchStart={({ nativeEvent }: GestureResponderEvent) => taps.start(nativeEvent)}
+      onTouchEnd={({ nativeEvent }: GestureResponderEvent) => taps.end(nativeEvent)}
+      onTouchCancel={({ nativeEvent }: GestureResponderEvent) => taps.cancel(nativeEvent)}
       onNavigationStateChange={onNavigationStateChange}
       // Links that ask for a new window go to the browser too.
       onOpenWindow={(event) => launchUrl(event.nativeEvent.targetUrl)}

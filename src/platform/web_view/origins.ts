@@ -18,22 +18,75 @@ export interface NavigationRequest {
   /**
    * False only for a frame inside the page. Android's blocking path leaves it
    * out, and Android asks only about the top frame for web addresses there:
-   * missing means the top frame.
+   * missing means the top frame for those.
    */
   readonly isTopFrame?: boolean;
+  /** iOS: "click" for a link the visitor followed; Android says "other" or nothing. */
+  readonly navigationType?: string;
 }
 
-/** "load": the view goes on; "open outside": refused in the view, handed to the launcher. */
-export type NavigationDecision = 'load' | 'open outside';
+/**
+ * "load": the view goes on; "open outside": refused in the view, handed to the
+ * launcher; "refuse": refused, and nothing else happens.
+ */
+export type NavigationDecision = 'load' | 'open outside' | 'refuse';
 
+const webAddress = /^https?:/i;
+
+/** `visitorTapped`: the visitor has just tapped the page (see `createTapWatch`). */
 export function navigationDecision(
   request: NavigationRequest,
   allowedOrigins: readonly string[],
+  visitorTapped = false,
 ): NavigationDecision {
   // Frames inside the map page (its tiles and widgets) are the page's business.
   if (request.isTopFrame === false) return 'load';
   if (request.url === 'about:blank' || staysInView(request.url, allowedOrigins)) return 'load';
+  // Android asks about other schemes (tel:, mailto:) for frames inside the page
+  // too, without saying which frame, nor whether the visitor asked: another
+  // app opens for them only right after a tap on the page.
+  if (!webAddress.test(request.url) && !visitorTapped && request.navigationType !== 'click') return 'refuse';
   return 'open outside';
+}
+
+/** How long a tap counts as the visitor asking: the browsers' own span for a user gesture. */
+export const tapLifespanMs = 5000;
+/** A finger that moves further than this (Android's touch slop, in dp) is a drag, not a tap. */
+const tapSlop = 8;
+
+/** One finger of a touch event, as React Native reports it. */
+export interface Finger {
+  readonly identifier: number | string;
+  readonly pageX: number;
+  readonly pageY: number;
+}
+
+/** Taps on the view: a finger lifted close to where it came down, each good for one launch. */
+export function createTapWatch(now = () => Date.now()) {
+  const down = new Map<number | string, Finger>();
+  let tappedAt = -Infinity;
+  return {
+    start(finger: Finger): void {
+      down.set(finger.identifier, finger);
+    },
+    end(finger: Finger): void {
+      const start = down.get(finger.identifier);
+      down.delete(finger.identifier);
+      if (start && Math.hypot(finger.pageX - start.pageX, finger.pageY - start.pageY) <= tapSlop)
+        tappedAt = now();
+    },
+    cancel(finger: Finger): void {
+      down.delete(finger.identifier);
+    },
+    /** Whether a tap came shortly before. */
+    recent(): boolean {
+      return now() - tappedAt <= tapLifespanMs;
+    },
+    /** The last tap has opened what it asked for. */
+    consume(): void {
+      tappedAt = -Infinity;
+    },
+  };
 }
 
 /**

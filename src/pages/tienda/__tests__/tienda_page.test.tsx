@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../../../test-utils/deferred';
 import { fakeClients } from '../../../../test-utils/fake_clients';
@@ -7,6 +8,7 @@ import { renderWithProviders } from '../../../../test-utils/render';
 import { overlays } from '../../../components/overlays';
 import type { Tienda } from '../../../models/tiendas_model';
 import { launchUrl } from '../../../platform/launcher';
+import { shareLink } from '../../../platform/share';
 import { openStoreSearch } from '../../../search/search_delegate';
 import {
   noRelatedText,
@@ -18,6 +20,7 @@ import {
 
 jest.mock('../../../platform/launcher', () => ({ launchUrl: jest.fn() }));
 jest.mock('../../../search/search_delegate', () => ({ openStoreSearch: jest.fn() }));
+jest.mock('../../../platform/share', () => ({ shareLink: jest.fn(async () => 'shared') }));
 
 const full = buildTienda({
   id: 7,
@@ -58,6 +61,23 @@ test('a full store: texts, pin, telephone and web launches, search', async () =>
   // The search opens its results as a detail over itself.
   act(() => jest.mocked(openStoreSearch).mock.calls[0]![0].openStore(other));
   expect(await screen.findByText('Óptica Mirada')).toBeTruthy();
+});
+
+test('"Compartir tienda" shares the link to the store, named; a store without an id has none', async () => {
+  const clients = fakeClients({ buscarRelacionadas: [] });
+  const { unmount } = renderWithProviders(<TiendaPage tienda={full} />, { clients });
+  const control = screen.getByRole('button', { name: 'Compartir tienda' });
+  const { minWidth, minHeight } = StyleSheet.flatten(control.props.style);
+  expect([minWidth, minHeight].every((side) => Number(side) >= 48)).toBe(true);
+  await act(async () => fireEvent.press(control));
+  expect(shareLink).toHaveBeenCalledWith({
+    url: 'https://app.corvalia.example/tiendas#tienda=7',
+    text: 'Zapatería Paso Firme en Corvalia',
+    title: 'Zapatería Paso Firme',
+  });
+  unmount();
+  renderWithProviders(<TiendaPage tienda={bareTienda({ nombre: 'Sin número' })} />, { clients });
+  expect(screen.queryByRole('button', { name: 'Compartir tienda' })).toBeNull();
 });
 
 test('a store lacking every field still opens, with empty texts and the disabled signs', async () => {

@@ -1,4 +1,5 @@
-import { bareTienda } from '../../../../test-utils/records';
+import { appLinkUrl, readLinkFragment } from '../../../app_link';
+import { bareTienda, buildTiendas } from '../../../../test-utils/records';
 import {
   applyToPoint,
   clampTransform,
@@ -9,7 +10,15 @@ import {
 import { mapAreaCenters } from '../../../models/map_areas';
 import { cardHours, detailHours, locationText } from '../../../models/tienda_texts';
 import { detailAreaKey } from '../../../models/area_reference';
-import { detailMap, detailValues, relatedId } from '../tienda_rules';
+import {
+  detailMap,
+  detailValues,
+  findStore,
+  linkedStoreId,
+  relatedId,
+  storeLinkTarget,
+  storeShareText,
+} from '../tienda_rules';
 
 const bare = bareTienda();
 
@@ -113,5 +122,52 @@ describe('texts of a store', () => {
 
   test('place text', () => {
     expect(locationText(bareTienda({ zona: 'B', local: 'L-12' }))).toBe('Zona: B, Local: L-12');
+  });
+});
+
+describe('a link to a store', () => {
+  test.each<[string, number | null]>([
+    ['12', 12],
+    ['0', 0],
+    ['-3', -3],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    // Not how a store's id is written, or past what a record holds.
+    ['012', null],
+    ['+12', null],
+    ['-0', null],
+    ['1.0', null],
+    ['1e3', null],
+    ['0x1F', null],
+    ['12 ', null],
+    ['١٢', null],
+    ['9007199254740993', null],
+    ['', null],
+    ['../eventos', null],
+  ])('the id %p names %p', (text, id) => {
+    expect(linkedStoreId(text)).toBe(id);
+  });
+
+  test('the store is the one of that id in the list; none when the list lacks it', () => {
+    const stores = buildTiendas(3);
+    expect(findStore(stores, 2)?.nombre).toBe('Tienda 2');
+    expect(findStore(stores, 4)).toBeUndefined();
+    expect(findStore([bareTienda()], 0)).toBeUndefined();
+  });
+
+  test('a store is shared as the directory with its id, which the link reads back; without an id, not at all', () => {
+    const target = storeLinkTarget(bareTienda({ id: 42 }));
+    expect(target).toEqual({ path: '/tiendas', request: { tienda: '42' } });
+    const url = appLinkUrl('https://app.corvalia.example', target!);
+    expect(url).toBe('https://app.corvalia.example/tiendas#tienda=42');
+    expect(linkedStoreId(readLinkFragment(new URL(url).hash).tienda!)).toBe(42);
+    expect(storeLinkTarget(bareTienda())).toBeNull();
+  });
+
+  test.each([
+    [{ nombre: 'Café Almendro' }, 'Café Almendro en Corvalia'],
+    [{ nombre: '  ' }, 'Una tienda de Corvalia'],
+    [{}, 'Una tienda de Corvalia'],
+  ])('the line shared with %p', (fields, text) => {
+    expect(storeShareText(bareTienda(fields))).toBe(text);
   });
 });

@@ -48,13 +48,35 @@ test('a store lacking every optional text still gets a card that opens its detai
   const card = await screen.findByTestId('store-card');
   expect(within(card).getByText('Horario desconocido')).toBeTruthy();
   expect(within(card).getByText('Zona: , Local: ')).toBeTruthy();
-  fireEvent.press(within(card).getByLabelText('Mostrar logotipo'));
+  fireEvent.press(within(card).getByLabelText('Mostrar logotipo de la tienda'));
   expect(screen.getByTestId('store-logo-failed', { includeHiddenElements: true })).toBeTruthy();
   // The square now says it hides the logo again.
-  fireEvent.press(within(card).getByLabelText('Ocultar logotipo'));
+  fireEvent.press(within(card).getByLabelText('Ocultar logotipo de la tienda'));
   expect(screen.queryByTestId('store-logo-failed', { includeHiddenElements: true })).toBeNull();
   fireEvent.press(screen.getByTestId('store-card-open'));
   expect(await screen.findByTestId('TiendaPage')).toBeTruthy();
+});
+
+test('each logo square is named by its store and says what a tap on it does now', async () => {
+  renderWithProviders(<TiendasPage />, {
+    clients: fakeClients({
+      getTiendas: buildTiendas(3, (i) => ({ nombre: [' Café Ámbar ', 'Zapatería Luna', '   '][i] })),
+    }),
+  });
+  await screen.findAllByTestId('store-card');
+  const names = () =>
+    screen.getAllByTestId('store-logo-toggle').map((toggle) => toggle.props.accessibilityLabel);
+  expect(names()).toEqual([
+    'Mostrar logotipo de Café Ámbar',
+    'Mostrar logotipo de Zapatería Luna',
+    'Mostrar logotipo de la tienda',
+  ]);
+  fireEvent.press(screen.getByLabelText('Mostrar logotipo de Zapatería Luna'));
+  expect(names()).toEqual([
+    'Mostrar logotipo de Café Ámbar',
+    'Ocultar logotipo de Zapatería Luna',
+    'Mostrar logotipo de la tienda',
+  ]);
 });
 
 test('a slow "General" answer arriving after "Ropa" was chosen does not replace the Ropa list', async () => {

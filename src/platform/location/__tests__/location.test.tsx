@@ -2,6 +2,7 @@
 import * as Location from 'expo-location';
 
 import { location } from '..';
+import { createLocationService } from '../phone_service';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
@@ -13,8 +14,19 @@ jest.mock('expo-location', () => ({
 }));
 
 const mocked = Location as jest.Mocked<typeof Location>;
-const answer = (granted: boolean, canAskAgain: boolean) =>
-  ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as never;
+// The foreground answer as expo-location's Android module builds it
+// (android/.../LocationModule.kt, getForegroundPermissionsAsync): the status of
+// ACCESS_COARSE_LOCATION, with `android.accuracy` "fine" once ACCESS_FINE_LOCATION
+// is granted too, "coarse" when only the approximate location is, else "none".
+const answer = (granted: boolean, canAskAgain: boolean, accuracy = granted ? 'fine' : 'none') =>
+  ({
+    granted,
+    canAskAgain,
+    status: granted ? 'granted' : 'denied',
+    expires: 'never',
+    android: { accuracy },
+  }) as never;
+const approximate = answer(true, true, 'coarse');
 
 test.each([
   ['not granted, may ask', answer(false, true), answer(false, true), 'denied'],
@@ -66,6 +78,52 @@ test('with the location service off the fix fails at once: no system dialog to t
     new Promise((resolve) => setImmediate(() => resolve('waiting for a dialog'))),
   ]);
   expect(outcome).toBe('Current location is unavailable. Make sure that location services are enabled');
+});
+
+describe('only an approximate location granted (Android 12 and later)', () => {
+  const fix = { coords: { latitude: 20.68, longitude: -103.41, accuracy: 2000 } } as never;
+  beforeEach(() => {
+    mocked.getBackgroundPermissionsAsync.mockResolvedValue(answer(false, true));
+    mocked.getCurrentPositionAsync.mockReset().mockResolvedValue(fix);
+  });
+
+  test('counts as not granted: precise location may be asked for, and no fix is taken', async () => {
+    const service = createLocationService();
+    mocked.getForegroundPermissionsAsync.mockResolvedValue(approximate);
+    expect(await service.checkPermission()).toBe('denied');
+    expect(await service.isPermissionGranted()).toBe(false);
+    await expect(service.getCurrentPosition()).rejects.toThrow('Only an approximate location is granted');
+    // The system would hand out the approximate fix: it is never asked for.
+    expect(mocked.getCurrentPositionAsync).not.toHaveBeenCalled();
+  });
+
+  test('asked once: the visitor who keeps it approximate is not asked again in this run', async () => {
+    const service = createLocationService();
+    mocked.getForegroundPermissionsAsync.mockResolvedValue(approximate);
+    mocked.requestForegroundPermissionsAsync.mockResolvedValue(approximate);
+    expect(await service.requestPermission()).toBe('deniedForever');
+    expect(await service.checkPermission()).toBe('deniedForever');
+    await expect(service.getCurrentPosition()).rejects.toThrow();
+  });
+
+  test('asked once: the visitor who makes it precise gets the fix', async () => {
+    const service = createLocationService();
+    mocked.getForegroundPermissionsAsync.mockResolvedValue(approximate);
+    expect(await service.checkPermission()).toBe('denied');
+    mocked.requestForegroundPermissionsAsync.mockResolvedValue(answer(true, true));
+    mocked.getForegroundPermissionsAsync.mockResolvedValue(answer(true, true));
+    expect(await service.requestPermission()).toBe('whileInUse');
+    expect(await service.isPermissionGranted()).toBe(true);
+    expect(await service.getCurrentPosition()).toEqual({ latitude: 20.68, longitude: -103.41 });
+  });
+
+  test('a first answer of approximate only was the one asking', async () => {
+    const service = createLocationService();
+    mocked.getForegroundPermissionsAsync.mockResolvedValue(answer(false, true));
+    expect(await service.checkPermission()).toBe('denied');
+    mocked.requestForegroundPermissionsAsync.mockResolvedValue(approximate);
+    expect(await service.requestPermission()).toBe('deniedForever');
+  });
 });
 
 describe('in the browser', () => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { sharePicture } from '..';
+import { shareLink, sharePicture } from '..';
 
 // The library's native module, as its own typings give it.
 type NativeShare = typeof import('react-native-share/lib/typescript/codegenSpec/NativeRNShare').default;
@@ -88,4 +88,41 @@ describe('native share', () => {
       await expect(sharePicture(share)).rejects.toThrow(reason);
     },
   );
+});
+
+describe('native link share', () => {
+  const nativeOpen = jest.mocked(
+    jest.requireMock<{ default: NativeShare }>('react-native-share/lib/commonjs/codegenSpec/NativeRNShare')
+      .default.open,
+  );
+  const link = {
+    url: 'https://app.corvalia.example/tiendas#tienda=7',
+    text: 'Café Almendro en Corvalia',
+    title: 'Café Almendro',
+  };
+
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('opens the sheet with the line and the link, which Android sends as one text', async () => {
+    await shareLink(link);
+    expect(nativeOpen).toHaveBeenLastCalledWith({
+      url: 'https://app.corvalia.example/tiendas#tienda=7',
+      message: 'Café Almendro en Corvalia',
+      title: 'Café Almendro',
+      failOnCancel: false,
+    });
+  });
+
+  test.each([
+    ['the picked app', { success: true, message: 'com.whatsapp/com.whatsapp.ContactPicker' }, 'shared'],
+    ['the chooser result CANCELED', { success: false, message: 'CANCELED' }, 'dismissed'],
+  ])('Android answers %s: %s', async (_, answer, outcome) => {
+    nativeOpen.mockResolvedValueOnce(answer as { success: boolean; message: string });
+    await expect(shareLink(link)).resolves.toBe(outcome);
+  });
+
+  it('a sheet that cannot open leaves the link to be copied', async () => {
+    nativeOpen.mockRejectedValueOnce(new Error('not_available'));
+    await expect(shareLink(link)).resolves.toBe('unavailable');
+  });
 });

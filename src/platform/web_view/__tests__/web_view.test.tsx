@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppWebView } from '..';
 import { launchUrl } from '../../launcher';
@@ -94,8 +94,8 @@ describe('the web view', () => {
       [true, sameOrigin, 7],
       null,
     ],
-    // The launcher refuses it in turn (https, tel and mailto only).
-    ['Android blocking path: another scheme', androidBlocking(intent), [false, intent, 7], intent],
+    // Another scheme with no tap before it (see below).
+    ['Android blocking path: another scheme', androidBlocking(intent), [false, intent, 7], null],
     ['Android event path: another site', androidEvent(outside), [false, outside, undefined], outside],
     ['iOS: the top frame to another site', iosEvent(outside, outside), [false, outside, 3], outside],
     // Frames inside the map page (its tiles and widgets) load as the page wants.
@@ -112,6 +112,77 @@ describe('the web view', () => {
     await Promise.resolve();
     if (launched === null) expect(launchUrl).not.toHaveBeenCalled();
     else expect(launchUrl).toHaveBeenCalledWith(launched);
+  });
+
+  // A finger on the view as React Native 0.85's Android side reports it
+  // (ReactAndroid/.../uimanager/events/TouchesHelper.kt, sendTouchEvent): one
+  // event a changed pointer, the pointer's own fields at the top.
+  const finger = (identifier: number, pageX: number, pageY: number, ended = false) => {
+    const touch = { pageX, pageY, locationX: pageX, locationY: pageY - 80, targetSurface: 1, target: 27 };
+    const point = { ...touch, timestamp: 81234567, identifier };
+    return { nativeEvent: { ...point, changedTouches: [point], touches: ended ? [] : [point] } };
+  };
+  const tapAt = (x: number, y: number, liftedAt = { x, y }) => {
+    fireEvent(view(), 'touchStart', finger(0, x, y));
+    fireEvent(view(), 'touchEnd', finger(0, liftedAt.x, liftedAt.y, true));
+  };
+  const dial = 'tel:+523300000000';
+  const mail = 'mailto:info@corvalia.example';
+
+  describe('another app, for an address Android gives no frame for (tel:, mailto:)', () => {
+    // Only the clock: the launch waits for a microtask.
+    beforeEach(() => jest.useFakeTimers({ now: 1_000_000, doNotFake: ['queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    test('opens only after the visitor tapped the page', async () => {
+      // Android asks about these for frames inside the page too, and says nothing of it.
+      expect(ask(androidBlocking(dial))).toEqual({ answer: [false, dial, 7], launchedBeforeAnswer: false });
+      await Promise.resolve();
+      expect(launchUrl).not.toHaveBeenCalled();
+
+      tapAt(200, 300);
+      ask(androidBlocking(dial));
+      await Promise.resolve();
+      expect(launchUrl).toHaveBeenCalledWith(dial);
+    });
+
+    test('one tap opens one app, and only shortly after it', async () => {
+      tapAt(200, 300);
+      ask(androidBlocking(dial));
+      ask(androidBlocking(mail));
+      await Promise.resolve();
+      expect(jest.mocked(launchUrl).mock.calls).toEqual([[dial]]);
+
+      tapAt(200, 300);
+      act(() => jest.advanceTimersByTime(5001));
+      ask(androidBlocking(mail));
+      await Promise.resolve();
+      expect(jest.mocked(launchUrl).mock.calls).toEqual([[dial]]);
+    });
+
+    test.each([
+      ['a finger that moved (the map panned)', () => tapAt(200, 300, { x: 200, y: 360 })],
+      [
+        'a touch the system took back',
+        () => {
+          fireEvent(view(), 'touchStart', finger(0, 200, 300));
+          fireEvent(view(), 'touchCancel', finger(0, 200, 300, true));
+        },
+      ],
+    ])('%s is no tap', async (_, touch) => {
+      touch();
+      ask(androidBlocking(dial));
+      // The event path (JS debugging) claims the top frame for every address alike.
+      ask(androidEvent(mail));
+      await Promise.resolve();
+      expect(launchUrl).not.toHaveBeenCalled();
+    });
+
+    test('a link the visitor followed on iOS says so itself', async () => {
+      ask(iosEvent(mail, mail));
+      await Promise.resolve();
+      expect(launchUrl).toHaveBeenCalledWith(mail);
+    });
   });
 
   test('a page that slipped past the check is replaced by the map', () => {
