@@ -8,8 +8,10 @@ import { join } from 'node:path';
 
 import type { Locator } from '@playwright/test';
 
+import { areaNamesOf } from '../src/models/area_reference';
 import { mapAreaCenters } from '../src/models/map_areas';
 import type { PlanPoint } from '../src/models/map_area_math';
+import { startLabel } from '../src/models/walk_places';
 import { walkRouter, walkText, type WalkRoute } from '../src/models/walk_routes';
 import { expectNoSeriousViolations } from './axe';
 import { phoneLandscape, test, type TestContext } from './fixtures';
@@ -139,15 +141,14 @@ test('route page: no serious accessibility violation', async ({ t }) => {
   await expectNoSeriousViolations(t.page);
 });
 
+const tiendas = JSON.parse(
+  readFileSync(join(__dirname, '../scripts/content_server/fixtures/tiendas.json'), 'utf8'),
+) as { nombre: string; poligono: string | null }[];
 /** Every store the demo server lists, with the area a tap finds it by (its first key). */
-const storeAreas = (
-  JSON.parse(readFileSync(join(__dirname, '../scripts/content_server/fixtures/tiendas.json'), 'utf8')) as {
-    nombre: string;
-    poligono: string | null;
-  }[]
-).flatMap((s) => {
-  const centre = s.poligono ? mapAreaCenters.get(s.poligono.split('@@@')[0]!) : undefined;
-  return centre ? [{ nombre: s.nombre, centre }] : [];
+const storeAreas = tiendas.flatMap((s) => {
+  const key = s.poligono?.split('@@@')[0] ?? '';
+  const centre = mapAreaCenters.get(key);
+  return centre ? [{ nombre: s.nombre, key, centre }] : [];
 });
 
 const mapPicture = (t: TestContext) => t.page.locator('img[alt="Plano del centro comercial"]');
@@ -197,17 +198,19 @@ test('map: the nearest restroom by walking from a tapped point, kept on the corr
   await t.page.screenshot({ path: join(shots, 'ruta-map-zoomed.png') });
 });
 
-test('map: layers, zones and store lists work under a route; a tap off the floor starts on it; "Cerrar ruta" clears it', async ({
+test('map: layers, zones and store lists work under a route; a tap inside a store starts at its door; "Cerrar ruta" clears it', async ({
   t,
 }) => {
   await openMap(t);
-  // On a store: the walk starts from the floor's nearest point.
-  const store = mapAreaCenters.get('polygon12-30')!;
+  // Inside a store: the walk starts at its door, labelled with the store the list places there.
+  const { key, centre: store } = storeAreas.find((s) => router.areaAt(s.centre) === s.key)!;
+  const label = startLabel({ kind: 'door', area: key }, areaNamesOf(tiendas));
+  assert.match(label, /^Estás en ./);
   const route = await nearestFrom(t, 'Cajeros', store);
-  const start = router.startPoint(store)!;
-  assert.notDeepEqual(start, store);
-  assert.deepEqual(route.points[0], start);
+  assert.deepEqual(route.points[0], router.doorOf(key));
+  await t.page.getByText(label, { exact: true }).waitFor();
   await expectDrawn(mapPicture(t), mapLine(t), route.points);
+  await t.page.screenshot({ path: join(shots, 'ruta-map-store-start.png') });
 
   // A tap on a store lists it, as before.
   await tapPlan(t, mapAreaCenters.get('polygon9-50')!);
@@ -224,7 +227,7 @@ test('map: layers, zones and store lists work under a route; a tap off the floor
   await t.page.getByRole('radio', { name: 'Zona A' }).tap();
   await button(t, 'Zonas').tap();
   await expectDrawn(mapPicture(t), mapLine(t), route.points);
-  await t.page.getByText('Estás aquí', { exact: true }).waitFor();
+  await t.page.getByText(label, { exact: true }).waitFor();
 
   await expectNoSeriousViolations(t.page);
   await button(t, 'Cerrar ruta').tap();

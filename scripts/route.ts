@@ -2,18 +2,27 @@
 //
 //   npm run route -- --from <start> --to <target> [--to <target> ...]
 //
-// A start is an entrance's name ("Acceso Norte") or a plan point "x,y" (off
-// the floor, the walk starts at the nearest point of the floor). A target is
-// an area key ("polygon9-46"), a store's joined reference (its first area), a
-// service ("Baño", "Elevadores", "Escaleras", "Cajeros": the nearest one by
-// walking) or "Salida" (the nearest entrance). One JSON line per target:
+// A start is an entrance's name ("Acceso Norte"), a store's area key or joined
+// reference (its first area's door), or a plan point "x,y" (inside an area
+// with a door, the walk starts at that door; elsewhere off the floor, at the
+// nearest point of the floor). A target is an area key ("polygon9-46"), a
+// store's joined reference (its first area), a service ("Baño", "Elevadores",
+// "Escaleras", "Cajeros": the nearest one by walking) or "Salida" (the nearest
+// entrance). One JSON line per target:
 //
-//   {"from": "Acceso Norte", "to": "polygon9-46", "metres": 217, "minutes": 3, "points": [[580, 104], ...]}
+//   {"from": "Acceso Norte", "to": "polygon9-46", "metres": 217, "minutes": 3, "points": [[580, 104], ...],
+//    "steps": [{"text": "Entra por Acceso Norte", "metres": 55}, ...]}
 //
-// with the points in plan units, from the start to the door or service point.
-// A start or target it does not know: one line on stderr naming it, exit 2.
-// A known area without a door (a parking block): one line, exit 1.
+// with the points in plan units, from the start to the door or service point,
+// and the steps as the app gives them, stores named from the demo content's
+// store list. A start or target it does not know: one line on stderr naming
+// it, exit 2. A known area without a door (a parking block): one line, exit 1.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { areaNamesOf, type AreaNames } from '../src/models/area_reference';
 import { identifyMapArea } from '../src/models/map_areas';
+import { linkStart } from '../src/models/walk_places';
 import {
   routeAreaKey,
   walkRouter,
@@ -30,27 +39,34 @@ export interface RouteOutput {
 }
 
 const usage =
-  'usage: npm run route -- --from <entrance name or x,y> --to <area, reference or service> [--to ...]';
-const planWidth = 1730;
-const planHeight = 925;
+  'usage: npm run route -- --from <entrance, area, reference or x,y> --to <area, reference or service> [--to ...]';
+
+const isArea = (text: string) => identifyMapArea.has(routeAreaKey(text));
 
 function startOf(text: string): WalkStart | undefined {
-  if (walkRouter().entranceNames.includes(text)) return { entrance: text };
-  const xy = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text);
-  if (!xy) return undefined;
-  const point = [Number(xy[1]), Number(xy[2])] as const;
-  const inPlan = point[0] >= 0 && point[0] <= planWidth && point[1] >= 0 && point[1] <= planHeight;
-  return inPlan ? { point } : undefined;
+  return linkStart(text) ?? (isArea(text) ? { area: text } : undefined);
 }
 
 function targetOf(text: string): WalkTarget | undefined {
   if ((walkServices as readonly string[]).includes(text)) return { service: text as WalkService };
-  return identifyMapArea.has(routeAreaKey(text)) ? { area: text } : undefined;
+  return isArea(text) ? { area: text } : undefined;
 }
 
 const n = (v: number) => String(Math.round(v * 100) / 100);
 
-export function routeCommand(args: readonly string[]): RouteOutput {
+/** The stores of the demo content, to name the steps' stores; none where it is missing. */
+export function demoStoreNames(): AreaNames {
+  try {
+    const file = join(__dirname, 'content_server/fixtures/tiendas.json');
+    return areaNamesOf(
+      JSON.parse(readFileSync(file, 'utf8')) as { nombre: string | null; poligono: string | null }[],
+    );
+  } catch {
+    return areaNamesOf([]);
+  }
+}
+
+export function routeCommand(args: readonly string[], names: AreaNames = demoStoreNames()): RouteOutput {
   let from: string | undefined;
   const to: string[] = [];
   for (let i = 0; i < args.length; i++) {
@@ -67,9 +83,11 @@ export function routeCommand(args: readonly string[]): RouteOutput {
   if (!start)
     return {
       lines: [],
-      error: `unknown start "${from}": an entrance (${walkRouter().entranceNames.join(', ')}) or a plan point x,y`,
+      error: `unknown start "${from}": an entrance (${walkRouter().entranceNames.join(', ')}), an area key, a store's area reference or a plan point x,y`,
       status: 2,
     };
+  if ('area' in start && !walkRouter().doorOf(start.area))
+    return { lines: [], error: `no walk leads from "${from}": its area has no door`, status: 1 };
   const targets: WalkTarget[] = [];
   for (const text of to) {
     const target = targetOf(text);
@@ -88,7 +106,11 @@ export function routeCommand(args: readonly string[]): RouteOutput {
   const lines = routes.map((route, i) => {
     const { metres, minutes, points } = route!;
     const path = points.map(([x, y]) => `[${n(x)}, ${n(y)}]`).join(', ');
-    return `{"from": ${JSON.stringify(from)}, "to": ${JSON.stringify(to[i])}, "metres": ${Math.round(metres)}, "minutes": ${minutes}, "points": [${path}]}`;
+    const steps = walkRouter()
+      .steps(route!, names)
+      .map((step) => `{"text": ${JSON.stringify(step.text)}, "metres": ${step.metres}}`)
+      .join(', ');
+    return `{"from": ${JSON.stringify(from)}, "to": ${JSON.stringify(to[i])}, "metres": ${Math.round(metres)}, "minutes": ${minutes}, "points": [${path}], "steps": [${steps}]}`;
   });
   return { lines, status: 0 };
 }

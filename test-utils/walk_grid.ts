@@ -2,7 +2,7 @@
 // grid of the floor with 32 move directions (no more than 1.4 % longer than
 // the true shortest walk), the floor rasterised at half a unit. It shares
 // nothing with the route finder but the definition of the floor.
-import type { WalkFloor } from '../src/models/walk_floor';
+import type { Quad, WalkFloor } from '../src/models/walk_floor';
 
 // Held locally: under Jest's sandbox every lookup of a global costs a call into
 // the host, which this grid's loops would make some hundred million times.
@@ -21,14 +21,23 @@ export interface WalkGrid {
   distanceTo(x: number, y: number): number;
 }
 
-export function gridDistances(f: WalkFloor, source: readonly [number, number]): WalkGrid {
-  const xs = f.floor.flatMap((b) => [b[0], b[2]]);
-  const ys = f.floor.flatMap((b) => [b[1], b[3]]);
+/**
+ * `slow` is more floor where each unit walked costs `weight` (a service
+ * passage a route may use); the floor pieces of `f` win over it where they
+ * overlap.
+ */
+export function gridDistances(
+  f: WalkFloor,
+  source: readonly [number, number],
+  slow: { readonly boxes: readonly Quad[]; readonly weight: number } = { boxes: [], weight: 1 },
+): WalkGrid {
+  const xs = [...f.floor, ...slow.boxes].flatMap((b) => [b[0], b[2]]);
+  const ys = [...f.floor, ...slow.boxes].flatMap((b) => [b[1], b[3]]);
   const x0 = floor(min(...xs)) - 2;
   const y0 = floor(min(...ys)) - 2;
   const x1 = ceil(max(...xs)) + 2;
   const y1 = ceil(max(...ys)) + 2;
-  // Raster at half a unit: 1 where a visitor may stand.
+  // Raster at half a unit: what a unit walked there costs; 0 where a visitor may not stand.
   const rw = (x1 - x0) * 2 + 1;
   const rh = (y1 - y0) * 2 + 1;
   const raster = new Uint8Array(rw * rh);
@@ -41,12 +50,13 @@ export function gridDistances(f: WalkFloor, source: readonly [number, number]): 
         raster[ri(x, y)] = v;
       }
   };
+  for (const b of slow.boxes) fill(b[0], b[1], b[2], b[3], slow.weight, false);
   for (const b of f.floor) fill(b[0], b[1], b[2], b[3], 1, false);
   for (const b of f.blocks) fill(b[0], b[1], b[2], b[3], 0, true);
   // A band a little wider than the sampling's rounding along each wall.
   for (const w of f.walls)
     fill(min(w[0], w[2]) - 0.4, min(w[1], w[3]) - 0.4, max(w[0], w[2]) + 0.4, max(w[1], w[3]) + 0.4, 0, true);
-  const free = (x: number, y: number) => x >= x0 && x <= x1 && y >= y0 && y <= y1 && raster[ri(x, y)] === 1;
+  const free = (x: number, y: number) => x >= x0 && x <= x1 && y >= y0 && y <= y1 && raster[ri(x, y)]! > 0;
   const clear = (ax: number, ay: number, bx: number, by: number) => {
     const steps = max(1, ceil(max(abs(bx - ax), abs(by - ay)) * 2));
     for (let k = 0; k <= steps; k++)
@@ -107,7 +117,7 @@ export function gridDistances(f: WalkFloor, source: readonly [number, number]): 
     for (let gy = ceil(y - 2); gy <= floor(y + 2); gy++)
       for (let gx = ceil(x - 2); gx <= floor(x + 2); gx++) {
         const d = hypot(gx - x, gy - y);
-        if (d <= 2 && free(gx, gy) && clear(x, y, gx, gy)) out.push([gx, gy, d]);
+        if (d <= 2 && free(gx, gy) && clear(x, y, gx, gy)) out.push([gx, gy, d * raster[ri(gx, gy)]!]);
       }
     return out;
   };
@@ -132,7 +142,7 @@ export function gridDistances(f: WalkFloor, source: readonly [number, number]): 
       const nx = gx + mx[m]!;
       const ny = gy + my[m]!;
       if (nx < x0 || nx > x1 || ny < y0 || ny > y1) continue;
-      const nd = d + lengths[m]!;
+      const nd = d + lengths[m]! * max(raster[ri(gx, gy)]!, raster[ri(nx, ny)]!);
       const next = (ny - y0) * gw + (nx - x0);
       if (nd >= dist[next]! || !clear(gx, gy, nx, ny)) continue;
       dist[next] = nd;

@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { walkRouter } from '../../src/models/walk_routes';
-import { routeCommand } from '../route';
+import { areaNamesOf } from '../../src/models/area_reference';
+import { roundedMetres, walkRouter } from '../../src/models/walk_routes';
+import { demoStoreNames, routeCommand } from '../route';
 
 interface Line {
   from: string;
@@ -10,9 +11,14 @@ interface Line {
   metres: number;
   minutes: number;
   points: [number, number][];
+  steps: { text: string; metres: number }[];
 }
 
 const router = walkRouter();
+const names = areaNamesOf([
+  { nombre: 'Café Almendro', poligono: 'polygon9-46' },
+  { nombre: 'Acuario Coral Vivo', poligono: 'polygon13-47' },
+]);
 const parse = (lines: readonly string[]) => lines.map((l) => JSON.parse(l) as Line);
 
 describe('npm run route', () => {
@@ -41,6 +47,8 @@ describe('npm run route', () => {
       metres: Math.round(direct.metres),
       minutes: direct.minutes,
       points: direct.points,
+      // Stores named from the demo content's list.
+      steps: router.steps(direct, demoStoreNames()).map(({ text, metres }) => ({ text, metres })),
     });
     expect(joined!.to).toBe('polygon12-54@@@polygon12-55@@@polygon12-56');
     expect(joined!.points.at(-1)).toEqual(router.doorOf('polygon12-54'));
@@ -57,6 +65,36 @@ describe('npm run route', () => {
         [580, 104],
       ],
     });
+  });
+
+  test("each line's steps, the stores named, add up to the route's metres as its text rounds them", () => {
+    const { lines } = routeCommand(
+      ['--from', 'polygon13-47', '--to', 'polygon9-46', '--to', 'Baño', '--to', 'Salida'],
+      names,
+    );
+    const [store, restroom, exit] = parse(lines);
+    expect(store!.steps[0]).toEqual({
+      text: expect.stringMatching(/^Sal de Acuario Coral Vivo a Paseo Central/),
+      metres: expect.any(Number),
+    });
+    expect(store!.steps.at(-1)).toEqual({ text: expect.stringMatching(/^Café Almendro está /), metres: 0 });
+    expect(restroom!.steps.at(-1)).toEqual({ text: 'Llegas al baño', metres: 0 });
+    expect(exit!.steps.at(-1)!.text).toMatch(/^Sal por Acceso /);
+    for (const line of [store!, restroom!, exit!]) {
+      const route = router.route(
+        { area: 'polygon13-47' },
+        line.to === 'polygon9-46' ? { area: line.to } : { service: line.to as 'Baño' },
+      )!;
+      expect(line.points[0]).toEqual(router.doorOf('polygon13-47'));
+      expect(line.steps.reduce((sum, s) => sum + s.metres, 0)).toBe(roundedMetres(route.metres));
+      expect(Math.abs(line.steps.reduce((sum, s) => sum + s.metres, 0) - line.metres)).toBeLessThanOrEqual(5);
+    }
+  });
+
+  test('a plan point inside a store starts at its door', () => {
+    const [line] = parse(routeCommand(['--from', '945,101', '--to', 'Salida'], names).lines);
+    expect(line!.points[0]).toEqual(router.doorOf('polygon9-1'));
+    expect(line!.steps[0]!.text).toBe('Sal del local a Calle Oriente y gira a la derecha');
   });
 
   test('a plan point off the floor starts at the nearest point of the floor', () => {
@@ -77,6 +115,12 @@ describe('npm run route', () => {
       1,
       'no walk leads to "polygon14-20": its area has no door',
     ],
+    [
+      ['--from', 'polygon14-20', '--to', 'Baño'],
+      1,
+      'no walk leads from "polygon14-20": its area has no door',
+    ],
+    [['--from', 'polygon99-1', '--to', 'Baño'], 2, 'unknown start "polygon99-1"'],
     [['--from', 'Acceso Norte'], 2, 'usage: '],
     [['--from', 'Acceso Norte', '--to'], 2, '--to needs a value'],
     [['--desde', 'Acceso Norte', '--to', 'Baño'], 2, 'unknown option "--desde"'],

@@ -8,11 +8,13 @@ import {
   boxesMeet,
   boxHolds,
   boxWithin,
+  distanceToOutline,
   firstBoxHolding,
   outlineBox,
   outlineCenter,
+  outlineHolds,
 } from '../../src/models/map_area_math';
-import type { WalkNetworkData } from '../../src/models/walk_routes';
+import { createWalkRouter, type WalkNetworkData } from '../../src/models/walk_routes';
 
 export interface AreaRow {
   readonly key: string;
@@ -181,6 +183,8 @@ export const walkRules = {
   doorReach: 8,
   /** Only for an area that meets no floor so close: the kiosks in its recess leave a way in (4.8 m). */
   farDoorReach: 24,
+  /** The narrowest service passage a visitor is sent down (1.2 m). */
+  passageWidth: 6,
   /** Area kinds a visitor does not walk into. */
   doorless: ['parking'] as readonly string[],
   /** The services a route can lead to the nearest of (and the entrances, as "Salida"). */
@@ -189,20 +193,6 @@ export const walkRules = {
 
 export function groupOf(key: string): number {
   return Number(/^polygon(\d+)-/.exec(key)?.[1]);
-}
-
-/** Even-odd rule; points on the outline may fall either way. */
-export function outlineHolds(outline: AreaOutline, x: number, y: number): boolean {
-  let inside = false;
-  for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
-    // Indexed, not destructured: this runs for every point the walk checks test.
-    const xi = outline[i]![0];
-    const yi = outline[i]![1];
-    const xj = outline[j]![0];
-    const yj = outline[j]![1];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
 }
 
 /** The row order of the JSON text (JSON.parse keeps it for these keys). */
@@ -389,10 +379,15 @@ export function areaTableProblems(rows: readonly AreaRow[], text?: string): stri
 /** What the walk checks read of the plan features. */
 export interface WalkCheckPlan {
   readonly buildings: readonly { readonly outline: readonly (readonly number[])[] }[];
-  readonly floor: readonly { readonly polygon: readonly (readonly number[])[] }[];
+  readonly floor: readonly {
+    readonly name: string;
+    readonly kind: string;
+    readonly polygon: readonly (readonly number[])[];
+  }[];
   readonly entrances: readonly {
     readonly name: string;
     readonly at: readonly number[];
+    readonly outward: readonly number[];
   }[];
   readonly services: {
     readonly [K in (typeof walkRules.services)[number]]: readonly {
@@ -410,20 +405,6 @@ export interface WalkNetworkCheck {
 
 const asPoints = (pts: readonly (readonly number[])[]): AreaOutline =>
   pts.map((p) => [p[0]!, p[1]!] as const);
-
-function distanceToOutline(outline: AreaOutline, x: number, y: number): number {
-  let best = Infinity;
-  for (let i = 0; i < outline.length; i++) {
-    const ax = outline[i]![0];
-    const ay = outline[i]![1];
-    const bx = outline[(i + 1) % outline.length]![0];
-    const by = outline[(i + 1) % outline.length]![1];
-    const len2 = (bx - ax) ** 2 + (by - ay) ** 2;
-    const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len2));
-    best = Math.min(best, Math.hypot(x - ax - t * (bx - ax), y - ay - t * (by - ay)));
-  }
-  return best;
-}
 
 /** Whether each point of a straight walk is fine, by points a quarter unit apart. */
 export function walkFaults(plan: WalkCheckPlan, rows: readonly AreaRow[]) {
@@ -581,7 +562,113 @@ export const walkNetworkChecks: readonly WalkNetworkCheck[] = [
       return problems;
     },
   },
+  {
+    name: "names each floor piece and each entrance's way in as the plan does",
+    run: (net, plan) => {
+      const problems: string[] = [];
+      if (net.floor.length !== plan.floor.length || (net.pieces ?? []).length !== plan.floor.length)
+        problems.push(
+          `${net.floor.length} floor boxes and ${(net.pieces ?? []).length} names for ${plan.floor.length} pieces`,
+        );
+      plan.floor.forEach((f, i) => {
+        const b = outlineBox(asPoints(f.polygon));
+        const box = net.floor[i];
+        if (!box || box.join() !== [b.minX, b.minY, b.maxX, b.maxY].join())
+          problems.push(`floor box ${i} is not ${f.name}'s`);
+        const piece = net.pieces?.[i];
+        if (!piece || piece[0] !== f.name || piece[1] !== f.kind)
+          problems.push(`floor box ${i} is named ${JSON.stringify(piece)}, expected ${f.name} (${f.kind})`);
+      });
+      for (const e of plan.entrances) {
+        const v = net.inward?.[e.name];
+        if (!v || v[0] !== -e.outward[0]! || v[1] !== -e.outward[1]!)
+          problems.push(`${e.name} faces ${JSON.stringify(v)} inwards`);
+      }
+      return problems;
+    },
+  },
+  {
+    name: 'sends a visitor down a service passage 1.2 m wide or more, only on the straight stretch between the public floor and a door that opens onto nothing else',
+    run: (net, plan, rows) => {
+      const problems: string[] = [];
+      const router = createWalkRouter(net, rows);
+      const walk = passageWalk(plan);
+      const doors = Object.keys(net.doors);
+      const m = (units: number) => `${(units / 5).toFixed(1)} m`;
+      // The passages that doors open onto, with nothing else there.
+      const used = new Map<number, string[]>();
+      for (const key of doors)
+        for (const i of passagesOfDoor(plan, net.doors[key]!)) used.set(i, [...(used.get(i) ?? []), key]);
+      for (const [i, keys] of used) {
+        const b = outlineBox(asPoints(plan.floor[i]!.polygon));
+        const width = Math.min(b.maxX - b.minX, b.maxY - b.minY);
+        if (width < walkRules.passageWidth)
+          problems.push(
+            `${plan.floor[i]!.name} is ${m(width)} wide, where ${keys.slice(0, 3).join(', ')}${keys.length > 3 ? ` and ${keys.length - 3} more` : ''} open`,
+          );
+      }
+      for (const entrance of router.entranceNames) {
+        const routes = router.routes(
+          { entrance },
+          doors.map((area) => ({ area })),
+        );
+        routes.forEach((route, k) => {
+          if (!route) return;
+          const key = doors[k]!;
+          const mine = passagesOfDoor(plan, net.doors[key]!);
+          const pts = route.points;
+          let before = 0;
+          for (let j = 1; j < pts.length; j++) {
+            const last = j === pts.length - 1;
+            const { off, elsewhere } = walk(pts[j - 1]!, pts[j]!, last ? mine : []);
+            if (last && mine.length > 0) {
+              if (elsewhere > 0.5)
+                problems.push(`${entrance} to ${key} walks ${m(elsewhere)} of another passage`);
+            } else before += off;
+          }
+          if (before > 0.5) {
+            const why = mine.length > 0 ? 'before the stretch to its door' : 'to a door on public floor';
+            problems.push(`${entrance} to ${key} walks ${m(before)} of service passage ${why}`);
+          }
+        });
+      }
+      return problems;
+    },
+  },
 ];
+
+/**
+ * Where a straight walk treads service passages, by points a quarter unit
+ * apart: how far it walks off the public floor, and how far of that lies
+ * outside the passage pieces given.
+ */
+function passageWalk(plan: WalkCheckPlan) {
+  const boxes = plan.floor.map((f) => outlineBox(asPoints(f.polygon)));
+  const open = boxes.filter((_, i) => plan.floor[i]!.kind !== 'passage');
+  return (a: readonly number[], b: readonly number[], mine: readonly number[]) => {
+    const length = Math.hypot(b[0]! - a[0]!, b[1]! - a[1]!);
+    const steps = Math.max(1, Math.ceil(length / 0.25));
+    let off = 0;
+    let elsewhere = 0;
+    for (let k = 0; k < steps; k++) {
+      // The middle of each quarter.
+      const x = a[0]! + ((b[0]! - a[0]!) * (k + 0.5)) / steps;
+      const y = a[1]! + ((b[1]! - a[1]!) * (k + 0.5)) / steps;
+      if (open.some((o) => boxHolds(o, x, y))) continue;
+      off += length / steps;
+      if (!mine.some((i) => boxHolds(boxes[i]!, x, y))) elsewhere += length / steps;
+    }
+    return { off, elsewhere };
+  };
+}
+
+/** The passage pieces a door stands in when no public floor holds it. */
+function passagesOfDoor(plan: WalkCheckPlan, door: readonly number[]): number[] {
+  const boxes = plan.floor.map((f) => outlineBox(asPoints(f.polygon)));
+  const at = (i: number) => boxHolds(boxes[i]!, door[0]!, door[1]!);
+  if (plan.floor.some((f, i) => f.kind !== 'passage' && at(i))) return [];
+  return plan.floor.flatMap((f, i) => (f.kind === 'passage' && at(i) ? [i] : []));
+}
 
 export function walkNetworkProblems(
   net: WalkNetworkData,

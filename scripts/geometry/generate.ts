@@ -78,7 +78,14 @@ import { format, resolveConfig } from 'prettier';
 
 import { randomFrom } from '../lib/random';
 
-import { boxesMeet, boxHolds, boxWithin, outlineBox, type AreaBox } from '../../src/models/map_area_math';
+import {
+  boxesMeet,
+  boxHolds,
+  boxWithin,
+  outlineBox,
+  outlineHolds,
+  type AreaBox,
+} from '../../src/models/map_area_math';
 import {
   areaKeyOrder,
   areaTableProblems,
@@ -87,7 +94,6 @@ import {
   expectedMeetingPairs,
   groupOf,
   groupRanges,
-  outlineHolds,
   rowsOf,
   walkNetworkProblems,
   type AreaRow,

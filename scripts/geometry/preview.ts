@@ -1,13 +1,14 @@
 // Quick look at the generated geometry: areas over the plan features, as a PNG.
-//   npx tsx scripts/geometry/preview.ts [out.png] [scale] [--walk] [--route <from>=<to>]...
+//   npx tsx scripts/geometry/preview.ts [out.png] [scale] [--walk] [--steps] [--route <from>=<to>]...
 // --walk draws the walk network (bend points, their links, the doors and what
 // they see, the walls and what stands on the floor); --route draws a walk (from
-// an entrance name or "x,y" to an area key or a service name). Not a plan
-// picture of the app, just a check for the eye. docs/walk-network.png is
-//   npx tsx scripts/geometry/preview.ts docs/walk-network.png 1 --walk \
+// an entrance name, an area key or "x,y" to an area key or a service name);
+// --steps numbers where each of its steps begins and prints the steps. Not a
+// plan picture of the app, just a check for the eye. docs/walk-network.png is
+//   npx tsx scripts/geometry/preview.ts docs/walk-network.png 1 --walk --steps \
 //     --route "Acceso Norte=polygon9-46" --route "Acceso Sureste=polygon9-46" \
 //     --route "Acceso Sur=polygon14-8" --route "1260,640=Baño" \
-//     --route "Acceso Oriente=polygon14-101" --route "580,60=Cajeros"
+//     --route "Acceso Oriente=polygon14-12" --route "580,60=Cajeros"
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +16,7 @@ import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
+import { areaNamesOf } from '../../src/models/area_reference';
 import {
   walkServices,
   walkRouter,
@@ -38,6 +40,10 @@ const features = JSON.parse(readFileSync(join(root, 'scripts/geometry/plan_featu
   eventPlaces: { name: string; at: Pt }[];
   areaKinds: Record<string, string>;
 };
+/** The demo content's stores, to name the steps' stores. */
+const stores = JSON.parse(
+  readFileSync(join(root, 'scripts/content_server/fixtures/tiendas.json'), 'utf8'),
+) as { nombre: string | null; poligono: string | null }[];
 const args = process.argv.slice(2);
 const flags = args.filter((a, i) => a.startsWith('--') || args[i - 1] === '--route');
 const [out = '/tmp/plan_preview.png', scaleText = '1'] = args.filter((a) => !flags.includes(a));
@@ -149,7 +155,11 @@ args.forEach((a, i) => {
   const xy = /^(-?[\d.]+),(-?[\d.]+)$/.exec(fromText);
   const router = walkRouter();
   const route = router.route(
-    xy ? { point: [Number(xy[1]), Number(xy[2])] } : { entrance: fromText },
+    xy
+      ? { point: [Number(xy[1]), Number(xy[2])] }
+      : router.entranceNames.includes(fromText)
+        ? { entrance: fromText }
+        : { area: fromText },
     (walkServices as readonly string[]).includes(toText)
       ? { service: toText as WalkService }
       : { area: toText },
@@ -162,6 +172,18 @@ args.forEach((a, i) => {
   );
   const [sx, sy] = route.points[0]!;
   parts.push(`<circle cx="${sx}" cy="${sy}" r="5" fill="${colour}" stroke="#fff" stroke-width="1.5"/>`);
+  if (!flags.includes('--steps')) return;
+  const steps = router.steps(route, areaNamesOf(stores));
+  console.log(`${a}:`);
+  steps.forEach((step, k) => {
+    console.log(`  ${k + 1}. ${step.text}${step.kind === 'arrive' ? '' : ` · ${step.metres} m`}`);
+    if (step.kind === 'arrive') return;
+    const [x, y] = step.points[0]!;
+    parts.push(
+      `<circle cx="${x}" cy="${y}" r="7" fill="#fff" stroke="${colour}" stroke-width="1.5"/>` +
+        `<text x="${x}" y="${y + 3.5}" font-size="10" font-weight="700" text-anchor="middle" font-family="sans-serif">${k + 1}</text>`,
+    );
+  });
 });
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${1730 * scale}" height="${925 * scale}" viewBox="0 0 1730 925">${parts.join('')}</svg>`;
 // A palette keeps the picture small enough to keep under docs/.

@@ -29,11 +29,11 @@ export const floor: { name: string; kind: FloorKind; r: Rect }[] = [
   { name: 'Paseo Sur', kind: 'walkway', r: rect(722, 792, 1545, 854) },
   // The narrow service passages between back-to-back rows: the only way into
   // the units behind the rows that face a corridor.
-  { name: 'Pasillo de servicio Norte', kind: 'passage', r: rect(190, 104.5, 558, 109.5) },
+  { name: 'Pasillo de servicio Norte', kind: 'passage', r: rect(190, 103.5, 558, 109.5) },
   { name: 'Pasillo de servicio Poniente', kind: 'passage', r: rect(135.5, 473, 146, 638) },
   { name: 'Pasillo de servicio Poniente', kind: 'passage', r: rect(135.5, 692, 146, 830) },
-  { name: 'Pasillo de servicio Oriente', kind: 'passage', r: rect(1541, 174, 1544.5, 418) },
-  { name: 'Pasillo de servicio Oriente', kind: 'passage', r: rect(1541, 474, 1544.5, 790) },
+  { name: 'Pasillo de servicio Oriente', kind: 'passage', r: rect(1538.5, 174, 1544.5, 418) },
+  { name: 'Pasillo de servicio Oriente', kind: 'passage', r: rect(1538.5, 474, 1544.5, 790) },
   // Open-air footpaths across the car parks to the standalone pads.
   { name: 'Andador Norte', kind: 'walkway', r: rect(558, 97, 900, 104) },
   { name: 'Andador Oriente', kind: 'walkway', r: rect(1545, 803, 1672, 810) },

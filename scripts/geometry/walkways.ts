@@ -9,10 +9,10 @@
 // is a visibility graph over those points, kept to the lines a walk can bend
 // along (tangent at both ends); the route finder joins its start to it when
 // asked.
-import { outlineBox, type AreaOutline } from '../../src/models/map_area_math';
+import { outlineBox, outlineHolds, type AreaOutline } from '../../src/models/map_area_math';
 import { canWalk, onWalkFloor, type Quad, type WalkFloor } from '../../src/models/walk_floor';
-import type { WalkNetworkData } from '../../src/models/walk_routes';
-import { outlineHolds, walkRules, type AreaRow } from './checks';
+import type { WalkNetworkData, WalkPieceKind } from '../../src/models/walk_routes';
+import { walkRules, type AreaRow } from './checks';
 
 type Pt = readonly [number, number];
 
@@ -296,7 +296,12 @@ export function buildWalkNetwork(rows: readonly AreaRow[], plan: WalkPlan): Walk
   const blocks = blocksOf(rows, floor, walls);
   const f: WalkFloor = { floor, blocks, walls };
 
-  const bends = bendPoints(f);
+  // A walk keeps to the public floor where it can (walk_routes.ts), so it
+  // also bends where that floor alone turns: at the mouths of the passages.
+  const open: WalkFloor = { ...f, floor: floor.filter((_, i) => plan.floor[i]!.kind !== 'passage') };
+  const bends = [...bendPoints(f), ...bendPoints(open)].filter(
+    (b, i, all) => all.findIndex((c) => c.at[0] === b.at[0] && c.at[1] === b.at[1]) === i,
+  );
   const sees = (p: Pt) =>
     bends.flatMap((b, i) => (tangent(b, p) && canWalk(f, b.at[0], b.at[1], p[0], p[1]) ? [i] : []));
 
@@ -358,6 +363,9 @@ export function buildWalkNetwork(rows: readonly AreaRow[], plan: WalkPlan): Walk
     doors: Object.fromEntries(rows.filter((r) => doors[r.key]).map((r) => [r.key, renumber(doors[r.key]!)])),
     entrances: Object.fromEntries(Object.entries(entrances).map(([k, v]) => [k, renumber(v)])),
     services: Object.fromEntries(Object.entries(services).map(([k, v]) => [k, v.map(renumber)])),
+    pieces: plan.floor.map((p) => [p.name, p.kind as WalkPieceKind] as const),
+    // (0 - v, so that no -0 is written.)
+    inward: Object.fromEntries(plan.entrances.map((e) => [e.name, [0 - e.outward[0], 0 - e.outward[1]]])),
   };
 }
 
@@ -371,6 +379,7 @@ export function walkNetworkText(net: WalkNetworkData): string {
   return (
     `{\n"floor":${list(net.floor)},\n"blocks":${list(net.blocks)},\n"walls":${list(net.walls)},\n` +
     `"corners":${list(net.corners)},\n"links":${list(net.links)},\n"doors":${keyed(net.doors)},\n` +
-    `"entrances":${keyed(net.entrances)},\n"services":${keyed(net.services)}\n}\n`
+    `"entrances":${keyed(net.entrances)},\n"services":${keyed(net.services)},\n` +
+    `"pieces":${list(net.pieces)},\n"inward":${keyed(net.inward)}\n}\n`
   );
 }

@@ -50,8 +50,8 @@ export function placeUnits({ place, strip }: Layout) {
     holdsKiosk: true,
   });
   strip(9, rect(1294, 724.5, 1418, 789.22), 'y', { n: 2, open: 'blr' });
-  strip(9, rect(1464, 176, 1540.99, 416), 'y', { n: 7, open: 'tlb' });
-  strip(9, rect(1464, 476, 1540.99, 789.22), 'y', { n: 8, open: 'tl' });
+  strip(9, rect(1464, 176, 1538, 416), 'y', { n: 7, open: 'tlb' });
+  strip(9, rect(1464, 476, 1538, 789.22), 'y', { n: 8, open: 'tl' });
 
   // --- Group 11: the south-central wing.
   const atmNotch: Shape = { corners: { tr: { kind: 'notch', w: 14, h: 15 } } };
@@ -148,7 +148,7 @@ export function placeUnits({ place, strip }: Layout) {
       corners: { tl: { kind: 'round', segs: 3, r: 14 }, bl: { kind: 'round', segs: 3, r: 14 } },
     },
   });
-  strip(14, rect(194, 28.73, 556, 104), 'x', { n: 16, open: 'tlr' });
+  strip(14, rect(194, 28.73, 556, 103), 'x', { n: 16, open: 'tlr' });
   strip(14, rect(56, 32, 132, 100), 'x', { n: 2, kind: 'parking' });
   strip(14, rect(52.78, 480, 135, 636), 'y', { n: 6, open: 'ltb' });
   strip(14, rect(52.78, 694, 135, 830), 'y', { n: 5, open: 'lt' });

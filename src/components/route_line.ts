@@ -55,7 +55,18 @@ export function screenScale(screen: number, base: number, unit: number, zoom: nu
   return shown > 0 ? screen / shown : 0;
 }
 
-/** A marker's label goes on the side with room for it: before the point in the plan's last fifth. */
+/** A marker's label goes on the side with more room for it: before the point in the plan's right half. */
 export function labelSide([x]: PlanPoint): 'after' | 'before' {
-  return x > planUnitsWidth * 0.8 ? 'before' : 'after';
+  return x > planUnitsWidth / 2 ? 'before' : 'after';
+}
+
+/**
+ * How wide a label `gap` from its point may be on screen and stay on the
+ * whole plan (`unit`: a plan unit's length on screen unzoomed): a long store
+ * name is cut short rather than run off the plan's edge.
+ */
+export function labelRoom(at: PlanPoint, unit: number, gap: number): number {
+  const [x] = at;
+  const room = (labelSide(at) === 'after' ? planUnitsWidth - x : x) * unit;
+  return Math.max(0, room - gap - 2);
 }

@@ -9,7 +9,16 @@ import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 're
 import { override, useAppTheme } from '../app_theme';
 import type { PlanPoint } from '../models/map_area_math';
 import { pinPicture, usePlanUnit } from './plan_overlay';
-import { boxAround, type LegBar, labelSide, legBars, lineBase, markerBox, screenScale } from './route_line';
+import {
+  boxAround,
+  type LegBar,
+  labelRoom,
+  labelSide,
+  legBars,
+  lineBase,
+  markerBox,
+  screenScale,
+} from './route_line';
 import { useZoomScale } from './zoom_view';
 
 /** The line's width on screen. */
@@ -18,11 +27,13 @@ const dotSize = 18;
 const dotRing = 3;
 const pinWidth = 24;
 const pinHeight = 36;
+/** From the start's point to its label. */
+const labelGap = dotSize / 2 + 2;
 
 export interface WalkRouteViewProps {
   /** Plan points, from the start to the end. */
   points: readonly PlanPoint[];
-  /** Beside the start's dot ("Estás aquí"); none: the dot alone. */
+  /** Beside the start's dot ("Estás aquí", "Estás en <nombre>"), cut short at the plan's edge; none: the dot alone. */
   startLabel?: string;
   /** A pin at the end (the store's door, the service reached). */
   endPin?: boolean;
@@ -67,8 +78,9 @@ export function WalkRouteView({
               styles.label,
               { backgroundColor: theme.primaryBackground },
               labelSide(start) === 'after'
-                ? { left: markerBox / 2 + dotSize / 2 + 2 }
-                : { right: markerBox / 2 + dotSize / 2 + 2 },
+                ? { left: markerBox / 2 + labelGap }
+                : { right: markerBox / 2 + labelGap },
+              { maxWidth: labelRoom(start, unit, labelGap) },
             ]}
           >
             {startLabel}

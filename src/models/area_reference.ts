@@ -1,4 +1,5 @@
 // A store's area reference (its `poligono`): one area key, or several joined by "@@@".
+import type { Tienda } from './tiendas_model';
 
 export const areaSeparator = '@@@';
 
@@ -11,4 +12,42 @@ export function detailAreaKey(poligono: string | null): string {
   const reference = poligono ?? '';
   if (!reference.includes(areaSeparator)) return reference;
   return detailPreference.find((key) => reference.includes(key)) ?? reference;
+}
+
+/**
+ * The stores occupying an area, in list order, each once. A joined reference
+ * counts by its first and its last key only; keys compare as whole texts.
+ */
+export function storesInArea<T extends Pick<Tienda, 'poligono'>>(key: string, tiendas: readonly T[]): T[] {
+  const found: T[] = [];
+  for (const tienda of tiendas) {
+    const ref = tienda.poligono;
+    // Most stores do not hold the key at all: skip them before splitting.
+    if (typeof ref !== 'string' || !ref.includes(key)) continue;
+    if (ref.includes(areaSeparator)) {
+      const parts = ref.split(areaSeparator);
+      if (parts[0] === key || parts[parts.length - 1] === key) found.push(tienda);
+    } else if (ref === key) {
+      found.push(tienda);
+    }
+  }
+  return found;
+}
+
+/** The name of what is at an area (a store), for texts that name it; undefined for none. */
+export type AreaNames = (area: string) => string | undefined;
+
+/** Names from a store list: the first store the list places at an area (`storesInArea`) with a name. */
+export function areaNamesOf(tiendas: readonly Pick<Tienda, 'nombre' | 'poligono'>[]): AreaNames {
+  const known = new Map<string, string | undefined>();
+  return (area) => {
+    if (!known.has(area))
+      known.set(
+        area,
+        storesInArea(area, tiendas)
+          .map((t) => t.nombre?.trim())
+          .find((name) => !!name),
+      );
+    return known.get(area);
+  };
 }

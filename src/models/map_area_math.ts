@@ -62,3 +62,44 @@ export function boxWithin(inner: AreaBox, outer: AreaBox): boolean {
     inner.maxY <= outer.maxY
   );
 }
+
+/** Even-odd rule; points on the outline may fall either way. */
+export function outlineHolds(outline: AreaOutline, x: number, y: number): boolean {
+  let inside = false;
+  for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
+    // Indexed, not destructured: this runs for every point the walk checks test.
+    const xi = outline[i]![0];
+    const yi = outline[i]![1];
+    const xj = outline[j]![0];
+    const yj = outline[j]![1];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/** The point of the outline (the closed loop of its edges) nearest (x, y). */
+export function nearestOutlinePoint(outline: AreaOutline, x: number, y: number): PlanPoint {
+  let best: PlanPoint = outline[0] ?? [x, y];
+  let bestD = Infinity;
+  for (let i = 0; i < outline.length; i++) {
+    const ax = outline[i]![0];
+    const ay = outline[i]![1];
+    const bx = outline[(i + 1) % outline.length]![0];
+    const by = outline[(i + 1) % outline.length]![1];
+    const len2 = (bx - ax) ** 2 + (by - ay) ** 2;
+    const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len2));
+    const px = ax + t * (bx - ax);
+    const py = ay + t * (by - ay);
+    const d = Math.hypot(x - px, y - py);
+    if (d < bestD) {
+      bestD = d;
+      best = [px, py];
+    }
+  }
+  return best;
+}
+
+export function distanceToOutline(outline: AreaOutline, x: number, y: number): number {
+  const [px, py] = nearestOutlinePoint(outline, x, y);
+  return Math.hypot(x - px, y - py);
+}

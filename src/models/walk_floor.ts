@@ -93,6 +93,45 @@ export function segmentsMeet(s: Quad, w: Quad): boolean {
 
 const byStart = (p: readonly number[], q: readonly number[]) => p[0]! - q[0]!;
 
+/** The part [t0, t1] of the segment from a to b (t from 0 at a to 1 at b) inside the closed box; undefined when none. */
+export function segmentPartIn(box: Quad, ax: number, ay: number, bx: number, by: number) {
+  return clip(box, ax, ay, bx - ax, by - ay);
+}
+
+/** How much of the segment from a to b lies in none of the boxes, in plan units. */
+export function lengthOutside(
+  boxes: readonly Quad[],
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+): number {
+  const length = Math.hypot(bx - ax, by - ay);
+  if (length < eps) return 0;
+  const x0 = Math.min(ax, bx) - eps;
+  const x1 = Math.max(ax, bx) + eps;
+  const y0 = Math.min(ay, by) - eps;
+  const y1 = Math.max(ay, by) + eps;
+  // Most walks lie within one box, which holds the whole segment when it holds both ends.
+  for (const box of boxes)
+    if (box[0] <= x0 + eps && x1 - eps <= box[2] && box[1] <= y0 + eps && y1 - eps <= box[3]) return 0;
+  const parts: [number, number][] = [];
+  for (const box of boxes) {
+    if (!meets(box, x0, y0, x1, y1)) continue;
+    const part = clip(box, ax, ay, bx - ax, by - ay);
+    if (part) parts.push(part);
+  }
+  parts.sort(byStart);
+  let outside = 0;
+  let reach = 0;
+  for (const [t0, t1] of parts) {
+    if (t0 > reach) outside += t0 - reach;
+    if (t1 > reach) reach = t1;
+  }
+  if (reach < 1) outside += 1 - reach;
+  return outside * length;
+}
+
 /** Whether a visitor can walk the straight line from a to b without leaving the floor. */
 export function canWalk(f: WalkFloor, ax: number, ay: number, bx: number, by: number): boolean {
   const dx = bx - ax;

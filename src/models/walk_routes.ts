@@ -1,10 +1,38 @@
-// Walking routes over the plan: the shortest walk from an entrance or any
-// point of the floor to a store's door, or to the nearest service of a kind,
-// with its length in metres and minutes. Everything ships with the app.
+// Walking routes over the plan: the shortest walk from an entrance, a store's
+// door or any point of the floor to a store's door, or to the nearest service
+// of a kind, with its length in metres and minutes and the steps a visitor
+// follows. Everything ships with the app.
+//
+// Public floor first: a service passage is walked only on the stretch that
+// joins a door opening onto nothing else (or a visitor standing in it) to the
+// rest of the floor. There a metre counts double when the way is chosen, so
+// a route takes the passage's nearer mouth unless the farther one saves more
+// than that outside; anywhere else passage floor is as good as barred.
 import data from '../../assets/data/walk_network.json';
-import { areaSeparator } from './area_reference';
-import type { PlanPoint } from './map_area_math';
-import { canWalk, nearestWalkPoint, type WalkFloor } from './walk_floor';
+import { areaSeparator, type AreaNames } from './area_reference';
+import { identifyMapArea } from './map_areas';
+import {
+  distanceToOutline,
+  nearestOutlinePoint,
+  outlineBox,
+  outlineHolds,
+  type AreaBox,
+  type AreaOutline,
+  type PlanPoint,
+} from './map_area_math';
+import {
+  canWalk,
+  lengthOutside,
+  nearestWalkPoint,
+  onWalkFloor,
+  type Quad,
+  type WalkFloor,
+} from './walk_floor';
+import { unitsPerMetre, walkMinutes } from './walk_measure';
+import { walkSteps, type WalkStep } from './walk_steps';
+
+/** What a floor piece is: the mall's own floor, the open-air walkways, or a narrow service passage. */
+export type WalkPieceKind = 'corridor' | 'plaza' | 'entrance' | 'walkway' | 'passage';
 
 /** A place joined to the network: its point [x, y], then the bend points it sees. */
 export type WalkEnd = readonly number[];
@@ -21,15 +49,42 @@ export interface WalkNetworkData extends WalkFloor {
   readonly entrances: Readonly<Record<string, WalkEnd>>;
   /** Service name to its points; a cash machine in an area is reached at that area's door. */
   readonly services: Readonly<Record<string, readonly WalkEnd[]>>;
+  /** For each box of `floor`, in its order: the piece's name and kind. */
+  readonly pieces: readonly (readonly [name: string, kind: WalkPieceKind])[];
+  /** Entrance name to the unit vector pointing into the building at its door. */
+  readonly inward: Readonly<Record<string, readonly number[]>>;
+}
+
+/** An area of the outline table, for the start inside it and the side of its door. */
+export interface WalkArea {
+  readonly key: string;
+  readonly outline: AreaOutline;
 }
 
 /** The kinds of place "the nearest one" can be asked for; "Salida" is the nearest entrance. */
 export const walkServices = ['Baño', 'Elevadores', 'Escaleras', 'Cajeros', 'Salida'] as const;
 export type WalkService = (typeof walkServices)[number];
 
-export type WalkStart = { readonly entrance: string } | { readonly point: PlanPoint };
+/**
+ * An entrance; a store's door, its area given by key or by its whole
+ * reference (the first key is taken); or a plan point, which starts at the
+ * door of an area with a door that holds it, else on the floor (or at its
+ * nearest point).
+ */
+export type WalkStart =
+  { readonly entrance: string } | { readonly area: string } | { readonly point: PlanPoint };
 /** A store's area by key or by its whole reference (keys joined by "@@@": the first is taken), or a service. */
 export type WalkTarget = { readonly area: string } | { readonly service: WalkService };
+
+/** Where a route starts or ends, as its steps name it. */
+export type WalkPlace =
+  | { readonly kind: 'entrance'; readonly name: string }
+  /** The door of an area. */
+  | { readonly kind: 'door'; readonly area: string }
+  /** A service point; `area` when it is reached at an area's door (a cash machine in a kiosk). */
+  | { readonly kind: 'service'; readonly service: Exclude<WalkService, 'Salida'>; readonly area?: string }
+  /** A point of the floor that is none of these. */
+  | { readonly kind: 'point' };
 
 export interface WalkRoute {
   /** Plan points: the start (on the floor), the bends, and the door or service point. */
@@ -38,26 +93,18 @@ export interface WalkRoute {
   readonly length: number;
   readonly metres: number;
   readonly minutes: number;
+  readonly from: WalkPlace;
+  /** For "Salida", the entrance reached. */
+  readonly to: WalkPlace;
 }
 
-/** One metre is five plan units (the plan is 1730 by 925 units, one unit 0.2 m). */
-export const unitsPerMetre = 5;
-export const metresPerMinute = 75;
-
-export function walkMinutes(metres: number): number {
-  return Math.max(1, Math.ceil(metres / metresPerMinute - 1e-9));
+/** Where a walk from a plan point starts: the point (on the floor), and the area whose door it is. */
+export interface WalkStartPoint {
+  readonly point: PlanPoint;
+  readonly area?: string;
 }
 
-/** Metres as a visitor reads them: to 5 m under 100 m, to 10 m from there; never 0. */
-export function roundedMetres(metres: number): number {
-  const step = metres < 97.5 ? 5 : 10;
-  return Math.max(5, Math.round(metres / step) * step);
-}
-
-/** "<n> m · <k> min a pie". */
-export function walkText(route: Pick<WalkRoute, 'metres' | 'minutes'>): string {
-  return `${roundedMetres(route.metres)} m · ${route.minutes} min a pie`;
-}
+export { metresPerMinute, roundedMetres, unitsPerMetre, walkMinutes, walkText } from './walk_measure';
 
 /** The area a route to a store goes to: the first key of its reference. */
 export function routeAreaKey(reference: string): string {
@@ -69,6 +116,13 @@ export function routeAreaKey(reference: string): string {
 const clearances = [4, 3, 2, 1, 0.5];
 const clearanceBudget = 0.01;
 
+/** What a metre costs, when the way is chosen, on the service passage at a route's own end, and on any other. */
+export const passageWeight = 2;
+const barredWeight = 1000;
+
+/** A point off the floor this close to an area's outline (a wall between two units) counts as inside it. */
+const wallReach = 1.5;
+
 const r2 = (v: number) => Math.round(v * 100) / 100;
 
 interface Place {
@@ -76,9 +130,10 @@ interface Place {
   readonly y: number;
   /** Bend points seen from here; every bend point is tried when not given. */
   readonly sees?: readonly number[];
+  /** The service passages it lies in, off the public floor (indices into the floor pieces). */
+  readonly passages: readonly number[];
+  readonly place: WalkPlace;
 }
-
-const placeOf = (end: WalkEnd): Place => ({ x: end[0]!, y: end[1]!, sees: end.slice(2) });
 
 /** A row of a keyed table; never something the table inherits. */
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
@@ -94,32 +149,120 @@ export interface WalkRouter {
   doorOf(reference: string): PlanPoint | undefined;
   /** The entrance with the shortest walk to the target. */
   closestEntrance(target: WalkTarget): string | undefined;
-  /** Where a walk from this plan point starts: the point itself on the floor, else the nearest point of the floor. */
+  /** Where a walk from a plan point starts; undefined for a point that is none. */
+  startAt(point: PlanPoint): WalkStartPoint | undefined;
+  /** The start point alone. */
   startPoint(point: PlanPoint): PlanPoint | undefined;
+  /** The area with a door whose outline holds the point (or, off the floor, whose wall it is in). */
+  areaAt(point: PlanPoint): string | undefined;
+  /** The name of the floor piece at a point: the smallest that holds it. */
+  pieceAt(point: PlanPoint): string | undefined;
+  /** The directions of a route, with the stores named by `names`. */
+  steps(route: WalkRoute, names?: AreaNames): WalkStep[];
 }
 
-export function createWalkRouter(net: WalkNetworkData): WalkRouter {
+const noNames: AreaNames = () => undefined;
+
+export function createWalkRouter(net: WalkNetworkData, areas: readonly WalkArea[]): WalkRouter {
   const n = net.corners.length;
   const cx = Float64Array.from(net.corners, (c) => c[0]!);
   const cy = Float64Array.from(net.corners, (c) => c[1]!);
-  const adjacent: number[][] = net.corners.map(() => []);
-  net.links.forEach((to, i) =>
-    to.forEach((j) => {
-      adjacent[i]!.push(j);
-      adjacent[j]!.push(i);
-    }),
-  );
-  const weights = adjacent.map((to, i) => to.map((j) => Math.hypot(cx[j]! - cx[i]!, cy[j]! - cy[i]!)));
   const entranceNames = Object.keys(net.entrances);
 
-  /** Shortest walks from a place to every bend point. */
+  const kinds = net.floor.map((_, i) => net.pieces?.[i]?.[1]);
+  const publicFloor = net.floor.filter((_, i) => kinds[i] !== 'passage');
+  const passages = net.floor.flatMap((_, i) => (kinds[i] === 'passage' ? [i] : []));
+  const holds = (b: Quad, x: number, y: number) => b[0] <= x && x <= b[2] && b[1] <= y && y <= b[3];
+
+  /** The passages a point lies in when no public floor holds it. */
+  function passagesAt(x: number, y: number): number[] {
+    if (passages.length === 0 || publicFloor.some((b) => holds(b, x, y))) return [];
+    return passages.filter((i) => holds(net.floor[i]!, x, y));
+  }
+
+  /**
+   * What a straight walk costs when the way is chosen: its length, with the
+   * passage floor on it weighted, lightly in the passages given (a route's
+   * own ends), heavily in any other.
+   */
+  function cost(ax: number, ay: number, bx: number, by: number, mine: readonly number[]): number {
+    const length = Math.hypot(bx - ax, by - ay);
+    if (passages.length === 0) return length;
+    const off = lengthOutside(publicFloor, ax, ay, bx, by);
+    if (off === 0) return length;
+    const allowed = mine.length === 0 ? publicFloor : [...publicFloor, ...mine.map((i) => net.floor[i]!)];
+    const elsewhere = mine.length === 0 ? off : lengthOutside(allowed, ax, ay, bx, by);
+    return length + (passageWeight - 1) * (off - elsewhere) + (barredWeight - 1) * elsewhere;
+  }
+
+  const adjacent: number[][] = net.corners.map(() => []);
+  const weights: number[][] = net.corners.map(() => []);
+  net.links.forEach((to, i) =>
+    to.forEach((j) => {
+      const w = cost(cx[i]!, cy[i]!, cx[j]!, cy[j]!, []);
+      adjacent[i]!.push(j);
+      weights[i]!.push(w);
+      adjacent[j]!.push(i);
+      weights[j]!.push(w);
+    }),
+  );
+
+  const place = (end: WalkEnd, at: WalkPlace): Place => ({
+    x: end[0]!,
+    y: end[1]!,
+    sees: end.slice(2),
+    passages: passagesAt(end[0]!, end[1]!),
+    place: at,
+  });
+  const doorPlaces = new Map(
+    Object.entries(net.doors).map(([area, end]) => [area, place(end, { kind: 'door', area })]),
+  );
+  const entrancePlaces = entranceNames.map((name) => place(net.entrances[name]!, { kind: 'entrance', name }));
+  const doorAtPoint = new Map([...doorPlaces].map(([area, p]) => [`${p.x},${p.y}`, area]));
+  const servicePlaces = new Map(
+    walkServices
+      .filter((s): s is Exclude<WalkService, 'Salida'> => s !== 'Salida')
+      .map((service) => [
+        service,
+        (own(net.services, service) ?? []).map((end) =>
+          place(end, { kind: 'service', service, area: doorAtPoint.get(`${end[0]},${end[1]}`) }),
+        ),
+      ]),
+  );
+
+  // Made on first use: a route from an entrance or a door never needs them.
+  let doorAreas: (WalkArea & { readonly box: AreaBox })[] | undefined;
+  const areasWithDoors = () =>
+    (doorAreas ??= areas
+      .filter((a) => doorPlaces.has(a.key))
+      .map((a) => ({ ...a, box: outlineBox(a.outline) })));
+  const outlineOf = (key: string) => areasWithDoors().find((a) => a.key === key)?.outline;
+  const within = (b: AreaBox, x: number, y: number, m: number) =>
+    b.minX - m <= x && x <= b.maxX + m && b.minY - m <= y && y <= b.maxY + m;
+
+  function areaAt(point: PlanPoint): string | undefined {
+    const [x, y] = point;
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return undefined;
+    const inside = areasWithDoors().find((a) => within(a.box, x, y, 0) && outlineHolds(a.outline, x, y));
+    if (inside) return inside.key;
+    if (onWalkFloor(net, x, y)) return undefined;
+    let best: { key: string; d: number } | undefined;
+    for (const a of areasWithDoors()) {
+      if (!within(a.box, x, y, wallReach)) continue;
+      const d = distanceToOutline(a.outline, x, y);
+      if (d <= wallReach && d < (best?.d ?? Infinity)) best = { key: a.key, d };
+    }
+    return best?.key;
+  }
+
+  /** Shortest walks (by cost) from a place to every bend point. */
   function search(from: Place) {
     const dist = new Float64Array(n).fill(Infinity);
     const prev = new Int32Array(n).fill(-1);
     const done = new Uint8Array(n);
     const first =
       from.sees ?? [...Array(n).keys()].filter((i) => canWalk(net, from.x, from.y, cx[i]!, cy[i]!));
-    for (const i of first) dist[i] = Math.hypot(cx[i]! - from.x, cy[i]! - from.y);
+    for (const i of first) dist[i] = cost(from.x, from.y, cx[i]!, cy[i]!, from.passages);
     // A plain scan for the nearest open point: the graph has a few hundred points.
     for (;;) {
       let u = -1;
@@ -150,16 +293,16 @@ export function createWalkRouter(net: WalkNetworkData): WalkRouter {
 
   /** The nearest of the places by walking, and the bend point the walk to it comes by (-1: straight). */
   function nearest(s: Search, ends: readonly Place[]) {
-    let best: { end: Place; length: number; via: number } | undefined;
+    let best: { end: Place; cost: number; via: number } | undefined;
+    const { x, y } = s.from;
     for (const end of ends) {
-      const { x, y } = s.from;
       if (canWalk(net, x, y, end.x, end.y)) {
-        const length = Math.hypot(end.x - x, end.y - y);
-        if (!best || length < best.length) best = { end, length, via: -1 };
+        const c = cost(x, y, end.x, end.y, [...s.from.passages, ...end.passages]);
+        if (!best || c < best.cost) best = { end, cost: c, via: -1 };
       }
-      for (const c of end.sees ?? []) {
-        const length = s.dist[c]! + Math.hypot(end.x - cx[c]!, end.y - cy[c]!);
-        if (length < (best?.length ?? Infinity)) best = { end, length, via: c };
+      for (const k of end.sees ?? []) {
+        const c = s.dist[k]! + cost(cx[k]!, cy[k]!, end.x, end.y, end.passages);
+        if (c < (best?.cost ?? Infinity)) best = { end, cost: c, via: k };
       }
     }
     return best;
@@ -173,14 +316,16 @@ export function createWalkRouter(net: WalkNetworkData): WalkRouter {
   }
 
   /**
-   * Pushes each bend off the corner it goes round, as far as the floor allows
-   * and as long as the walk stays within a hundredth of the shortest.
+   * Pushes each bend off the corner it goes round, as far as the floor allows,
+   * as long as the walk stays within a hundredth of the shortest and walks no
+   * more passage floor than before.
    */
-  function keepClear(points: PlanPoint[]): PlanPoint[] {
+  function keepClear(points: PlanPoint[], mine: readonly number[]): PlanPoint[] {
     if (points.length < 3) return points;
     const out = [...points];
     const allowance = (polylineLength(points) * clearanceBudget) / (points.length - 2);
     const leg = (a: PlanPoint, b: PlanPoint) => Math.hypot(b[0] - a[0], b[1] - a[1]);
+    const extra = (a: PlanPoint, b: PlanPoint) => cost(a[0], a[1], b[0], b[1], mine) - leg(a, b);
     for (let i = 1; i < out.length - 1; i++) {
       // Away from the corner, as the shortest walk turns round it.
       const p = points[i]!;
@@ -192,13 +337,14 @@ export function createWalkRouter(net: WalkNetworkData): WalkRouter {
       if (!(ls > 1e-6)) continue;
       const a = out[i - 1]!;
       const b = points[i + 1]!;
+      const before = extra(a, p) + extra(p, b);
       for (const c of clearances) {
         const q: PlanPoint = [r2(p[0] - (c * sx) / ls), r2(p[1] - (c * sy) / ls)];
         if (leg(a, q) + leg(q, b) - leg(a, p) - lb > allowance) continue;
-        if (canWalk(net, a[0], a[1], q[0], q[1]) && canWalk(net, q[0], q[1], b[0], b[1])) {
-          out[i] = q;
-          break;
-        }
+        if (!canWalk(net, a[0], a[1], q[0], q[1]) || !canWalk(net, q[0], q[1], b[0], b[1])) continue;
+        if (extra(a, q) + extra(q, b) > before + 1e-6) continue;
+        out[i] = q;
+        break;
       }
     }
     return out;
@@ -209,33 +355,40 @@ export function createWalkRouter(net: WalkNetworkData): WalkRouter {
     if (!best) return undefined;
     const bends: PlanPoint[] = [];
     for (let c = best.via; c >= 0; c = s.prev[c]!) bends.push([cx[c]!, cy[c]!]);
-    const points = keepClear([[s.from.x, s.from.y], ...bends.reverse(), [best.end.x, best.end.y]]);
+    const points = keepClear(
+      [[s.from.x, s.from.y], ...bends.reverse(), [best.end.x, best.end.y]],
+      [...s.from.passages, ...best.end.passages],
+    );
     const length = polylineLength(points);
     const metres = length / unitsPerMetre;
-    return { points, length, metres, minutes: walkMinutes(metres) };
+    return { points, length, metres, minutes: walkMinutes(metres), from: s.from.place, to: best.end.place };
   }
 
-  function endsOf(target: WalkTarget): Place[] {
+  function endsOf(target: WalkTarget): readonly Place[] {
     if ('area' in target) {
-      const door = own(net.doors, routeAreaKey(target.area));
-      return door ? [placeOf(door)] : [];
+      const door = doorPlaces.get(routeAreaKey(target.area));
+      return door ? [door] : [];
     }
-    if (target.service === 'Salida') return Object.values(net.entrances).map(placeOf);
-    return (own(net.services, target.service) ?? []).map(placeOf);
+    if (target.service === 'Salida') return entrancePlaces;
+    return servicePlaces.get(target.service) ?? [];
   }
 
-  function startPoint(point: PlanPoint): PlanPoint | undefined {
+  function startAt(point: PlanPoint): WalkStartPoint | undefined {
     const [x, y] = point;
-    return Number.isFinite(x) && Number.isFinite(y) ? nearestWalkPoint(net, x, y) : undefined;
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return undefined;
+    const area = areaAt(point);
+    const door = area === undefined ? undefined : doorPlaces.get(area);
+    return door ? { point: [door.x, door.y], area } : { point: nearestWalkPoint(net, x, y) };
   }
 
   function startOf(start: WalkStart): Place | undefined {
-    if ('entrance' in start) {
-      const e = own(net.entrances, start.entrance);
-      return e && placeOf(e);
-    }
-    const at = startPoint(start.point);
-    return at && { x: at[0], y: at[1] };
+    if ('entrance' in start) return entrancePlaces[entranceNames.indexOf(start.entrance)];
+    if ('area' in start) return doorPlaces.get(routeAreaKey(start.area));
+    const at = startAt(start.point);
+    if (!at) return undefined;
+    if (at.area !== undefined) return doorPlaces.get(at.area);
+    const [x, y] = at.point;
+    return { x, y, passages: passagesAt(x, y), place: { kind: 'point' } };
   }
 
   function routes(start: WalkStart, targets: readonly WalkTarget[]): (WalkRoute | undefined)[] {
@@ -245,33 +398,69 @@ export function createWalkRouter(net: WalkNetworkData): WalkRouter {
     return targets.map((t) => routeTo(s, endsOf(t)));
   }
 
+  const pieces = net.floor.map((box, i) => ({
+    box,
+    name: net.pieces?.[i]?.[0] ?? '',
+    kind: net.pieces?.[i]?.[1] ?? 'corridor',
+  }));
+
+  const stepEntrances = entranceNames.map((name, i) => ({
+    name,
+    at: [entrancePlaces[i]!.x, entrancePlaces[i]!.y] as const,
+  }));
+
+  function pieceAt(point: PlanPoint): string | undefined {
+    const size = (b: Quad) => (b[2] - b[0]) * (b[3] - b[1]);
+    let best: (typeof pieces)[number] | undefined;
+    for (const p of pieces)
+      if (holds(p.box, point[0], point[1]) && (!best || size(p.box) < size(best.box))) best = p;
+    return best?.name;
+  }
+
+  /** From a place into what it opens onto: into the building at an entrance, into the area at a door. */
+  function facing(at: WalkPlace): PlanPoint | undefined {
+    if (at.kind === 'entrance') {
+      const v = own(net.inward, at.name);
+      return v && [v[0]!, v[1]!];
+    }
+    const area = at.kind === 'door' ? at.area : at.kind === 'service' ? at.area : undefined;
+    const door = area === undefined ? undefined : doorPlaces.get(area);
+    const outline = area === undefined ? undefined : outlineOf(area);
+    if (!door || !outline) return undefined;
+    const [px, py] = nearestOutlinePoint(outline, door.x, door.y);
+    const d = Math.hypot(px - door.x, py - door.y);
+    return d > 1e-9 ? [(px - door.x) / d, (py - door.y) / d] : undefined;
+  }
+
   return {
     entranceNames,
     routes,
     route: (start, target) => routes(start, [target])[0],
     doorOf(reference) {
-      const door = own(net.doors, routeAreaKey(reference));
-      return door && [door[0]!, door[1]!];
+      const door = doorPlaces.get(routeAreaKey(reference));
+      return door && [door.x, door.y];
     },
     closestEntrance(target) {
       const [end] = endsOf(target);
       if (!end) return undefined;
-      const s = search(end);
-      const names = entranceNames.map((name) => ({ name, place: placeOf(net.entrances[name]!) }));
-      const best = nearest(
-        s,
-        names.map((e) => e.place),
-      );
-      return best && names.find((e) => e.place === best.end)?.name;
+      const best = nearest(search(end), entrancePlaces);
+      return best && best.end.place.kind === 'entrance' ? best.end.place.name : undefined;
     },
-    startPoint,
+    startAt,
+    startPoint: (point) => startAt(point)?.point,
+    areaAt,
+    pieceAt,
+    steps: (route, names = noNames) => walkSteps(route, { pieces, entrances: stepEntrances, facing }, names),
   };
 }
 
 let shipped: WalkRouter | undefined;
 
-/** The router over the network that ships with the app, made on first use. */
+/** The router over the network and the area outlines that ship with the app, made on first use. */
 export function walkRouter(): WalkRouter {
-  shipped ??= createWalkRouter(data as unknown as WalkNetworkData);
+  shipped ??= createWalkRouter(
+    data as unknown as WalkNetworkData,
+    identifyMapArea.entries.map((e) => ({ key: e.key, outline: e.polygon })),
+  );
   return shipped;
 }

@@ -80,6 +80,7 @@ export function MapaPage() {
                 dispatch({
                   type: 'placeStart',
                   at: boxPointToPlan(p, { width: layout.planWidth, height }, layout),
+                  tiendas: tiendas ?? [],
                 })
             : tappable
               ? onTap
@@ -89,7 +90,7 @@ export function MapaPage() {
         onSettle={onSettle}
       >
         {walk.stage === 'shown' ? (
-          <WalkRouteView points={walk.route.points} startLabel={texts.youAreHere} endPin testID="map-route" />
+          <WalkRouteView points={walk.route.points} startLabel={walk.startLabel} endPin testID="map-route" />
         ) : undefined}
       </MapPlanView>
       <NearestControls

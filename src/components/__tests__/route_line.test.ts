@@ -1,5 +1,5 @@
 import type { PlanPoint } from '../../models/map_area_math';
-import { boxAround, labelSide, legBars, lineBase, screenScale } from '../route_line';
+import { boxAround, labelRoom, labelSide, legBars, lineBase, screenScale } from '../route_line';
 
 /** Where a bar's two ends lie once it is turned about its middle, as the platforms turn a box. */
 function ends(bar: ReturnType<typeof legBars>[number]): [PlanPoint, PlanPoint] {
@@ -86,9 +86,17 @@ describe('the route line', () => {
     expect(screenScale(4, lineBase, 0, 1)).toBe(0);
   });
 
-  test("a label goes before its point near the plan's right edge, after it elsewhere", () => {
+  test('a label goes towards the wider part of the plan, and no wider than the room left there', () => {
     expect(labelSide([100, 400])).toBe('after');
-    expect(labelSide([1380, 400])).toBe('after');
+    expect(labelSide([865, 400])).toBe('after');
+    expect(labelSide([1380, 400])).toBe('before');
     expect(labelSide([1500, 400])).toBe('before');
+    // On a plan 396 wide (a phone upright), 11 from its point.
+    const unit = 396 / 1730;
+    expect(labelRoom([100, 400], unit, 11)).toBeCloseTo((1730 - 100) * unit - 13, 9);
+    expect(labelRoom([1500, 400], unit, 11)).toBeCloseTo(1500 * unit - 13, 9);
+    expect(labelRoom([1729, 400], unit, 11)).toBeGreaterThan(380);
+    expect(labelRoom([5, 400], unit, 11)).toBeGreaterThan(380);
+    expect(labelRoom([865, 400], 0, 11)).toBe(0);
   });
 });

@@ -119,3 +119,59 @@ describe('the walk checks find a broken network', () => {
     ]);
   });
 });
+
+describe('the passage and naming checks find what breaks them', () => {
+  const passageCheck = check('sends a visitor down a service passage');
+
+  test('a network that does not know its service passages sends routes through them', () => {
+    const unmarked: WalkNetworkData = {
+      ...net,
+      pieces: net.pieces.map(([name]) => [name, 'corridor'] as const),
+    };
+    const problems = passageCheck.run(unmarked, plan, rows);
+    // The cinema from the route page's default entrance, and a department store from the west.
+    expect(problems).toContainEqual(
+      expect.stringMatching(
+        /^Acceso Oriente to polygon14-12 walks 4\d\.\d m of service passage to a door on public floor$/,
+      ),
+    );
+    expect(problems).toContainEqual(
+      expect.stringMatching(
+        /^Acceso Suroeste to polygon12-6 walks \d+\.\d m of service passage to a door on public floor$/,
+      ),
+    );
+    expect(problems.length).toBeGreaterThan(300);
+  });
+
+  test('a passage a door opens onto that is narrower than 1.2 m', () => {
+    // The north passage as wide as it was drawn before: 1 m.
+    const narrow = {
+      ...plan,
+      floor: plan.floor.map((f) =>
+        f.name === 'Pasillo de servicio Norte'
+          ? {
+              ...f,
+              polygon: [
+                [190, 104.5],
+                [558, 104.5],
+                [558, 109.5],
+                [190, 109.5],
+              ],
+            }
+          : f,
+      ),
+    };
+    expect(passageCheck.run(net, narrow, rows)).toContainEqual(
+      'Pasillo de servicio Norte is 1.0 m wide, where polygon14-3, polygon14-4, polygon14-5 and 11 more open',
+    );
+  });
+
+  test('floor pieces named otherwise than the plan, and an entrance facing the wrong way', () => {
+    const pieces = net.pieces.map((p, i) => (i === 2 ? (['Calle Nueva', 'corridor'] as const) : p));
+    const inward = { ...net.inward, 'Acceso Sur': [0, 1] };
+    expect(check('names each floor piece').run({ ...net, pieces, inward }, plan, rows)).toEqual([
+      'floor box 2 is named ["Calle Nueva","corridor"], expected Calle Norte (corridor)',
+      'Acceso Sur faces [0,1] inwards',
+    ]);
+  });
+});

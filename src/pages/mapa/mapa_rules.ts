@@ -7,6 +7,7 @@ import {
   translationOf,
   type Matrix4,
 } from '../../components/zoom_transform';
+import { areaNamesOf, storesInArea } from '../../models/area_reference';
 import { findMapArea } from '../../models/map_areas';
 import {
   boxToPlan,
@@ -26,6 +27,8 @@ import {
   type WalkRouter,
   type WalkService,
 } from '../../models/walk_routes';
+import { reachedName, startLabel } from '../../models/walk_places';
+import type { WalkStep } from '../../models/walk_steps';
 
 export interface MapService {
   readonly name: string;
@@ -72,7 +75,6 @@ export const texts = Object.freeze({
   nearest: 'Lo más cercano',
   nearestQuestion: '¿Qué buscas?',
   placeStart: 'Toca el plano donde estás',
-  youAreHere: 'Estás aquí',
   closeRoute: 'Cerrar ruta',
 });
 
@@ -259,28 +261,6 @@ export function shownLayers(selected: readonly boolean[]): string[] {
   return mapServices.filter((_, i) => selected[i] === true).map((s) => serviceLayers[s.name]!);
 }
 
-const joiner = '@@@';
-
-/**
- * The stores occupying an area, in list order, each once. A joined reference
- * counts by its first and its last key only; keys compare as whole texts.
- */
-export function storesInArea(key: string, tiendas: readonly Tienda[]): Tienda[] {
-  const found: Tienda[] = [];
-  for (const tienda of tiendas) {
-    const ref = tienda.poligono;
-    // Most stores do not hold the key at all: skip them before splitting.
-    if (typeof ref !== 'string' || !ref.includes(key)) continue;
-    if (ref.includes(joiner)) {
-      const parts = ref.split(joiner);
-      if (parts[0] === key || parts[parts.length - 1] === key) found.push(tienda);
-    } else if (ref === key) {
-      found.push(tienda);
-    }
-  }
-  return found;
-}
-
 /** A point of the map box (logical pixels, zoom and pan already undone) to the stores there. */
 export function storesAtBoxPoint(
   point: { x: number; y: number },
@@ -315,19 +295,35 @@ export interface NearestRoute {
   readonly route: WalkRoute;
   /** "<n> m · <k> min a pie". */
   readonly text: string;
+  /** The place reached: the entrance for "Salida" ("Acceso Norte"), else where it is ("Baño en Plaza de los Magos"). */
+  readonly place: string;
+  /** The start's label: "Estás en <nombre>" where the store list places a store at the start, else "Estás aquí". */
+  readonly startLabel: string;
+  readonly steps: readonly WalkStep[];
 }
 
 /**
- * The walk from a tapped plan point to the nearest place of a kind; a point
- * off the walkable floor starts from the floor's nearest point. Undefined for
- * a point that is no point (a box not laid out yet).
+ * The walk from a tapped plan point to the nearest place of a kind: a tap
+ * inside an area with a door starts at that door, one elsewhere off the
+ * walkable floor at the floor's nearest point. Stores are named from the
+ * loaded list. Undefined for a point that is no point (a box not laid out yet).
  */
 export function nearestRoute(
   service: WalkService,
   at: PlanPoint,
+  tiendas: readonly Tienda[],
   router: WalkRouter = walkRouter(),
 ): NearestRoute | undefined {
   if (!Number.isFinite(at[0]) || !Number.isFinite(at[1])) return undefined;
   const route = router.route({ point: at }, { service });
-  return route && { service, route, text: walkText(route) };
+  if (!route) return undefined;
+  const names = areaNamesOf(tiendas);
+  return {
+    service,
+    route,
+    text: walkText(route),
+    place: reachedName(route, names, router),
+    startLabel: startLabel(route.from, names),
+    steps: router.steps(route, names),
+  };
 }

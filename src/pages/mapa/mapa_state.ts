@@ -74,8 +74,8 @@ export type MapaAction =
   | { type: 'toggleNearest' }
   /** A kind chosen in the panel: the next tap on the plan sets the start. */
   | { type: 'chooseNearest'; service: WalkService }
-  /** The tap that sets the start, in plan units. */
-  | { type: 'placeStart'; at: PlanPoint }
+  /** The tap that sets the start, in plan units; the loaded stores name the start. */
+  | { type: 'placeStart'; at: PlanPoint; tiendas: readonly Tienda[] }
   | { type: 'closeRoute' };
 
 /** Whether a tap on the plan now sets the walk's start, instead of listing the stores there. */
@@ -139,7 +139,7 @@ export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
       return { ...state, nearestOpen: false, walk: { stage: 'placing', service: action.service } };
     case 'placeStart': {
       if (state.walk.stage !== 'placing') return state;
-      const found = nearestRoute(state.walk.service, action.at);
+      const found = nearestRoute(state.walk.service, action.at, action.tiendas);
       // A point that is none (a box not laid out) leaves the visitor to tap again.
       return found === undefined ? state : { ...state, walk: { stage: 'shown', ...found } };
     }

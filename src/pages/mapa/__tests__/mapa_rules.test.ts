@@ -5,6 +5,7 @@ import {
   scaleTranslate,
   type Matrix4,
 } from '../../../components/zoom_transform';
+import { storesInArea } from '../../../models/area_reference';
 import { findMapArea, identifyMapArea, mapAreaCenters } from '../../../models/map_areas';
 import { mapZones, type MapLayout } from '../../../models/map_zones';
 import type { Tienda } from '../../../models/tiendas_model';
@@ -23,7 +24,6 @@ import {
   serviceTileImage,
   shownLayers,
   storesAtBoxPoint,
-  storesInArea,
   transformMap,
   viewpointOf,
   type Viewpoint,

@@ -30,7 +30,8 @@ import {
   type MapaState,
 } from '../mapa_state';
 import walkNetwork from '../../../../assets/data/walk_network.json';
-import { mapAreaCenters } from '../../../models/map_areas';
+import { identifyMapArea, mapAreaCenters } from '../../../models/map_areas';
+import { outlineHolds, type PlanPoint } from '../../../models/map_area_math';
 import { onWalkFloor } from '../../../models/walk_floor';
 import { walkRouter, walkText, type WalkNetworkData, type WalkService } from '../../../models/walk_routes';
 
@@ -262,7 +263,7 @@ describe('"Lo más cercano"', () => {
     expect(s.walk).toEqual({ stage: 'placing', service: 'Baño' });
     expect(tapSetsStart(s)).toBe(true);
     // Between two restrooms: the nearer by walking, which is not the nearer by line.
-    s = mapaReducer(s, { type: 'placeStart', at: [1260, 640] });
+    s = mapaReducer(s, { type: 'placeStart', at: [1260, 640], tiendas: [] });
     expect(tapSetsStart(s)).toBe(false);
     if (s.walk.stage !== 'shown') throw new Error('no route');
     expect(s.walk.route.points[0]).toEqual([1260, 640]);
@@ -276,17 +277,65 @@ describe('"Lo más cercano"', () => {
   });
 
   test.each([
-    ['on a store', mapAreaCenters.get('polygon12-30')!],
     ['beyond the building', [1720, 10] as const],
     ['off the plan, below it', [700, 990] as const],
+    ['in a parking block (no door)', [100, 60] as const],
   ])('a start %s is moved to the nearest point of the walkable floor', (_, at) => {
     let s = mapaReducer(laidOut(), { type: 'chooseNearest', service: 'Cajeros' });
-    s = mapaReducer(s, { type: 'placeStart', at });
+    s = mapaReducer(s, { type: 'placeStart', at, tiendas: [] });
     if (s.walk.stage !== 'shown') throw new Error('no route');
     const start = s.walk.route.points[0]!;
     expect(start).not.toEqual(at);
     expect(onWalkFloor(walkNetwork as unknown as WalkNetworkData, start[0], start[1])).toBe(true);
     expect(start).toEqual(walkRouter().startPoint(at));
+    expect(s.walk.startLabel).toBe('Estás aquí');
+  });
+
+  test.each([
+    ['at its centre', 'polygon12-30', mapAreaCenters.get('polygon12-30')!],
+    ['far from its door (the big store of the north wing)', 'polygon13-29', [740, 350] as const],
+    ["on a kiosk inside a larger area's box", 'polygon9-50', mapAreaCenters.get('polygon9-50')!],
+    ['in the wall between two units', 'polygon12-30', null],
+  ])('a tap inside a store %s starts at its door, named from the store list', (_, key, at) => {
+    const outline = identifyMapArea.get(key)!;
+    const net = walkNetwork as unknown as WalkNetworkData;
+    // A point just outside one of its sides, off the floor and off every other area: in a wall.
+    const wall = (): PlanPoint =>
+      outline
+        .map((a, i): PlanPoint => {
+          const b = outline[(i + 1) % outline.length]!;
+          const len = Math.hypot(b[0] - a[0], b[1] - a[1]);
+          const [mx, my] = [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+          const sign = outlineHolds(
+            outline,
+            mx + ((b[1] - a[1]) / len) * 0.1,
+            my + ((a[0] - b[0]) / len) * 0.1,
+          )
+            ? -1
+            : 1;
+          return [mx + (sign * 0.8 * (b[1] - a[1])) / len, my + (sign * 0.8 * (a[0] - b[0])) / len];
+        })
+        .find(
+          ([x, y]) =>
+            !onWalkFloor(net, x, y) && !identifyMapArea.entries.some((e) => outlineHolds(e.polygon, x, y)),
+        )!;
+    const tapped = at ?? wall();
+    const door = walkRouter().doorOf(key)!;
+    const stores = [
+      bareTienda({ nombre: 'Otra', poligono: 'polygon9-1' }),
+      bareTienda({ nombre: 'Aquí', poligono: key }),
+    ];
+    let s = mapaReducer(laidOut(), { type: 'chooseNearest', service: 'Baño' });
+    const named = mapaReducer(s, { type: 'placeStart', at: tapped, tiendas: stores });
+    const unnamed = mapaReducer(s, { type: 'placeStart', at: tapped, tiendas: [] });
+    for (const state of [named, unnamed]) {
+      if (state.walk.stage !== 'shown') throw new Error('no route');
+      expect(state.walk.route.points[0]).toEqual(door);
+      expect(state.walk.route).toEqual(walkRouter().route({ area: key }, { service: 'Baño' }));
+    }
+    s = named;
+    expect(s.walk.stage === 'shown' && s.walk.startLabel).toBe('Estás en Aquí');
+    expect(unnamed.walk.stage === 'shown' && unnamed.walk.startLabel).toBe('Estás aquí');
   });
 
   test('the walk leaves zones, layers, panels and the view alone; "Cerrar ruta" clears it', () => {
@@ -295,7 +344,7 @@ describe('"Lo más cercano"', () => {
     s = mapaReducer(s, { type: 'togglePanel', panel: 1 });
     const before = s;
     s = mapaReducer(s, { type: 'chooseNearest', service: 'Salida' });
-    s = mapaReducer(s, { type: 'placeStart', at: [700, 520] });
+    s = mapaReducer(s, { type: 'placeStart', at: [700, 520], tiendas: [] });
     expect(s.walk.stage).toBe('shown');
     // Everything but the walk is as it was.
     expect({ ...s, walk: before.walk }).toEqual(before);
@@ -306,9 +355,9 @@ describe('"Lo más cercano"', () => {
 
   test('a tap with no kind chosen, a kind it does not know, or a point that is none, change nothing', () => {
     const s = laidOut();
-    expect(mapaReducer(s, { type: 'placeStart', at: [700, 520] })).toBe(s);
+    expect(mapaReducer(s, { type: 'placeStart', at: [700, 520], tiendas: [] })).toBe(s);
     expect(mapaReducer(s, { type: 'chooseNearest', service: 'Fuente' as WalkService })).toBe(s);
     const placing = mapaReducer(s, { type: 'chooseNearest', service: 'Baño' });
-    expect(mapaReducer(placing, { type: 'placeStart', at: [NaN, 3] })).toBe(placing);
+    expect(mapaReducer(placing, { type: 'placeStart', at: [NaN, 3], tiendas: [] })).toBe(placing);
   });
 });

@@ -73,15 +73,16 @@ describe('"Lo más cercano" on the map', () => {
     const route = walkRouter().route({ point: at }, { service: 'Baño' })!;
     expect(screen.getByTestId('walk-text').props.children).toBe(walkText(route));
     expect(screen.queryByText('Toca el plano donde estás')).toBeNull();
-    expect(screen.getByText('Estás aquí', hidden)).toBeTruthy();
     expect(screen.getAllByTestId('walk-route-cap', hidden)).toHaveLength(route.points.length);
-    // The start is the floor's point nearest the store, not the store.
+    // A tap inside the store starts at its door, named from the store list.
+    expect(screen.getByText('Estás en Uno', hidden)).toBeTruthy();
+    expect(screen.queryByText('Estás aquí', hidden)).toBeNull();
     const start = StyleSheet.flatten(screen.getByTestId('map-route-start', hidden).props.style) as Record<
       string,
       number
     >;
+    expect(route.points[0]).toEqual(walkRouter().doorOf(area));
     expect(start.left! + start.width! / 2).toBeCloseTo(route.points[0]![0], 6);
-    expect(route.points[0]).not.toEqual(at);
 
     // While the route shows, a tap lists the stores again; the route stays.
     await tapPlan(at);
@@ -108,6 +109,8 @@ describe('"Lo más cercano" on the map', () => {
     await tapPlan([700, 520]);
     expect(screen.getByTestId('map-route', hidden)).toBeTruthy();
     expect(screen.getByTestId('walk-text').props.children).toMatch(/^\d+ m · \d+ min a pie$/);
+    // On the floor, in no store.
+    expect(screen.getByText('Estás aquí', hidden)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar ruta' }));
     expect(screen.queryByTestId('map-route', hidden)).toBeNull();
     expect(screen.queryByTestId('walk-bar', hidden)).toBeNull();
