@@ -77,6 +77,8 @@ module.exports = defineConfig([
       'coverage/*',
       '.scratch/*',
       '.e2e-output/*',
+      // The bench's baseline app, kept as it was given.
+      'scripts/bench/floor/*',
     ],
   },
 ]);

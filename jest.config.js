@@ -1,7 +1,7 @@
 // Two projects: domain modules (records, clients, geometry) are tested in
 // plain Node; screens and components under the React Native preset.
 const esmOnly =
-  'htmlparser2|css-select|css-what|domutils|domhandler|domelementtype|dom-serializer|entities|nth-check|boolbase|lossless-json|content-type';
+  'htmlparser2|css-select|css-what|domutils|domhandler|domelementtype|dom-serializer|entities|nth-check|boolbase|lossless-json';
 // Anchored to the project: a checkout inside a folder named android must still find its tests.
 const ignored = [
   '/node_modules/',
@@ -10,6 +10,7 @@ const ignored = [
   '<rootDir>/android/',
   '<rootDir>/ios/',
   '/.expo/',
+  '<rootDir>/scripts/bench/floor/',
 ];
 
 module.exports = {

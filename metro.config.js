@@ -47,7 +47,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
   return withoutMapLinkPictures(iconSubset(resolution, platform));
 };
-// The demo server's pictures, build outputs and the bench's own packages are not part of the app.
+// The demo server's pictures, build outputs, the bench's own packages and its baseline app are not part of the app.
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const root = escape(__dirname);
 config.resolver.blockList = [
@@ -55,6 +55,7 @@ config.resolver.blockList = [
   new RegExp(`^${root}/android/.*`),
   new RegExp(`^${root}/scripts/content_server/uploads/.*`),
   new RegExp(`^${root}/scripts/bench/lighthouse/node_modules/.*`),
+  new RegExp(`^${root}/scripts/bench/floor/.*`),
 ];
 
 // Expo inlines EXPO_PUBLIC_* values into the transformed modules, and Metro's

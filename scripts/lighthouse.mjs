@@ -1,11 +1,14 @@
 // `npm run lighthouse`: installs what is missing (Lighthouse itself has its
 // own packages, so that `npm test` never downloads it), then Lighthouse's
-// mobile profile on each of the five tabs (scripts/bench/lighthouse/run.mjs).
+// mobile profile on each of the five tabs (scripts/bench/lighthouse/run.mjs),
+// on a quiet machine only (scripts/bench/machine_load.mjs).
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { exitIfBusy } from './bench/machine_load.mjs';
 import { ensureNodeModules, findChromium, root } from './lib/setup.mjs';
 
+exitIfBusy();
 const benchDir = join(root, 'scripts/bench/lighthouse');
 ensureNodeModules();
 ensureNodeModules(benchDir, 'lighthouse');

@@ -2,7 +2,6 @@
 // check that is not a test suite counts as one test in the closing total.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import {
@@ -13,6 +12,7 @@ import {
   findChromium,
   root,
 } from './lib/setup.mjs';
+import { e2eWorkerCount } from './lib/e2e_workers.mjs';
 import { report, run } from './lib/steps.mjs';
 
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -36,7 +36,6 @@ function aside(name, command, args, options) {
     ? run(name, 'nice', ['-n', '10', command, ...args], options)
     : run(name, command, args, options);
 }
-const e2eWorkers = process.env.E2E_WORKERS || String(Math.max(2, availableParallelism()));
 
 async function main() {
   ensureNodeModules();
@@ -92,6 +91,7 @@ async function main() {
     aside('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
     aside('format', 'npx', ['prettier', '--check', '.']),
     aside('expo versions', 'npx', ['expo', 'install', '--check'], { env: expoEnv }),
+    aside('every locked package runs on the pinned Node', 'node', ['scripts/check_node_engines.mjs']),
     webBuild,
     androidBuild,
     Promise.all([webBuild, androidBuild]).then(([[web], android]) =>
@@ -105,15 +105,19 @@ async function main() {
     ),
   ];
   // The browser tests start once their build is made, beside what is left.
-  const e2e = webBuild.then(([web]) =>
-    web.ok
-      ? run('browser end-to-end tests', 'npx', ['playwright', 'test'], {
-          // A test mostly waits on the page, so a worker per core keeps them busy.
-          env: { CHROMIUM_PATH: chromium, E2E_NO_BUILD: '1', E2E_JSON: e2eReport, E2E_WORKERS: e2eWorkers },
-          quiet: false,
-        })
-      : undefined,
-  );
+  // A test mostly waits on the page, so a worker per core keeps them busy, as
+  // far as the memory free by then allows.
+  const e2e = webBuild.then(([web]) => {
+    if (!web.ok) return undefined;
+    const workers = process.env.E2E_WORKERS || String(e2eWorkerCount());
+    console.log(
+      `Browser tests: ${workers} workers (${(process.availableMemory() / 2 ** 30).toFixed(1)} GiB free)`,
+    );
+    return run('browser end-to-end tests', 'npx', ['playwright', 'test'], {
+      env: { CHROMIUM_PATH: chromium, E2E_NO_BUILD: '1', E2E_JSON: e2eReport, E2E_WORKERS: workers },
+      quiet: false,
+    });
+  });
   const results = (await Promise.all(checks)).flat();
   for (const result of results) count(result);
   const jestResult = await jest;

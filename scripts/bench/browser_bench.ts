@@ -1,12 +1,12 @@
-// What the browser benches share: the browser tests' web export, served on a
-// free port, and Chromium reaching a fresh demo content server under the
-// content host that export was built for.
+// What the browser benches share: a web export made as the browser tests' is
+// (dist-bench), served on a free port, and Chromium reaching a fresh demo
+// content server under the content host that export was built for.
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startContentServer, type ContentServer } from '../content_server/server';
 import { listenOn } from '../lib/ports.mjs';
-import { e2eBuildEnv, e2eContentHost, e2eOutputDir, root } from '../lib/setup.mjs';
+import { benchOutputDir, e2eBuildEnv, e2eContentHost, root } from '../lib/setup.mjs';
 import { exportWeb } from '../lib/web_export.mjs';
 import { startStaticServer } from '../lib/static_server.mjs';
 
@@ -15,18 +15,26 @@ export const phone = { viewport: { width: 412, height: 915 }, isMobile: true, ha
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** Builds the export (--clear: Metro's cache can keep an earlier export's content host) and serves it. */
+/**
+ * The benches' web export of this checkout: built here, unless `npm run bench`
+ * built it for the whole run (BENCH_NO_BUILD=1).
+ */
+export async function benchExport(): Promise<string> {
+  if (process.env.BENCH_NO_BUILD !== '1') {
+    await exportWeb({
+      outputDir: benchOutputDir,
+      env: e2eBuildEnv,
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+  return path.join(root, benchOutputDir);
+}
+
+/** Serves the benches' export. */
 export async function withApp<T>(work: (appUrl: string) => Promise<T>): Promise<T> {
-  await exportWeb({
-    outputDir: e2eOutputDir,
-    env: e2eBuildEnv,
-    clear: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const app = await listenOn(
-    (port) => startStaticServer({ root: path.join(root, e2eOutputDir), port }),
-    'BENCH_APP_PORT',
-  );
+  const web = await benchExport();
+  const app = await listenOn((port) => startStaticServer({ root: web, port }), 'BENCH_APP_PORT');
   try {
     return await work(app.url);
   } finally {

@@ -1,5 +1,5 @@
-// The app against the framework floor (a minimal Expo Router + Paper app of
-// the same SDK and settings, ../shared/floor-min), both built in this run:
+// The app against the framework floor (a minimal Expo Router + Paper app on
+// the app's own packages and settings, scripts/bench/floor), both built in this run:
 // bundle bytes, Hermes bytecode, everything Android ships, the time to the
 // painted tab bar with its icons (pairs alternating, timed inside the page),
 // renderer memory after 5 and 50 trips between tabs, and the map with its
@@ -19,22 +19,15 @@ import { startContentServer } from '../content_server/server';
 import { listenOn } from '../lib/ports.mjs';
 import { e2eBuildEnv, e2eContentHost, root } from '../lib/setup.mjs';
 import { startStaticServer } from '../lib/static_server.mjs';
-import { compressExport, finishWebExport } from '../lib/web_export.mjs';
-import { phone } from './browser_bench';
-import { prepareFloor } from './floor.mjs';
+import { exportWeb, expoExport } from '../lib/web_export.mjs';
+import { benchExport, phone } from './browser_bench';
+import { exportFloorWeb, prepareFloor } from './floor.mjs';
+import { measureUnderLoad, runBench } from './machine_load.mjs';
 
 const pairs = Math.max(11, Number(process.env.BENCH_PAIRS ?? 13));
 const appRoot = process.env.BENCH_APP_ROOT ?? root;
-const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-
-function sh(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
-  const result = spawnSync(command, args, {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...expoEnv, ...env },
-  });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} in ${cwd} failed`);
-}
+const quiet = ['ignore', 'ignore', 'inherit'] as const;
+type StaticServer = Awaited<ReturnType<typeof startStaticServer>>;
 
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -81,13 +74,14 @@ interface Build {
   androidFonts: number;
 }
 
-function build(project: string, out: string, finish: (dir: string) => Promise<void>): Promise<Build> {
-  sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(out, 'web')], project, e2eBuildEnv);
-  sh('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(out, 'android')], project);
+/** `project`'s Android export in `out` and its web export, which `web` makes (or finds made). */
+async function build(project: string, out: string, web: () => Promise<string>): Promise<Build> {
+  const webDir = await web();
+  expoExport({ cwd: project, platform: 'android', outputDir: join(out, 'android'), stdio: [...quiet] });
   // What the page itself loads before any page's code: every script index.html names
   // (with pages split off, the largest file alone is not the start-up's JavaScript).
-  const page = readFileSync(join(out, 'web/index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script[^>]* src="\/([^"]+\.js)"/g)].map((m) => join(out, 'web', m[1]!));
+  const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]* src="\/([^"]+\.js)"/g)].map((m) => join(webDir, m[1]!));
   const main = scripts[0];
   const hbc = largest(
     filesUnder(join(out, 'android/_expo/static/js/android')).filter((f) => f.endsWith('.hbc')),
@@ -95,15 +89,14 @@ function build(project: string, out: string, finish: (dir: string) => Promise<vo
   if (main === undefined || hbc === undefined) throw new Error(`no bundle in ${out}`);
   const texts = scripts.map((f) => readFileSync(f));
   const size = (files: string[]) => files.reduce((sum, f) => sum + statSync(f).size, 0);
-  const result: Build = {
-    web: join(out, 'web'),
+  return {
+    web: webDir,
     webMain: texts.reduce((sum, b) => sum + b.length, 0),
     webMainGzip: texts.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
     hermes: statSync(hbc).size,
     androidAssets: size(filesUnder(join(out, 'android/assets'))),
     androidFonts: size(linkedFonts(project)),
   };
-  return finish(result.web).then(() => result);
 }
 
 /** Bytes of the code a route's page names up front (its scripts and preloaded chunks): what it runs before it shows. */
@@ -277,12 +270,76 @@ async function mapWithLayers(browser: Browser, url: string): Promise<{ plan: num
   }
 }
 
+/** The figures a busy machine would change: first paint, the map's layers, memory over many trips. */
+async function timed(appUrl: string, floorUrl: string): Promise<string[]> {
+  const lines: string[] = [];
+  const browser = await launch();
+  try {
+    // One of each first, to warm the disk cache.
+    await paintedTabBar(browser, `${appUrl}/`, 4);
+    await paintedTabBar(browser, `${floorUrl}/`, 2);
+    const a: { at: number; bare: number }[] = [];
+    const f: { at: number; bare: number }[] = [];
+    for (let i = 0; i < pairs; i++) {
+      a.push(await paintedTabBar(browser, `${appUrl}/`, 4));
+      f.push(await paintedTabBar(browser, `${floorUrl}/`, 2));
+    }
+    const ratios = a.map((t, i) => t.at / f[i]!.at);
+    lines.push(
+      `painted tab bar with icons, ${pairs} pairs: app ${spread(a.map((t) => t.at))} ms, floor ${spread(f.map((t) => t.at))} ms; pair ratio ${spread(ratios, 2)}`,
+    );
+    lines.push(
+      `  tab bar laid out without its icons for: app ${spread(a.map((t) => t.bare))} ms, floor ${spread(f.map((t) => t.bare))} ms (one frame or less: drawn with them)`,
+    );
+    const plan: number[] = [];
+    const layers: number[] = [];
+    for (let i = 0; i <= pairs; i++) {
+      const m = await mapWithLayers(browser, appUrl);
+      if (i === 0) continue; // warm-up
+      plan.push(m.plan);
+      layers.push(m.layers);
+    }
+    lines.push(
+      `map: plan drawn ${spread(plan)} ms after navigation; seven layers drawn ${spread(layers)} ms after the legend's first tap (${pairs} runs)`,
+    );
+  } finally {
+    await browser.close();
+  }
+  const appTabs = ['tiendas', 'mapa', 'promos', 'auto', 'home'];
+  const appMemory = await tripsMemory(`${appUrl}/`, appTabs, async (page, tab) => {
+    await page.locator(`[data-testid="tab-${tab}"][aria-selected="true"]`).waitFor();
+    await page.waitForTimeout(300);
+  });
+  const floorMemory = await tripsMemory(`${floorUrl}/`, ['shops', 'home'], async (page) => {
+    await page.locator('[role="tablist"]').waitFor();
+    await page.waitForTimeout(300);
+  });
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+  for (const [name, m] of [
+    ['app (a trip: all five tabs)', appMemory],
+    ['floor (a trip: both tabs)', floorMemory],
+  ] as const) {
+    lines.push(
+      `renderer memory, ${name}: after 5 trips ${mb(m.after5.renderer)} MB, after 50 ${mb(m.after50.renderer)} MB, ratio ${(m.after50.renderer / m.after5.renderer).toFixed(2)} (${m.after5.processes} and ${m.after50.processes} renderer processes); JS heap ${mb(m.after5.heap)} -> ${mb(m.after50.heap)} MB`,
+    );
+  }
+  return lines;
+}
+
 async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'corvalia-bench-'));
   try {
     const floorDir = prepareFloor(scratch);
-    const app = await build(appRoot, join(scratch, 'app'), (dir) => finishWebExport(dir, { appRoot }));
-    const floor = await build(floorDir, join(scratch, 'floor'), async (dir) => compressExport(dir));
+    // This checkout's web export is the other benches' too; another checkout's is made here.
+    const app = await build(appRoot, join(scratch, 'app'), async () => {
+      if (appRoot === root) return benchExport();
+      const dir = join(scratch, 'app/web');
+      await exportWeb({ outputDir: dir, env: e2eBuildEnv, cwd: appRoot, stdio: [...quiet] });
+      return dir;
+    });
+    const floor = await build(floorDir, join(scratch, 'floor-out'), async () =>
+      exportFloorWeb(floorDir, join(scratch, 'floor-out/web')),
+    );
 
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     const row = (name: string, a: number, f: number) =>
@@ -302,71 +359,22 @@ async function main() {
 
     const content = await listenOn((port) => startContentServer({ port }), 'BENCH_CONTENT_PORT');
     contentPort = content.port;
-    const appServer = await listenOn((port) => startStaticServer({ root: app.web, port }), 'BENCH_APP_PORT');
-    const floorServer = await listenOn(
-      (port) => startStaticServer({ root: floor.web, port }),
-      'BENCH_FLOOR_PORT',
-    );
+    let appServer: StaticServer | undefined;
+    let floorServer: StaticServer | undefined;
     try {
-      const browser = await launch();
-      try {
-        // One of each first, to warm the disk cache.
-        await paintedTabBar(browser, `${appServer.url}/`, 4);
-        await paintedTabBar(browser, `${floorServer.url}/`, 2);
-        const a: { at: number; bare: number }[] = [];
-        const f: { at: number; bare: number }[] = [];
-        for (let i = 0; i < pairs; i++) {
-          a.push(await paintedTabBar(browser, `${appServer.url}/`, 4));
-          f.push(await paintedTabBar(browser, `${floorServer.url}/`, 2));
-        }
-        const ratios = a.map((t, i) => t.at / f[i]!.at);
-        console.log(
-          `painted tab bar with icons, ${pairs} pairs: app ${spread(a.map((t) => t.at))} ms, floor ${spread(f.map((t) => t.at))} ms; pair ratio ${spread(ratios, 2)}`,
-        );
-        console.log(
-          `  tab bar laid out without its icons for: app ${spread(a.map((t) => t.bare))} ms, floor ${spread(f.map((t) => t.bare))} ms (one frame or less: drawn with them)`,
-        );
-        const plan: number[] = [];
-        const layers: number[] = [];
-        for (let i = 0; i <= pairs; i++) {
-          const m = await mapWithLayers(browser, appServer.url);
-          if (i === 0) continue; // warm-up
-          plan.push(m.plan);
-          layers.push(m.layers);
-        }
-        console.log(
-          `map: plan drawn ${spread(plan)} ms after navigation; seven layers drawn ${spread(layers)} ms after the legend's first tap (${pairs} runs)`,
-        );
-      } finally {
-        await browser.close();
-      }
-      const appTabs = ['tiendas', 'mapa', 'promos', 'auto', 'home'];
-      const appMemory = await tripsMemory(`${appServer.url}/`, appTabs, async (page, tab) => {
-        await page.locator(`[data-testid="tab-${tab}"][aria-selected="true"]`).waitFor();
-        await page.waitForTimeout(300);
-      });
-      const floorMemory = await tripsMemory(`${floorServer.url}/`, ['shops', 'home'], async (page) => {
-        await page.locator('[role="tablist"]').waitFor();
-        await page.waitForTimeout(300);
-      });
-      const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-      for (const [name, m] of [
-        ['app (a trip: all five tabs)', appMemory],
-        ['floor (a trip: both tabs)', floorMemory],
-      ] as const) {
-        console.log(
-          `renderer memory, ${name}: after 5 trips ${mb(m.after5.renderer)} MB, after 50 ${mb(m.after50.renderer)} MB, ratio ${(m.after50.renderer / m.after5.renderer).toFixed(2)} (${m.after5.processes} and ${m.after50.processes} renderer processes); JS heap ${mb(m.after5.heap)} -> ${mb(m.after50.heap)} MB`,
-        );
-      }
+      appServer = await listenOn((port) => startStaticServer({ root: app.web, port }), 'BENCH_APP_PORT');
+      floorServer = await listenOn(
+        (port) => startStaticServer({ root: floor.web, port }),
+        'BENCH_FLOOR_PORT',
+      );
+      const [appUrl, floorUrl] = [appServer.url, floorServer.url];
+      await measureUnderLoad(() => timed(appUrl, floorUrl));
     } finally {
-      await Promise.all([appServer.close(), floorServer.close(), content.close()]);
+      await Promise.all([appServer?.close(), floorServer?.close(), content.close()]);
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { parseJsonLossless, setJsonPaths } from '../../src/models/json_rules';
 import { Tiendas } from '../../src/models/tiendas_model';
 import { decodeResultado } from '../../src/providers/content_request';
+import { measureUnderLoad, runBench } from './machine_load.mjs';
 import { compare as comparePairs } from './pairs';
 
 const count = 5000;
@@ -30,16 +31,21 @@ function compare(work: () => unknown, baseline: () => unknown) {
 const decoded = decodeResultado(body, Tiendas.fromJsonList);
 if (decoded.length !== count) throw new Error(`decoded ${decoded.length} stores, expected ${count}`);
 const bare = () => JSON.parse(body);
-const fast = compare(() => decodeResultado(body, Tiendas.fromJsonList), bare);
-setJsonPaths(['lossless']);
-const lossless = compare(() => decodeResultado(body, Tiendas.fromJsonList), bare);
-setJsonPaths(['fast', 'lossless']);
-const parseOnly = compare(() => parseJsonLossless(body), bare);
-const show = (name: string, r: typeof fast) =>
-  console.log(
-    `${name}: ${r.work.toFixed(1)} ms median (JSON.parse ${r.baseline.toFixed(1)} ms), pair ratio median ${r.ratio.toFixed(2)}x`,
-  );
-console.log(`decode ${count} stores (${(body.length / 1e6).toFixed(1)} MB), ${pairs} A/B pairs:`);
-show('  as the app decodes', fast);
-show('  lossless path only ', lossless);
-show('  lossless-json parse', parseOnly);
+const show = (name: string, r: ReturnType<typeof compare>) =>
+  `${name}: ${r.work.toFixed(1)} ms median (JSON.parse ${r.baseline.toFixed(1)} ms), pair ratio median ${r.ratio.toFixed(2)}x`;
+
+runBench(() =>
+  measureUnderLoad(() => {
+    const fast = compare(() => decodeResultado(body, Tiendas.fromJsonList), bare);
+    setJsonPaths(['lossless']);
+    const lossless = compare(() => decodeResultado(body, Tiendas.fromJsonList), bare);
+    setJsonPaths(['fast', 'lossless']);
+    const parseOnly = compare(() => parseJsonLossless(body), bare);
+    return [
+      `decode ${count} stores (${(body.length / 1e6).toFixed(1)} MB), ${pairs} A/B pairs:`,
+      show('  as the app decodes', fast),
+      show('  lossless path only ', lossless),
+      show('  lossless-json parse', parseOnly),
+    ];
+  }),
+);

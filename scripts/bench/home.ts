@@ -8,6 +8,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { median, phone, withApp, withContent } from './browser_bench';
+import { measureUnderLoad, runBench } from './machine_load.mjs';
 
 const runs = 5;
 const gcFlags = ['--js-flags=--expose-gc'];
@@ -89,23 +90,19 @@ async function heapAfterRoundTrips(browser: Browser, appUrl: string) {
   return { after3, after30 };
 }
 
-async function main() {
-  await withApp(async (appUrl) => {
-    const times = await withContent({ chromiumArgs: gcFlags }, (b) => firstBanner(b, appUrl));
-    console.log(
-      `home first banner picture: ${times.banner.toFixed(0)} ms median of ${runs}; tab shell ${times.shell.toFixed(0)} ms; ratio ${(times.banner / times.shell).toFixed(2)}x`,
-    );
-    const { after3, after30 } = await withContent({ chromiumArgs: gcFlags }, (b) =>
-      heapAfterRoundTrips(b, appUrl),
-    );
-    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-    console.log(
-      `home JS heap after 30 round trips to another tab: ${mb(after30.heap)} MB, after 3: ${mb(after3.heap)} MB; ratio ${(after30.heap / after3.heap).toFixed(2)}x; live timers ${after30.timers} against ${after3.timers}`,
-    );
-  });
-}
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+runBench(() =>
+  withApp((appUrl) =>
+    measureUnderLoad(async () => {
+      const times = await withContent({ chromiumArgs: gcFlags }, (b) => firstBanner(b, appUrl));
+      const { after3, after30 } = await withContent({ chromiumArgs: gcFlags }, (b) =>
+        heapAfterRoundTrips(b, appUrl),
+      );
+      return [
+        `home first banner picture: ${times.banner.toFixed(0)} ms median of ${runs}; tab shell ${times.shell.toFixed(0)} ms; ratio ${(times.banner / times.shell).toFixed(2)}x`,
+        `home JS heap after 30 round trips to another tab: ${mb(after30.heap)} MB, after 3: ${mb(after3.heap)} MB; ratio ${(after30.heap / after3.heap).toFixed(2)}x; live timers ${after30.timers} against ${after3.timers}`,
+      ];
+    }),
+  ),
+);

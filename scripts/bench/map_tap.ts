@@ -8,6 +8,7 @@ import { identifyMapArea, mapAreaCenters } from '../../src/models/map_areas';
 import { typicalPhoneLayout as layout } from '../lib/phone_layout';
 import { Tienda } from '../../src/models/tiendas_model';
 import { storesAtBoxPoint } from '../../src/pages/mapa/mapa_rules';
+import { measureUnderLoad, runBench } from './machine_load.mjs';
 import { median } from './pairs';
 
 const runs = 9;
@@ -44,15 +45,17 @@ function perTap(work: (i: number) => number): number {
   return median(times);
 }
 
-for (const count of [150, 5000]) {
-  const list = storeList(count);
-  const tap = perTap((i) => storesAtBoxPoint(taps[i]!, layout, list).length);
-  const bare = perTap(() => {
-    let n = 0;
-    for (const t of list) if (t.poligono !== null) n++;
-    return n;
-  });
-  console.log(
-    `map tap, ${count} stores: ${tap.toFixed(2)} µs median (bare loop over the list ${bare.toFixed(2)} µs) ratio ${(tap / bare).toFixed(2)}x`,
-  );
-}
+runBench(() =>
+  measureUnderLoad(() =>
+    [150, 5000].map((count) => {
+      const list = storeList(count);
+      const tap = perTap((i) => storesAtBoxPoint(taps[i]!, layout, list).length);
+      const bare = perTap(() => {
+        let n = 0;
+        for (const t of list) if (t.poligono !== null) n++;
+        return n;
+      });
+      return `map tap, ${count} stores: ${tap.toFixed(2)} µs median (bare loop over the list ${bare.toFixed(2)} µs) ratio ${(tap / bare).toFixed(2)}x`;
+    }),
+  ),
+);

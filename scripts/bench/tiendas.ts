@@ -11,6 +11,7 @@ import type { Browser } from 'playwright-core';
 import { e2eContentHost } from '../lib/setup.mjs';
 import { apiKey } from '../../src/settings';
 import { median, phone, withApp, withContent } from './browser_bench';
+import { measureUnderLoad, runBench } from './machine_load.mjs';
 
 const runs = 7;
 
@@ -132,27 +133,18 @@ async function keystrokes(browser: Browser, appUrl: string): Promise<{ keystroke
   return { keystroke: median(perKey), request: median(bare) };
 }
 
-async function main() {
-  await withApp(async (appUrl) => {
-    const small = await withContent({ tiendas: stores(15) }, (b) => firstPage(b, appUrl));
-    const large = await withContent({ tiendas: stores(2000) }, (b) => firstPage(b, appUrl));
-    console.log(
-      `directory first page, answer to cards: 2,000 stores ${large.answerToPage.toFixed(1)} ms, 15 stores ${small.answerToPage.toFixed(1)} ms, ratio ${(large.answerToPage / small.answerToPage).toFixed(2)}x`,
-    );
-    console.log(
-      `directory page built on a per-page change: 2,000 stores ${large.perPageChange.toFixed(1)} ms, 15 stores ${small.perPageChange.toFixed(1)} ms, ratio ${(large.perPageChange / small.perPageChange).toFixed(2)}x`,
-    );
-    console.log(
-      `directory first page, opening to cards: 2,000 stores ${large.openToPage.toFixed(0)} ms, 15 stores ${small.openToPage.toFixed(0)} ms, ratio ${(large.openToPage / small.openToPage).toFixed(2)}x`,
-    );
-    const search = await withContent({}, (b) => keystrokes(b, appUrl));
-    console.log(
-      `search keystroke to suggestions: ${search.keystroke.toFixed(1)} ms median (the bare request ${search.request.toFixed(1)} ms) ratio ${(search.keystroke / search.request).toFixed(2)}x`,
-    );
-  });
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+runBench(() =>
+  withApp((appUrl) =>
+    measureUnderLoad(async () => {
+      const small = await withContent({ tiendas: stores(15) }, (b) => firstPage(b, appUrl));
+      const large = await withContent({ tiendas: stores(2000) }, (b) => firstPage(b, appUrl));
+      const search = await withContent({}, (b) => keystrokes(b, appUrl));
+      return [
+        `directory first page, answer to cards: 2,000 stores ${large.answerToPage.toFixed(1)} ms, 15 stores ${small.answerToPage.toFixed(1)} ms, ratio ${(large.answerToPage / small.answerToPage).toFixed(2)}x`,
+        `directory page built on a per-page change: 2,000 stores ${large.perPageChange.toFixed(1)} ms, 15 stores ${small.perPageChange.toFixed(1)} ms, ratio ${(large.perPageChange / small.perPageChange).toFixed(2)}x`,
+        `directory first page, opening to cards: 2,000 stores ${large.openToPage.toFixed(0)} ms, 15 stores ${small.openToPage.toFixed(0)} ms, ratio ${(large.openToPage / small.openToPage).toFixed(2)}x`,
+        `search keystroke to suggestions: ${search.keystroke.toFixed(1)} ms median (the bare request ${search.request.toFixed(1)} ms) ratio ${(search.keystroke / search.request).toFixed(2)}x`,
+      ];
+    }),
+  ),
+);

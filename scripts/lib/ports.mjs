@@ -1,5 +1,6 @@
 // Port settings of the commands: a fixed port that is taken fails at once,
 // naming the port and the variable that moves it.
+import { createServer } from 'node:net';
 
 /**
  * The port a variable asks for; `fallback` when unset.
@@ -49,4 +50,17 @@ export async function listenOn(start, variable) {
   } catch (error) {
     throw explainListenError(error, port, variable, { free: true });
   }
+}
+
+/**
+ * Fails when another program holds `port` (before a long build, not after it).
+ * @param {number} port
+ * @param {string} variable
+ */
+export function checkPortFree(port, variable) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error) => reject(explainListenError(error, port, variable)));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
 }

@@ -79,6 +79,8 @@ export const demoBuildEnv = {
 // serves every run, and runs side by side never meet.
 export const e2eContentHost = 'contenido.corvalia.test';
 export const e2eOutputDir = 'dist-e2e';
+/** The benches' build of the same settings: theirs, so that a bench never rebuilds the browser tests' one. */
+export const benchOutputDir = 'dist-bench';
 export const e2eBuildEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',

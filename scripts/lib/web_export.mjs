@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
@@ -306,34 +306,29 @@ export async function finishWebExport(
 }
 
 /**
- * `expo export` for the web into `outputDir` (under `cwd`), then finishWebExport.
- * @param {{ outputDir: string, env?: Record<string, string>, clear?: boolean, cwd?: string,
+ * `expo export` of the app in `cwd` for one platform into `outputDir` (under
+ * `cwd`), offline, with `env` over the environment.
+ * @param {{ platform: 'web' | 'android', outputDir: string, env?: Record<string, string>, cwd?: string,
  *   stdio?: import('node:child_process').StdioOptions }} options
  */
-export async function exportWeb({
-  outputDir,
-  env = {},
-  clear = false,
-  cwd = process.cwd(),
-  stdio = 'inherit',
-}) {
-  const args = [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    outputDir,
-    ...(clear ? ['--clear'] : []),
-  ];
-  const result = spawnSync('npx', args, {
+export function expoExport({ platform, outputDir, env = {}, cwd = process.cwd(), stdio = 'inherit' }) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
     cwd,
     stdio,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
-  if (result.status !== 0) throw new Error(`web export in ${cwd} failed`);
-  await finishWebExport(join(cwd, outputDir), {
+  if (result.status !== 0) throw new Error(`${platform} export in ${cwd} failed`);
+}
+
+/**
+ * `expo export` for the web into `outputDir` (under `cwd`), then finishWebExport.
+ * @param {{ outputDir: string, env?: Record<string, string>, cwd?: string,
+ *   stdio?: import('node:child_process').StdioOptions }} options
+ */
+export async function exportWeb({ cwd = process.cwd(), ...options }) {
+  expoExport({ ...options, cwd, platform: 'web' });
+  await finishWebExport(resolve(cwd, options.outputDir), {
     appRoot: cwd,
-    appAddress: env.EXPO_PUBLIC_APP_ADDRESS ?? process.env.EXPO_PUBLIC_APP_ADDRESS,
+    appAddress: options.env?.EXPO_PUBLIC_APP_ADDRESS ?? process.env.EXPO_PUBLIC_APP_ADDRESS,
   });
 }

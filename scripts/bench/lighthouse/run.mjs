@@ -11,19 +11,21 @@
 //   BENCH_APP_PORT / BENCH_CONTENT_PORT: fixed ports (free ones by default)
 //   LIGHTHOUSE_TABS=Inicio,Coche: those tabs only; LIGHTHOUSE_REPORTS=<folder>: every run's whole report there
 //   LIGHTHOUSE_NO_BUILD=1: the last export of this checkout, as it is
-//   LIGHTHOUSE_FLOOR=0: without the floor (../shared/floor-min, or BENCH_FLOOR_DIR), which is
+//   LIGHTHOUSE_FLOOR=0: without the floor (scripts/bench/floor, or BENCH_FLOOR_DIR), which is
 //   otherwise built in the same run and measured in turn with each tab, as the baseline
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+//   BENCH_ALLOW_BUSY=1: measure on a busy machine too, the figures marked as not comparable
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { startContentProcess } from '../../lib/content_process.mjs';
 import { listenOn, portSetting } from '../../lib/ports.mjs';
 import { e2eBuildEnv, e2eContentHost, root } from '../../lib/setup.mjs';
-import { compressExport, exportWeb } from '../../lib/web_export.mjs';
-import { prepareFloor } from '../floor.mjs';
+import { expoExport, exportWeb } from '../../lib/web_export.mjs';
+import { exportFloorWeb, prepareFloor } from '../floor.mjs';
+import { measureUnderLoad, runBench } from '../machine_load.mjs';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const appRoot = process.env.LIGHTHOUSE_APP_ROOT ?? root;
@@ -38,48 +40,12 @@ const tabs = [
 const reports = process.env.LIGHTHOUSE_REPORTS;
 const withFloor = process.env.LIGHTHOUSE_FLOOR !== '0';
 
-/** The floor app's web export, built with the same settings and compressed as ours. */
-function buildFloor(scratch) {
-  const floorDir = prepareFloor(scratch);
-  const out = join(scratch, 'floor-web');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: floorDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...e2eBuildEnv },
-  });
-  if (built.status !== 0) throw new Error(`web export in ${floorDir} failed`);
-  compressExport(out);
-  return out;
-}
 const outputDir = 'dist-lighthouse';
+const quiet = ['ignore', 'ignore', 'inherit'];
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-/** The measured checkout's demo content server in a process of its own, on BENCH_CONTENT_PORT or a free port. */
-function startContent() {
-  const port = portSetting('BENCH_CONTENT_PORT', 0);
-  const child = spawn(
-    process.execPath,
-    [
-      join(root, 'node_modules/tsx/dist/cli.mjs'),
-      join(appRoot, 'scripts/content_server/server.ts'),
-      '--port',
-      String(port),
-    ],
-    { cwd: appRoot, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /Content server on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-      if (m) resolve({ port: Number(m[1]), close: () => child.kill() });
-    });
-    child.on('exit', (code) => reject(new Error(`content server stopped (${code})`)));
-  });
-}
 
 async function once(url, contentPort, reportName) {
   const chrome = await chromeLauncher.launch({
@@ -133,67 +99,74 @@ async function once(url, contentPort, reportName) {
   }
 }
 
-async function main() {
-  // This checkout as `npm start` builds it; another as its own scripts did.
+/** This checkout as `npm start` builds it; another as its own scripts did; or the last export as it is. */
+async function buildApp() {
   if (process.env.LIGHTHOUSE_NO_BUILD === '1') {
-    // As it is.
+    if (!existsSync(join(appRoot, outputDir, 'index.html')))
+      throw new Error(
+        `LIGHTHOUSE_NO_BUILD=1, but ${join(appRoot, outputDir)} holds no export: run once without it`,
+      );
   } else if (appRoot === root) {
-    await exportWeb({ outputDir, env: e2eBuildEnv, cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    await exportWeb({ outputDir, env: e2eBuildEnv, cwd: root, stdio: quiet });
   } else {
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: appRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...e2eBuildEnv },
-    });
-    if (built.status !== 0) throw new Error(`web export in ${appRoot} failed`);
+    expoExport({ cwd: appRoot, platform: 'web', outputDir, env: e2eBuildEnv, stdio: quiet });
   }
+}
+
+const failing = (all) => {
+  const ids = [...new Set(all.flatMap((r) => r.failed))];
+  return ids.length === 0 ? '' : ` (failed: ${ids.join(', ')})`;
+};
+const line = (all) => {
+  const m = (pick) => median(all.map(pick));
+  return `performance ${m((r) => r.score)} [${all.map((r) => r.score).join(', ')}]; first visit ${m((r) => r.kb).toFixed(0)} KB; text compressed: ${all.every((r) => r.compressed) ? 'yes' : 'no'}; FCP ${(m((r) => r.fcp) / 1000).toFixed(1)} s, LCP ${(m((r) => r.lcp) / 1000).toFixed(1)} s, TBT ${m((r) => r.tbt).toFixed(0)} ms, CLS ${m((r) => r.cls).toFixed(2)}; accessibility ${m((r) => r.accessibility)}, best practices ${m((r) => r.bestPractices)}, SEO ${m((r) => r.seo)}${failing(all)}`;
+};
+
+async function main() {
+  await buildApp();
   const scratch = mkdtempSync(join(tmpdir(), 'corvalia-lighthouse-'));
-  const floorWeb = withFloor ? buildFloor(scratch) : undefined;
-  const { startStaticServer } = await import(join(appRoot, 'scripts/lib/static_server.mjs'));
-  const ours = await import('../../lib/static_server.mjs');
-  const content = await startContent();
-  const app = await listenOn(
-    (port) => startStaticServer({ root: join(appRoot, outputDir), port }),
-    'BENCH_APP_PORT',
-  );
-  const floor =
-    floorWeb === undefined
-      ? undefined
-      : await listenOn((port) => ours.startStaticServer({ root: floorWeb, port }), 'BENCH_FLOOR_PORT');
-  const line = (all) => {
-    const m = (pick) => median(all.map(pick));
-    return `performance ${m((r) => r.score)} [${all.map((r) => r.score).join(', ')}]; first visit ${m((r) => r.kb).toFixed(0)} KB; text compressed: ${all.every((r) => r.compressed) ? 'yes' : 'no'}; FCP ${(m((r) => r.fcp) / 1000).toFixed(1)} s, LCP ${(m((r) => r.lcp) / 1000).toFixed(1)} s, TBT ${m((r) => r.tbt).toFixed(0)} ms, CLS ${m((r) => r.cls).toFixed(2)}; accessibility ${m((r) => r.accessibility)}, best practices ${m((r) => r.bestPractices)}, SEO ${m((r) => r.seo)}${failing(all)}`;
-  };
-  const failing = (all) => {
-    const ids = [...new Set(all.flatMap((r) => r.failed))];
-    return ids.length === 0 ? '' : ` (failed: ${ids.join(', ')})`;
-  };
+  // Everything started from here on is stopped in the finally, whatever fails.
+  let content;
+  let app;
+  let floor;
   try {
+    const floorWeb = withFloor
+      ? exportFloorWeb(prepareFloor(scratch), join(scratch, 'floor-web'))
+      : undefined;
+    const { startStaticServer } = await import(join(appRoot, 'scripts/lib/static_server.mjs'));
+    const ours = await import('../../lib/static_server.mjs');
+    content = await startContentProcess({ port: portSetting('BENCH_CONTENT_PORT', 0), appRoot });
+    app = await listenOn(
+      (port) => startStaticServer({ root: join(appRoot, outputDir), port }),
+      'BENCH_APP_PORT',
+    );
+    if (floorWeb !== undefined)
+      floor = await listenOn((port) => ours.startStaticServer({ root: floorWeb, port }), 'BENCH_FLOOR_PORT');
     console.log(
       `Lighthouse, mobile profile, median of ${runs} runs per tab (${appRoot})${floor ? ', each run followed by one of the floor' : ''}`,
     );
     for (const [name, location] of tabs) {
-      const all = [];
-      const base = [];
-      for (let i = 0; i < runs; i++) {
-        all.push(await once(`${app.url}${location}`, content.port, `${name}-${i + 1}`));
-        if (floor) base.push(await once(`${floor.url}/`, content.port, `${name}-floor-${i + 1}`));
-      }
-      console.log(`${name.padEnd(10)} ${line(all)}`);
-      if (floor) {
+      await measureUnderLoad(async () => {
+        const all = [];
+        const base = [];
+        for (let i = 0; i < runs; i++) {
+          all.push(await once(`${app.url}${location}`, content.port, `${name}-${i + 1}`));
+          if (floor) base.push(await once(`${floor.url}/`, content.port, `${name}-floor-${i + 1}`));
+        }
+        if (!floor) return [`${name.padEnd(10)} ${line(all)}`];
         const ratio = median(all.map((r) => r.score)) / median(base.map((r) => r.score));
-        console.log(`${'  floor'.padEnd(10)} ${line(base)}; score ratio ${ratio.toFixed(2)}`);
-      }
+        return [
+          `${name.padEnd(10)} ${line(all)}`,
+          `${'  floor'.padEnd(10)} ${line(base)}; score ratio ${ratio.toFixed(2)}`,
+        ];
+      });
     }
   } finally {
-    await app.close();
+    await app?.close();
     await floor?.close();
-    content.close();
+    content?.close();
     rmSync(scratch, { recursive: true, force: true });
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

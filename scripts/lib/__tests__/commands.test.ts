@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { startContentServer } from '../../content_server/server';
 import { listenOn, portSetting } from '../ports.mjs';
 import { installedMatchesLock, readPackages } from '../lockfile.mjs';
+import { e2eWorkerCount } from '../e2e_workers.mjs';
 import { startStaticServer } from '../static_server.mjs';
 
 describe('a busy port', () => {
@@ -84,4 +85,16 @@ test('this checkout’s own install counts as installed', () => {
       readPackages(`${root}/node_modules/.package-lock.json`),
     ),
   ).toBe(true);
+});
+
+describe('browser-test workers of npm test', () => {
+  const gib = 2 ** 30;
+  test.each([
+    ['a quiet machine: one per core', 15, 22 * gib, 15],
+    ['a shared machine: what the free memory holds', 15, 6.5 * gib, 6],
+    ['little memory left: still one', 8, 0.4 * gib, 1],
+    ['few cores and much memory: one per core', 4, 100 * gib, 4],
+  ])('%s', (_, cores, freeBytes, expected) => {
+    expect(e2eWorkerCount({ cores, freeBytes })).toBe(expected);
+  });
 });

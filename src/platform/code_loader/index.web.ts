@@ -34,7 +34,9 @@ const thrown = new Map<string, string | null>();
 let release: string | undefined;
 
 export const installCodeLoader: InstallCodeLoader = () => {
-  if (release !== undefined || typeof document === 'undefined') return;
+  // The development server's bundles keep Expo's own loader, which signs each
+  // one up for live reload; what this one guards against is a deployment's.
+  if (__DEV__ || release !== undefined || typeof document === 'undefined') return;
   release = [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src).join(' ');
   addEventListener('error', (event) => {
     if (!thrown.has(event.filename)) return;
