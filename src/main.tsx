@@ -318,7 +318,16 @@ export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
       </View>
       <View
         accessibilityRole="tablist"
-        style={[styles.bar, { backgroundColor: theme.primary, paddingBottom: insets.bottom }]}
+        // The bar's colour reaches the edges; its tabs keep inside the safe area.
+        style={[
+          styles.bar,
+          {
+            backgroundColor: theme.primary,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
       >
         {tabKeys.map((key) => {
           const item = tabItems[key];

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   Image,
   Platform,
@@ -285,7 +286,12 @@ export function RutasPage() {
     <View testID="RutasPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <AppBar title="Ubicación" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
-        <View testID="panel" style={[styles.panel, { backgroundColor: theme.quaternary }]}>
+        {/* The panel's colour reaches the edges; the rest keeps inside the side insets. */}
+        <SafeAreaView
+          testID="panel"
+          edges={['left', 'right']}
+          style={[styles.panel, { backgroundColor: theme.quaternary }]}
+        >
           <View style={styles.header}>
             <AutoSizeText
               style={[theme.onColourBold.headlineLarge, styles.grow]}
@@ -396,69 +402,71 @@ export function RutasPage() {
               />
             </View>
           )}
-        </View>
+        </SafeAreaView>
 
-        <View style={styles.body}>
-          <SectionTitle text="Lugares emblemáticos cercanos:" style={titulo} />
-          <AutoSizeText style={theme.bodyMedium} maxLines={2} minFontSize={2}>
-            Cada lugar cuenta con una dirección.
-          </AutoSizeText>
-          <TileGrid columns={2}>
-            {lugares.map((l) => (
-              <Tile key={l.nombre} text={l.nombre} ratio={4} onPress={() => direcciones(l.destino)} />
-            ))}
-          </TileGrid>
+        <SafeAreaView edges={['left', 'right']}>
+          <View style={styles.body}>
+            <SectionTitle text="Lugares emblemáticos cercanos:" style={titulo} />
+            <AutoSizeText style={theme.bodyMedium} maxLines={2} minFontSize={2}>
+              Cada lugar cuenta con una dirección.
+            </AutoSizeText>
+            <TileGrid columns={2}>
+              {lugares.map((l) => (
+                <Tile key={l.nombre} text={l.nombre} ratio={4} onPress={() => direcciones(l.destino)} />
+              ))}
+            </TileGrid>
 
-          <SectionTitle text="Hoteles adyacentes:" style={titulo} />
-          <TileGrid columns={2}>
-            {hoteles.map((h) => (
-              <Tile key={h.nombre} text={h.nombre} ratio={3} onPress={() => direcciones(h.destino)} />
-            ))}
-          </TileGrid>
+            <SectionTitle text="Hoteles adyacentes:" style={titulo} />
+            <TileGrid columns={2}>
+              {hoteles.map((h) => (
+                <Tile key={h.nombre} text={h.nombre} ratio={3} onPress={() => direcciones(h.destino)} />
+              ))}
+            </TileGrid>
 
-          <SectionTitle text="Rutas de camión directas" style={titulo} />
-        </View>
-
-        <Pressable
-          testID="route-maps-card"
-          accessibilityRole="button"
-          accessibilityLabel="Abrir mapas de rutas"
-          onPress={abrirMapasDeRutas}
-          style={[styles.card, { height: screenHeight / 4, backgroundColor: theme.primaryBackground }]}
-        >
-          {/* Decoration only: hidden from screen readers. */}
-          <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
-            <Image
-              source={require('../../assets/images/MapaRutas.jpg')}
-              resizeMode="cover"
-              style={[StyleSheet.absoluteFill, styles.faint]}
-            />
+            <SectionTitle text="Rutas de camión directas" style={titulo} />
           </View>
-          <View style={styles.cardLabel}>
-            <IconGlyph icon="zoom-in" size={24} color={theme.primaryText} />
-            <AutoSizeText style={theme.titleMedium} maxLines={1} minFontSize={12}>
-              Abrir mapas de rutas
+
+          <Pressable
+            testID="route-maps-card"
+            accessibilityRole="button"
+            accessibilityLabel="Abrir mapas de rutas"
+            onPress={abrirMapasDeRutas}
+            style={[styles.card, { height: screenHeight / 4, backgroundColor: theme.primaryBackground }]}
+          >
+            {/* Decoration only: hidden from screen readers. */}
+            <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
+              <Image
+                source={require('../../assets/images/MapaRutas.jpg')}
+                resizeMode="cover"
+                style={[StyleSheet.absoluteFill, styles.faint]}
+              />
+            </View>
+            <View style={styles.cardLabel}>
+              <IconGlyph icon="zoom-in" size={24} color={theme.primaryText} />
+              <AutoSizeText style={theme.titleMedium} maxLines={1} minFontSize={12}>
+                Abrir mapas de rutas
+              </AutoSizeText>
+            </View>
+          </Pressable>
+
+          <View style={styles.body}>
+            <SectionTitle text="Troncales" style={titulo} />
+            <TileGrid columns={3} testID="troncales">
+              {troncales.map((r) => (
+                <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
+              ))}
+            </TileGrid>
+            <SectionTitle text="Complementarias" style={titulo} />
+            <TileGrid columns={3} testID="complementarias">
+              {complementarias.map((r) => (
+                <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
+              ))}
+            </TileGrid>
+            <AutoSizeText style={[theme.labelMedium, styles.updated]} maxLines={1} minFontSize={12}>
+              Actualizado en enero del 2024.
             </AutoSizeText>
           </View>
-        </Pressable>
-
-        <View style={styles.body}>
-          <SectionTitle text="Troncales" style={titulo} />
-          <TileGrid columns={3} testID="troncales">
-            {troncales.map((r) => (
-              <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
-            ))}
-          </TileGrid>
-          <SectionTitle text="Complementarias" style={titulo} />
-          <TileGrid columns={3} testID="complementarias">
-            {complementarias.map((r) => (
-              <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
-            ))}
-          </TileGrid>
-          <AutoSizeText style={[theme.labelMedium, styles.updated]} maxLines={1} minFontSize={12}>
-            Actualizado en enero del 2024.
-          </AutoSizeText>
-        </View>
+        </SafeAreaView>
       </ScrollView>
       {snack.element}
     </View>
