@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { override, useAppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
@@ -25,7 +24,7 @@ import {
 import { useAlive } from '../components/loaded_section';
 import type { OverlayHandle } from '../components/overlays';
 import { useSnackBar } from '../components/snack_bar';
-import { tabForKey } from '../components/tab_keys';
+import { useTabRow } from '../components/tab_row';
 import { Tile, TileGrid } from '../components/tile_grid';
 import { clipboard } from '../platform/clipboard';
 import { launchUrl } from '../platform/launcher';
@@ -492,46 +491,34 @@ const _nearBlack = '#1c1c1c';
 function RouteMapTabs({ controller }: { controller: RouteMapController }) {
   const theme = useAppTheme();
   const url = useSyncExternalStore(controller.subscribe, () => controller.url);
-  const tabs = useRef<(View | null)[]>([]);
   const labelStyles = [
     theme.onColourText.labelLarge,
     theme.onColourText.titleSmall,
     theme.onColourText.titleSmall,
   ];
-  const shown = routeMapUrls.indexOf(url);
-  // The tab pattern: one stop for the row (the map shown), the arrows move along it and show their map.
-  const onKey = (event: { key: string; preventDefault(): void }) => {
-    const next = tabForKey(event.key, Math.max(0, shown), routeMapUrls.length);
-    const nextUrl = next === null ? undefined : routeMapUrls[next];
-    if (next === null || nextUrl === undefined) return;
-    event.preventDefault();
-    controller.loadUrl(nextUrl);
-    tabs.current[next]?.focus();
-  };
+  // The arrow keys move along the row and show their map.
+  const tabRow = useTabRow(routeMapUrls.length, routeMapUrls.indexOf(url), (i) => {
+    const nextUrl = routeMapUrls[i];
+    if (nextUrl !== undefined) controller.loadUrl(nextUrl);
+  });
   return (
     // The map shown is the selected tab of the three.
     <View
       accessibilityRole="tablist"
       accessibilityLabel="Mapas de rutas"
       style={styles.mapTabs}
-      // react-native-web hands key events on to the element; no React Native type has them.
-      {...((Platform.OS === 'web' ? { onKeyDown: onKey } : {}) as object)}
+      {...tabRow.row}
     >
       {routeMapUrls.map((mapUrl, i) => {
         const selected = mapUrl === url;
-        const stop = shown < 0 ? i === 0 : selected;
         return (
           <Pressable
             key={i}
-            ref={(tab) => {
-              tabs.current[i] = tab;
-            }}
+            {...tabRow.tab(i)}
             accessibilityRole="tab"
             accessibilityLabel={`Mapa de rutas ${i + 1}`}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            // Web only: the phone has no arrow keys here, so every tab stays a stop of its own.
-            {...(Platform.OS === 'web' ? { tabIndex: stop ? 0 : -1 } : {})}
             onPress={() => controller.loadUrl(mapUrl)}
             style={({ pressed }) => [
               styles.mapButton,
