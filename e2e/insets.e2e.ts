@@ -5,6 +5,7 @@ import type { Locator } from '@playwright/test';
 
 import { mapAreaCenters } from '../src/models/map_areas';
 import { emulateSafeArea, phoneLandscape, test, type TestContext } from './fixtures';
+import { settledBox } from './touch';
 
 test.use(phoneLandscape);
 
@@ -149,6 +150,8 @@ test.describe('on its side with a cut-out, what the visitor uses and reads keeps
     await t.page.locator(byTestId('pay-ticket')).waitFor();
     await allInside(t, 'auto');
     await control(t, 'Menú').tap();
+    // The drawer slides in from the side: checked once it stands still.
+    await settledBox(t.page.locator(byTestId('parking-drawer')));
     await allInside(t, 'auto-drawer');
     await t.page.keyboard.press('Escape');
     await control(t, 'Ver precios').tap();
