@@ -329,3 +329,44 @@ test('a tab shown again draws the pictures it had, fetching none of them again',
   assert.equal(await (await shown('Plano del centro comercial')).jsonValue(), plan);
   assert.equal(fetched.get(String(plan)), 1, 'the plan was fetched once');
 });
+
+test('the tab bar is a named row with one Tab stop that the arrow keys, Home and End move along', async ({
+  t,
+}) => {
+  await open(t, '/tiendas');
+  await t.page.locator(byTestId('TiendasPage')).waitFor();
+  assert.equal(await t.page.getByRole('tablist', { name: 'Secciones', exact: true }).count(), 1);
+  const focused = () => t.page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  // Backwards from the page's end, the bar's one stop is its selected tab; the next stop is the page's.
+  await t.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await t.page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(), 'tab-tiendas');
+  await t.page.keyboard.press('Shift+Tab');
+  assert.equal(await t.page.evaluate(() => document.activeElement?.getAttribute('role')), 'button');
+
+  // Selection follows focus: each key shows the page of the tab it reaches.
+  await t.page.locator(byTestId('tab-tiendas')).focus();
+  const moves: [key: string, tab: string, page: string][] = [
+    ['ArrowRight', 'tab-home', 'HomePage'],
+    ['ArrowRight', 'tab-mapa', 'MapaPage'],
+    ['End', 'tab-promos', 'RutasPage'],
+    ['ArrowRight', 'tab-auto', 'AutoPage'],
+    ['ArrowLeft', 'tab-promos', 'RutasPage'],
+    ['Home', 'tab-auto', 'AutoPage'],
+  ];
+  for (const [key, tab, page] of moves) {
+    await t.page.keyboard.press(key);
+    await t.page.locator(byTestId(page)).waitFor();
+    assert.equal(await focused(), tab, `${key} focuses ${tab}`);
+    assert.equal(await selectedTab(t), tab, `${key} selects ${tab}`);
+    assert.deepEqual(
+      await t.page.locator('[role="tab"]').evaluateAll((tabs) => tabs.map((tab) => tab.tabIndex)),
+      ['tab-auto', 'tab-tiendas', 'tab-home', 'tab-mapa', 'tab-promos'].map((id) => (id === tab ? 0 : -1)),
+      `after ${key} the selected tab is the one stop`,
+    );
+  }
+  // A key that is not the row's changes nothing.
+  await t.page.keyboard.press('ArrowDown');
+  assert.equal(await selectedTab(t), 'tab-auto');
+  await expectNoSeriousViolations(t.page);
+});

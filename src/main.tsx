@@ -25,6 +25,7 @@ import { CodeFailedView, CodeSlot, codeWaitingDelayMs } from './components/code_
 import { WaitingView } from './components/loaded_section';
 import { useSnackBar } from './components/snack_bar';
 import { SplashView } from './components/splash_view';
+import { useTabRow } from './components/tab_row';
 import { debugLog } from './debug_log';
 import {
   createRouter,
@@ -313,6 +314,11 @@ export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
   useLinkedTab(initialPage, setCurrentPageName);
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
+  // The arrow keys move along the bar, selecting the tab they reach.
+  const tabRow = useTabRow(tabKeys.length, tabKeys.indexOf(_currentPageName), (i) => {
+    const key = tabKeys[i];
+    if (key !== undefined) setCurrentPageName(key);
+  });
   return (
     <View testID="NavBarPage" style={styles.fill}>
       <View style={styles.fill}>
@@ -321,14 +327,26 @@ export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
       </View>
       <View
         accessibilityRole="tablist"
-        style={[styles.bar, { backgroundColor: theme.primary, paddingBottom: insets.bottom }]}
+        accessibilityLabel="Secciones"
+        {...tabRow.row}
+        // The bar's colour reaches the edges; its tabs keep inside the safe area.
+        style={[
+          styles.bar,
+          {
+            backgroundColor: theme.primary,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
       >
-        {tabKeys.map((key) => {
+        {tabKeys.map((key, i) => {
           const item = tabItems[key];
           const selected = key === _currentPageName;
           return (
             <Pressable
               key={key}
+              {...tabRow.tab(i)}
               testID={`tab-${key}`}
               accessibilityRole="tab"
               accessibilityLabel={item.accessibilityLabel}

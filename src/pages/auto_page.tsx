@@ -4,6 +4,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '../app_state';
 import { override, useAppTheme } from '../app_theme';
@@ -419,6 +420,9 @@ export function AutoPage() {
   const drawer = useRef<View>(null);
   useFocusTrap({ region: page, behind, start: drawer }, drawerOpen);
 
+  // On its side the drawer widens by the inset at its edge, so that its content keeps its width.
+  const { right: drawerInset } = useSafeAreaInsets();
+
   const onMapCreated = useCallback((c: ParkingMapController) => state._onMapCreated(c), [state]);
   const onTap = useCallback((p: LatLng) => void state._onMapTap(p), [state]);
 
@@ -432,7 +436,10 @@ export function AutoPage() {
         drawerType="front"
         overlayAccessibilityLabel="Cerrar menú"
         style={styles.clip}
-        drawerStyle={[styles.drawer, { backgroundColor: theme.primary }]}
+        drawerStyle={[
+          styles.drawer,
+          { backgroundColor: theme.primary, width: styles.drawer.width + drawerInset },
+        ]}
         renderDrawerContent={() => <ParkingDrawer open={drawerOpen} ref={drawer} />}
       >
         <View ref={behind} style={styles.fill}>
@@ -461,7 +468,8 @@ export function AutoPage() {
               </>
             }
           />
-          <View style={[styles.strip, { backgroundColor: theme.tertiary }]}>
+          {/* Colours reach the edges; buttons and texts keep inside the safe area. */}
+          <SafeAreaView edges={['left', 'right']} style={[styles.strip, { backgroundColor: theme.tertiary }]}>
             {state.seleccionManual ? (
               <Pressable
                 accessibilityRole="button"
@@ -488,7 +496,7 @@ export function AutoPage() {
                 </Text>
               </Pressable>
             )}
-          </View>
+          </SafeAreaView>
           <View style={styles.mapArea}>
             {mostrarMapa ? (
               <ParkingMap
@@ -523,7 +531,7 @@ export function AutoPage() {
 function FeeAndPaymentRow() {
   const theme = useAppTheme();
   return (
-    <View style={styles.floatingRow} pointerEvents="box-none">
+    <SafeAreaView edges={['left', 'right']} style={styles.floatingRow} pointerEvents="box-none">
       <IconControl
         label="Ver precios"
         icon="attach-money"
@@ -546,7 +554,7 @@ function FeeAndPaymentRow() {
           Pago boleto en línea
         </Text>
       </Pressable>
-    </View>
+    </SafeAreaView>
   );
 }
 
@@ -568,11 +576,18 @@ function ParkingDrawer({ open, ref }: { open: boolean; ref: RefObject<View | nul
   const theme = useAppTheme();
   const heading = override(theme.titleMedium, { color: theme.secondary });
   const note = theme.onColourText.labelMedium;
+  const insets = useSafeAreaInsets();
   return (
     // Closed, the drawer still lies beside the page: out of reach of the
     // keyboard (on the web, focus there would scroll the page sideways) and of
-    // screen readers.
-    <View ref={ref} style={styles.fill} aria-hidden={!open} {...(Platform.OS === 'web' ? _inert(!open) : {})}>
+    // screen readers. It covers the status bar and lies at the window's end
+    // edge: its content keeps inside the safe area.
+    <View
+      ref={ref}
+      style={[styles.fill, { paddingTop: insets.top, paddingRight: insets.right }]}
+      aria-hidden={!open}
+      {...(Platform.OS === 'web' ? _inert(!open) : {})}
+    >
       {/* Centred while it fits; scrolls in a low landscape window. */}
       <ScrollView testID="parking-drawer" contentContainerStyle={styles.drawerContent}>
         <AutoSizeText

@@ -9,6 +9,7 @@ import {
   ContactSection,
   MallPicture,
   ServicesSection,
+  sides,
   SocialSection,
   WelcomeBar,
 } from './home/fixed_sections';
@@ -20,8 +21,9 @@ export function HomePage() {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // The page lies inside the safe area: a side inset (a landscape cut-out or
-  // navigation bar) narrows everything it holds.
+  // The page's content lies inside the safe area (only its bands' colours
+  // reach the edges): a side inset (a landscape cut-out or navigation bar)
+  // narrows everything it holds.
   const width = Math.max(0, window.width - insets.left - insets.right);
   const height = window.height;
   const state = useHomeState();
@@ -52,9 +54,10 @@ export function HomePage() {
     <View testID="HomePage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       {/* The home page's bar only colours the status bar area. */}
       <AppBar title="" height={0} />
-      <SafeAreaView edges={['left', 'right']} style={styles.page}>
-        <ScrollView testID="home-scroll" contentContainerStyle={styles.column}>
-          <WelcomeBar />
+      {/* The bands' colours reach the edges; everything else keeps inside the side insets. */}
+      <ScrollView testID="home-scroll" contentContainerStyle={styles.column}>
+        <WelcomeBar />
+        <SafeAreaView edges={sides} style={styles.fullWidth}>
           {landscape ? (
             <View testID="home-landscape-row" style={styles.row}>
               {banners}
@@ -66,13 +69,15 @@ export function HomePage() {
               {promociones}
             </>
           )}
-          <EventsSection key={`e${key}`} state={state.eventos} screen={screen} landscape={landscape} />
-          <ServicesSection width={width} height={height} />
+        </SafeAreaView>
+        <EventsSection key={`e${key}`} state={state.eventos} screen={screen} landscape={landscape} />
+        <ServicesSection width={width} height={height} />
+        <SafeAreaView edges={sides} style={styles.fullWidth}>
           <MallPicture width={width} height={height} />
-          <ContactSection width={width} />
-          <SocialSection />
-        </ScrollView>
-      </SafeAreaView>
+        </SafeAreaView>
+        <ContactSection width={width} />
+        <SocialSection />
+      </ScrollView>
     </View>
   );
 }
@@ -80,6 +85,7 @@ export function HomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { alignItems: 'flex-start' },
+  fullWidth: { width: '100%' },
   row: { flexDirection: 'row', marginBottom: 8, width: '100%' },
   bannerSpace: { paddingVertical: 8 },
   heading: { marginLeft: 16, marginVertical: 4 },

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
@@ -132,7 +133,13 @@ export function MapaPage() {
   return (
     <View testID="MapaPage" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
       <AppBar title="Mapa" />
-      <View testID="map-region" style={[styles.region, { backgroundColor: theme.secondaryBackground }]}>
+      {/* The plan's box and its controls keep inside the side insets. */}
+      <SafeAreaView
+        testID="map-region"
+        mode="margin"
+        edges={['left', 'right']}
+        style={[styles.region, { backgroundColor: theme.secondaryBackground }]}
+      >
         {content}
         {/* Taps between and around the buttons reach the plan. */}
         <ScrollView
@@ -158,7 +165,7 @@ export function MapaPage() {
             />
           )}
         </ScrollView>
-      </View>
+      </SafeAreaView>
       <View
         style={[
           styles.snackArea,

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { override, useAppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
@@ -24,7 +24,7 @@ import {
 import { useAlive } from '../components/loaded_section';
 import type { OverlayHandle } from '../components/overlays';
 import { useSnackBar } from '../components/snack_bar';
-import { tabForKey } from '../components/tab_keys';
+import { useTabRow } from '../components/tab_row';
 import { Tile, TileGrid } from '../components/tile_grid';
 import { clipboard } from '../platform/clipboard';
 import { launchUrl } from '../platform/launcher';
@@ -285,7 +285,12 @@ export function RutasPage() {
     <View testID="RutasPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <AppBar title="Ubicación" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
-        <View testID="panel" style={[styles.panel, { backgroundColor: theme.quaternary }]}>
+        {/* The panel's colour reaches the edges; the rest keeps inside the side insets. */}
+        <SafeAreaView
+          testID="panel"
+          edges={['left', 'right']}
+          style={[styles.panel, { backgroundColor: theme.quaternary }]}
+        >
           <View style={styles.header}>
             <AutoSizeText
               style={[theme.onColourBold.headlineLarge, styles.grow]}
@@ -396,69 +401,71 @@ export function RutasPage() {
               />
             </View>
           )}
-        </View>
+        </SafeAreaView>
 
-        <View style={styles.body}>
-          <SectionTitle text="Lugares emblemáticos cercanos:" style={titulo} />
-          <AutoSizeText style={theme.bodyMedium} maxLines={2} minFontSize={2}>
-            Cada lugar cuenta con una dirección.
-          </AutoSizeText>
-          <TileGrid columns={2}>
-            {lugares.map((l) => (
-              <Tile key={l.nombre} text={l.nombre} ratio={4} onPress={() => direcciones(l.destino)} />
-            ))}
-          </TileGrid>
+        <SafeAreaView edges={['left', 'right']}>
+          <View style={styles.body}>
+            <SectionTitle text="Lugares emblemáticos cercanos:" style={titulo} />
+            <AutoSizeText style={theme.bodyMedium} maxLines={2} minFontSize={2}>
+              Cada lugar cuenta con una dirección.
+            </AutoSizeText>
+            <TileGrid columns={2}>
+              {lugares.map((l) => (
+                <Tile key={l.nombre} text={l.nombre} ratio={4} onPress={() => direcciones(l.destino)} />
+              ))}
+            </TileGrid>
 
-          <SectionTitle text="Hoteles adyacentes:" style={titulo} />
-          <TileGrid columns={2}>
-            {hoteles.map((h) => (
-              <Tile key={h.nombre} text={h.nombre} ratio={3} onPress={() => direcciones(h.destino)} />
-            ))}
-          </TileGrid>
+            <SectionTitle text="Hoteles adyacentes:" style={titulo} />
+            <TileGrid columns={2}>
+              {hoteles.map((h) => (
+                <Tile key={h.nombre} text={h.nombre} ratio={3} onPress={() => direcciones(h.destino)} />
+              ))}
+            </TileGrid>
 
-          <SectionTitle text="Rutas de camión directas" style={titulo} />
-        </View>
-
-        <Pressable
-          testID="route-maps-card"
-          accessibilityRole="button"
-          accessibilityLabel="Abrir mapas de rutas"
-          onPress={abrirMapasDeRutas}
-          style={[styles.card, { height: screenHeight / 4, backgroundColor: theme.primaryBackground }]}
-        >
-          {/* Decoration only: hidden from screen readers. */}
-          <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
-            <Image
-              source={require('../../assets/images/MapaRutas.jpg')}
-              resizeMode="cover"
-              style={[StyleSheet.absoluteFill, styles.faint]}
-            />
+            <SectionTitle text="Rutas de camión directas" style={titulo} />
           </View>
-          <View style={styles.cardLabel}>
-            <IconGlyph icon="zoom-in" size={24} color={theme.primaryText} />
-            <AutoSizeText style={theme.titleMedium} maxLines={1} minFontSize={12}>
-              Abrir mapas de rutas
+
+          <Pressable
+            testID="route-maps-card"
+            accessibilityRole="button"
+            accessibilityLabel="Abrir mapas de rutas"
+            onPress={abrirMapasDeRutas}
+            style={[styles.card, { height: screenHeight / 4, backgroundColor: theme.primaryBackground }]}
+          >
+            {/* Decoration only: hidden from screen readers. */}
+            <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
+              <Image
+                source={require('../../assets/images/MapaRutas.jpg')}
+                resizeMode="cover"
+                style={[StyleSheet.absoluteFill, styles.faint]}
+              />
+            </View>
+            <View style={styles.cardLabel}>
+              <IconGlyph icon="zoom-in" size={24} color={theme.primaryText} />
+              <AutoSizeText style={theme.titleMedium} maxLines={1} minFontSize={12}>
+                Abrir mapas de rutas
+              </AutoSizeText>
+            </View>
+          </Pressable>
+
+          <View style={styles.body}>
+            <SectionTitle text="Troncales" style={titulo} />
+            <TileGrid columns={3} testID="troncales">
+              {troncales.map((r) => (
+                <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
+              ))}
+            </TileGrid>
+            <SectionTitle text="Complementarias" style={titulo} />
+            <TileGrid columns={3} testID="complementarias">
+              {complementarias.map((r) => (
+                <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
+              ))}
+            </TileGrid>
+            <AutoSizeText style={[theme.labelMedium, styles.updated]} maxLines={1} minFontSize={12}>
+              Actualizado en enero del 2024.
             </AutoSizeText>
           </View>
-        </Pressable>
-
-        <View style={styles.body}>
-          <SectionTitle text="Troncales" style={titulo} />
-          <TileGrid columns={3} testID="troncales">
-            {troncales.map((r) => (
-              <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
-            ))}
-          </TileGrid>
-          <SectionTitle text="Complementarias" style={titulo} />
-          <TileGrid columns={3} testID="complementarias">
-            {complementarias.map((r) => (
-              <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
-            ))}
-          </TileGrid>
-          <AutoSizeText style={[theme.labelMedium, styles.updated]} maxLines={1} minFontSize={12}>
-            Actualizado en enero del 2024.
-          </AutoSizeText>
-        </View>
+        </SafeAreaView>
       </ScrollView>
       {snack.element}
     </View>
@@ -484,46 +491,34 @@ const _nearBlack = '#1c1c1c';
 function RouteMapTabs({ controller }: { controller: RouteMapController }) {
   const theme = useAppTheme();
   const url = useSyncExternalStore(controller.subscribe, () => controller.url);
-  const tabs = useRef<(View | null)[]>([]);
   const labelStyles = [
     theme.onColourText.labelLarge,
     theme.onColourText.titleSmall,
     theme.onColourText.titleSmall,
   ];
-  const shown = routeMapUrls.indexOf(url);
-  // The tab pattern: one stop for the row (the map shown), the arrows move along it and show their map.
-  const onKey = (event: { key: string; preventDefault(): void }) => {
-    const next = tabForKey(event.key, Math.max(0, shown), routeMapUrls.length);
-    const nextUrl = next === null ? undefined : routeMapUrls[next];
-    if (next === null || nextUrl === undefined) return;
-    event.preventDefault();
-    controller.loadUrl(nextUrl);
-    tabs.current[next]?.focus();
-  };
+  // The arrow keys move along the row and show their map.
+  const tabRow = useTabRow(routeMapUrls.length, routeMapUrls.indexOf(url), (i) => {
+    const nextUrl = routeMapUrls[i];
+    if (nextUrl !== undefined) controller.loadUrl(nextUrl);
+  });
   return (
     // The map shown is the selected tab of the three.
     <View
       accessibilityRole="tablist"
       accessibilityLabel="Mapas de rutas"
       style={styles.mapTabs}
-      // react-native-web hands key events on to the element; no React Native type has them.
-      {...((Platform.OS === 'web' ? { onKeyDown: onKey } : {}) as object)}
+      {...tabRow.row}
     >
       {routeMapUrls.map((mapUrl, i) => {
         const selected = mapUrl === url;
-        const stop = shown < 0 ? i === 0 : selected;
         return (
           <Pressable
             key={i}
-            ref={(tab) => {
-              tabs.current[i] = tab;
-            }}
+            {...tabRow.tab(i)}
             accessibilityRole="tab"
             accessibilityLabel={`Mapa de rutas ${i + 1}`}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            // Web only: the phone has no arrow keys here, so every tab stays a stop of its own.
-            {...(Platform.OS === 'web' ? { tabIndex: stop ? 0 : -1 } : {})}
             onPress={() => controller.loadUrl(mapUrl)}
             style={({ pressed }) => [
               styles.mapButton,

@@ -1,6 +1,7 @@
 // The "tiendas" tab: the mall's store directory by category, a page at a
 // time. Its state, rules and parts are in ./tiendas/.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageScaffold } from '../components/page_scaffold';
 import { IconControl } from '../components/icon_control';
@@ -34,27 +35,30 @@ export function TiendasPage() {
         />
       }
     >
-      {/* In landscape the two selectors share a row, leaving the list more of the short screen. */}
-      <View style={wide && styles.selectorsRow}>
-        <CategorySelector
-          selected={state.selectedCategory}
-          onSelect={(name) => act({ type: 'category', name })}
-          wide={wide}
-        />
-        <PerPageSelector value={state.perPage} onSelect={(perPage) => act({ type: 'perPage', perPage })} />
-      </View>
-      <View style={styles.listArea}>
-        <DirectoryList
-          load={load}
-          first={slice.first}
-          count={slice.count}
-          revealedRow={state.revealedRow}
-          listRef={listRef}
-          onRetry={retry}
-          onReveal={(row) => act({ type: 'reveal', row })}
-          onOpen={openTienda}
-        />
-      </View>
+      {/* Inside the side insets; the pagination bar's colour reaches the edges. */}
+      <SafeAreaView edges={['left', 'right']} style={styles.fill}>
+        {/* In landscape the two selectors share a row, leaving the list more of the short screen. */}
+        <View style={wide && styles.selectorsRow}>
+          <CategorySelector
+            selected={state.selectedCategory}
+            onSelect={(name) => act({ type: 'category', name })}
+            wide={wide}
+          />
+          <PerPageSelector value={state.perPage} onSelect={(perPage) => act({ type: 'perPage', perPage })} />
+        </View>
+        <View style={styles.listArea}>
+          <DirectoryList
+            load={load}
+            first={slice.first}
+            count={slice.count}
+            revealedRow={state.revealedRow}
+            listRef={listRef}
+            onRetry={retry}
+            onReveal={(row) => act({ type: 'reveal', row })}
+            onOpen={openTienda}
+          />
+        </View>
+      </SafeAreaView>
       {showBar && (
         <PaginationBar
           page={state.page}
@@ -72,5 +76,6 @@ const storeLinkKeys = ['tienda'] as const;
 
 const styles = StyleSheet.create({
   selectorsRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  fill: { flex: 1 },
   listArea: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Platform, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily, override, useAppTheme } from '../app_theme';
 import { AutoSizeText } from '../components/auto_size_text';
@@ -114,7 +114,8 @@ export function DataSearch({ handle, closing = false, openStore }: Props) {
           />
         </View>
       </View>
-      <View style={styles.body} testID="search-body">
+      {/* The suggestions keep inside the side insets, as the bar's controls do. */}
+      <SafeAreaView edges={['left', 'right']} style={styles.body} testID="search-body">
         {showingResults || query === '' ? null : (
           <LoadedSection
             state={suggestions.state}
@@ -142,7 +143,7 @@ export function DataSearch({ handle, closing = false, openStore }: Props) {
             {(stores) => <SearchResults stores={stores} openStore={openStore} />}
           </LoadedSection>
         )}
-      </View>
+      </SafeAreaView>
     </View>
   );
 }

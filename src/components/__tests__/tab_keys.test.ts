@@ -11,10 +11,18 @@ describe('tab keys', () => {
     ['ArrowDown', 1, null],
     ['Enter', 1, null],
   ])('%s from tab %p of three goes to %p', (key, at, to) => {
-    expect(tabForKey(key, at, 3)).toBe(to);
+    expect(tabForKey({ key }, at, 3)).toBe(to);
   });
 
+  test.each(['altKey', 'ctrlKey', 'metaKey'] as const)(
+    'an arrow held with %s is left to the browser (Alt+Left goes back)',
+    (modifier) => {
+      expect(tabForKey({ key: 'ArrowLeft', [modifier]: true }, 1, 3)).toBeNull();
+      expect(tabForKey({ key: 'ArrowRight', [modifier]: false }, 1, 3)).toBe(2);
+    },
+  );
+
   test('a row without tabs has nowhere to go', () => {
-    expect(tabForKey('ArrowRight', 0, 0)).toBeNull();
+    expect(tabForKey({ key: 'ArrowRight' }, 0, 0)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { override, useAppTheme } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
@@ -10,7 +11,7 @@ import { NetworkImage } from '../../components/network_image';
 import { eventoImagenUrl, type Evento } from '../../models/eventos_model';
 import { contentHost } from '../../settings';
 import { openEvento } from '../evento_page';
-import { BandTitle } from './fixed_sections';
+import { BandTitle, sides } from './fixed_sections';
 import { carouselRules, eventosBox, waitingHeight, type Screen } from './home_rules';
 import { PagedCarousel } from '../../components/gesture_views';
 import type { PagedCarouselHandle } from './paged_carousel';
@@ -35,7 +36,12 @@ export function EventsSection({ state, screen, landscape }: Props) {
   const theme = useAppTheme();
   const messageStyle = theme.onColourText.titleSmall;
   return (
-    <View testID="eventos" style={[styles.block, { backgroundColor: theme.secondaryBackground }]}>
+    // The picture band reaches the edges; the carousel keeps inside the side insets.
+    <SafeAreaView
+      testID="eventos"
+      edges={sides}
+      style={[styles.block, { backgroundColor: theme.secondaryBackground }]}
+    >
       <View style={[styles.band, { backgroundColor: theme.primary }]}>
         <Image
           source={require('../../../assets/images/back-home-eventos.jpg')}
@@ -81,7 +87,7 @@ export function EventsSection({ state, screen, landscape }: Props) {
           {(eventos) => <EventsCarousel eventos={eventos} screen={screen} landscape={landscape} />}
         </LoadedSection>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

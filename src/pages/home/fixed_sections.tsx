@@ -1,6 +1,8 @@
 // The home page's fixed sections: welcome bar, services, mall picture, contacts, social networks.
+// Each band's colour reaches the window's edges, its content keeps inside the side insets.
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { override, useAppTheme } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
@@ -39,9 +41,9 @@ export function BandTitle({ text, color }: { text: string; color?: string }) {
 export function WelcomeBar() {
   const theme = useAppTheme();
   return (
-    <View style={[styles.welcome, { backgroundColor: theme.tertiary }]}>
+    <SafeAreaView edges={sides} style={[styles.welcome, { backgroundColor: theme.tertiary }]}>
       <BandTitle text="Bienvenido a Corvalia" />
-    </View>
+    </SafeAreaView>
   );
 }
 
@@ -75,7 +77,7 @@ export function ServicesSection({ width, height }: { width: number; height: numb
   const cellHeight = cellWidth / cellAspectRatio;
   const textStyle = override(theme.bodyMedium, { fontWeight: '700' });
   return (
-    <View style={[styles.block, { backgroundColor: theme.secondaryBackground }]}>
+    <SafeAreaView edges={sides} style={[styles.block, { backgroundColor: theme.secondaryBackground }]}>
       <View style={styles.titleRow}>
         <BandTitle text="Servicios" color={theme.alternate} />
       </View>
@@ -101,7 +103,7 @@ export function ServicesSection({ width, height }: { width: number; height: numb
           </View>
         ))}
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
@@ -150,7 +152,7 @@ export function ContactSection({ width }: { width: number }) {
   const theme = useAppTheme();
   const textStyle = theme.onColourBold.labelMedium;
   return (
-    <View style={[styles.block, { backgroundColor: theme.alternate }]}>
+    <SafeAreaView edges={sides} style={[styles.block, { backgroundColor: theme.alternate }]}>
       <View style={styles.titleRow}>
         <BandTitle text="Contáctanos" />
       </View>
@@ -191,7 +193,7 @@ export function ContactSection({ width }: { width: number }) {
           />
         </View>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
@@ -206,7 +208,7 @@ const networks = [
 export function SocialSection() {
   const theme = useAppTheme();
   return (
-    <View style={[styles.block, { backgroundColor: theme.tertiary }]}>
+    <SafeAreaView edges={sides} style={[styles.block, { backgroundColor: theme.tertiary }]}>
       <View style={styles.titleRow}>
         <BandTitle text="Síguenos" />
       </View>
@@ -223,9 +225,12 @@ export function SocialSection() {
           />
         ))}
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
+
+/** The sides a band pads for the insets: its colour reaches the edges. */
+export const sides = ['left', 'right'] as const;
 
 const styles = StyleSheet.create({
   welcome: { width: '100%', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },

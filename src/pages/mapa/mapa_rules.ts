@@ -93,19 +93,21 @@ export const pillHeight = 48;
 /** The strip at the top of the map box that the panel buttons lie over. */
 export const coveredBoxTop = pillsTop + pillHeight - mapBoxTop;
 
-/** Window size and the insets the system keeps for its own gestures at the top and bottom. */
+/** Window size and the safe-area insets (the status and navigation bars, a cut-out). */
 export function layoutMetrics(
   window: { width: number; height: number },
-  gestureInsets: { top: number; bottom: number },
+  insets: { top: number; bottom: number; left?: number; right?: number },
 ): MapLayout {
   // App bar, tab bar and the panel buttons' row, in this order.
-  const mapBoxHeight = window.height - 56 - 56 - gestureInsets.top - gestureInsets.bottom - 56;
+  const mapBoxHeight = window.height - 56 - 56 - insets.top - insets.bottom - 56;
   // In landscape the full width would make the plan taller than its box and
   // cut its top and bottom off for good: there it fits the box's height, less
   // the strip under the buttons at the top (and as much at the bottom, since
   // the plan is centred).
   const fitHeight = mapBoxHeight - 2 * coveredBoxTop;
-  const planWidth = Math.max(0, Math.min(window.width - 16, fitHeight * 1.8702702702702703));
+  // The box keeps inside the side insets.
+  const boxWidth = window.width - 16 - (insets.left ?? 0) - (insets.right ?? 0);
+  const planWidth = Math.max(0, Math.min(boxWidth, fitHeight * 1.8702702702702703));
   return { planWidth, planHeight: planWidth / 1.8702702702702703, mapBoxHeight };
 }
 

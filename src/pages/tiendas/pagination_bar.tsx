@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../app_theme';
 import { IconControl } from '../../components/icon_control';
@@ -16,7 +17,12 @@ interface Props {
 export function PaginationBar({ page, showPrevious, showNext, onPrevious, onNext }: Props) {
   const theme = useAppTheme();
   return (
-    <View testID="pagination" style={[styles.bar, { backgroundColor: theme.secondaryBackground }]}>
+    // Its colour reaches the edges, its controls keep inside the side insets.
+    <SafeAreaView
+      testID="pagination"
+      edges={['left', 'right']}
+      style={[styles.bar, { backgroundColor: theme.secondaryBackground }]}
+    >
       {showPrevious && (
         <IconControl
           icon="arrow-back"
@@ -36,7 +42,7 @@ export function PaginationBar({ page, showPrevious, showNext, onPrevious, onNext
           onPress={onNext}
         />
       )}
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -41,6 +41,10 @@ describe('layout metrics', () => {
     expect(m.mapBoxHeight).toBe(915 - 56 - 56 - 24 - 48 - 56);
     expect(m.planWidth).toBe(396);
     expect(m.planHeight).toBeCloseTo((396 * 925) / 1730, 9);
+    // A cut-out and a navigation bar at the sides narrow the box.
+    expect(
+      layoutMetrics({ width: 412, height: 915 }, { top: 24, bottom: 0, left: 30, right: 20 }).planWidth,
+    ).toBe(346);
   });
 
   test('in landscape the plan fits the box height less the strips by the buttons, so none of it is cut off', () => {
