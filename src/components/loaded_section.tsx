@@ -11,11 +11,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 
 import { AppTheme } from '../app_theme';
 import { createLatest, createLife, type Life } from './latest_request';
-
-export type LoadState<T> =
-  { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'error'; error: unknown };
-
-const waitingState = { kind: 'waiting' } as const;
+import { waitingState, type LoadState } from './load_state';
 
 export interface Load<T> {
   state: LoadState<T>;

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../app_theme';
-import { LoadedSection, WaitingView, type LoadState } from '../../components/loaded_section';
+import type { LoadState } from '../../components/load_state';
+import { LoadedSection, WaitingView } from '../../components/loaded_section';
 import { NetworkImage } from '../../components/network_image';
 import { useCovered } from '../../components/overlays';
 import { openPictureViewer } from '../../components/picture_viewer';

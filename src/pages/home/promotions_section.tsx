@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { override, useAppTheme } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
-import { LoadedSection, WaitingView, type LoadState } from '../../components/loaded_section';
+import type { LoadState } from '../../components/load_state';
+import { LoadedSection, WaitingView } from '../../components/loaded_section';
 import { NetworkImage } from '../../components/network_image';
 import { useCovered } from '../../components/overlays';
 import { promocionImagenUrl, type Promocion } from '../../models/promociones_model';

@@ -4,7 +4,8 @@ import { useCallback, useMemo, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppTheme } from '../../app_theme';
-import { LoadedSection, WaitingView, type LoadState } from '../../components/loaded_section';
+import type { LoadState } from '../../components/load_state';
+import { LoadedSection, WaitingView } from '../../components/loaded_section';
 import { RetryButton } from '../../components/retry_button';
 import type { Tienda } from '../../models/tiendas_model';
 import { DirectoryCard } from './directory_card';
