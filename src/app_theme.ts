@@ -228,7 +228,10 @@ export class DarkModeTheme extends AppTheme {
 const lightModeTheme = new LightModeTheme();
 const darkModeTheme = new DarkModeTheme();
 
-/** The theme a screen draws with: `AppTheme.of()`, in the form every component reads it. */
+/**
+ * @deprecated `AppTheme.of()`, the one accessor; kept only until the map and
+ * walking-route pages read it so.
+ */
 export function useAppTheme(): AppTheme {
   return AppTheme.of();
 }

@@ -7,7 +7,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '../app_state';
-import { override, useAppTheme } from '../app_theme';
+import { AppTheme, override } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { AutoSizeText } from '../components/auto_size_text';
 import { IconControl, IconGlyph, type MaterialIconName } from '../components/icon_control';
@@ -389,7 +389,7 @@ export class _AutoPageState {
 // ---- The screen. ----
 
 export function AutoPage() {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const snack = useSnackBar();
   const alive = useAlive();
   const [, setGeneration] = useState(0);
@@ -529,7 +529,7 @@ export function AutoPage() {
 // ---- Parking information around the map. ----
 
 function FeeAndPaymentRow() {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     <SafeAreaView edges={['left', 'right']} style={styles.floatingRow} pointerEvents="box-none">
       <IconControl
@@ -573,7 +573,7 @@ export function openFeeViewer(): void {
 const _inert = (inert: boolean) => ({ inert }) as object;
 
 function ParkingDrawer({ open, ref }: { open: boolean; ref: RefObject<View | null> }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const heading = override(theme.titleMedium, { color: theme.secondary });
   const note = theme.onColourText.labelMedium;
   const insets = useSafeAreaInsets();
@@ -620,7 +620,7 @@ function ParkingDrawer({ open, ref }: { open: boolean; ref: RefObject<View | nul
 }
 
 function DrawerButton({ icon, label, url }: { icon: MaterialIconName; label: string; url: string }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     <Pressable
       accessibilityRole="button"

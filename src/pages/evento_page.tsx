@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { override, useAppTheme } from '../app_theme';
+import { override, AppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { IconControl } from '../components/icon_control';
 import { NetworkImage } from '../components/network_image';
@@ -29,7 +29,7 @@ export function openEvento(evento: Evento): OverlayHandle {
 }
 
 export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => void }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The page's column lies inside the safe area: a side inset narrows it.

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app_theme';
+import { AppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { BannerSection } from './home/banner_section';
 import { EventsSection } from './home/events_section';
@@ -18,7 +18,7 @@ import { PromotionsSection } from './home/promotions_section';
 import { useHomeState } from './home/use_home_state';
 
 export function HomePage() {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The page's content lies inside the safe area (only its bands' colours

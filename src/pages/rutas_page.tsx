@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { override, useAppTheme } from '../app_theme';
+import { AppTheme, override } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { AutoSizeText } from '../components/auto_size_text';
 import { openBlackPage } from '../components/black_page';
@@ -210,7 +210,7 @@ export class RouteMapController {
 // The page
 
 export function RutasPage() {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const alive = useAlive();
   const snack = useSnackBar();
   const { height: screenHeight } = useWindowDimensions();
@@ -489,7 +489,7 @@ const _nearBlack = '#1c1c1c';
 
 /** The route maps dialog's bar: the three maps, the one shown selected. */
 function RouteMapTabs({ controller }: { controller: RouteMapController }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const url = useSyncExternalStore(controller.subscribe, () => controller.url);
   const labelStyles = [
     theme.onColourText.labelLarge,

@@ -4,7 +4,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { override, useAppTheme } from '../app_theme';
+import { AppTheme, override } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { IconControl } from '../components/icon_control';
 import { LoadedSection, useLoad, WaitingView } from '../components/loaded_section';
@@ -52,7 +52,7 @@ interface TiendaPageProps {
 }
 
 export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The dialog sits inside the safe area: a landscape cutout narrows it.
@@ -188,7 +188,7 @@ interface RelatedProps {
 
 /** "Otras tiendas": asked for once when shown, and again only from the error button. */
 export function TiendasRelacionadas({ tiendasProvider, tiendaId }: RelatedProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const { state, reload } = useLoad<readonly Tienda[]>(
     () => (tiendaId === null ? Promise.resolve([]) : tiendasProvider.buscarRelacionadas(tiendaId)),
     [tiendasProvider, tiendaId],

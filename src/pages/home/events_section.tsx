@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { override, useAppTheme } from '../../app_theme';
+import { AppTheme, override } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
 import { IconControl, IconGlyph } from '../../components/icon_control';
 import type { LoadState } from '../../components/load_state';
@@ -34,7 +34,7 @@ interface Props {
 
 /** The events block: the picture band with its title, the carousel starting 48 below its top. */
 export function EventsSection({ state, screen, landscape }: Props) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const messageStyle = theme.onColourText.titleSmall;
   return (
     // The picture band reaches the edges; the carousel keeps inside the side insets.
@@ -101,7 +101,7 @@ function EventsCarousel({
   screen: Screen;
   landscape: boolean;
 }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const box = eventosBox(screen);
   const carousel = useRef<PagedCarouselHandle>(null);
   const [current, setCurrent] = useState(0);
@@ -175,7 +175,7 @@ interface CardProps {
 }
 
 function EventCard({ evento, index, focusable, screen, landscape, width, height }: CardProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const uri = eventoImagenUrl(contentHost, evento);
   const nombre = (
     <AutoSizeText

@@ -7,7 +7,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
+import { AppTheme } from '../../app_theme';
 import { AppBar } from '../../components/app_bar';
 import { IconControl } from '../../components/icon_control';
 import { LoadedSection, useLoad, WaitingView } from '../../components/loaded_section';
@@ -78,7 +78,7 @@ function LinkedTienda({ id, layer }: { id: number; layer: OverlayHandle }) {
 
 /** The detail's page while there is no store to show yet. */
 function Frame({ onClose, children }: { onClose: () => void; children?: ReactNode }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     <View testID="linked-store" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <AppBar

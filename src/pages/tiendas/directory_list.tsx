@@ -3,7 +3,7 @@
 import { useCallback, useMemo, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
+import { AppTheme } from '../../app_theme';
 import type { LoadState } from '../../components/load_state';
 import { LoadedSection, WaitingView } from '../../components/loaded_section';
 import { RetryButton } from '../../components/retry_button';
@@ -24,7 +24,7 @@ interface DirectoryListProps {
 }
 
 export function DirectoryList({ load, onRetry, ...page }: DirectoryListProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const retry = (
     <View style={styles.centre}>
       <RetryButton testID="stores-error" text={connectionErrorText} onPress={onRetry} />
