@@ -17,7 +17,8 @@ import { debugLog } from '../../debug_log';
 import { currentAppLink, forgetAppLink } from '../../platform/app_link';
 import { useClients } from '../../providers/clients_context';
 import { pushDetailLayer, TiendaPage } from '../tienda_page';
-import { connectionErrorText, fetchData } from '../tiendas/tiendas_rules';
+import { connectionErrorText } from '../tiendas/tiendas_rules';
+import { fetchData } from '../tiendas/tiendas_state';
 import { findStore, linkedStoreId } from './tienda_rules';
 
 /** Opens the detail of the store a link names, or logs why it cannot. */

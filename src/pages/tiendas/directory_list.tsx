@@ -9,7 +9,8 @@ import { LoadedSection, WaitingView } from '../../components/loaded_section';
 import { RetryButton } from '../../components/retry_button';
 import type { Tienda } from '../../models/tiendas_model';
 import { DirectoryCard } from './directory_card';
-import { connectionErrorText, type FetchResult } from './tiendas_rules';
+import { connectionErrorText } from './tiendas_rules';
+import type { FetchResult } from './tiendas_state';
 
 interface DirectoryListProps {
   load: LoadState<FetchResult>;
