@@ -30,8 +30,17 @@ interface PageSpec {
 const oneFilePages: ReadonlySet<AnyPageName> = new Set(['AutoPage', 'RutasPage']);
 
 /** Route files of the router library itself, not of a page. */
-const routerFiles = new Set(['+html.tsx', '+native-intent.tsx', '+not-found.tsx', '_layout.tsx', '_sitemap.tsx']);
+const routerFiles = new Set([
+  '+html.tsx',
+  '+native-intent.tsx',
+  '+not-found.tsx',
+  '_layout.tsx',
+  '_sitemap.tsx',
+]);
 const routeLine = "export { RouteOutlet as default } from '../src/main';";
+
+/** The route file of a path, under app/: "/" is index.tsx, "/mapa" mapa.tsx. */
+const routeFile = (path: string) => routeHtml(path).replace(/\.html$/, '.tsx');
 
 const notPlain = /^(react|react-native|react-dom|expo)$|^(react-native-|expo-|@react-native|@expo\/)/;
 
@@ -113,7 +122,8 @@ function shapeProblems(files: Files, pages: readonly PageSpec[]): string[] {
       problems.push(`${name}: no entry file ${entry}`);
       continue;
     }
-    if (!exportsName(parse(entry, files.read(entry)), name)) problems.push(`${name}: ${entry} does not export ${name}`);
+    if (!exportsName(parse(entry, files.read(entry)), name))
+      problems.push(`${name}: ${entry} does not export ${name}`);
     if (oneFilePages.has(name)) {
       if (files.list(folder).length > 0)
         problems.push(`${name}: one file, but ${folder}/ holds ${files.list(folder).join(', ')}`);
@@ -137,21 +147,19 @@ function shapeProblems(files: Files, pages: readonly PageSpec[]): string[] {
       if (others.length > 0) problems.push(`${name}: more hooks than the one: ${others.join(', ')}`);
     }
     if (route !== null) {
-      const routeFile = `app/${routeHtml(route.path).replace(/\.html$/, '.tsx')}`;
-      if (!files.exists(routeFile)) problems.push(`${name}: no route file ${routeFile}`);
-      else if (files.read(routeFile).trim() !== routeLine)
-        problems.push(`${name}: ${routeFile} is not the one line ${routeLine}`);
+      const own = `app/${routeFile(route.path)}`;
+      if (!files.exists(own)) problems.push(`${name}: no route file ${own}`);
+      else if (files.read(own).trim() !== routeLine)
+        problems.push(`${name}: ${own} is not the one line ${routeLine}`);
     }
   }
-  const routeFiles = new Set(
-    pages.flatMap(({ route }) => (route === null ? [] : [routeHtml(route.path).replace(/\.html$/, '.tsx')])),
-  );
+  const routeFiles = new Set(pages.flatMap(({ route }) => (route === null ? [] : [routeFile(route.path)])));
   for (const name of files.list('app'))
     if (name.endsWith('.tsx') && !routerFiles.has(name) && !routeFiles.has(name))
       problems.push(`app/${name}: a route file of no page in the table`);
-  const tablePages = new Set(pages.map(({ name }) => `${pageFile(name)}.tsx`));
+  const pageFiles = new Set(pages.map(({ name }) => `${pageFile(name)}.tsx`));
   for (const name of files.list('src/pages'))
-    if (name.endsWith('_page.tsx') && !tablePages.has(name))
+    if (name.endsWith('_page.tsx') && !pageFiles.has(name))
       problems.push(`src/pages/${name}: a page missing from the page table`);
   return problems;
 }
@@ -205,12 +213,15 @@ function virtualFiles(copy: ReadonlyMap<string, string>): Files {
 }
 
 describe('a page that breaks the shape is named with what it lacks', () => {
-  const cases: [string, (copy: Map<string, string>) => void, AnyPageName[], RegExp][] = [
+  const cases: [string, (copy: Map<string, string>) => void, RegExp[]][] = [
     [
       'a state module that draws',
-      (copy) => copy.set('src/pages/home/home_state.ts', "import { View } from 'react-native';\nexport const v = View;"),
-      [],
-      /^HomePage: src\/pages\/home\/home_state\.ts is not plain TypeScript: .*react-native$/,
+      (copy) =>
+        copy.set(
+          'src/pages/home/home_state.ts',
+          "import { View } from 'react-native';\nexport const v = View;",
+        ),
+      [/^HomePage: src\/pages\/home\/home_state\.ts is not plain TypeScript: .*react-native$/],
     ],
     [
       'a state module whose rules reach a part, two imports away',
@@ -219,63 +230,75 @@ describe('a page that breaks the shape is named with what it lacks', () => {
           'src/pages/tiendas/tiendas_rules.ts',
           `${copy.get('src/pages/tiendas/tiendas_rules.ts')}\nexport { DirectoryCard } from './directory_card';`,
         ),
-      [],
-      /^TiendasPage: src\/pages\/tiendas\/tiendas_state\.ts is not plain TypeScript: .*tiendas_rules\.ts → src\/pages\/tiendas\/directory_card\.tsx$/,
+      [
+        /^TiendasPage: src\/pages\/tiendas\/tiendas_state\.ts is not plain TypeScript: .*tiendas_state\.ts → src\/pages\/tiendas\/tiendas_rules\.ts → src\/pages\/tiendas\/directory_card\.tsx$/,
+        /^TiendasPage: src\/pages\/tiendas\/tiendas_rules\.ts is not plain TypeScript: src\/pages\/tiendas\/tiendas_rules\.ts → src\/pages\/tiendas\/directory_card\.tsx$/,
+      ],
     ],
     [
       'no hook',
       (copy) => copy.delete('src/pages/home/use_home_state.ts'),
-      [],
-      /^HomePage: no src\/pages\/home\/use_home_state\.ts \(the page's one hook\)$/,
+      [/^HomePage: no src\/pages\/home\/use_home_state\.ts \(the page's one hook\)$/],
     ],
     [
       'a second hook',
       (copy) => copy.set('src/pages/tiendas/use_paging.ts', 'export function usePaging() {}'),
-      [],
-      /^TiendasPage: more hooks than the one: use_paging\.ts$/,
+      [/^TiendasPage: more hooks than the one: use_paging\.ts$/],
+    ],
+    [
+      'an entry file that no longer exports its page',
+      (copy) =>
+        copy.set(
+          'src/pages/home_page.tsx',
+          copy.get('src/pages/home_page.tsx')!.replace('export function HomePage', 'export function Inicio'),
+        ),
+      [/^HomePage: src\/pages\/home_page\.tsx does not export HomePage$/],
+    ],
+    [
+      'a hook named for another page',
+      (copy) =>
+        copy.set(
+          'src/pages/evento/use_evento_state.ts',
+          copy.get('src/pages/evento/use_evento_state.ts')!.replace('useEventoState', 'useEventState'),
+        ),
+      [/^EventoPage: src\/pages\/evento\/use_evento_state\.ts does not export useEventoState$/],
     ],
     [
       'no rules',
       (copy) => copy.delete('src/pages/home/home_rules.ts'),
-      [],
-      /^HomePage: no src\/pages\/home\/home_rules\.ts$/,
+      [/^HomePage: no src\/pages\/home\/home_rules\.ts$/],
     ],
     [
       'a one-file page that grew a folder',
       (copy) => copy.set('src/pages/auto/auto_rules.ts', 'export {};'),
-      [],
-      /^AutoPage: one file, but src\/pages\/auto\/ holds auto_rules\.ts$/,
+      [/^AutoPage: one file, but src\/pages\/auto\/ holds auto_rules\.ts$/],
     ],
     [
       'a route file that does more than the one line',
       (copy) => copy.set('app/mapa.tsx', `${routeLine}\nconsole.log('mapa');`),
-      [],
-      /^MapaPage: app\/mapa\.tsx is not the one line/,
+      [/^MapaPage: app\/mapa\.tsx is not the one line/],
     ],
     [
       'a page file the table lacks',
       (copy) => copy.set('src/pages/ofertas_page.tsx', 'export function OfertasPage() {}'),
-      [],
-      /^src\/pages\/ofertas_page\.tsx: a page missing from the page table$/,
+      [/^src\/pages\/ofertas_page\.tsx: a page missing from the page table$/],
     ],
     [
       'a route file the table lacks',
       (copy) => copy.set('app/ofertas.tsx', routeLine),
-      [],
-      /^app\/ofertas\.tsx: a route file of no page in the table$/,
+      [/^app\/ofertas\.tsx: a route file of no page in the table$/],
     ],
     [
       'a table row whose page file is gone',
       (copy) => copy.delete('src/pages/tiendas_page.tsx'),
-      [],
-      /^TiendasPage: no entry file src\/pages\/tiendas_page\.tsx$/,
+      [/^TiendasPage: no entry file src\/pages\/tiendas_page\.tsx$/],
     ],
   ];
-  test.each(cases)('%s', (_name, breakIt, _unused, message) => {
+  test.each(cases)('%s', (_name, breakIt, messages) => {
     const copy = virtualCopy();
     breakIt(copy);
     const problems = shapeProblems(virtualFiles(copy), tablePages);
-    expect(problems).toEqual([expect.stringMatching(message)]);
+    expect(problems).toEqual(messages.map((message) => expect.stringMatching(message)));
   });
 
   test('the copy itself has the shape', () => {
