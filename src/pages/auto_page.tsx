@@ -8,7 +8,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { ChangeNotifier } from '../app_state';
 import { AppTheme, override } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { PageScaffold } from '../components/page_scaffold';
 import { AutoSizeText } from '../components/auto_size_text';
 import { IconControl, IconGlyph, type MaterialIconName } from '../components/icon_control';
 import { useAlive, WaitingView } from '../components/loaded_section';
@@ -427,7 +427,7 @@ export function AutoPage() {
   const onTap = useCallback((p: LatLng) => void state._onMapTap(p), [state]);
 
   return (
-    <View ref={page} testID="AutoPage" style={[styles.page, { backgroundColor: theme.primary }]}>
+    <View ref={page} testID="AutoPage" style={styles.page}>
       <Drawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
@@ -442,32 +442,34 @@ export function AutoPage() {
         ]}
         renderDrawerContent={() => <ParkingDrawer open={drawerOpen} ref={drawer} />}
       >
-        <View ref={behind} style={styles.fill}>
-          <AppBar
-            title="Coche"
-            // As wide as the actions, so the title stays centred.
-            leading={reintentarPermiso ? <View style={styles.twoActions} /> : undefined}
-            actions={
-              <>
-                {reintentarPermiso && (
-                  <IconControl
-                    label="Reintentar permiso de ubicación"
-                    icon="refresh"
-                    inner="my-location"
-                    size={32}
-                    testID="retry-permission"
-                    onPress={() => void state._onRetryPermission()}
-                  />
-                )}
+        {/* The drawer lies over the page, its app bar included. */}
+        <PageScaffold
+          ref={behind}
+          background={theme.primary}
+          title="Coche"
+          // As wide as the actions, so the title stays centred.
+          leading={reintentarPermiso ? <View style={styles.twoActions} /> : undefined}
+          actions={
+            <>
+              {reintentarPermiso && (
                 <IconControl
-                  label="Menú"
-                  icon="menu"
-                  testID="open-drawer"
-                  onPress={() => setDrawerOpen(true)}
+                  label="Reintentar permiso de ubicación"
+                  icon="refresh"
+                  inner="my-location"
+                  size={32}
+                  testID="retry-permission"
+                  onPress={() => void state._onRetryPermission()}
                 />
-              </>
-            }
-          />
+              )}
+              <IconControl
+                label="Menú"
+                icon="menu"
+                testID="open-drawer"
+                onPress={() => setDrawerOpen(true)}
+              />
+            </>
+          }
+        >
           {/* Colours reach the edges; buttons and texts keep inside the safe area. */}
           <SafeAreaView edges={['left', 'right']} style={[styles.strip, { backgroundColor: theme.tertiary }]}>
             {state.seleccionManual ? (
@@ -520,7 +522,7 @@ export function AutoPage() {
               {snack.element}
             </View>
           </View>
-        </View>
+        </PageScaffold>
       </Drawer>
     </View>
   );

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme, override } from '../app_theme';
-import { AppBar } from '../components/app_bar';
 import { IconControl } from '../components/icon_control';
 import { NetworkImage } from '../components/network_image';
 import { overlays, type OverlayHandle } from '../components/overlays';
+import { PageScaffold } from '../components/page_scaffold';
 import { openPictureViewer } from '../components/picture_viewer';
 import type { Evento } from '../models/eventos_model';
 import { EventPlan } from './evento/event_plan';
@@ -32,12 +32,12 @@ export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => v
   const caption = override(theme.bodyLarge, { color: theme.secondary });
 
   return (
-    <View testID="EventoPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar
-        title={evento.nombre ?? ''}
-        titleMinFontSize={2}
-        leading={<IconControl label="Volver" icon="arrow-back" onPress={onBack} />}
-      />
+    <PageScaffold
+      testID="EventoPage"
+      title={evento.nombre ?? ''}
+      titleMinFontSize={2}
+      leading={<IconControl label="Volver" icon="arrow-back" onPress={onBack} />}
+    >
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={styles.column}>
           <View style={styles.pictureRow}>
@@ -86,7 +86,7 @@ export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => v
           <EventPlan lugar={evento.lugar} screenWidth={width} />
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </PageScaffold>
   );
 }
 

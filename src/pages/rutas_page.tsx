@@ -12,7 +12,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme, override } from '../app_theme';
-import { AppBar } from '../components/app_bar';
 import { AutoSizeText } from '../components/auto_size_text';
 import { openBlackPage } from '../components/black_page';
 import {
@@ -23,6 +22,7 @@ import {
 } from '../components/icon_control';
 import { useAlive } from '../components/loaded_section';
 import type { OverlayHandle } from '../components/overlays';
+import { PageScaffold } from '../components/page_scaffold';
 import { useSnackBar } from '../components/snack_bar';
 import { useTabRow } from '../components/tab_row';
 import { Tile, TileGrid } from '../components/tile_grid';
@@ -282,8 +282,7 @@ export function RutasPage() {
   const titulo = override(theme.titleMedium, { fontWeight: '700' });
 
   return (
-    <View testID="RutasPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar title="Ubicación" />
+    <PageScaffold testID="RutasPage" title="Ubicación">
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
         {/* The panel's colour reaches the edges; the rest keeps inside the side insets. */}
         <SafeAreaView
@@ -468,7 +467,7 @@ export function RutasPage() {
         </SafeAreaView>
       </ScrollView>
       {snack.element}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -552,7 +551,6 @@ function RouteMapWebView({ controller }: { controller: RouteMapController }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   grow: { flex: 1 },
   column: { paddingBottom: 24 },

@@ -4,11 +4,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, override } from '../app_theme';
-import { AppBar } from '../components/app_bar';
 import { IconControl } from '../components/icon_control';
 import { LoadedSection, WaitingView, type Load } from '../components/loaded_section';
 import { NetworkImage } from '../components/network_image';
 import { type OverlayEntry, type OverlayHandle, overlays } from '../components/overlays';
+import { PageScaffold } from '../components/page_scaffold';
 import { PlanPinView } from '../components/plan_pin_view';
 import { RetryButton } from '../components/retry_button';
 import { ShareLinkControl } from '../components/share_link';
@@ -57,34 +57,35 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
   const snack = useSnackBar();
 
   return (
-    <View testID="TiendaPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar
-        title={values.nombre}
-        safeArea={false}
-        leading={
-          onClose && <IconControl icon="arrow-back" label="Volver" onPress={onClose} testID="tienda-back" />
-        }
-        sideWidth={area !== null ? 96 : 48}
-        // Two controls at the end (and as much room at the start, to centre it): a long name shrinks as far as it must.
-        titleMinFontSize={area !== null ? 2 : 12}
-        actions={
-          <>
-            {area !== null && (
-              <IconControl
-                icon="directions-walk"
-                label={rutaTexts.open}
-                onPress={() => openRuta(values.nombre, area)}
-                testID="tienda-ruta"
-              />
-            )}
+    <PageScaffold
+      testID="TiendaPage"
+      style={styles.page}
+      title={values.nombre}
+      safeArea={false}
+      leading={
+        onClose && <IconControl icon="arrow-back" label="Volver" onPress={onClose} testID="tienda-back" />
+      }
+      sideWidth={area !== null ? 96 : 48}
+      // Two controls at the end (and as much room at the start, to centre it): a long name shrinks as far as it must.
+      titleMinFontSize={area !== null ? 2 : 12}
+      actions={
+        <>
+          {area !== null && (
             <IconControl
-              icon="search"
-              label="Buscar"
-              onPress={() => openStoreSearch({ openStore: openTienda })}
+              icon="directions-walk"
+              label={rutaTexts.open}
+              onPress={() => openRuta(values.nombre, area)}
+              testID="tienda-ruta"
             />
-          </>
-        }
-      />
+          )}
+          <IconControl
+            icon="search"
+            label="Buscar"
+            onPress={() => openStoreSearch({ openStore: openTienda })}
+          />
+        </>
+      }
+    >
       <ScrollView style={styles.page} contentContainerStyle={styles.column}>
         <View style={styles.header}>
           <NetworkImage
@@ -162,7 +163,7 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
         <TiendasRelacionadas related={related} />
       </ScrollView>
       {snack.element}
-    </View>
+    </PageScaffold>
   );
 }
 
