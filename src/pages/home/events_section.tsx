@@ -15,7 +15,7 @@ import { openEvento } from '../evento_page';
 import { BandTitle, sides } from './fixed_sections';
 import { carouselRules, eventosBox, waitingHeight, type Screen } from './home_rules';
 import { PagedCarousel } from '../../components/gesture_views';
-import type { PagedCarouselHandle } from './paged_carousel';
+import type { PagedCarouselHandle } from '../../components/paged_carousel';
 import { cardShadow } from './promotions_section';
 
 export const eventosEmptyText = 'En espera de nuevos eventos para el fin de semana';
