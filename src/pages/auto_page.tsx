@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
@@ -18,6 +17,7 @@ import { useSnackBar, type SnackBarController } from '../components/snack_bar';
 import { debugLog } from '../debug_log';
 import { launchUrl } from '../platform/launcher';
 import { location } from '../platform/location';
+import { preferences } from '../platform/preferences';
 import type { LatLng } from '../platform/location/types';
 import { useFocusTrap } from '../platform/focus_trap';
 import { ParkingMap } from '../platform/parking_map';
@@ -140,7 +140,7 @@ function _readCoordinate(key: typeof _latKey | typeof _lonKey, text: string | nu
 
 async function _readCarPosition(): Promise<LatLng> {
   try {
-    const stored = new Map(await AsyncStorage.multiGet([_latKey, _lonKey]));
+    const stored = new Map(await preferences.multiGet([_latKey, _lonKey]));
     return {
       latitude: _readCoordinate(_latKey, stored.get(_latKey)),
       longitude: _readCoordinate(_lonKey, stored.get(_lonKey)),
@@ -153,17 +153,19 @@ async function _readCarPosition(): Promise<LatLng> {
 
 /** Both keys together, latitude first; not awaited. */
 function _writeCarPosition({ latitude, longitude }: LatLng): void {
-  AsyncStorage.multiSet([
-    [_latKey, _doubleText(latitude)],
-    [_lonKey, _doubleText(longitude)],
-  ]).catch((error: unknown) => debugLog(`preferences: ${String(error)}`));
+  preferences
+    .multiSet([
+      [_latKey, _doubleText(latitude)],
+      [_lonKey, _doubleText(longitude)],
+    ])
+    .catch((error: unknown) => debugLog(`preferences: ${String(error)}`));
 }
 
 /** Both keys together; not awaited. */
 function _removeCarPosition(): void {
-  AsyncStorage.multiRemove([_latKey, _lonKey]).catch((error: unknown) =>
-    debugLog(`preferences: ${String(error)}`),
-  );
+  preferences
+    .multiRemove([_latKey, _lonKey])
+    .catch((error: unknown) => debugLog(`preferences: ${String(error)}`));
 }
 
 // ---- The car marker. ----
