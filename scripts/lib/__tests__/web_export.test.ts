@@ -10,7 +10,7 @@ import sharp from 'sharp';
 
 import { defaultAppAddress as buildDefault, routePages, socialCard } from '../page_meta.mjs';
 import { startStaticServer } from '../static_server.mjs';
-import { routePreloads } from '../../../src/page_table';
+import { routeHtml, routedPages, routePreloads } from '../../../src/page_table';
 import { defaultAppAddress } from '../../../src/settings';
 import { lightColors } from '../../../src/theme_tokens';
 
@@ -245,6 +245,13 @@ describe('a finished web export, served', () => {
 
   test('unset, the pages’ addresses are the ones the phone app shares', () => {
     expect(buildDefault).toBe(defaultAppAddress);
+  });
+
+  test('every route of the page table has its page’s texts, and no other route has', () => {
+    const byFile = ([a]: string[], [b]: string[]) => a!.localeCompare(b!);
+    expect(routePages.map((p) => [p.file, p.path]).sort(byFile)).toEqual(
+      routedPages.map(({ row }) => [routeHtml(row.route.path), row.route.path]).sort(byFile),
+    );
   });
 
   test('the five routes have five titles and descriptions of their own, in Spanish, naming the mall', () => {
