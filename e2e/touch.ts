@@ -61,14 +61,20 @@ const frame = 16;
 export async function settledBox(
   target: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
+  let reads = 0;
   const { x, y, width, height } = await settled(target.page(), () =>
-    target.evaluate((el) => {
-      let opacity = 1;
-      for (let node: Element | null = el; node !== null; node = node.parentElement)
-        opacity *= Number(getComputedStyle(node).opacity);
-      const { x, y, width, height } = el.getBoundingClientRect();
-      return { x, y, width, height, opacity };
-    }),
+    target.evaluate(
+      (el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node !== null; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        const { x, y, width, height } = el.getBoundingClientRect();
+        return { x, y, width, height, opacity };
+      },
+      undefined,
+      // Waits for it to come; one that goes while coming to rest fails within a second.
+      { timeout: reads++ === 0 ? undefined : 1000 },
+    ),
   );
   return { x, y, width, height };
 }
