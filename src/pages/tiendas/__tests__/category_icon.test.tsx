@@ -30,7 +30,7 @@ test('the category table: 23 names, each with its icon', () => {
 });
 
 test.each<[string, number, typeof MaterialIcons | typeof Ionicons, string]>([
-  ['Mascotas, from the iOS set, in its own font', 15, Ionicons, 'paw'],
+  ['a category (Mascotas) draws the icon at its position', 15, Ionicons, 'paw'],
   ['a position out of the table: the "General" icon', 23, MaterialIcons, 'store'],
 ])('%s', (_name, position, set, name) => {
   render(<CategoryIcon position={position} size={24} color="#123456" />);
