@@ -538,6 +538,7 @@ for (const [held, device] of [
       await t.page.getByText('Cargando...', { exact: true }).waitFor();
       await shot('loading');
       await t.page.locator(plan).waitFor();
+      await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
       await settledBox(t.page.getByTestId('snack-bar'));
       await shot('plan');
       await button(t, 'Simbología').tap();
