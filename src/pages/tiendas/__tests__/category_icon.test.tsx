@@ -29,10 +29,14 @@ test('the category table: 23 names, each with its icon', () => {
   }
 });
 
-test.each<[string, number, typeof MaterialIcons | typeof Ionicons, string]>([
+test.each<[string, number, unknown, string]>([
   ['a category (Mascotas) draws the icon at its position', 15, Ionicons, 'paw'],
   ['a position out of the table: the "General" icon', 23, MaterialIcons, 'store'],
 ])('%s', (_name, position, set, name) => {
   render(<CategoryIcon position={position} size={24} color="#123456" />);
-  expect(screen.UNSAFE_getByType(set).props).toMatchObject({ name, size: 24, color: '#123456' });
+  expect(screen.UNSAFE_getByType(set as typeof MaterialIcons).props).toMatchObject({
+    name,
+    size: 24,
+    color: '#123456',
+  });
 });
