@@ -83,9 +83,13 @@ export function IconGlyph({ icon, size, color }: { icon: IconSpec; size: number;
 function stateProps(role: IconControlRole, checked: boolean | undefined) {
   if (checked === undefined) return {};
   if (role === 'tab') return { 'aria-selected': checked };
-  if (role === 'button')
-    return { 'aria-checked': checked, 'aria-pressed': checked } as { 'aria-checked': boolean };
+  if (role === 'button') return pressedState(checked);
   return { 'aria-checked': checked };
+}
+
+/** A toggle button's state, for any pressable with the button role. */
+export function pressedState(pressed: boolean) {
+  return { 'aria-checked': pressed, 'aria-pressed': pressed } as { 'aria-checked': boolean };
 }
 
 /**
