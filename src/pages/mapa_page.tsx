@@ -16,6 +16,7 @@ import { MapPlanView } from './mapa/map_plan_view';
 import { boxPointToPlan, mapBoxTop, storesAtBoxPoint, texts } from './mapa/mapa_rules';
 import { fetchTiendas, mapRegion, tapSetsStart } from './mapa/mapa_state';
 import { NearestControls } from './mapa/nearest_controls';
+import { useMapWalk } from './mapa/use_map_walk';
 import { useMapaState } from './mapa/use_mapa_state';
 
 export function MapaPage() {
@@ -51,6 +52,8 @@ export function MapaPage() {
     [tiendas, layout],
   );
   const onSettle = useCallback((view: Matrix4) => dispatch({ type: 'settled', transform: view }), [dispatch]);
+  const walkView = useMapWalk(state, dispatch, tiendas);
+  const { answer, spot } = walkView;
 
   // The empty view's box fills the height above the reload button.
   const [emptyBoxHeight, setEmptyBoxHeight] = useState(0);
@@ -80,7 +83,6 @@ export function MapaPage() {
                 dispatch({
                   type: 'placeStart',
                   at: boxPointToPlan(p, { width: layout.planWidth, height }, layout),
-                  tiendas: tiendas ?? [],
                 })
             : tappable
               ? onTap
@@ -89,16 +91,31 @@ export function MapaPage() {
         onGestureStart={snack.hide}
         onSettle={onSettle}
       >
-        {walk.stage === 'shown' ? (
-          <WalkRouteView points={walk.route.points} startLabel={walk.startLabel} endPin testID="map-route" />
+        {answer ? (
+          <WalkRouteView
+            points={answer.route.points}
+            startLabel={answer.startLabel}
+            endPin
+            focus={walkView.focus}
+            testID="map-route"
+          />
+        ) : spot ? (
+          // Where the visit's link put the visitor, with no walk drawn.
+          <WalkRouteView points={[spot.point]} startLabel={spot.label} testID="map-start" />
         ) : undefined}
       </MapPlanView>
       <NearestControls
         planWidth={layout.planWidth}
         open={state.nearestOpen}
         walk={walk}
+        answer={answer}
+        title={walkView.title}
+        stepsOpen={state.stepsOpen}
         onToggle={() => dispatch({ type: 'toggleNearest' })}
-        onChoose={(service) => dispatch({ type: 'chooseNearest', service })}
+        onChoose={walkView.chooseNearest}
+        onToggleSteps={() => dispatch({ type: 'toggleSteps' })}
+        onFocusStep={(index) => dispatch({ type: 'focusStep', index })}
+        onCover={walkView.setCover}
         onClose={() => dispatch({ type: 'closeRoute' })}
       />
     </View>
