@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type fontAwesome6Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../app_theme';
 
@@ -87,9 +87,11 @@ function stateProps(role: IconControlRole, checked: boolean | undefined) {
   return { 'aria-checked': checked };
 }
 
-/** A toggle button's state, for any pressable with the button role. */
+/** A toggle button's state, for any pressable with the button role: pressed on the web, checked on Android. */
 export function pressedState(pressed: boolean) {
-  return { 'aria-checked': pressed, 'aria-pressed': pressed } as { 'aria-checked': boolean };
+  return (Platform.OS === 'web' ? { 'aria-pressed': pressed } : { 'aria-checked': pressed }) as {
+    'aria-checked'?: boolean;
+  };
 }
 
 /**

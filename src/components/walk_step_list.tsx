@@ -1,7 +1,8 @@
 // "Indicaciones": a walking route's steps as a numbered list, each with its
-// turn and its metres. A screen reader reads it as a list, each step in
-// full; a tap on a step shows its leg on the plan, a second tap the whole
-// route again. The route page and the map's answer both show it.
+// turn and its metres. A screen reader reads it as a list, each step in full
+// (its number, its sentence, its metres: the button's own texts); a tap on a
+// step shows its leg on the plan, a second tap the whole route again. The
+// route page and the map's answer both show it.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { override, useAppTheme } from '../app_theme';
@@ -9,11 +10,6 @@ import type { WalkStep } from '../models/walk_steps';
 import { IconGlyph, type MaterialIconName, pressedState } from './icon_control';
 
 export const stepsHeading = 'Indicaciones';
-
-/** What a screen reader reads for a step: its number, its sentence and its metres. */
-export function stepLabel(step: WalkStep, index: number): string {
-  return `${index + 1}. ${step.text}${step.metres > 0 ? `, ${step.metres} m` : ''}`;
-}
 
 function stepIcon(step: WalkStep): MaterialIconName {
   if (step.kind === 'arrive') return 'place';
@@ -41,7 +37,6 @@ export function WalkStepList({ steps, selected, onSelect, testID = 'walk-steps' 
             <Pressable
               testID="walk-step"
               accessibilityRole="button"
-              accessibilityLabel={stepLabel(step, i)}
               {...pressedState(on)}
               onPress={() => onSelect(i)}
               style={({ pressed }) => [

@@ -7,6 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { fakeClients } from '../../../../test-utils/fake_clients';
 import { bareTienda } from '../../../../test-utils/records';
 import { renderWithProviders } from '../../../../test-utils/render';
+import { stepRead } from '../../../../test-utils/steps';
 import { AppState } from '../../../app_state';
 import { applyToPoint, scaleOf, type Matrix4 } from '../../../components/zoom_transform';
 import { mapAreaCenters } from '../../../models/map_areas';
@@ -159,8 +160,8 @@ describe('"Lo más cercano" on the map', () => {
       steps.map(() => 'listitem'),
     );
     const items = screen.getAllByTestId('walk-step');
-    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(
-      steps.map((step, i) => `${i + 1}. ${step.text}${step.metres > 0 ? `, ${step.metres} m` : ''}`),
+    expect(items.map(stepRead)).toEqual(
+      steps.map((step, i) => `${i + 1} ${step.text}${step.metres > 0 ? ` ${step.metres} m` : ''}`),
     );
     expect(screen.queryAllByTestId('walk-route-focus-leg', hidden)).toHaveLength(0);
     fireEvent.press(items[0]!);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fakeClients } from '../../../../test-utils/fake_clients';
 import { buildTienda } from '../../../../test-utils/records';
 import { renderWithProviders } from '../../../../test-utils/render';
+import { stepRead } from '../../../../test-utils/steps';
 import { overlays } from '../../../components/overlays';
 import { walkRouter, walkText } from '../../../models/walk_routes';
 import { AppState } from '../../../app_state';
@@ -108,10 +109,10 @@ describe('the walking route to a store', () => {
     await screen.findByText(walkText(route));
     expect(screen.getByText('Indicaciones').props.role).toBe('heading');
     const items = screen.getAllByTestId('walk-step');
-    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(
-      steps.map((step, i) => `${i + 1}. ${step.text}${step.metres > 0 ? `, ${step.metres} m` : ''}`),
+    expect(items.map(stepRead)).toEqual(
+      steps.map((step, i) => `${i + 1} ${step.text}${step.metres > 0 ? ` ${step.metres} m` : ''}`),
     );
-    expect(items[items.length - 1]!.props.accessibilityLabel).toMatch(/Café Almendro está /);
+    expect(stepRead(items[items.length - 1]!)).toMatch(/Café Almendro está /);
     fireEvent.press(items[1]!);
     expect(screen.getAllByTestId('walk-route-focus-cap', hidden)).toHaveLength(steps[1]!.points.length);
     fireEvent.press(screen.getAllByTestId('walk-step')[1]!);
@@ -135,8 +136,8 @@ describe('the walking route to a store', () => {
     expect(await screen.findByRole('button', { name: 'Desde: Farmacia Salud Jardines' })).toBeTruthy();
     const route = walkRouter().route({ area: 'polygon13-69' }, { area: 'polygon9-46' })!;
     expect(await screen.findByText(walkText(route))).toBeTruthy();
-    expect(screen.getAllByTestId('walk-step')[0]!.props.accessibilityLabel).toMatch(
-      /^1\. Sal de Farmacia Salud Jardines a /,
+    expect(stepRead(screen.getAllByTestId('walk-step')[0]!)).toMatch(
+      /^1 Sal de Farmacia Salud Jardines a /,
     );
 
     // A store with no door to leave by: told, and the start stays.
