@@ -401,11 +401,14 @@ test('route page from another store: "Otra tienda…" opens the search, the stor
   for (const [i, entry] of [...router.entranceNames, 'Otra tienda…'].entries())
     await expect(items.nth(i)).toHaveAccessibleName(entry);
   await t.page.getByRole('menuitem', { name: 'Otra tienda…' }).tap();
-  const field = t.page.locator(byTestId('search-field'));
+  // Over the route page (the search the detail was found by stays under it).
+  const searches = t.page.locator(byTestId('store-search'));
+  await expect(searches).toHaveCount(2);
+  const field = t.page.locator(byTestId('search-field')).last();
   await field.waitFor();
   await field.pressSequentially('Farmacia');
-  await t.page.locator(byTestId('search-card'), { hasText: 'Farmacia Salud Jardines' }).first().tap();
-  await t.page.locator(byTestId('store-search')).waitFor({ state: 'detached' });
+  await t.page.locator(byTestId('search-card'), { hasText: 'Farmacia Salud Jardines' }).last().tap();
+  await expect(searches).toHaveCount(1);
   await button(t, 'Desde: Farmacia Salud Jardines').waitFor();
   const from = { area: 'polygon13-69', nombre: 'Farmacia Salud Jardines' };
   const route = router.route({ area: from.area }, { area })!;
@@ -429,11 +432,16 @@ test('route page from another store: "Otra tienda…" opens the search, the stor
   );
   await button(t, 'Desde: Farmacia Salud Jardines').tap();
   await t.page.getByRole('menuitem', { name: 'Otra tienda…' }).tap();
+  await expect(searches).toHaveCount(2);
   await field.waitFor();
   await field.pressSequentially('Abrigos');
-  await t.page.locator(byTestId('search-card')).first().waitFor();
+  await t.page
+    .locator(`${byTestId('store-search')} >> nth=1`)
+    .locator(byTestId('search-card'))
+    .first()
+    .waitFor();
   await t.page.goBack();
-  await t.page.locator(byTestId('store-search')).waitFor({ state: 'detached' });
+  await expect(searches).toHaveCount(1);
   await button(t, 'Desde: Farmacia Salud Jardines').waitFor();
   await expect(step).toHaveAttribute('aria-pressed', 'true');
   await settledBox(caps.first());

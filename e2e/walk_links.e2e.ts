@@ -279,8 +279,9 @@ test.describe('"Compartir ruta"', () => {
     // From another store, so that the link starts at its door.
     await button(t, `Desde: ${from}`).tap();
     await page.getByRole('menuitem', { name: 'Otra tienda…' }).tap();
-    await page.locator(byTestId('search-field')).pressSequentially('Farmacia');
-    await page.locator(byTestId('search-card'), { hasText: 'Farmacia Salud Jardines' }).first().tap();
+    // The search over the route page (the one the detail was found by stays under it).
+    await page.locator(byTestId('search-field')).last().pressSequentially('Farmacia');
+    await page.locator(byTestId('search-card'), { hasText: 'Farmacia Salud Jardines' }).last().tap();
     await button(t, 'Desde: Farmacia Salud Jardines').waitFor();
     await tap(page, button(t, 'Compartir ruta'));
     await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 1);

@@ -11,6 +11,8 @@ import type { PlanFrame } from './route_fit';
 import type { Matrix4 } from './zoom_transform';
 
 const planPicture = require('../../assets/images/mapa-cambios-mar23-01.png') as number;
+/** The plan picture's own ground: a box larger than the plan shows it round the plan. */
+const planGround = '#e1e5ee';
 
 /** The pin's box on the shown plan (its tip at the bottom centre). */
 export interface PinBox {
@@ -100,7 +102,7 @@ export function PlanPinView({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden' },
+  box: { backgroundColor: planGround, borderRadius: 8, overflow: 'hidden' },
   plan: { position: 'absolute', borderRadius: 8 },
   pin: { position: 'absolute' },
 });

@@ -66,7 +66,9 @@ export interface FitBox {
 /**
  * The view that shows `points` (plan units) as large as they fit in the view
  * less its room, between scale 1 and `maxScale`, their middle in the middle
- * of that room, moved only as far as the pan limits need.
+ * of that room; then moved, where the plan is larger than the view, so that
+ * no more than the room shows beyond the plan's edge (not a band of empty
+ * box), and only as far as the pan limits need.
  */
 export function fitView(points: readonly PlanPoint[], box: FitBox): Matrix4 {
   const { width, height, frame, room } = box;
@@ -85,5 +87,20 @@ export function fitView(points: readonly PlanPoint[], box: FitBox): Matrix4 {
   const s = Math.min(Math.max(1, box.maxScale), Math.max(1, fits));
   const tx = room.left + roomWidth / 2 - (s * (x0 + x1)) / 2;
   const ty = room.top + roomHeight / 2 - (s * (y0 + y1)) / 2;
-  return clampTransform(scaleTranslate(s, tx, ty), width, height, box.margin);
+  const onPlan = (t: number, start: number, size: number, before: number, after: number, view: number) => {
+    // The plan's edges at the view's, each with its room beyond it: where the plan allows.
+    const most = before - s * start;
+    const least = view - after - s * (start + size);
+    return least <= most ? Math.min(most, Math.max(least, t)) : t;
+  };
+  return clampTransform(
+    scaleTranslate(
+      s,
+      onPlan(tx, frame.left, frame.width, room.left, room.right, width),
+      onPlan(ty, frame.top, frame.height, room.top, room.bottom, height),
+    ),
+    width,
+    height,
+    box.margin,
+  );
 }

@@ -13,7 +13,7 @@ import { useClients } from '../providers/clients_context';
 import { openAreaStoreList } from './mapa/area_store_list';
 import { LegendPanel, PanelButtons, ZonesPanel } from './mapa/map_panels';
 import { MapPlanView } from './mapa/map_plan_view';
-import { boxPointToPlan, mapBoxTop, storesAtBoxPoint, texts } from './mapa/mapa_rules';
+import { boxPointToPlan, mapBoxTop, mapRow, storesAtBoxPoint, texts } from './mapa/mapa_rules';
 import { fetchTiendas, mapRegion, tapSetsStart } from './mapa/mapa_state';
 import { NearestControls } from './mapa/nearest_controls';
 import { useMapWalk } from './mapa/use_map_walk';
@@ -69,8 +69,22 @@ export function MapaPage() {
   // While "Lo más cercano" waits for the start, the next tap sets it instead of listing stores.
   const placing = tapSetsStart(state);
   const walk = state.walk;
+  const [rowSize, setRowSize] = useState({ width: 0, height: 0 });
+  const onRowLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setRowSize({ width, height });
+  }, []);
+  const row = { ...rowSize, ...mapRow(rowSize.width, layout.planWidth, walk.stage !== 'off') };
   const plan = (height: number, tappable: boolean) => (
-    <View style={[styles.planRow, { height }]}>
+    <View
+      style={[
+        styles.planRow,
+        { height },
+        // Beside the walk's card the box keeps to the row's end; centred otherwise.
+        row.cardWidth > 0 && { alignItems: 'flex-start', paddingLeft: row.boxLeft },
+      ]}
+      onLayout={onRowLayout}
+    >
       <MapPlanView
         height={height}
         layout={layout}
@@ -106,6 +120,7 @@ export function MapaPage() {
       </MapPlanView>
       <NearestControls
         planWidth={layout.planWidth}
+        row={row}
         open={state.nearestOpen}
         walk={walk}
         answer={answer}

@@ -103,6 +103,34 @@ export const pillHeight = 48;
 /** The strip at the top of the map box that the panel buttons lie over. */
 export const coveredBoxTop = pillsTop + pillHeight - mapBoxTop;
 
+/** Round the plan's box, between it and what lies beside it. */
+export const rowEdge = 8;
+/** The round "Lo más cercano" button beside the box, with its margins. */
+export const nearestButtonRoom = 48 + 2 * rowEdge;
+/** The narrowest the walk's card gets beside the box: its texts, its two controls, a step. */
+export const walkCardMinWidth = 220;
+
+/** Where the plan's box lies in the row that holds it, and the walk's card beside it. */
+export interface MapRow {
+  /** The box's left edge in the row. */
+  readonly boxLeft: number;
+  /** The card's width beside the box; 0: the card lies over the box's lower edge. */
+  readonly cardWidth: number;
+}
+
+/**
+ * The box is centred in its row. While a walk's card shows, on a row with
+ * room for the card beside the box (a phone on its side), the box keeps to
+ * the row's end, the round button after it, and the card takes the room
+ * before it, as high as the row: the steps are read there, beside the plan.
+ */
+export function mapRow(rowWidth: number, planWidth: number, walkShown: boolean): MapRow {
+  const centred = { boxLeft: Math.max(0, (rowWidth - planWidth) / 2), cardWidth: 0 };
+  const boxLeft = rowWidth - planWidth - nearestButtonRoom;
+  const cardWidth = boxLeft - 2 * rowEdge;
+  return walkShown && cardWidth >= walkCardMinWidth ? { boxLeft, cardWidth } : centred;
+}
+
 /** Window size and the insets the system keeps for its own gestures at the top and bottom. */
 export function layoutMetrics(
   window: { width: number; height: number },

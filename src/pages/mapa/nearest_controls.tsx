@@ -2,14 +2,22 @@
 // corner, the panel of kinds it opens, and the walk's card that asks for the
 // start and then tells the walk, with its steps ("Indicaciones", folded until
 // asked for) and "Cerrar ruta".
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { override, useAppTheme } from '../../app_theme';
 import { IconControl, IconGlyph, type MaterialIconName } from '../../components/icon_control';
 import { stepsHeading, WalkStepList } from '../../components/walk_step_list';
 import type { WalkService, WalkTarget } from '../../models/walk_routes';
-import { answerText, coveredBoxTop, nearestKinds, texts, type WalkAnswer } from './mapa_rules';
+import {
+  answerText,
+  coveredBoxTop,
+  nearestButtonRoom,
+  nearestKinds,
+  rowEdge,
+  texts,
+  type MapRow,
+  type WalkAnswer,
+} from './mapa_rules';
 import type { WalkState } from './mapa_state';
 
 const kindIcons: Readonly<Record<WalkService, MaterialIconName>> = {
@@ -37,8 +45,10 @@ export interface WalkCardProps {
 }
 
 interface Props extends Omit<WalkCardProps, 'walk'> {
-  /** The plan's box, centred in the row these controls lie over. */
+  /** The plan's box, in the row these controls lie over. */
   planWidth: number;
+  /** That row's size, and where the box and the walk's card lie in it. */
+  row: { readonly width: number; readonly height: number } & MapRow;
   open: boolean;
   walk: WalkState;
   onToggle: () => void;
@@ -48,33 +58,27 @@ interface Props extends Omit<WalkCardProps, 'walk'> {
 }
 
 /**
- * Laid over the row the plan's box is centred in; only its controls take
- * touches. The button keeps to the box's lower end corner, just outside it
- * where the row leaves room (a phone on its side, where the plan fills its
- * box), so that it hides no store; the panel lies over the box beside it. The
- * walk's card lies beside the box where there is room for it (on the other
- * side, as high as the row), so that it covers no part of the plan the
- * visitor may need to tap; over the box's lower edge otherwise, its steps
- * unfolding upwards.
+ * Laid over the row the plan's box lies in; only its controls take touches.
+ * The button keeps to the box's lower end corner, just outside it where the
+ * row leaves room (a phone on its side, where the plan fills its box), so
+ * that it hides no store; the panel lies over the box beside it. The walk's
+ * card lies beside the box where the row has room for it (`mapRow`), so that
+ * it covers no part of the plan the visitor may need to tap; over the box's
+ * lower edge otherwise, its steps unfolding upwards.
  */
-export function NearestControls({ planWidth, open, walk, onToggle, onChoose, onCover, ...card }: Props) {
+export function NearestControls({ planWidth, row, open, walk, onToggle, onChoose, onCover, ...card }: Props) {
   const theme = useAppTheme();
-  const [row, setRow] = useState({ width: 0, height: 0 });
-  const rowWidth = row.width;
-  const aside = Math.max(0, (rowWidth - planWidth) / 2);
-  const buttonOutside = aside >= buttonSize + 2 * edge;
+  const left = row.boxLeft;
+  const right = Math.max(0, row.width - left - planWidth);
+  const buttonOutside = right >= nearestButtonRoom;
   const inBox = {
-    left: aside + edge,
-    right: buttonOutside ? aside + edge : aside + edge + buttonSize + edge,
+    left: left + edge,
+    right: buttonOutside ? right + edge : right + edge + buttonSize + edge,
   };
-  const barBeside = aside - 2 * edge >= barMinWidth;
-  const beside = aside + planWidth + edge;
+  const barBeside = row.cardWidth > 0;
+  const beside = left + planWidth + edge;
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      onLayout={(e) => setRow({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-    >
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open && (
         <View style={[styles.column, inBox]} pointerEvents="box-none">
           <NearestPanel onChoose={onChoose} />
@@ -85,7 +89,7 @@ export function NearestControls({ planWidth, open, walk, onToggle, onChoose, onC
           style={[
             styles.column,
             // Beside the box, as high as the row below the panel buttons.
-            barBeside ? { left: edge, width: aside - 2 * edge, top: coveredBoxTop + edge } : inBox,
+            barBeside ? { left: edge, width: row.cardWidth, top: coveredBoxTop + edge } : inBox,
             styles.cardColumn,
           ]}
           pointerEvents="box-none"
@@ -104,7 +108,7 @@ export function NearestControls({ planWidth, open, walk, onToggle, onChoose, onC
         style={[
           styles.button,
           styles.raised,
-          buttonOutside ? { left: beside } : { right: aside + edge },
+          buttonOutside ? { left: beside } : { right: right + edge },
           { backgroundColor: theme.secondary },
         ]}
       />
@@ -159,6 +163,13 @@ function WalkCard({
   const theme = useAppTheme();
   const titled = walk.stage === 'shown' || 'area' in walk.target;
   const steps = walk.stage === 'shown' ? answer?.steps : undefined;
+  const said = walk.stage === 'shown' && answer !== undefined ? answerText(answer) : undefined;
+  const hint = walk.stage === 'placing' ? texts.placeStart : walk.tapMoves ? texts.moveStart : undefined;
+  const hinted = hint !== undefined && (
+    <Text testID="walk-hint" style={override(theme.titleSmall, { color: theme.primaryText })}>
+      {hint}
+    </Text>
+  );
   return (
     <View
       testID="walk-bar"
@@ -166,22 +177,14 @@ function WalkCard({
     >
       <View style={styles.bar}>
         <IconGlyph icon={targetIcon(walk.target)} size={28} color={theme.secondary} />
-        {/* Read out as it changes: the hint, then the walk. */}
+        {/* Read out as they change: the hint, then the walk. */}
         <View style={styles.barText} accessibilityLiveRegion="polite">
-          {titled && (
+          {titled ? (
             <Text style={override(theme.titleSmall, { color: theme.primaryText, fontWeight: '700' })}>
               {title}
             </Text>
-          )}
-          {walk.stage === 'shown' && answer !== undefined && (
-            <Text testID="walk-text" style={override(theme.titleSmall, { color: theme.secondary })}>
-              {answerText(answer)}
-            </Text>
-          )}
-          {(walk.stage === 'placing' || walk.tapMoves) && (
-            <Text testID="walk-hint" style={override(theme.titleSmall, { color: theme.primaryText })}>
-              {walk.stage === 'placing' ? texts.placeStart : texts.moveStart}
-            </Text>
+          ) : (
+            hinted
           )}
         </View>
         {steps !== undefined && (
@@ -204,6 +207,17 @@ function WalkCard({
           onPress={onClose}
         />
       </View>
+      {/* The walk under the title, across the card. */}
+      {titled && (said !== undefined || hinted) && (
+        <View style={styles.lines} accessibilityLiveRegion="polite">
+          {said !== undefined && (
+            <Text testID="walk-text" style={override(theme.titleSmall, { color: theme.secondary })}>
+              {said}
+            </Text>
+          )}
+          {hinted}
+        </View>
+      )}
       {steps !== undefined && stepsOpen && (
         <ScrollView
           testID="walk-steps-panel"
@@ -220,10 +234,8 @@ function WalkCard({
   );
 }
 
-const edge = 8;
+const edge = rowEdge;
 const buttonSize = 48;
-/** The narrowest the card gets beside the plan: the walk's text, its two controls. */
-const barMinWidth = 220;
 /** Over the box, the most of the row the unfolded steps take. */
 const stepsShare = 0.45;
 
@@ -251,7 +263,8 @@ const styles = StyleSheet.create({
   // Beside the box the card keeps to the row's lower end, its steps taking what is left above.
   cardColumn: { justifyContent: 'flex-end' },
   card: { flexShrink: 1, paddingVertical: 4, paddingRight: 0 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  lines: { paddingRight: 8, paddingBottom: 4, gap: 2 },
   barText: { flex: 1 },
   steps: { flexShrink: 1, paddingRight: 8 },
 });

@@ -136,9 +136,7 @@ describe('the walking route to a store', () => {
     expect(await screen.findByRole('button', { name: 'Desde: Farmacia Salud Jardines' })).toBeTruthy();
     const route = walkRouter().route({ area: 'polygon13-69' }, { area: 'polygon9-46' })!;
     expect(await screen.findByText(walkText(route))).toBeTruthy();
-    expect(stepRead(screen.getAllByTestId('walk-step')[0]!)).toMatch(
-      /^1 Sal de Farmacia Salud Jardines a /,
-    );
+    expect(stepRead(screen.getAllByTestId('walk-step')[0]!)).toMatch(/^1 Sal de Farmacia Salud Jardines a /);
 
     // A store with no door to leave by: told, and the start stays.
     act(() => openStore(buildTienda({ nombre: 'Estacionamiento Norte', poligono: 'polygon14-20' })));

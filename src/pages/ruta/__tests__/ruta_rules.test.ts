@@ -234,20 +234,34 @@ describe('the view fitted to the route or to a step', () => {
     expect(scaleOf(rutaFit(across, l))).toBeLessThan(2);
   });
 
-  test("a step's leg fills the view more than the whole route does, and lies wholly in it", () => {
-    const [, l] = layouts[0]!;
-    const view = rutaView(entrance('Acceso Noroeste'), 'polygon9-46', 'Aquí')!;
-    const whole = scaleOf(rutaFit(view.route.points, l));
-    for (const step of view.steps) {
-      const m = rutaFit(step.points, l);
-      expect(scaleOf(m)).toBeGreaterThanOrEqual(whole - 1e-9);
-      for (const p of step.points) {
-        const q = shown(m, l, p);
-        expect(q.x).toBeGreaterThanOrEqual(markerRoom.left - 1e-6);
-        expect(q.x).toBeLessThanOrEqual(l.planWidth - markerRoom.right + 1e-6);
-        expect(q.y).toBeGreaterThanOrEqual(markerRoom.top - 1e-6);
-        expect(q.y).toBeLessThanOrEqual(l.planHeight - markerRoom.bottom + 1e-6);
+  test("a step's leg fills the view more than the whole route does, lies wholly in it, and shows no empty box beyond the plan", () => {
+    for (const [, l] of layouts)
+      for (const [from, area] of [
+        ['Acceso Noroeste', 'polygon9-46'],
+        ['Acceso Oriente', 'polygon14-11'],
+        ['Acceso Sur', 'polygon13-29'],
+      ] as const) {
+        const view = rutaView(entrance(from), area, 'Aquí')!;
+        const whole = scaleOf(rutaFit(view.route.points, l));
+        for (const step of view.steps) {
+          const m = rutaFit(step.points, l);
+          const s = scaleOf(m);
+          expect(s).toBeGreaterThanOrEqual(whole - 1e-9);
+          for (const p of step.points) {
+            const q = shown(m, l, p);
+            expect(q.x).toBeGreaterThanOrEqual(markerRoom.left - 1e-6);
+            expect(q.x).toBeLessThanOrEqual(l.planWidth - markerRoom.right + 1e-6);
+            expect(q.y).toBeGreaterThanOrEqual(markerRoom.top - 1e-6);
+            expect(q.y).toBeLessThanOrEqual(l.planHeight - markerRoom.bottom + 1e-6);
+          }
+          // Where the plan is taller than the view, no more than the markers' room shows above or below it.
+          const top = shown(m, l, [0, 0]).y;
+          const bottom = shown(m, l, [1730, 925]).y;
+          if (bottom - top >= l.planHeight - markerRoom.top - markerRoom.bottom) {
+            expect(top).toBeLessThanOrEqual(markerRoom.top + 1e-6);
+            expect(bottom).toBeGreaterThanOrEqual(l.planHeight - markerRoom.bottom - 1e-6);
+          }
+        }
       }
-    }
   });
 });
