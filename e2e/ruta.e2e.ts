@@ -503,12 +503,17 @@ for (const [name, context] of [
       await expectLegInView(t, 'map-route', 'map-plan', steps[0]!.points);
       await expectNoSeriousViolations(t.page);
 
-      // Panned by the visitor, then closed: the view stays where it was left.
+      // Panned by the visitor, then closed: the view stays where it was left (on its side the
+      // box itself goes back to the middle of its row once the card has gone).
       await drag(t.page, { x: shown.x + shown.width / 2, y: shown.y + 80 }, { dx: 30, dy: 20 });
-      const left = await settledBox(mapPicture(t));
+      const inView = async () => {
+        const [picture, view] = [await settledBox(mapPicture(t)), (await box.boundingBox())!];
+        return { ...picture, x: picture.x - view.x, y: picture.y - view.y };
+      };
+      const left = await inView();
       await button(t, 'Cerrar ruta').tap();
       await mapLine(t).waitFor({ state: 'detached' });
-      assert.deepEqual(await settledBox(mapPicture(t)), left);
+      assert.deepEqual(await inView(), left);
     });
   });
 }

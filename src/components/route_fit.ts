@@ -66,9 +66,10 @@ export interface FitBox {
 /**
  * The view that shows `points` (plan units) as large as they fit in the view
  * less its room, between scale 1 and `maxScale`, their middle in the middle
- * of that room; then moved, where the plan is larger than the view, so that
- * no more than the room shows beyond the plan's edge (not a band of empty
- * box), and only as far as the pan limits need.
+ * of that room; then moved so that no more than the room shows beyond the
+ * plan's edge where the plan is larger than the room (not a band of empty
+ * box), the plan in the middle where it is smaller; and only as far as the
+ * pan limits need.
  */
 export function fitView(points: readonly PlanPoint[], box: FitBox): Matrix4 {
   const { width, height, frame, room } = box;
@@ -88,10 +89,10 @@ export function fitView(points: readonly PlanPoint[], box: FitBox): Matrix4 {
   const tx = room.left + roomWidth / 2 - (s * (x0 + x1)) / 2;
   const ty = room.top + roomHeight / 2 - (s * (y0 + y1)) / 2;
   const onPlan = (t: number, start: number, size: number, before: number, after: number, view: number) => {
-    // The plan's edges at the view's, each with its room beyond it: where the plan allows.
+    // No nearer the plan's edge than its room; a plan smaller than the room lies in its middle.
     const most = before - s * start;
     const least = view - after - s * (start + size);
-    return least <= most ? Math.min(most, Math.max(least, t)) : t;
+    return least <= most ? Math.min(most, Math.max(least, t)) : (most + least) / 2;
   };
   return clampTransform(
     scaleTranslate(

@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
   },
   // Beside the box the card keeps to the row's lower end, its steps taking what is left above.
   cardColumn: { justifyContent: 'flex-end' },
-  card: { flexShrink: 1, paddingVertical: 4, paddingRight: 0 },
+  card: { flexShrink: 1, maxWidth: 480, paddingVertical: 4, paddingRight: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   lines: { paddingRight: 8, paddingBottom: 4, gap: 2 },
   barText: { flex: 1 },
