@@ -75,6 +75,13 @@ for (const [name, context] of [
       assert.equal(await selectedTab(t.page), 'tab-mapa');
       await mapStart(t).getByText('Estás en Acceso Norte', { exact: true }).waitFor();
       await expectStartAt(t, { entrance: 'Acceso Norte' });
+      // Shown where it is: the plan zoomed in about the start, the start in view.
+      const view = t.page.locator(byTestId('map-plan'));
+      assert.ok(
+        (await mapPicture(t).boundingBox())!.width > (await view.boundingBox())!.width * 1.5,
+        'zoomed in',
+      );
+      await expectMarkersInView(t, view, 'map-start', false);
       await t.page.screenshot({ path: join(shots, `link-desde-cold-${suffix}.png`) });
 
       await button(t, 'Lo más cercano').tap();

@@ -2,13 +2,14 @@
 // from the loaded stores), the visit's start shown while no walk is, the view
 // fitted to the walk or to the step chosen, and the links that ask for a walk
 // ("#desde=…&hasta=…"), each acted on once.
-import { useEffect, useMemo, useRef, useState, type Dispatch } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch } from 'react';
 
 import { useAppState, useVisitStart } from '../../app_state_context';
 import { overlays } from '../../components/overlays';
 import { debugLog } from '../../debug_log';
 import type { Tienda } from '../../models/tiendas_model';
-import type { WalkService } from '../../models/walk_routes';
+import type { PlanPoint } from '../../models/map_area_math';
+import { walkRouter, type WalkService } from '../../models/walk_routes';
 import { currentAppLink, forgetAppLink } from '../../platform/app_link';
 import { useLinkParts } from '../../use_app_links';
 import { readRouteLink, startSpot, walkAnswer, walkTitle } from './mapa_rules';
@@ -46,12 +47,28 @@ export function useMapWalk(
     if (fitted) dispatch({ type: 'fitWalk', points: fitted, coverBottom: cover });
   }, [fitted, cover, state.layout, dispatch]);
 
+  // A door's code shows where it put the visitor (once the box is laid out, on a cold start).
+  const startToShow = useRef<PlanPoint | undefined>(undefined);
+  const laidOut = state.layoutWindow !== '';
+  const showStart = useCallback(
+    (point: PlanPoint) => dispatch({ type: 'fitWalk', points: [point], coverBottom: 0 }),
+    [dispatch],
+  );
+  useEffect(() => {
+    if (!laidOut || startToShow.current === undefined) return;
+    showStart(startToShow.current);
+    startToShow.current = undefined;
+  }, [laidOut, showStart]);
+
   useLinkParts(mapLinkKeys, (parts) => {
     const link = readRouteLink(parts);
     for (const note of link.notes) debugLog(note);
     if (link.unknown.length > 0) forgetAppLink(link.unknown);
     if (link.start === undefined && link.area === undefined) return;
     if (link.start !== undefined) app.setVisitStart(link.start);
+    const shown = link.area === undefined ? link.start && walkRouter().startPlace(link.start) : undefined;
+    if (shown && laidOut) showStart(shown.point);
+    else if (shown) startToShow.current = shown.point;
     // What the link asks for is on the map: the layers over it go (on the web the new address already closed them).
     while (overlays.back());
     dispatch({ type: 'link', start: link.start ?? app.visitStart, area: link.area, link: link.area });
