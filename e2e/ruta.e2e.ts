@@ -456,6 +456,33 @@ test('route page from another store: "Otra tienda…" opens the search, the stor
   await t.page.locator(byTestId('TiendaPage')).waitFor();
 });
 
+test.describe(() => {
+  test.use(phoneLandscape);
+
+  test('route page on its side from another store: the plan on the left, the store left by its door on the right', async ({
+    t,
+  }) => {
+    await openDetail(t, longName);
+    await button(t, 'Cómo llegar a la tienda').tap();
+    await button(t, `Desde: ${router.closestEntrance({ area: longArea })}`).tap();
+    await t.page.getByRole('menuitem', { name: 'Otra tienda…' }).tap();
+    await t.page.locator(byTestId('search-field')).last().pressSequentially('Café Alm');
+    await t.page.locator(byTestId('search-card'), { hasText: 'Café Almendro' }).last().tap();
+    await button(t, 'Desde: Café Almendro').waitFor();
+    const route = router.route({ area: 'polygon9-46' }, { area: longArea })!;
+    await t.page.locator(byTestId('ruta-texto')).getByText(walkText(route), { exact: true }).waitFor();
+    await expectDrawn(routePicture(t), routeLine(t), route.points);
+    await expectMarkersInView(t, t.page.locator(byTestId('ruta-plan')), 'ruta-line');
+    await expectStepsRead(
+      t,
+      'ruta-steps',
+      stepsOf(route, longName, longArea, { area: 'polygon9-46', nombre: 'Café Almendro' }),
+    );
+    await routePage(t);
+    await t.page.screenshot({ path: join(shots, 'ruta-from-store-on-its-side.png') });
+  });
+});
+
 for (const [name, context] of [
   ['upright', {}],
   ['on its side', phoneLandscape],
