@@ -24,7 +24,12 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       // The command scripts are plain ES modules for Node.
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
-      transform: { '\\.(ts|tsx|js|mjs)$': 'babel-jest' },
+      transform: {
+        '\\.(ts|tsx|js|mjs)$': [
+          'babel-jest',
+          { plugins: [require.resolve('./test-utils/dynamic_import_as_require.js')] },
+        ],
+      },
       // expo/virtual/env: Expo's Babel preset turns EXPO_PUBLIC_* reads into an import of it.
       transformIgnorePatterns: [`/node_modules/(?!(${esmOnly}|expo/virtual)/)`],
     },

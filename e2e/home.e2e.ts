@@ -4,9 +4,10 @@ import type { Locator, Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expectNoSeriousViolations } from './axe';
-import { phone, phoneLandscape, test, type TestContext } from './fixtures';
+import { expect, phone, phoneLandscape, test, type TestContext } from './fixtures';
 import { launched } from './launches';
-import { drag, type Point } from './touch';
+import { afterTouchClicks, countTouchClicks, layerStates, logLine, settled, touchClicks } from './signs';
+import { drag, settledBox, type Point } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const sections = ['banners', 'promociones', 'eventos'] as const;
@@ -42,14 +43,8 @@ async function views(page: Page): Promise<Record<Section, string>> {
   return page.evaluate(viewsScript) as Promise<Record<Section, string>>;
 }
 
-async function waitForViews(page: Page, expected: Record<Section, string>, timeout = 10_000) {
-  const until = Date.now() + timeout;
-  let seen = await views(page);
-  while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < until) {
-    await page.waitForTimeout(100);
-    seen = await views(page);
-  }
-  assert.deepEqual(seen, expected);
+async function waitForViews(page: Page, expected: Record<Section, string>) {
+  await expect.poll(() => views(page)).toEqual(expected);
 }
 
 const allContent = { banners: 'content', promociones: 'content', eventos: 'content' };
@@ -137,6 +132,7 @@ async function middleButton(page: Page, carousel: string) {
 test('home: a promotion opens its dialog, "Abrir tienda" the store over it, back returns step by step', async ({
   t,
 }) => {
+  await countTouchClicks(t.page);
   await openHome(t);
   await waitForViews(t.page, allContent);
   const card = await middleButton(t.page, 'promociones-carousel');
@@ -146,9 +142,10 @@ test('home: a promotion opens its dialog, "Abrir tienda" the store over it, back
   await dialog.waitFor();
   assert.equal(await dialog.getByRole('heading').innerText(), titulo);
   // The barrier does not close it.
+  const clicks = await touchClicks(t.page);
   await t.page.touchscreen.tap(5, 5);
-  await t.page.waitForTimeout(300);
-  assert.equal(await dialog.isVisible(), true, 'a tap on the barrier leaves the dialog');
+  await afterTouchClicks(t.page, clicks + 1);
+  assert.deepEqual(await layerStates(t.page), ['open'], 'a tap on the barrier leaves the dialog');
   await expectNoSeriousViolations(t.page);
   await t.page.getByRole('button', { name: 'Abrir tienda' }).tap();
   await t.page.locator(byTestId('TiendaPage')).waitFor();
@@ -211,8 +208,9 @@ test('home: sharing an event hands the picture and text to the browser; a failed
   await t.page.route(missing, (route) =>
     route.fulfill({ status: 404, contentType: 'text/html', body: 'No' }),
   );
+  const failed = logLine(t.page, /^share: picture answered 404/);
   await t.page.getByRole('button', { name: 'Compartir' }).tap();
-  await t.page.waitForTimeout(1000);
+  await failed;
   assert.equal(await t.page.evaluate(() => (window as { shared?: unknown[] }).shared?.length), 0);
   await t.page.unroute(missing);
   await t.page.getByRole('button', { name: 'Compartir' }).tap();
@@ -343,6 +341,14 @@ async function currentItem(page: Page, carousel: string): Promise<string> {
   return (await (await middleButton(page, carousel)).getAttribute('aria-label')) ?? '';
 }
 
+/** Where a carousel's items lie now (their transforms), to see them come to rest. */
+const itemMoves = (page: Page, carousel: string) =>
+  page
+    .locator(byTestId(carousel))
+    .evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('*')].map((el) => el.style.transform).join(' '),
+    );
+
 /** The middle of the part of `target` that is on screen. */
 async function visibleMiddle(page: Page, target: Locator): Promise<Point> {
   const box = await target.boundingBox();
@@ -382,11 +388,13 @@ for (const [orientation, carousel, vertical] of dragCases) {
       await waitForViews(page, allContent);
       const box = page.locator(byTestId(carousel));
       await box.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-      await page.waitForTimeout(300);
+      await settledBox(box);
 
       const before = { top: await scrollTop(page), item: await currentItem(page, carousel) };
       await drag(page, await visibleMiddle(page, box), { dx: 0, dy: -200 }, { steady: true });
-      await page.waitForTimeout(800);
+      // The drag has played out once the page's fling and the carousel's items have come to rest.
+      await settledBox(box);
+      await settled(page, () => itemMoves(page, carousel));
       const after = { top: await scrollTop(page), item: await currentItem(page, carousel) };
       if (vertical === 'scrolls the page') {
         assert.ok(after.top - before.top >= 120, `the page scrolled: ${before.top} -> ${after.top}`);
@@ -400,7 +408,7 @@ for (const [orientation, carousel, vertical] of dragCases) {
       if (vertical === 'scrolls the page') {
         // The flick may have carried it off screen.
         await box.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-        await page.waitForTimeout(300);
+        await settledBox(box);
         const top = await scrollTop(page);
         const width = (await box.boundingBox())?.width ?? 0;
         await drag(
@@ -510,7 +518,8 @@ for (const orientation of ['portrait', 'landscape'] as const) {
         await t.page.waitForFunction(() => (window as { bannerMoved?: boolean }).bannerMoved === true, null, {
           timeout: 5_000,
         });
-        await t.page.waitForTimeout(800);
+        // Once its move has played out.
+        await settled(t.page, () => itemMoves(t.page, 'banner-carousel'));
         await expectNoSeriousViolations(t.page);
       });
     });

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { mapAreaCenters } from '../src/models/map_areas';
 import { mapZones } from '../src/models/map_zones';
 import { expectNoSeriousViolations } from './axe';
-import { phone, phoneLandscape, test, type TestContext } from './fixtures';
+import { expect, phone, phoneLandscape, test, type TestContext } from './fixtures';
+import { afterTouchClicks, countTouchClicks, layerStates, touchClicks } from './signs';
 import { drag, longPress, pinch, settledBox, tap, type Point } from './touch';
 
 const shots = join(__dirname, '../.e2e-output');
@@ -24,35 +25,13 @@ async function pagePoint(t: TestContext, [x, y]: readonly [number, number]) {
   return { x: box.x + (x * box.width) / 1730, y: box.y + (y * box.height) / 925 };
 }
 
+/** The plan picture once the camera's flight (a zone, a turn of the phone, a pinch) has ended. */
+const planAtRest = (t: TestContext) => settledBox(t.page.locator(planPicture));
+
 async function tapPlan(t: TestContext, at: readonly [number, number]): Promise<Point> {
   const p = await pagePoint(t, at);
   await tap(t.page, p);
   return p;
-}
-
-/** Counts the touch clicks the browser sends, ahead of the app's own listeners. */
-async function countTouchClicks(t: TestContext) {
-  await t.page.addInitScript(() => {
-    const w = window as unknown as { touchClicks: number };
-    w.touchClicks = 0;
-    window.addEventListener(
-      'click',
-      (e) => {
-        if ((e as PointerEvent).pointerType === 'touch') w.touchClicks += 1;
-      },
-      true,
-    );
-  });
-}
-
-/** Waits for the browser's click after the `n`th tap, then for whatever it set off to play out. */
-async function afterFollowOnClick(t: TestContext, n: number) {
-  await t.page.waitForFunction(
-    (count) => (window as unknown as { touchClicks: number }).touchClicks >= count,
-    n,
-  );
-  // Longer than a dialog's fade, in or out.
-  await t.page.waitForTimeout(400);
 }
 
 const button = (t: TestContext, name: string) => t.page.getByRole('button', { name, exact: true });
@@ -141,9 +120,9 @@ test('mapa: zoomed onto each zone', async ({ t }) => {
   const before = (await t.page.locator(planPicture).boundingBox())!.width;
   for (const letter of letters) {
     await zone(t, letter).tap();
-    await t.page.waitForTimeout(150);
+    await expect(zone(t, letter)).toHaveAttribute('aria-checked', 'true');
+    const { width } = await planAtRest(t);
     await t.page.screenshot({ path: join(shots, `mapa-zone-${letter}.png`) });
-    const width = (await t.page.locator(planPicture).boundingBox())!.width;
     assert.ok(width > before * 1.1, `zone ${letter} zooms in`);
   }
   // Choosing the chosen zone again brings its view back.
@@ -171,6 +150,7 @@ test('mapa: both panels open at once, no serious accessibility fault', async ({ 
 });
 
 test('mapa: a tap on a store area lists its stores; a card opens the store', async ({ t }) => {
+  await countTouchClicks(t.page);
   await openMap(t);
   await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
   // Two stores share this booth: both listed, in list order.
@@ -197,23 +177,24 @@ test('mapa: a tap on a store area lists its stores; a card opens the store', asy
   await dialogs(t).waitFor({ state: 'detached' });
 
   // Nothing there: no dialog.
+  const clicks = await touchClicks(t.page);
   await tapPlan(t, [20, 20]);
   await tapPlan(t, [865, -20]);
-  await t.page.waitForTimeout(400);
-  assert.equal(await dialogs(t).count(), 0);
+  await afterTouchClicks(t.page, clicks + 2);
+  assert.deepEqual(await layerStates(t.page), []);
 });
 
 test.describe('a finger on the plan opens the store list and nothing else', () => {
   test.beforeEach(async ({ t }) => {
-    await countTouchClicks(t);
+    await countTouchClicks(t.page);
     await openMap(t);
     await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
   });
 
   test('a tap on a shared booth: the list opens and stays', async ({ t }) => {
     await tapPlan(t, mapAreaCenters.get('polygon13-4')!);
-    await afterFollowOnClick(t, 1);
-    assert.equal(await dialogs(t).count(), 1, 'the list alone');
+    await afterTouchClicks(t.page, 1);
+    assert.deepEqual(await layerStates(t.page), ['open'], 'the list alone, staying');
     assert.equal(await t.page.getByTestId('map-store-list').isVisible(), true);
     for (const name of ['Módulo de Información', 'Servicio Médico'])
       assert.equal(await t.page.getByText(name, { exact: true }).isVisible(), true, name);
@@ -222,27 +203,27 @@ test.describe('a finger on the plan opens the store list and nothing else', () =
   test('a tap where its card will appear does not open the card', async ({ t }) => {
     // This store's card comes up right under the finger.
     const at = await tapPlan(t, mapAreaCenters.get('polygon13-57')!);
-    await afterFollowOnClick(t, 1);
-    const card = (await t.page.getByTestId('map-store-list').boundingBox())!;
+    await afterTouchClicks(t.page, 1);
+    const card = await settledBox(t.page.getByTestId('map-store-list'));
     assert.ok(
       at.x > card.x && at.x < card.x + card.width && at.y > card.y && at.y < card.y + card.height,
       `the card ${JSON.stringify(card)} lies under the finger at ${JSON.stringify(at)}`,
     );
-    assert.equal(await dialogs(t).count(), 1, 'no store detail');
+    assert.deepEqual(await layerStates(t.page), ['open'], 'the list alone, no store detail');
     assert.equal(await t.page.getByTestId('TiendaPage').count(), 0);
     // The visitor's own tap on it opens it.
     await tap(t.page, at);
-    await afterFollowOnClick(t, 2);
-    assert.equal(await dialogs(t).count(), 2);
+    await afterTouchClicks(t.page, 2);
+    assert.deepEqual(await layerStates(t.page), ['open', 'open']);
     await t.page.getByTestId('TiendaPage').waitFor();
   });
 
   test('a card opens the store detail, which stays over the list', async ({ t }) => {
     await tapPlan(t, mapAreaCenters.get('polygon13-4')!);
-    await afterFollowOnClick(t, 1);
+    await afterTouchClicks(t.page, 1);
     await t.page.getByText('Servicio Médico', { exact: true }).first().tap();
-    await afterFollowOnClick(t, 2);
-    assert.equal(await dialogs(t).count(), 2);
+    await afterTouchClicks(t.page, 2);
+    assert.deepEqual(await layerStates(t.page), ['open', 'open']);
     await t.page.getByTestId('TiendaPage').waitFor();
     // Back to the list, still open beneath.
     await t.page.keyboard.press('Escape');
@@ -259,19 +240,19 @@ test('mapa: the map keeps its zoom, panels and layers through the store dialogs'
   await button(t, 'Zonas').tap();
   await zone(t, 'R').tap();
   await button(t, 'Zonas').tap();
-  await t.page.waitForTimeout(150);
-  const zoomed = await t.page.locator(planPicture).boundingBox();
+  const zoomed = await planAtRest(t);
   await tapPlan(t, mapAreaCenters.get('polygon9-46')!);
   await t.page.getByText('Café Almendro', { exact: true }).first().waitFor();
   await t.page.keyboard.press('Escape');
   await dialogs(t).waitFor({ state: 'detached' });
-  assert.deepEqual(await t.page.locator(planPicture).boundingBox(), zoomed);
+  assert.deepEqual(await planAtRest(t), zoomed);
   assert.equal(await layer(t, 'Elevadores').count(), 1);
   assert.equal(await zone(t, 'R').count(), 0, 'the zones panel stays closed');
 });
 
 test('mapa: an empty store list turns selection off and offers a reload', async ({ t }) => {
   t.content.setFaults({ notjson: true, prefix: '/app/tiendas' });
+  await countTouchClicks(t.page);
   await openMap(t);
   await t.page.getByText('Selección de tiendas inhabilitado', { exact: true }).waitFor();
   await button(t, 'Recargar mapa').waitFor();
@@ -281,9 +262,10 @@ test('mapa: an empty store list turns selection off and offers a reload', async 
   await service(t, 'Cajeros').tap();
   await layer(t, 'Cajeros').waitFor();
   await button(t, 'Simbología').tap();
+  const clicks = await touchClicks(t.page);
   await tapPlan(t, mapAreaCenters.get('polygon9-46')!);
-  await t.page.waitForTimeout(400);
-  assert.equal(await dialogs(t).count(), 0);
+  await afterTouchClicks(t.page, clicks + 1);
+  assert.deepEqual(await layerStates(t.page), []);
   await button(t, 'Zonas').tap();
   await zone(t, 'P').tap();
   assert.equal(await zone(t, 'P').getAttribute('aria-checked'), 'true');
@@ -301,9 +283,8 @@ test('mapa: an empty store list turns selection off and offers a reload', async 
 
 /** The whole plan picture lies inside the map region. */
 async function planWhole(t: TestContext) {
-  await t.page.waitForTimeout(300);
+  const picture = await planAtRest(t);
   const region = (await t.page.locator('[data-testid="map-region"]').boundingBox())!;
-  const picture = (await t.page.locator(planPicture).boundingBox())!;
   assert.ok(picture.width > 100, `plan ${picture.width} wide`);
   assert.ok(
     picture.x >= region.x - 0.5 && picture.x + picture.width <= region.x + region.width + 0.5,
@@ -366,13 +347,11 @@ test('mapa: a pinch after a zone starts from the zone', async ({ t }) => {
   await button(t, 'Zonas').tap();
   await zone(t, 'C').tap();
   await button(t, 'Zonas').tap();
-  await t.page.waitForTimeout(150);
-  const zoomed = (await t.page.locator(planPicture).boundingBox())!.width;
+  const zoomed = (await planAtRest(t)).width;
   assert.ok(Math.abs(zoomed / base - 4.3) < 0.01, `zone scale ${zoomed / base}`);
   // Two fingers spreading from 80 to 120 apart.
   await pinch(t.page, { x: 206, y: 600 }, 80, 120, { steps: 5 });
-  await t.page.waitForTimeout(400);
-  const pinched = (await t.page.locator(planPicture).boundingBox())!.width;
+  const pinched = (await planAtRest(t)).width;
   // Spreading the fingers grows the zone's scale; from the plain plan it would stay near 1.5.
   assert.ok(pinched / base > 4.4, `after the pinch ${pinched / base}`);
   assert.equal(await zone(t, 'C').count(), 0);
@@ -417,12 +396,12 @@ for (const [held, device] of [
 }
 
 test('mapa: a finger held on an area lists its stores too', async ({ t }) => {
-  await countTouchClicks(t);
+  await countTouchClicks(t.page);
   await openMap(t);
   await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
   await longPress(t.page, await pagePoint(t, mapAreaCenters.get('polygon13-4')!), 1200);
-  await afterFollowOnClick(t, 1);
-  assert.equal(await dialogs(t).count(), 1);
+  await afterTouchClicks(t.page, 1);
+  assert.deepEqual(await layerStates(t.page), ['open']);
   await t.page.getByTestId('map-store-list').getByText('Servicio Médico', { exact: true }).waitFor();
 });
 
@@ -448,7 +427,7 @@ async function ownView(t: TestContext) {
   await button(t, 'Zonas').tap();
   await zone(t, 'C').tap();
   await button(t, 'Zonas').tap();
-  await t.page.waitForTimeout(150);
+  await planAtRest(t);
   const view = (await t.page.locator(plan).boundingBox())!;
   await drag(
     t.page,
@@ -456,9 +435,8 @@ async function ownView(t: TestContext) {
     { dx: -60, dy: 30 },
     { steps: 10, holdMs: 100, steady: true },
   );
-  // Until the pan has come to rest, and the page has kept it.
-  await settledBox(t.page.locator(planPicture));
-  await t.page.waitForTimeout(200);
+  // Until the pan has come to rest (the page keeps the view as the gesture ends).
+  await planAtRest(t);
 }
 
 test('mapa: the visitor\'s view survives "Recargar mapa"', async ({ t }) => {
@@ -491,12 +469,12 @@ test("mapa: the visitor's view survives turning the phone, there and back", asyn
       Math.abs((document.querySelector(selector)?.getBoundingClientRect().width ?? 0) - 411.46) < 1,
     plan,
   );
-  await t.page.waitForTimeout(300);
+  await planAtRest(t);
   const fittedOnItsSide = (await t.page.locator(plan).boundingBox())!.width;
   assertSameView(await viewNow(t, fittedOnItsSide), upright);
   await t.page.screenshot({ path: join(shots, 'mapa-own-view-turned.png') });
   await t.page.setViewportSize({ width: 412, height: 915 });
-  await t.page.waitForTimeout(300);
+  await planAtRest(t);
   assertSameView(await viewNow(t, fittedUpright), upright);
 });
 
@@ -530,7 +508,7 @@ test.describe(() => {
       await zone(t, z.letter).tap();
       await button(t, 'Zonas').tap();
       await zone(t, z.letter).waitFor({ state: 'detached' });
-      await t.page.waitForTimeout(150);
+      await planAtRest(t);
       await t.page.screenshot({ path: join(shots, `mapa-landscape-zone-${z.letter}.png`) });
       const view = (await t.page.locator(plan).boundingBox())!;
       const [x0, y0, x1, y1] = z.areas;
@@ -561,7 +539,7 @@ for (const [held, device] of [
       await shot('loading');
       await t.page.locator(plan).waitFor();
       await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
-      await t.page.waitForTimeout(300);
+      await settledBox(t.page.getByTestId('snack-bar'));
       await shot('plan');
       await button(t, 'Simbología').tap();
       await shot('legend');
@@ -580,8 +558,7 @@ for (const [held, device] of [
       ];
       for (const [name, key] of lists) {
         await tapPlan(t, mapAreaCenters.get(key)!);
-        await t.page.getByTestId('map-store-list').waitFor();
-        await t.page.waitForTimeout(400);
+        await settledBox(t.page.getByTestId('map-store-list'));
         await shot(name);
         await t.page.keyboard.press('Escape');
         await dialogs(t).waitFor({ state: 'detached' });
@@ -592,14 +569,14 @@ for (const [held, device] of [
           await zone(t, z.letter).tap();
           await button(t, 'Zonas').tap();
           await zone(t, z.letter).waitFor({ state: 'detached' });
-          await t.page.waitForTimeout(150);
+          await planAtRest(t);
           await shot(`zone-${z.letter}`);
         }
       }
       t.content.setFaults({ notjson: true, prefix: '/app/tiendas' });
       await t.page.goto(t.appUrl + '/mapa');
       await t.page.getByText('Selección de tiendas inhabilitado', { exact: true }).waitFor();
-      await t.page.waitForTimeout(300);
+      await settledBox(t.page.getByTestId('snack-bar'));
       await shot('empty');
     });
   });

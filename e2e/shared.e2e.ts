@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 
 import { expectNoSeriousViolations } from './axe';
-import { drag, pinch } from './touch';
+import { layerStates, settled } from './signs';
+import { drag, pinch, settledBox } from './touch';
 import { test, type TestContext } from './fixtures';
 
 /** scrollTop of the nearest scrolling box around `text`. */
@@ -25,11 +26,7 @@ test('overlays: a pushed page covers the page, Escape and "Cerrar" close it, the
   await opener.waitFor();
   // A finger pushes the page up; held at the end so it does not fling past the card.
   await drag(page, { x: 200, y: 700 }, { dx: 0, dy: -300 }, { holdMs: 100 });
-  let scrolled = 0;
-  for (let tries = 0; tries < 20 && scrolled <= 0; tries++) {
-    await page.waitForTimeout(100);
-    scrolled = await scrollOffsetAround(t, 'Abrir mapas de rutas');
-  }
+  const scrolled = await settled(page, () => scrollOffsetAround(t, 'Abrir mapas de rutas'));
   assert.ok(scrolled > 0, 'the page was scrolled to the card');
   const landmark = page.getByRole('button', { name: 'Catedral de Ostrevia' });
   assert.equal(await landmark.count(), 1);
@@ -95,9 +92,23 @@ test('picture viewer: black, "Cerrar" at the top end, Escape closes, a pinch bel
   const zoom = (await page.locator('[data-testid="picture-viewer-zoom"]').boundingBox())!;
   const centre = { x: zoom.x + zoom.width / 2, y: zoom.y + zoom.height / 2 };
   // Pinching to half the size is not enough: the picture springs back and stays.
+  const picture = viewer.getByRole('img', { name: 'Precios del estacionamiento' });
+  const whole = await settledBox(picture);
+  // The narrowest the picture is drawn, frame by frame.
+  await picture.evaluate((el) => {
+    const seen = window as { narrowest?: number };
+    seen.narrowest = Infinity;
+    const look = () => {
+      seen.narrowest = Math.min(seen.narrowest ?? Infinity, el.getBoundingClientRect().width);
+      if (el.isConnected) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await pinch(page, centre, 200, 100);
-  await page.waitForTimeout(400);
-  assert.equal(await viewer.count(), 1, 'a pinch to 0.5 keeps the viewer');
+  assert.deepEqual(await settledBox(picture), whole, 'springs back to its whole size');
+  const narrowest = await page.evaluate(() => (window as { narrowest?: number }).narrowest ?? Infinity);
+  assert.ok(narrowest < 0.8 * whole.width, `the pinch took: ${narrowest} of ${whole.width} wide`);
+  assert.deepEqual(await layerStates(page), ['open'], 'a pinch to 0.5 keeps the viewer');
   await pinch(page, centre, 250, 40);
   await viewer.waitFor({ state: 'detached' });
   await opener.waitFor();

@@ -9,7 +9,8 @@ import MaterialIcons from '@expo/vector-icons/build/vendor/react-native-vector-i
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
 import { holdTabs, launched } from './launches';
-import { drag, pinch } from './touch';
+import { afterTouchClicks, countTouchClicks, layerStates, touchClicks } from './signs';
+import { drag, pinch, settledBox } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const shots = join(__dirname, '..', '.e2e-output');
@@ -84,6 +85,7 @@ test('store detail: a failed related-stores request shows its button, which retr
 test('store detail: search from the detail; a store without telephone or web site shows both signs', async ({
   t,
 }) => {
+  await countTouchClicks(t.page);
   await openFirstStore(t);
 
   // Its search button opens the store search over the detail; "Maletería El
@@ -95,13 +97,14 @@ test('store detail: search from the detail; a store without telephone or web sit
   await t.page.locator(byTestId('search-card'), { hasText: 'Maletería El Viajero' }).first().tap();
   const detail = topDetail(t);
   await detail.getByText('Maletería El Viajero').first().waitFor();
+  const clicks = await touchClicks(t.page);
   await detail.getByRole('img', { name: 'Sin teléfono' }).tap();
   await detail.getByRole('img', { name: 'Sin sitio web' }).tap();
-  await t.page.waitForTimeout(300);
+  await afterTouchClicks(t.page, clicks + 2);
   assert.equal(await detail.getByRole('button', { name: 'Llamar a la tienda' }).count(), 0);
   assert.deepEqual(await launched(t.page), [], 'a sign launches nothing');
-  // Three layers now: the first detail, the search, the second detail.
-  assert.equal(await t.page.locator('[role="dialog"]').count(), 3);
+  // Three layers now, none closing: the first detail, the search, the second detail.
+  assert.deepEqual(await layerStates(t.page), ['open', 'open', 'open']);
 });
 
 test('store detail: no serious accessibility violation', async ({ t }) => {
@@ -128,16 +131,14 @@ test('store detail: the plan starts doubled about the store and pans with the pi
   const detail = topDetail(t);
   const plan = detail.locator(byTestId('tienda-plan'));
   const pin = detail.locator(byTestId('tienda-pin'));
-  await pin.waitFor({ state: 'attached' });
-  await t.page.waitForTimeout(300);
+  // In place once the plan is drawn with its transform, and the dialog has faded in.
+  const before = await settledBox(pin);
   const box = (await plan.boundingBox())!;
-  const before = (await pin.boundingBox())!;
   // Doubled: the pin is twice its unzoomed width (0.05 of the plan's).
   assert.ok(Math.abs(before.width - 0.1 * box.width) < 1, `pin ${before.width} wide`);
   // A finger drags the plan to the left.
   await drag(t.page, plan, { dx: -80, dy: 0 }, { steps: 10 });
-  await t.page.waitForTimeout(800);
-  const after = (await pin.boundingBox())!;
+  const after = await settledBox(pin);
   assert.ok(after.x < before.x - 10, `the pin moved left with the plan: ${before.x} -> ${after.x}`);
   assert.ok(Math.abs(after.y - before.y) < 1, 'and not up or down');
 });
@@ -149,20 +150,18 @@ test('store detail: pinched back to its whole size, the plan cannot be dragged o
   const plan = topDetail(t).locator(byTestId('tienda-plan'));
   const picture = plan.locator('img').first();
   await topDetail(t).locator(byTestId('tienda-pin')).waitFor({ state: 'attached' });
-  await t.page.waitForTimeout(300);
+  await settledBox(picture);
   const box = (await plan.boundingBox())!;
   // Fingers closing from 200 to 60 apart: below the whole size, which it springs back to.
   await pinch(t.page, plan, 200, 60);
-  await t.page.waitForTimeout(800);
-  const whole = (await picture.boundingBox())!;
+  const whole = await settledBox(picture);
   assert.ok(Math.abs(whole.width - box.width) < 1, `plan ${whole.width} wide in a ${box.width} box`);
   for (const [dx, dy] of [
     [60, 60],
     [-60, -60],
   ] as const) {
     await drag(t.page, plan, { dx, dy }, { holdMs: 100 });
-    await t.page.waitForTimeout(800);
-    const now = (await picture.boundingBox())!;
+    const now = await settledBox(picture);
     const band = Math.max(Math.abs(now.x - box.x), Math.abs(now.y - box.y));
     assert.ok(band < 1, `a drag by ${dx}, ${dy} left a band of ${band.toFixed(1)} px`);
   }
@@ -195,15 +194,14 @@ for (const [orientation, options] of [
       assert.ok(Math.abs(waiting.spinnerY - (waiting.top + 115)) < 1, 'the spinner in its middle');
       // After the dialog's fade-in, a finger scrolls the page to the section (in
       // the page's margin, beside the plan, which would pan instead).
-      await t.page.waitForTimeout(400);
+      await settledBox(topDetail(t));
       const { height } = t.page.viewportSize()!;
       const scroll = () =>
         drag(t.page, { x: 4, y: 0.85 * height }, { dx: 0, dy: -0.6 * height }, { holdMs: 100 });
       await scroll();
       await scroll();
       await t.page.screenshot({ path: join(shots, `tienda-related-waiting-${orientation}.png`) });
-      await topDetail(t).locator(byTestId('related-card-open')).first().waitFor();
-      await t.page.waitForTimeout(300);
+      await settledBox(topDetail(t).locator(byTestId('related-card-open')).first());
       await t.page.screenshot({ path: join(shots, `tienda-related-${orientation}.png`) });
     });
   });
@@ -266,7 +264,7 @@ for (const [orientation, options] of [
     test(`store detail: long name, missing logo and unknown hours (${orientation})`, async ({ t }) => {
       const shot = async (name: string) => {
         // After the dialog's fade-in.
-        await t.page.waitForTimeout(400);
+        await settledBox(topDetail(t));
         await t.page.screenshot({ path: join(shots, `tienda-${name}-${orientation}.png`) });
       };
       const longName = 'Boutique Hermanos Altamira, Ropa Fina y Casual de la Familia';

@@ -2,12 +2,13 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { apiKey } from '../src/settings';
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
-import { drag } from './touch';
+import { settled } from './signs';
+import { drag, settledBox } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const shots = join(__dirname, '..', '.e2e-output');
@@ -61,8 +62,8 @@ async function choose(page: Page, dropDown: Locator, item: string): Promise<void
   for (let attempt = 0; attempt < 2; attempt++) {
     await dropDown.tap();
     const entry = page.getByRole('menuitem', { name: item, exact: true });
-    await entry.waitFor({ state: 'visible' });
-    await page.waitForTimeout(250);
+    // Once the menu's opening has played out.
+    await settledBox(entry);
     await entry.tap();
     try {
       await entry.waitFor({ state: 'detached', timeout: 2000 });
@@ -219,8 +220,8 @@ test('directory: a long name shrinks to fit two lines, a short one stays at full
         return { size, lines: Math.round(el.getBoundingClientRect().height / line) };
       });
   await t.page.getByText(longName).waitFor();
-  await t.page.waitForTimeout(300);
-  const long = await measure(longName);
+  // Once the text has found its size.
+  const long = await settled(t.page, () => measure(longName));
   const short = await measure('Hilo Fino');
   assert.equal(short.size, 22, 'short name at titleLarge size');
   assert.ok(long.size < 22 && long.size >= 12, `long name at ${long.size}px`);
@@ -253,7 +254,7 @@ test('directory: a name with letters beyond the Latin cut draws them in the whol
   await name.waitFor();
   await expect.poll(() => faces.filter((f) => !f.includes('-latin')).length).toBeGreaterThan(0);
   await t.page.evaluate(() => document.fonts.ready);
-  await t.page.waitForTimeout(300);
+  await settled(t.page, () => name.evaluate((el) => getComputedStyle(el).fontSize));
   // The largest size that fits, measured in the face the letters are drawn in.
   const fit = await name.evaluate((el) => {
     const overflows = () => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
@@ -293,7 +294,7 @@ test('directory: no serious accessibility problem, every control 48 by 48', asyn
   await t.page.getByRole('menuitem', { name: 'Ropa' }).waitFor();
   const menu = await t.page.locator(byTestId('category-menu')).boundingBox();
   assert.ok(menu !== null && menu.height <= 915 / 2 + 1, `menu ${menu?.height} tall`);
-  await t.page.waitForTimeout(400); // the menu's opening animation
+  await settledBox(t.page.locator(byTestId('category-menu')));
   await t.page.screenshot({ path: join(shots, 'tiendas-category-menu.png') });
   await expectNoSeriousViolations(t.page, { include: byTestId('category-menu') });
 });
@@ -308,7 +309,7 @@ test.describe(() => {
     await t.page.getByRole('menuitem', { name: 'General' }).waitFor();
     const menu = await t.page.locator(byTestId('category-menu')).boundingBox();
     assert.ok(menu !== null && menu.height <= 412 / 2 + 1, `menu ${menu?.height} tall`);
-    await t.page.waitForTimeout(400);
+    await settledBox(t.page.locator(byTestId('category-menu')));
     await t.page.screenshot({ path: join(shots, 'tiendas-landscape-menu.png') });
   });
 });
@@ -325,6 +326,15 @@ const searchRequests = (t: TestContext) =>
   t.content.requests().filter((p) => p.startsWith('/app/tiendas/buscar/'));
 const searchCards = (page: Page) => page.locator(byTestId('search-card'));
 
+/** The browser's request for `path` has had its whole answer (or failed), from now on. */
+const answered = (page: Page, path: string) => {
+  const asked = (request: Request) => new URL(request.url()).pathname === path;
+  return Promise.race([
+    page.waitForEvent('requestfinished', asked),
+    page.waitForEvent('requestfailed', asked),
+  ]);
+};
+
 test('search: one request per keystroke as typed; a slower earlier answer is ignored', async ({ t }) => {
   const field = await openSearch(t);
   assert.equal(await field.getAttribute('placeholder'), 'Search');
@@ -332,15 +342,16 @@ test('search: one request per keystroke as typed; a slower earlier answer is ign
   t.content.clearRequests();
   // The first letter's answer comes late, after the later ones.
   t.content.setFaults({ slow: 1500, prefix: '/app/tiendas/buscar/' });
+  const late = answered(t.page, '/app/tiendas/buscar/A');
   await field.pressSequentially('A');
-  for (let i = 0; i < 50 && searchRequests(t).length === 0; i++) await t.page.waitForTimeout(20);
+  await expect.poll(() => searchRequests(t).length, { intervals: [20] }).toBeGreaterThan(0);
   t.content.setFaults({});
   await field.pressSequentially('lpi', { delay: 80 });
   await searchCards(t.page).first().waitFor();
-  await t.page.waitForTimeout(1800);
-  assert.deepEqual(await searchCards(t.page).locator(byTestId('store-name')).allInnerTexts(), [
-    'Alpino Montaña',
-  ]);
+  // The late answer is in: the list it would have replaced stays once drawn.
+  await late;
+  const names = () => searchCards(t.page).locator(byTestId('store-name')).allInnerTexts();
+  assert.deepEqual(await settled(t.page, names), ['Alpino Montaña']);
   assert.deepEqual(searchRequests(t), [
     '/app/tiendas/buscar/A',
     '/app/tiendas/buscar/Al',
@@ -356,8 +367,9 @@ test('search: one request per keystroke as typed; a slower earlier answer is ign
   assert.equal(await field.inputValue(), '');
   assert.equal(await searchCards(t.page).count(), 0);
   // A single space travels as %20.
+  const space = answered(t.page, '/app/tiendas/buscar/%20');
   await field.pressSequentially(' ');
-  await t.page.waitForTimeout(400);
+  await space;
   assert.deepEqual(searchRequests(t), ['/app/tiendas/buscar/%20']);
 });
 
@@ -456,7 +468,7 @@ for (const [name, options] of [
     test.use(options);
     test(`search: screenshots and accessibility, ${name}`, async ({ t }) => {
       const field = await openSearch(t);
-      await t.page.waitForTimeout(400);
+      await settledBox(t.page.locator(byTestId('store-search')));
       await expectNoSeriousViolations(t.page, { include: byTestId('store-search') });
       await field.pressSequentially('Boutique');
       await searchCards(t.page).first().waitFor();

@@ -25,7 +25,10 @@ test('touch helpers: taps, presses, drags, swipes and pinches arrive as touch', 
   const pad = page.locator('#pad');
 
   await tap(page, { x: 100, y: 100 });
-  await page.waitForTimeout(100);
+  // As on a phone, the browser follows a tap with its own click.
+  await page.waitForFunction(() =>
+    (window as { seen?: string[][] }).seen?.some(([type]) => type === 'click'),
+  );
   let seen = await take();
   assert.deepEqual(
     seen
@@ -35,11 +38,6 @@ test('touch helpers: taps, presses, drags, swipes and pinches arrive as touch', 
       ['pointerdown', 'touch'],
       ['pointerup', 'touch'],
     ],
-  );
-  // As on a phone, the browser follows a tap with its own click.
-  assert.ok(
-    seen.some(([type]) => type === 'click'),
-    'a follow-on click',
   );
 
   await tap(page, pad);

@@ -4,6 +4,8 @@
 // a phone. Points are CSS pixels of the viewport.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
+import { settled } from './signs';
+
 export interface Point {
   x: number;
   y: number;
@@ -52,21 +54,29 @@ function steadyClock(): (frames: number) => number {
 const frame = 16;
 
 /**
- * Where a locator lies once it has stopped moving (a fling, a spring back or a
- * camera's flight has ended): the same box three times 100 ms apart.
+ * Where a locator lies once it has come to rest: its box and how opaque it is
+ * (with what holds it) the same three times 100 ms apart (a fling, a spring
+ * back, a camera's flight or a fade has ended).
  */
 export async function settledBox(
   target: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await target.boundingBox();
-  for (let still = 0, i = 0; still < 3 && i < 60; i++) {
-    await target.page().waitForTimeout(100);
-    const box = await target.boundingBox();
-    still = JSON.stringify(box) === JSON.stringify(last) ? still + 1 : 0;
-    last = box;
-  }
-  if (!last) throw new Error(`not on screen: ${String(target)}`);
-  return last;
+  let reads = 0;
+  const { x, y, width, height } = await settled(target.page(), () =>
+    target.evaluate(
+      (el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node !== null; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        const { x, y, width, height } = el.getBoundingClientRect();
+        return { x, y, width, height, opacity };
+      },
+      undefined,
+      // Waits for it to come; one that goes while coming to rest fails within a second.
+      { timeout: reads++ === 0 ? undefined : 1000 },
+    ),
+  );
+  return { x, y, width, height };
 }
 
 /** The centre of what a locator shows, once it is visible. */

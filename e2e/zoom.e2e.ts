@@ -36,9 +36,8 @@ async function pinchDrift(
   // two fingers one at a time, so between the two the centre is half a step off.
   await pinch(t.page, centre, fromGap, toGap, { steps: 30, holdMs: 100, angle });
   // The zoom settles once the fingers lift.
-  await t.page.waitForTimeout(600);
+  const growth = (await settledBox(picture)).width / widthBefore;
   const after = await pictureAt(picture, units, centre);
-  const growth = (await picture.boundingBox())!.width / widthBefore;
   return { drift: Math.hypot(after.x - before.x, after.y - before.y), growth };
 }
 
@@ -51,9 +50,9 @@ test('zoom: a pinch off centre on the store detail plan keeps the plan point und
   await t.page.locator('[data-testid="store-card-open"]').first().tap();
   const view = t.page.locator('[data-testid="tienda-plan"]');
   await t.page.locator('[data-testid="tienda-pin"]').waitFor({ state: 'attached' });
-  await t.page.waitForTimeout(400);
   // The plan picture comes first in the view, the pin after it.
   const picture = view.locator('img').first();
+  await settledBox(picture);
   for (const [at, gaps, angle] of [
     // From 2 to about 4.3 of the 5 allowed: no spring back at the end. The
     // zoom starts once the fingers have moved 30 px apart.
@@ -70,8 +69,7 @@ test('zoom: a pinch off centre on the mall map keeps the plan point under the fi
   await t.page.goto(t.appUrl + '/mapa');
   const view = t.page.locator('[data-testid="map-plan"]');
   const picture = t.page.locator('img[alt="Plano del centro comercial"]');
-  await picture.waitFor();
-  await t.page.waitForTimeout(300);
+  await settledBox(picture);
   // The plan lies across the box's middle: the fingers go on it, left of and above its centre.
   const box = (await view.boundingBox())!;
   const pic = (await picture.boundingBox())!;
@@ -88,8 +86,7 @@ test('zoom: a pinch off centre in the picture viewer keeps the picture point und
   await t.page.getByRole('button', { name: 'Ver precios' }).tap();
   const view = t.page.locator('[data-testid="picture-viewer-zoom"]');
   const picture = view.getByRole('img', { name: 'Precios del estacionamiento' });
-  await picture.waitFor();
-  await t.page.waitForTimeout(400);
+  await settledBox(picture);
   const box = (await view.boundingBox())!;
   const pic = (await picture.boundingBox())!;
   const at = { x: 0.3, y: (pic.y - box.y + 0.4 * pic.height) / box.height };

@@ -14,9 +14,10 @@ import { useClients } from '../providers/clients_context';
 import { openAreaStoreList } from './mapa/area_store_list';
 import { LegendPanel, PanelButtons, ZonesPanel } from './mapa/map_panels';
 import { MapPlanView } from './mapa/map_plan_view';
-import { boxPointToPlan, mapBoxTop, storesAtBoxPoint, texts } from './mapa/mapa_rules';
+import { boxPointToPlan, mapBoxTop, mapRow, storesAtBoxPoint, texts } from './mapa/mapa_rules';
 import { fetchTiendas, mapRegion, tapSetsStart } from './mapa/mapa_state';
 import { NearestControls } from './mapa/nearest_controls';
+import { useMapWalk } from './mapa/use_map_walk';
 import { useMapaState } from './mapa/use_mapa_state';
 
 export function MapaPage() {
@@ -52,6 +53,8 @@ export function MapaPage() {
     [tiendas, layout],
   );
   const onSettle = useCallback((view: Matrix4) => dispatch({ type: 'settled', transform: view }), [dispatch]);
+  const walkView = useMapWalk(state, dispatch, tiendas);
+  const { answer, spot } = walkView;
 
   // The empty view's box fills the height above the reload button.
   const [emptyBoxHeight, setEmptyBoxHeight] = useState(0);
@@ -67,8 +70,22 @@ export function MapaPage() {
   // While "Lo más cercano" waits for the start, the next tap sets it instead of listing stores.
   const placing = tapSetsStart(state);
   const walk = state.walk;
+  const [rowSize, setRowSize] = useState({ width: 0, height: 0 });
+  const onRowLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setRowSize({ width, height });
+  }, []);
+  const row = { ...rowSize, ...mapRow(rowSize.width, layout.planWidth, walk.stage !== 'off') };
   const plan = (height: number, tappable: boolean) => (
-    <View style={[styles.planRow, { height }]}>
+    <View
+      style={[
+        styles.planRow,
+        { height },
+        // Beside the walk's card the box keeps to the row's end; centred otherwise.
+        row.cardWidth > 0 && { alignItems: 'flex-start', paddingLeft: row.boxLeft },
+      ]}
+      onLayout={onRowLayout}
+    >
       <MapPlanView
         height={height}
         layout={layout}
@@ -81,7 +98,6 @@ export function MapaPage() {
                 dispatch({
                   type: 'placeStart',
                   at: boxPointToPlan(p, { width: layout.planWidth, height }, layout),
-                  tiendas: tiendas ?? [],
                 })
             : tappable
               ? onTap
@@ -90,16 +106,32 @@ export function MapaPage() {
         onGestureStart={snack.hide}
         onSettle={onSettle}
       >
-        {walk.stage === 'shown' ? (
-          <WalkRouteView points={walk.route.points} startLabel={walk.startLabel} endPin testID="map-route" />
+        {answer ? (
+          <WalkRouteView
+            points={answer.route.points}
+            startLabel={answer.startLabel}
+            endPin
+            focus={walkView.focus}
+            testID="map-route"
+          />
+        ) : spot ? (
+          // Where the visit's link put the visitor, with no walk drawn.
+          <WalkRouteView points={[spot.point]} startLabel={spot.label} testID="map-start" />
         ) : undefined}
       </MapPlanView>
       <NearestControls
         planWidth={layout.planWidth}
+        row={row}
         open={state.nearestOpen}
         walk={walk}
+        answer={answer}
+        title={walkView.title}
+        stepsOpen={state.stepsOpen}
         onToggle={() => dispatch({ type: 'toggleNearest' })}
-        onChoose={(service) => dispatch({ type: 'chooseNearest', service })}
+        onChoose={walkView.chooseNearest}
+        onToggleSteps={() => dispatch({ type: 'toggleSteps' })}
+        onFocusStep={(index) => dispatch({ type: 'focusStep', index })}
+        onCover={walkView.setCover}
         onClose={() => dispatch({ type: 'closeRoute' })}
       />
     </View>

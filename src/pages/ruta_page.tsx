@@ -1,6 +1,7 @@
-// The walking route to a store: a page over the store detail with the
-// entrance it starts from ("Desde"), the plan fitted to the route and the
-// walk's length and time. Its rules and parts are in ./ruta/.
+// The walking route to a store: a page over the store detail with where the
+// route starts ("Desde": an entrance, or another store through the store
+// search), the plan fitted to the route, the walk's length and time and its
+// steps, and "Compartir ruta". Its rules and parts are in ./ruta/.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +10,14 @@ import { override, useAppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { IconControl } from '../components/icon_control';
 import { type OverlayHandle, overlays } from '../components/overlays';
+import { ShareLinkControl } from '../components/share_link';
+import { useSnackBar } from '../components/snack_bar';
+import { stepsHeading, WalkStepList } from '../components/walk_step_list';
+import type { Tienda } from '../models/tiendas_model';
+import { openStoreSearch } from '../search/search_delegate';
 import { EntranceSelect } from './ruta/entrance_select';
 import { RutaPlan } from './ruta/ruta_plan';
-import { rutaTexts, rutaTitle } from './ruta/ruta_rules';
+import { fromLabel, noRouteFrom, routeArea, rutaTexts, rutaTitle } from './ruta/ruta_rules';
 import { useRutaState } from './ruta/use_ruta_state';
 
 /** The route page over whatever is on screen; back and "Volver" close it. */
@@ -34,13 +40,34 @@ interface RutaPageProps {
 export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { state, view, layout, chooseEntrance } = useRutaState(area);
+  const { state, view, share, layout, chooseEntrance, chooseStore, focusStep } = useRutaState(area, nombre);
   const said = useAnnounced(view?.text ?? '');
+  const snack = useSnackBar();
+  const label = fromLabel(state.from);
+
+  // A store chosen in the search starts the route at its door; back from the search changes nothing.
+  const pickStore = () => {
+    const search = openStoreSearch({
+      openStore: (tienda: Tienda) => {
+        search.close();
+        const from = routeArea(tienda);
+        const fromNombre = tienda.nombre?.trim() || 'Tienda';
+        if (from === null) snack.show({ text: noRouteFrom(fromNombre) });
+        else chooseStore(from, fromNombre);
+      },
+    });
+  };
 
   const select = (
-    <EntranceSelect entrances={state.entrances} selected={state.from} onSelect={chooseEntrance} />
+    <EntranceSelect
+      entrances={state.entrances}
+      label={label}
+      selected={state.from.kind === 'entrance' ? state.from.name : null}
+      onSelect={chooseEntrance}
+      onOtherStore={pickStore}
+    />
   );
-  // A live region: read out when the page opens and whenever another entrance changes it.
+  // A live region: read out when the page opens and whenever another start changes it.
   const walk = (
     <Text
       testID="ruta-texto"
@@ -50,18 +77,36 @@ export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
       {said}
     </Text>
   );
+  const focus = state.focus === null ? undefined : view?.steps[state.focus]?.points;
   const plan = view && (
     <RutaPlan
       route={view.route}
-      width={layout.planWidth}
-      height={layout.planHeight}
-      resetKey={state.from}
-      accessibilityLabel={`Plano con la ruta desde ${state.from} hasta ${nombre}`}
+      focus={focus}
+      layout={layout}
+      resetKey={`${label}|${state.focus ?? ''}`}
+      accessibilityLabel={`Plano con la ruta desde ${label} hasta ${nombre}`}
     />
+  );
+  const steps = view && (
+    <View style={styles.steps}>
+      <Text
+        role="heading"
+        style={override(theme.titleMedium, { color: theme.primaryText, fontWeight: '700' })}
+      >
+        {stepsHeading}
+      </Text>
+      <ScrollView
+        testID="ruta-steps"
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: insets.bottom + pad }}
+      >
+        <WalkStepList steps={view.steps} selected={state.focus} onSelect={focusStep} />
+      </ScrollView>
+    </View>
   );
 
   return (
-    <View testID="RutaPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+    <View testID="RutaPage" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
       <AppBar
         title={rutaTitle(nombre)}
         // As on the store's detail: one line, a long name shrinking as far as it must.
@@ -69,17 +114,18 @@ export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
         leading={
           <IconControl icon="arrow-back" label={rutaTexts.back} onPress={onClose} testID="ruta-back" />
         }
+        actions={
+          share && (
+            <ShareLinkControl testID="ruta-compartir" label={rutaTexts.share} link={share} snack={snack} />
+          )
+        }
       />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={[
+      <View
+        style={[
           styles.body,
           layout.side && styles.sideBody,
-          {
-            paddingLeft: insets.left + pad,
-            paddingRight: insets.right + pad,
-            paddingBottom: insets.bottom + pad,
-          },
+          { paddingLeft: insets.left + pad, paddingRight: insets.right + pad },
+          layout.side && { paddingBottom: insets.bottom + pad },
         ]}
       >
         {layout.side ? (
@@ -88,16 +134,19 @@ export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
             <View style={styles.side}>
               {select}
               {walk}
+              {steps}
             </View>
           </>
         ) : (
           <>
             {select}
-            {walk}
             {plan}
+            {walk}
+            {steps}
           </>
         )}
-      </ScrollView>
+      </View>
+      {snack.element}
     </View>
   );
 }
@@ -118,9 +167,10 @@ function useAnnounced(text: string): string {
 const pad = 8;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch' },
-  body: { paddingTop: pad, gap: 12, alignItems: 'center' },
+  fill: { flex: 1 },
+  body: { flex: 1, paddingTop: pad, gap: 12, alignItems: 'center' },
   sideBody: { flexDirection: 'row', alignItems: 'flex-start' },
-  side: { flex: 1, gap: 12, alignSelf: 'stretch' },
+  side: { flex: 1, gap: 8, alignSelf: 'stretch' },
   walk: { alignSelf: 'stretch', textAlign: 'center', minHeight: 32 },
+  steps: { flex: 1, alignSelf: 'stretch', gap: 4 },
 });

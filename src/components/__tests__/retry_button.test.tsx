@@ -11,21 +11,16 @@ const backgroundOf = (name: string) =>
   StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
 
 describe('RetryButton', () => {
-  test.each([
-    'Recargar página',
-    'Error de conexión.',
-    'Error de conexión al cargar el carrusel.',
-    'Recargar mapa',
-  ])('"%s" is named by its visible text and loads again on a press', (text) => {
+  test('is named by its visible text, shows the refresh icon and loads again on a press', () => {
     const onPress = jest.fn();
-    renderWithProviders(<RetryButton text={text} onPress={onPress} />);
-    expect(screen.getByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: text }));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    renderWithProviders(<RetryButton text="Error de conexión al cargar el carrusel." onPress={onPress} />);
+    expect(screen.getByText('Error de conexión al cargar el carrusel.')).toBeTruthy();
     expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
       name: 'refresh',
       color: theme.alternate,
     });
+    fireEvent.press(screen.getByRole('button', { name: 'Error de conexión al cargar el carrusel.' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render, screen } from '@testing-library/react-native';
 
 import type { IconSpec } from '../../../components/icon_control';
 import { categorias } from '../../../models/categorias';
-import { categoryIcons } from '../category_icon';
+import { CategoryIcon, categoryIcons } from '../category_icon';
 
 const glyphs = {
   material: MaterialIcons,
@@ -28,16 +29,14 @@ test('the category table: 23 names, each with its icon', () => {
   }
 });
 
-// The outlined icons come from the community set, where it has the outlined form.
-test.each<[number, string, IconSpec]>([
-  [8, 'Entretenimiento', 'local-movies'],
-  [9, 'Equipaje', { set: 'community', name: 'bag-suitcase-outline' }],
-  [10, 'Estética', { set: 'community', name: 'spa-outline' }],
-  [11, 'Farmacias', { set: 'community', name: 'shield-plus-outline' }],
-  [13, 'Joyería', { set: 'community', name: 'diamond-stone' }],
-  [14, 'Librerías', { set: 'community', name: 'book-outline' }],
-  [19, 'Servicios', { set: 'community', name: 'account-supervisor-circle-outline' }],
-  [20, 'Telas', 'dry-cleaning'],
-])('outlined category %p, %p', (position, nombre, icon) => {
-  expect([categorias[position]?.nombre, categoryIcons[position]]).toEqual([nombre, icon]);
+test.each<[string, number, unknown, string]>([
+  ['a category (Mascotas) draws the icon at its position', 15, Ionicons, 'paw'],
+  ['a position out of the table: the "General" icon', 23, MaterialIcons, 'store'],
+])('%s', (_name, position, set, name) => {
+  render(<CategoryIcon position={position} size={24} color="#123456" />);
+  expect(screen.UNSAFE_getByType(set as typeof MaterialIcons).props).toMatchObject({
+    name,
+    size: 24,
+    color: '#123456',
+  });
 });
