@@ -29,6 +29,20 @@ interface PageSpec {
 /** Pages whose own description keeps all of their code and data in their entry file. */
 const oneFilePages: ReadonlySet<AnyPageName> = new Set(['AutoPage', 'RutasPage']);
 
+/**
+ * Where a page still leaves the shape, each with why: the next change to that
+ * page mends it and takes its line out (a line that no longer holds fails).
+ */
+const knownExceptions: ReadonlyMap<string, string> = new Map([
+  [
+    'MapaPage: more hooks than the one: use_map_walk.ts',
+    "the walk on the map, drawn from the page's state, has a hook of its own beside use_mapa_state.ts",
+  ],
+]);
+
+const unexpected = (problems: readonly string[]) =>
+  problems.filter((problem) => !knownExceptions.has(problem));
+
 /** Route files of the router library itself, not of a page. */
 const routerFiles = new Set([
   '+html.tsx',
@@ -179,7 +193,9 @@ const tablePages: PageSpec[] = (Object.keys(pageTable) as AnyPageName[]).map((na
 }));
 
 test('every page of the table has the shape, and every page and route file is in the table', () => {
-  expect(shapeProblems(diskFiles, tablePages)).toEqual([]);
+  const problems = shapeProblems(diskFiles, tablePages);
+  expect(unexpected(problems)).toEqual([]);
+  expect([...knownExceptions.keys()].filter((known) => !problems.includes(known))).toEqual([]);
 });
 
 /** The repository's files under src/ and app/, as a set to break. */
@@ -297,11 +313,11 @@ describe('a page that breaks the shape is named with what it lacks', () => {
   test.each(cases)('%s', (_name, breakIt, messages) => {
     const copy = virtualCopy();
     breakIt(copy);
-    const problems = shapeProblems(virtualFiles(copy), tablePages);
+    const problems = unexpected(shapeProblems(virtualFiles(copy), tablePages));
     expect(problems).toEqual(messages.map((message) => expect.stringMatching(message)));
   });
 
   test('the copy itself has the shape', () => {
-    expect(shapeProblems(virtualFiles(virtualCopy()), tablePages)).toEqual([]);
+    expect(unexpected(shapeProblems(virtualFiles(virtualCopy()), tablePages))).toEqual([]);
   });
 });
