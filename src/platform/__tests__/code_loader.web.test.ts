@@ -4,6 +4,9 @@
  */
 import type * as Loader from '../code_loader/index.web';
 
+// An exported build: on the development server the framework's own loader stays.
+(globalThis as { __DEV__?: boolean }).__DEV__ = false;
+
 type LoadBundle = (path: string) => Promise<void>;
 
 const mapa = '/_expo/static/js/web/mapa_page-1a2b.js';
