@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app_theme';
+import { AppTheme } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { useLoad, WaitingView } from '../components/loaded_section';
 import { RetryButton } from '../components/retry_button';
@@ -21,7 +21,7 @@ import { useMapWalk } from './mapa/use_map_walk';
 import { useMapaState } from './mapa/use_mapa_state';
 
 export function MapaPage() {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const clients = useClients();
   const [state, dispatch] = useMapaState();
   const snack = useSnackBar();

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { override, useAppTheme } from '../app_theme';
+import { AppTheme, override } from '../app_theme';
 import { AppBar } from '../components/app_bar';
 import { IconControl } from '../components/icon_control';
 import { type OverlayHandle, overlays } from '../components/overlays';
@@ -38,7 +38,7 @@ interface RutaPageProps {
 }
 
 export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
   const { state, view, share, layout, chooseEntrance, chooseStore, focusStep } = useRutaState(area, nombre);
   const said = useAnnounced(view?.text ?? '');

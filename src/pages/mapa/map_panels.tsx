@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { argb, override, useAppTheme } from '../../app_theme';
+import { AppTheme, argb, override } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
 import { IconGlyph } from '../../components/icon_control';
 import { mapZones } from '../../models/map_zones';
@@ -21,7 +21,7 @@ export function PanelButtons({ open, onToggle }: { open: PanelFlags; onToggle: (
 }
 
 function PillButton({ label, open, onPress }: { label: string; open: boolean; onPress: () => void }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const labelStyle = open
     ? theme.onColourBold.titleSmall
     : override(theme.titleSmall, { color: theme.primaryText, fontWeight: '400' });
@@ -50,7 +50,7 @@ function PillButton({ label, open, onPress }: { label: string; open: boolean; on
 }
 
 function PanelBox({ title, hint, children }: { title: string; hint: string; children: React.ReactNode }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     <View style={[styles.panel, { backgroundColor: theme.primaryBackground }]}>
       <Text role="heading" style={theme.headlineMedium}>
@@ -98,7 +98,7 @@ export function LegendPanel({
   selected: readonly boolean[];
   onToggle: (index: number) => void;
 }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const { size, laidOut, onLayout } = useGridTiles(2, 2, 6);
   return (
     <PanelBox title={texts.legendTitle} hint={texts.legendHint}>
@@ -161,7 +161,7 @@ export function ZonesPanel({
   selectedZone: number;
   onChoose: (index: number) => void;
 }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const { size, laidOut, onLayout } = useGridTiles(7, 1, 2);
   return (
     <PanelBox title={texts.zonesTitle} hint={texts.zonesHint}>
