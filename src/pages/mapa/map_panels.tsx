@@ -8,7 +8,7 @@ import { AutoSizeText } from '../../components/auto_size_text';
 import { IconGlyph } from '../../components/icon_control';
 import { mapZones } from '../../models/map_zones';
 import { mapPicture } from './map_images';
-import { mapServices, pillHeight, pillsTop, serviceTileImage, texts } from './mapa_rules';
+import { mapServices, pillHeight, pillsTop, serviceTileImage, texts, tileSize } from './mapa_rules';
 import type { PanelFlags } from './mapa_state';
 
 export function PanelButtons({ open, onToggle }: { open: PanelFlags; onToggle: (panel: 0 | 1) => void }) {
@@ -63,19 +63,6 @@ function PanelBox({ title, hint, children }: { title: string; hint: string; chil
     </View>
   );
 }
-
-/**
- * Grid tiles: `columns` across `width`, `gap` between, height from the
- * width-to-height ratio, but never lower than a finger's target (the ratios
- * follow the screen's shape, and on a phone on its side they give tiles 30 high).
- */
-function tileSize(width: number, columns: number, gap: number, ratio: number) {
-  // Rounded down so that rounding in layout never pushes the last tile to a new row.
-  const tileWidth = Math.max(0, Math.floor(((width - gap * (columns - 1)) / columns) * 100) / 100);
-  return { width: tileWidth, height: Math.max(minTarget, tileWidth / ratio) };
-}
-
-const minTarget = 48;
 
 /**
  * A grid's tiles: `columns` across, `gap` between, their width-to-height
