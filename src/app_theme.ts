@@ -226,14 +226,6 @@ export class DarkModeTheme extends AppTheme {
 const lightModeTheme = new LightModeTheme();
 const darkModeTheme = new DarkModeTheme();
 
-/**
- * @deprecated `AppTheme.of()`, the one accessor; kept only until the map and
- * walking-route pages read it so.
- */
-export function useAppTheme(): AppTheme {
-  return AppTheme.of();
-}
-
 /** Mixes two #rrggbb colours; t = 0 gives a, 1 gives b. */
 function mix(a: string, b: string, t: number): string {
   const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);

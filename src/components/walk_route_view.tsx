@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { override, useAppTheme } from '../app_theme';
+import { AppTheme, override } from '../app_theme';
 import type { PlanPoint } from '../models/map_area_math';
 import { pinPicture, usePlanUnit } from './plan_overlay';
 import {
@@ -51,7 +51,7 @@ export function WalkRouteView({
   focus,
   testID = 'walk-route',
 }: WalkRouteViewProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const unit = usePlanUnit();
   const own = useSharedValue(1);
   const zoom = useZoomScale() ?? own;

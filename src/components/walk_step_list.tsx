@@ -5,7 +5,7 @@
 // route page and the map's answer both show it.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { override, useAppTheme } from '../app_theme';
+import { AppTheme, override } from '../app_theme';
 import type { WalkStep } from '../models/walk_steps';
 import { IconGlyph, type MaterialIconName, pressedState } from './icon_control';
 
@@ -27,7 +27,7 @@ interface Props {
 }
 
 export function WalkStepList({ steps, selected, onSelect, testID = 'walk-steps' }: Props) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     <View testID={testID} role="list" accessibilityLabel={stepsHeading} style={styles.list}>
       {steps.map((step, i) => {

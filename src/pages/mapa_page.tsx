@@ -1,48 +1,29 @@
-import { useCallback, useEffect, useState } from 'react';
+// The "mapa" tab: the mall's floor plan, zoomable, with the services' layers
+// and the zones, the stores of a tapped area, and "Lo más cercano": the walk
+// to the nearest place of a kind, or to the store a link names. Its state,
+// rules and parts are in ./mapa/.
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
-import { useLoad, WaitingView } from '../components/loaded_section';
-import { RetryButton } from '../components/retry_button';
-import { useSnackBar } from '../components/snack_bar';
-import type { Matrix4, Point } from '../components/zoom_transform';
+import { AppTheme } from '../app_theme';
 import { WalkRouteView } from '../components/gesture_views';
-import type { Tienda } from '../models/tiendas_model';
-import { useClients } from '../providers/clients_context';
+import { WaitingView } from '../components/loaded_section';
+import { PageScaffold } from '../components/page_scaffold';
+import { RetryButton } from '../components/retry_button';
+import type { Matrix4, Point } from '../components/zoom_transform';
 import { openAreaStoreList } from './mapa/area_store_list';
 import { LegendPanel, PanelButtons, ZonesPanel } from './mapa/map_panels';
 import { MapPlanView } from './mapa/map_plan_view';
 import { boxPointToPlan, mapBoxTop, mapRow, storesAtBoxPoint, texts } from './mapa/mapa_rules';
-import { fetchTiendas, mapRegion, tapSetsStart } from './mapa/mapa_state';
+import { tapSetsStart } from './mapa/mapa_state';
 import { NearestControls } from './mapa/nearest_controls';
-import { useMapWalk } from './mapa/use_map_walk';
 import { useMapaState } from './mapa/use_mapa_state';
 
 export function MapaPage() {
-  const theme = useAppTheme();
-  const clients = useClients();
-  const [state, dispatch] = useMapaState();
-  const snack = useSnackBar();
+  const theme = AppTheme.of();
+  const { state, dispatch, region, tiendas, reload, snack, walk: walkView } = useMapaState();
 
-  const showSnack = snack.show;
-  const { state: loadContent, reload } = useLoad<readonly Tienda[]>(
-    (signal) =>
-      fetchTiendas({
-        getTiendas: () => clients.tiendas.getTiendas(),
-        notify: (text, durationMs) => showSnack({ text, durationMs }),
-        signal,
-      }),
-    [clients],
-  );
-  const region = mapRegion(loadContent);
-
-  useEffect(() => {
-    if (loadContent.kind === 'error') showSnack({ text: texts.loadFailed });
-  }, [loadContent, showSnack]);
-
-  const tiendas = loadContent.kind === 'done' ? loadContent.value : null;
   const layout = state.layout;
   const onTap = useCallback(
     (p: Point) => {
@@ -53,7 +34,6 @@ export function MapaPage() {
     [tiendas, layout],
   );
   const onSettle = useCallback((view: Matrix4) => dispatch({ type: 'settled', transform: view }), [dispatch]);
-  const walkView = useMapWalk(state, dispatch, tiendas);
   const { answer, spot } = walkView;
 
   // The empty view's box fills the height above the reload button.
@@ -163,8 +143,7 @@ export function MapaPage() {
   }
 
   return (
-    <View testID="MapaPage" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar title="Mapa" />
+    <PageScaffold testID="MapaPage" title="Mapa">
       {/* The plan's box and its controls keep inside the side insets. */}
       <SafeAreaView
         testID="map-region"
@@ -207,7 +186,7 @@ export function MapaPage() {
       >
         {snack.element}
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 

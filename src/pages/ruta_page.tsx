@@ -2,14 +2,13 @@
 // route starts ("Desde": an entrance, or another store through the store
 // search), the plan fitted to the route, the walk's length and time and its
 // steps, and "Compartir ruta". Its rules and parts are in ./ruta/.
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { override, useAppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { AppTheme, override } from '../app_theme';
 import { IconControl } from '../components/icon_control';
 import { type OverlayHandle, overlays } from '../components/overlays';
+import { PageScaffold } from '../components/page_scaffold';
 import { ShareLinkControl } from '../components/share_link';
 import { useSnackBar } from '../components/snack_bar';
 import { stepsHeading, WalkStepList } from '../components/walk_step_list';
@@ -17,7 +16,7 @@ import type { Tienda } from '../models/tiendas_model';
 import { openStoreSearch } from '../search/search_delegate';
 import { EntranceSelect } from './ruta/entrance_select';
 import { RutaPlan } from './ruta/ruta_plan';
-import { fromLabel, noRouteFrom, routeArea, rutaTexts, rutaTitle } from './ruta/ruta_rules';
+import { noRouteFrom, rutaTexts, rutaTitle, storeStart } from './ruta/ruta_rules';
 import { useRutaState } from './ruta/use_ruta_state';
 
 /** The route page over whatever is on screen; back and "Volver" close it. */
@@ -38,22 +37,20 @@ interface RutaPageProps {
 }
 
 export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
-  const { state, view, share, layout, chooseEntrance, chooseStore, focusStep } = useRutaState(area, nombre);
-  const said = useAnnounced(view?.text ?? '');
+  const { state, view, said, label, focus, share, layout, chooseEntrance, chooseStore, focusStep } =
+    useRutaState(area, nombre);
   const snack = useSnackBar();
-  const label = fromLabel(state.from);
 
   // A store chosen in the search starts the route at its door; back from the search changes nothing.
   const pickStore = () => {
     const search = openStoreSearch({
       openStore: (tienda: Tienda) => {
         search.close();
-        const from = routeArea(tienda);
-        const fromNombre = tienda.nombre?.trim() || 'Tienda';
-        if (from === null) snack.show({ text: noRouteFrom(fromNombre) });
-        else chooseStore(from, fromNombre);
+        const from = storeStart(tienda);
+        if (from.area === null) snack.show({ text: noRouteFrom(from.nombre) });
+        else chooseStore(from.area, from.nombre);
       },
     });
   };
@@ -77,7 +74,6 @@ export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
       {said}
     </Text>
   );
-  const focus = state.focus === null ? undefined : view?.steps[state.focus]?.points;
   const plan = view && (
     <RutaPlan
       route={view.route}
@@ -106,20 +102,18 @@ export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
   );
 
   return (
-    <View testID="RutaPage" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar
-        title={rutaTitle(nombre)}
-        // As on the store's detail: one line, a long name shrinking as far as it must.
-        titleMinFontSize={2}
-        leading={
-          <IconControl icon="arrow-back" label={rutaTexts.back} onPress={onClose} testID="ruta-back" />
-        }
-        actions={
-          share && (
-            <ShareLinkControl testID="ruta-compartir" label={rutaTexts.share} link={share} snack={snack} />
-          )
-        }
-      />
+    <PageScaffold
+      testID="RutaPage"
+      title={rutaTitle(nombre)}
+      // As on the store's detail: one line, a long name shrinking as far as it must.
+      titleMinFontSize={2}
+      leading={<IconControl icon="arrow-back" label={rutaTexts.back} onPress={onClose} testID="ruta-back" />}
+      actions={
+        share && (
+          <ShareLinkControl testID="ruta-compartir" label={rutaTexts.share} link={share} snack={snack} />
+        )
+      }
+    >
       <View
         style={[
           styles.body,
@@ -147,21 +141,8 @@ export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
         )}
       </View>
       {snack.element}
-    </View>
+    </PageScaffold>
   );
-}
-
-/**
- * The text a live region holds: empty when it first appears, then the text,
- * so that a screen reader reads it out on opening as on every change.
- */
-function useAnnounced(text: string): string {
-  const [said, setSaid] = useState('');
-  useEffect(() => {
-    const timer = setTimeout(() => setSaid(text), 0);
-    return () => clearTimeout(timer);
-  }, [text]);
-  return said;
 }
 
 const pad = 8;

@@ -33,12 +33,7 @@ const oneFilePages: ReadonlySet<AnyPageName> = new Set(['AutoPage', 'RutasPage']
  * Where a page still leaves the shape, each with why: the next change to that
  * page mends it and takes its line out (a line that no longer holds fails).
  */
-const knownExceptions: ReadonlyMap<string, string> = new Map([
-  [
-    'MapaPage: more hooks than the one: use_map_walk.ts',
-    "the walk on the map, drawn from the page's state, has a hook of its own beside use_mapa_state.ts",
-  ],
-]);
+const knownExceptions: ReadonlyMap<string, string> = new Map<string, string>([]);
 
 const unexpected = (problems: readonly string[]) =>
   problems.filter((problem) => !knownExceptions.has(problem));

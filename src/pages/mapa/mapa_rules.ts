@@ -291,6 +291,20 @@ export function sameView(a: Transform, b: Transform): boolean {
   return Math.abs(scaleOf(a) - scaleOf(b)) < 1e-6 && a.every((v, i) => Math.abs(v - (b[i] ?? NaN)) < 0.01);
 }
 
+/**
+ * A panel's grid tiles: `columns` across `width`, `gap` between, height from
+ * the width-to-height ratio, but never lower than a finger's target (the
+ * ratios follow the screen's shape, and on a phone on its side they give
+ * tiles 30 high).
+ */
+export function tileSize(width: number, columns: number, gap: number, ratio: number) {
+  // Rounded down so that rounding in layout never pushes the last tile to a new row.
+  const tileWidth = Math.max(0, Math.floor(((width - gap * (columns - 1)) / columns) * 100) / 100);
+  return { width: tileWidth, height: Math.max(minTarget, tileWidth / ratio) };
+}
+
+const minTarget = 48;
+
 /** The legend picture of a service tile. */
 export function serviceTileImage(service: MapService, selected: boolean): string {
   return selected && service.marker !== '' ? service.marker : service.icon;

@@ -1,6 +1,7 @@
 // The mall map page's state, free of any view: what the visitor has chosen,
 // the view of the plan, the layout it is laid out by, the walk asked for, how
 // taps, choices, links and a turn of the phone change it, and the store-list load.
+import type { LoadState } from '../../components/load_state';
 import { identity } from '../../components/zoom_transform';
 import { throwIfCancelled, wait } from '../../components/wait';
 import { mapZones, type MapLayout } from '../../models/map_zones';
@@ -225,17 +226,12 @@ export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
 export const snackMs = 3000;
 export const fetchWaitMs = 100;
 
-interface LoadStateLike<T> {
-  readonly kind: 'waiting' | 'done' | 'error';
-  readonly value?: T;
-}
-
 export type MapRegion = 'loading' | 'stores' | 'empty' | 'failed';
 
-export function mapRegion(state: LoadStateLike<readonly Tienda[]>): MapRegion {
+export function mapRegion(state: LoadState<readonly Tienda[]>): MapRegion {
   if (state.kind === 'waiting') return 'loading';
   if (state.kind === 'error') return 'failed';
-  return (state.value?.length ?? 0) > 0 ? 'stores' : 'empty';
+  return state.value.length > 0 ? 'stores' : 'empty';
 }
 
 export interface FetchTiendasDeps {

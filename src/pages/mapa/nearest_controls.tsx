@@ -4,7 +4,7 @@
 // asked for) and "Cerrar ruta".
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { override, useAppTheme } from '../../app_theme';
+import { AppTheme, override } from '../../app_theme';
 import { IconControl, IconGlyph, type MaterialIconName } from '../../components/icon_control';
 import { stepsHeading, WalkStepList } from '../../components/walk_step_list';
 import type { WalkService, WalkTarget } from '../../models/walk_routes';
@@ -67,7 +67,7 @@ interface Props extends Omit<WalkCardProps, 'walk'> {
  * lower edge otherwise, its steps unfolding upwards.
  */
 export function NearestControls({ planWidth, row, open, walk, onToggle, onChoose, onCover, ...card }: Props) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const left = row.boxLeft;
   const right = Math.max(0, row.width - left - planWidth);
   const buttonOutside = right >= nearestButtonRoom;
@@ -117,7 +117,7 @@ export function NearestControls({ planWidth, row, open, walk, onToggle, onChoose
 }
 
 function NearestPanel({ onChoose }: { onChoose: (service: WalkService) => void }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     <View
       testID="nearest-panel"
@@ -160,7 +160,7 @@ function WalkCard({
   onClose,
   stepsHeight,
 }: WalkCardProps & { stepsHeight: number | undefined }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const titled = walk.stage === 'shown' || 'area' in walk.target;
   const steps = walk.stage === 'shown' ? answer?.steps : undefined;
   const said = walk.stage === 'shown' && answer !== undefined ? answerText(answer) : undefined;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 
-import { override, useAppTheme } from '../../app_theme';
+import { AppTheme, override } from '../../app_theme';
 import { DropDown } from '../../components/drop_down';
 import { IconGlyph } from '../../components/icon_control';
 import { rutaTexts } from './ruta_rules';
@@ -20,7 +20,7 @@ interface Props {
 }
 
 export function EntranceSelect({ entrances, label, selected, onSelect, onOtherStore }: Props) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const fits = width > 0 ? { width, maxWidth: width } : undefined;

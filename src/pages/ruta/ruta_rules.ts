@@ -49,6 +49,17 @@ export function routeArea(
   return key !== '' && router.doorOf(key) !== undefined ? key : null;
 }
 
+/**
+ * A store chosen in the search as the start: the area whose door it is left
+ * by (null when it has none) and its name as "Desde" shows it.
+ */
+export function storeStart(
+  tienda: Pick<Tienda, 'nombre' | 'poligono'>,
+  router: WalkRouter = walkRouter(),
+): { area: string | null; nombre: string } {
+  return { area: routeArea(tienda, router), nombre: tienda.nombre?.trim() || 'Tienda' };
+}
+
 /** The entrance with the shortest walk to the area. */
 export function firstEntrance(area: string, router: WalkRouter = walkRouter()): string {
   return router.closestEntrance({ area }) ?? router.entranceNames[0] ?? '';

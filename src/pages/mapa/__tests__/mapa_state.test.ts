@@ -239,7 +239,7 @@ describe('fetchTiendas', () => {
 
 test('the map region follows the load', () => {
   expect(mapRegion({ kind: 'waiting' })).toBe('loading');
-  expect(mapRegion({ kind: 'error' })).toBe('failed');
+  expect(mapRegion({ kind: 'error', error: new Error('boom') })).toBe('failed');
   expect(mapRegion({ kind: 'done', value: [] })).toBe('empty');
   expect(mapRegion({ kind: 'done', value: [uno] })).toBe('stores');
 });

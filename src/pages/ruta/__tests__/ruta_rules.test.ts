@@ -14,6 +14,7 @@ import {
   rutaLayout,
   rutaShare,
   rutaView,
+  storeStart,
   type RutaLayout,
 } from '../ruta_rules';
 import { initialRutaState, rutaReducer, type RutaFrom } from '../ruta_state';
@@ -45,6 +46,24 @@ describe("where a store's route leads", () => {
   ])('%s: no route, so no control', (_, poligono) => {
     expect(routeArea(bareTienda({ poligono }))).toBeNull();
   });
+
+  test.each([
+    [
+      'a name with blanks round it',
+      '  Farmacia Salud  ',
+      'polygon14-3@@@polygon13-69',
+      'polygon13-69',
+      'Farmacia Salud',
+    ],
+    ['no name', null, 'polygon13-47', 'polygon13-47', 'Tienda'],
+    ['a blank name', '   ', 'polygon13-47', 'polygon13-47', 'Tienda'],
+    ['a parking block', 'Estacionamiento Norte', 'polygon14-20', null, 'Estacionamiento Norte'],
+  ])(
+    'a store chosen as the start, %s: left by its door, named as "Desde" shows it',
+    (_, nombre, poligono, area, shown) => {
+      expect(storeStart(bareTienda({ nombre, poligono }))).toEqual({ area, nombre: shown });
+    },
+  );
 
   test("the page starts from the entrance with the shortest walk, and its text is the walk's", () => {
     for (const area of ['polygon9-46', 'polygon13-69', 'polygon11-14', 'polygon12-55']) {
