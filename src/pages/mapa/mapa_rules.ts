@@ -11,7 +11,7 @@ import {
   translationOf,
   type Matrix4,
 } from '../../components/zoom_transform';
-import { areaNamesOf, storesInArea } from '../../models/area_reference';
+import { areaNamesOf, placeholderNames, storesInArea } from '../../models/area_reference';
 import { findMapArea } from '../../models/map_areas';
 import {
   boxToPlan,
@@ -85,7 +85,7 @@ export const texts = Object.freeze({
   moveStart: 'Toca el plano si estás en otro sitio',
   closeRoute: 'Cerrar ruta',
   /** The destination of a link whose store the list does not name. */
-  destination: 'Tu destino',
+  destination: placeholderNames.destination,
 });
 
 /** What "Lo más cercano" offers, in its panel's order: the nearest of a kind by walking; "Salida" the nearest entrance. */

@@ -162,7 +162,9 @@ function WalkCard({
 }: WalkCardProps & { stepsHeight: number | undefined }) {
   const theme = AppTheme.of();
   const titled = walk.stage === 'shown' || 'area' in walk.target;
-  const steps = walk.stage === 'shown' ? answer?.steps : undefined;
+  // A walk that is none (the visitor is there) has no steps to unfold.
+  const steps =
+    walk.stage === 'shown' && answer !== undefined && answer.steps.length > 0 ? answer.steps : undefined;
   const said = walk.stage === 'shown' && answer !== undefined ? answerText(answer) : undefined;
   const hint = walk.stage === 'placing' ? texts.placeStart : walk.tapMoves ? texts.moveStart : undefined;
   const hinted = hint !== undefined && (
