@@ -102,8 +102,11 @@ export type MapaAction =
   | { type: 'link'; start?: WalkStart; area?: string; link?: string }
   | { type: 'focusStep'; index: number }
   | { type: 'toggleSteps' }
-  /** The view fitted to a walk or a leg of it, the walk's card covering `coverBottom` of the box's lower edge. */
-  | { type: 'fitWalk'; points: readonly PlanPoint[]; coverBottom: number }
+  /**
+   * The view fitted to a walk or a leg of it, the walk's card covering
+   * `coverBottom` of the box's lower edge, the panels open `coverTop` of its top.
+   */
+  | { type: 'fitWalk'; points: readonly PlanPoint[]; coverBottom: number; coverTop?: number }
   | { type: 'closeRoute' }
   /** The system back action: closes the latest layer open (`stepsShown`: the walk has steps to show). */
   | { type: 'back'; stepsShown: boolean };
@@ -269,7 +272,7 @@ function change(state: MapaState, action: MapaAction): MapaState {
       return { ...state, stepsOpen: !state.stepsOpen };
     case 'fitWalk': {
       if (state.layoutWindow === '' || action.points.length === 0) return state;
-      const view = fitMapView(action.points, state.layout, action.coverBottom);
+      const view = fitMapView(action.points, state.layout, action.coverBottom, action.coverTop);
       if (sameView(view, state.mapTransform)) return state;
       return {
         ...state,

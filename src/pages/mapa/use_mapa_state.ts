@@ -118,13 +118,14 @@ function useWalk(state: MapaState, dispatch: Dispatch<MapaAction>, tiendas: read
     [visitStart, walk.stage, list],
   );
 
-  // Fitted whenever the walk, the step shown, the card over the plan or the layout changes; a
-  // pan or pinch of the visitor's own stays until then.
+  // Fitted whenever the walk, the step shown, what covers the plan (the card, the panels) or the
+  // layout changes; a pan or pinch of the visitor's own stays until then.
   const [cover, setCover] = useState(0);
+  const [coverTop, setCoverTop] = useState(0);
   const fitted = focus ?? answer?.route.points;
   useEffect(() => {
-    if (fitted) dispatch({ type: 'fitWalk', points: fitted, coverBottom: cover });
-  }, [fitted, cover, state.layout, dispatch]);
+    if (fitted) dispatch({ type: 'fitWalk', points: fitted, coverBottom: cover, coverTop });
+  }, [fitted, cover, coverTop, state.layout, dispatch]);
 
   // A door's code shows where it put the visitor (once the box is laid out, on a cold start).
   const startToShow = useRef<PlanPoint | undefined>(undefined);
@@ -174,6 +175,8 @@ function useWalk(state: MapaState, dispatch: Dispatch<MapaAction>, tiendas: read
     spot,
     /** How far up from the box's lower edge the walk's card covers the plan. */
     setCover,
+    /** How far down from the box's top the panels open cover the plan (0: none open). */
+    setCoverTop,
     chooseNearest: (service: WalkService) => dispatch({ type: 'chooseNearest', service, from: visitStart }),
   };
 }

@@ -593,6 +593,35 @@ describe('the view fitted to a walk', () => {
     }
   });
 
+  test('upright, panels open over the top: every point of the walk below them, above the card', () => {
+    const window = { width: 412, height: 915 };
+    const layout = layoutMetrics(window, { top: 0, bottom: 0 });
+    const s0 = mapaReducer(initialMapaState(), { type: 'layout', layout, window });
+    const box = mapBox(layout);
+    const frame = planFrame(box.width, box.height, layout);
+    const [coverTop, coverBottom] = [200, 120];
+    for (const [start, target] of [
+      [{ point: [820, 420] }, { service: 'Salida' }],
+      [{ entrance: 'Acceso Poniente' }, { area: 'polygon9-46' }],
+    ] as const) {
+      const route = router.route(start, target)!;
+      const m = mapaReducer(s0, {
+        type: 'fitWalk',
+        points: route.points,
+        coverBottom,
+        coverTop,
+      }).mapTransform;
+      for (const [x, y] of route.points) {
+        const q = applyToPoint(m, {
+          x: frame.left + (x * frame.width) / 1730,
+          y: frame.top + (y * frame.height) / 925,
+        });
+        expect(q.y).toBeGreaterThanOrEqual(coverTop);
+        expect(q.y).toBeLessThanOrEqual(box.height - coverBottom);
+      }
+    }
+  });
+
   test('before the layout is known nothing is fitted', () => {
     const s = initialMapaState();
     expect(mapaReducer(s, { type: 'fitWalk', points: [[600, 400]], coverBottom: 0 })).toBe(s);
