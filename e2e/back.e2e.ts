@@ -6,11 +6,12 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { linkFragment } from '../src/app_link';
 import { layerKey } from '../src/platform/back_action/history_layers';
 import { expectNoSeriousViolations } from './axe';
 import { phoneLandscape, test, type TestContext } from './fixtures';
 import { drag, pinch, settledBox } from './touch';
-import { openMap, tapPlan } from './walk';
+import { mapReady, openMap, tapPlan } from './walk';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -281,6 +282,28 @@ test("back: on the map a panel, the walk's steps and the walk close first, the l
     assert.equal(new URL(page.url()).pathname, '/mapa');
   }
   await page.locator(byTestId('map-plan')).waitFor();
+  await leavesTheApp(page);
+});
+
+test('back: a shared walk closes on back, the address forgets its end, and a reload shows the start alone', async ({
+  t,
+}) => {
+  const { page } = t;
+  await page.goto(`${t.appUrl}/mapa${linkFragment({ desde: 'Acceso Sur', hasta: 'polygon9-46' })}`);
+  await mapReady(t);
+  const bar = page.locator(byTestId('walk-bar'));
+  await bar.locator(byTestId('walk-text')).waitFor();
+  await back(page);
+  await bar.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => decodeURIComponent(location.hash) === '#desde=Acceso Sur');
+  assert.equal(await entryDepth(page), 0);
+  // Nothing heard the move back as a new link: the walk stays closed.
+  await page.locator(byTestId('map-start')).waitFor();
+  assert.equal(await bar.count(), 0);
+  await page.reload();
+  await mapReady(t);
+  await page.locator(byTestId('map-start')).waitFor();
+  assert.equal(await bar.count(), 0);
   await leavesTheApp(page);
 });
 

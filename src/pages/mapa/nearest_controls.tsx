@@ -88,8 +88,15 @@ export function NearestControls({
   const [cardHeight, setCardHeight] = useState(0);
   const panel = open ? panelHeight : 0;
   const shownCard = walk.stage !== 'off' ? cardHeight : 0;
-  const room = snackRoom(row, planWidth, { panel, card: shownCard });
-  useEffect(() => onSnackRoom(room), [onSnackRoom, room.left, room.right, room.bottom]); // eslint-disable-line react-hooks/exhaustive-deps
+  const {
+    left: snackLeft,
+    right: snackRight,
+    bottom: snackBottom,
+  } = snackRoom(row, planWidth, { panel, card: shownCard });
+  useEffect(
+    () => onSnackRoom({ left: snackLeft, right: snackRight, bottom: snackBottom }),
+    [onSnackRoom, snackLeft, snackRight, snackBottom],
+  );
   const left = row.boxLeft;
   const right = Math.max(0, row.width - left - planWidth);
   const buttonOutside = right >= nearestButtonRoom;
