@@ -6,10 +6,12 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { linkFragment } from '../src/app_link';
 import { layerKey } from '../src/platform/back_action/history_layers';
 import { expectNoSeriousViolations } from './axe';
 import { phoneLandscape, test, type TestContext } from './fixtures';
 import { drag, pinch, settledBox } from './touch';
+import { mapReady, openMap, tapPlan } from './walk';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -182,6 +184,128 @@ for (const layer of layers) {
     await leavesTheApp(page);
   });
 }
+
+/** A drop-down: where it lies, what opens it, and the layers it lies in. */
+interface MenuCase {
+  name: string;
+  path: string;
+  /** Opens the layers the drop-down lies in; how many. */
+  beneath?: (t: TestContext) => Promise<number>;
+  anchor: string;
+  item: string;
+}
+
+const menus: MenuCase[] = [
+  { name: 'the category drop-down', path: '/tiendas', anchor: 'category-selector', item: 'Ropa' },
+  { name: 'the per-page drop-down', path: '/tiendas', anchor: 'per-page-selector', item: '25' },
+  {
+    name: '"Desde" on the walking route page',
+    path: '/tiendas',
+    beneath: async (t) => {
+      await firstStore(t);
+      await button(top(t.page), 'Cómo llegar a la tienda').tap();
+      await top(t.page).locator(byTestId('RutaPage')).waitFor();
+      return 2;
+    },
+    anchor: 'ruta-desde',
+    item: 'Acceso Sur',
+  },
+];
+
+for (const menu of menus) {
+  test(`back: ${menu.name} closes on back first, one layer a press; a choice takes its entry away`, async ({
+    t,
+  }) => {
+    const { page } = t;
+    await page.goto(t.appUrl + menu.path);
+    const depth = (await menu.beneath?.(t)) ?? 0;
+    await inStep(page, depth);
+    const item = page.getByRole('menuitem', { name: menu.item, exact: true });
+    const open = async () => {
+      await page.locator(byTestId(menu.anchor)).tap();
+      await item.waitFor();
+      await page.waitForFunction(
+        ([key, n]) => (history.state as Record<string, unknown> | null)?.[key] === n,
+        [layerKey, depth + 1] as const,
+      );
+    };
+    await open();
+    await back(page);
+    await item.waitFor({ state: 'detached' });
+    // The menu alone went: the layers under it, and the page, stay.
+    await inStep(page, depth);
+    assert.equal(new URL(page.url()).pathname, menu.path);
+    // A choice closes the menu and its entry with it: the next back closes what lies beneath.
+    await open();
+    await settledBox(item);
+    await item.tap();
+    await item.waitFor({ state: 'detached' });
+    await inStep(page, depth);
+    for (let n = depth; n > 0; n--) {
+      await back(page);
+      await inStep(page, n - 1);
+    }
+    await leavesTheApp(page);
+  });
+}
+
+test("back: on the map a panel, the walk's steps and the walk close first, the latest first, one a press", async ({
+  t,
+}) => {
+  const { page } = t;
+  await openMap(t);
+  await button(page, 'Lo más cercano').tap();
+  await button(page, 'Baño').tap();
+  await tapPlan(t, [1260, 640]);
+  const bar = page.locator(byTestId('walk-bar'));
+  const steps = page.locator(byTestId('walk-steps-panel'));
+  const legend = page.getByText('Seleccione para resaltar en el mapa', { exact: true });
+  await bar.locator(byTestId('walk-text')).waitFor();
+  await button(page, 'Indicaciones').tap();
+  await steps.waitFor();
+  await button(page, 'Simbología').tap();
+  await legend.waitFor();
+  const atDepth = (n: number) =>
+    page.waitForFunction(
+      ([key, want]) => ((history.state as Record<string, unknown> | null)?.[key] ?? 0) === want,
+      [layerKey, n] as const,
+    );
+  await atDepth(3);
+  for (const [gone, left] of [
+    [legend, 2],
+    [steps, 1],
+    [bar, 0],
+  ] as const) {
+    await back(page);
+    await gone.waitFor({ state: 'detached' });
+    await atDepth(left);
+    assert.equal(new URL(page.url()).pathname, '/mapa');
+  }
+  await page.locator(byTestId('map-plan')).waitFor();
+  await leavesTheApp(page);
+});
+
+test('back: a shared walk closes on back, the address forgets its end, and a reload shows the start alone', async ({
+  t,
+}) => {
+  const { page } = t;
+  await page.goto(`${t.appUrl}/mapa${linkFragment({ desde: 'Acceso Sur', hasta: 'polygon9-46' })}`);
+  await mapReady(t);
+  const bar = page.locator(byTestId('walk-bar'));
+  await bar.locator(byTestId('walk-text')).waitFor();
+  await back(page);
+  await bar.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => decodeURIComponent(location.hash) === '#desde=Acceso Sur');
+  assert.equal(await entryDepth(page), 0);
+  // Nothing heard the move back as a new link: the walk stays closed.
+  await page.locator(byTestId('map-start')).waitFor();
+  assert.equal(await bar.count(), 0);
+  await page.reload();
+  await mapReady(t);
+  await page.locator(byTestId('map-start')).waitFor();
+  assert.equal(await bar.count(), 0);
+  await leavesTheApp(page);
+});
 
 /** Counts the popstate events the page gets, ahead of the app's own listeners. */
 async function countPops(page: Page): Promise<void> {

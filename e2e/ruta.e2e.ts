@@ -5,11 +5,12 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
+import { linkFragment } from '../src/app_link';
 import type { PlanPoint } from '../src/models/map_area_math';
-import { reachedName, startLabel } from '../src/models/walk_places';
+import { linkDesde, reachedName, startLabel } from '../src/models/walk_places';
 import { walkText, type WalkRoute } from '../src/models/walk_routes';
 import { expectNoSeriousViolations } from './axe';
-import { expect, phoneLandscape, test, type TestContext } from './fixtures';
+import { expect, phone, phoneLandscape, test, type TestContext } from './fixtures';
 import { drag, pinch, settledBox, tap } from './touch';
 import {
   button,
@@ -541,6 +542,50 @@ for (const [name, context] of [
       await button(t, 'Cerrar ruta').tap();
       await mapLine(t).waitFor({ state: 'detached' });
       assert.deepEqual(await inView(), left);
+    });
+  });
+}
+
+// A walk that is none: the start is the store's own door.
+for (const [side, context] of [
+  ['upright', phone],
+  ['on its side', phoneLandscape],
+] as const) {
+  test.describe(() => {
+    test.use(context);
+    test(`already there (${side}): the store itself as the start, and a map link from inside it, say so, with no steps`, async ({
+      t,
+    }) => {
+      const suffix = side === 'upright' ? 'portrait' : 'landscape';
+      await openDetail(t, 'Café Almendro');
+      await button(t, 'Cómo llegar a la tienda').tap();
+      await button(t, `Desde: ${router.closestEntrance({ area: 'polygon9-46' })!}`).tap();
+      await t.page.getByRole('menuitem', { name: 'Otra tienda…' }).tap();
+      const field = t.page.locator(byTestId('search-field')).last();
+      await field.waitFor();
+      await field.pressSequentially('Café Alm');
+      // In the search over the route page (the one the detail was found by lies under it).
+      await t.page
+        .locator(byTestId('store-search'))
+        .last()
+        .locator(byTestId('search-card'), { hasText: 'Café Almendro' })
+        .first()
+        .tap();
+      await button(t, 'Desde: Café Almendro').waitFor();
+      await t.page.locator(byTestId('ruta-texto')).getByText('Ya estás aquí', { exact: true }).waitFor();
+      assert.equal(await t.page.getByText('Indicaciones', { exact: true }).count(), 0);
+      assert.equal(await t.page.locator(byTestId('walk-step')).count(), 0);
+      await routePage(t);
+      await t.page.screenshot({ path: join(shots, `ruta-already-there-${suffix}.png`) });
+
+      // A point inside the store, as a shared route from it names it.
+      const inside = linkDesde({ area: 'polygon9-46' })!;
+      await t.page.goto(`${t.appUrl}/mapa${linkFragment({ desde: inside, hasta: 'polygon9-46' })}`);
+      await t.page.locator(byTestId('walk-text')).getByText('Ya estás aquí', { exact: true }).waitFor();
+      await mapLine(t).getByText('Estás en Café Almendro', { exact: true }).waitFor();
+      assert.equal(await button(t, 'Indicaciones').count(), 0);
+      await settledBox(mapPicture(t));
+      await t.page.screenshot({ path: join(shots, `map-already-there-${suffix}.png`) });
     });
   });
 }

@@ -56,10 +56,11 @@ describe('npm run route', () => {
       [580, 104],
       [580, 200],
     ]);
-    // From an entrance, the nearest exit is that entrance.
+    // From an entrance, the nearest exit is that entrance: no walk, no steps.
     expect(exit).toMatchObject({
       metres: 0,
-      minutes: 1,
+      minutes: 0,
+      steps: [],
       points: [
         [580, 104],
         [580, 104],

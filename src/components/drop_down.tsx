@@ -3,6 +3,8 @@
 import { useState, type ComponentProps } from 'react';
 import { Menu } from 'react-native-paper';
 
+import { useBackAction } from './overlays';
+
 export type DropDownProps = Pick<
   ComponentProps<typeof Menu>,
   'anchor' | 'onDismiss' | 'style' | 'contentStyle' | 'children'
@@ -15,6 +17,16 @@ export type DropDownProps = Pick<
  * focus going back to the anchor on closing is what a visitor expects).
  */
 export function DropDown({ open, anchor, children, ...rest }: DropDownProps) {
+  // The system back action closes the open menu before whatever it lies on,
+  // as the layers do (on the web, through a history entry of its own).
+  const { onDismiss } = rest;
+  useBackAction(
+    () => {
+      onDismiss?.();
+      return true;
+    },
+    open && onDismiss !== undefined,
+  );
   const [used, setUsed] = useState(open);
   if (open && !used) setUsed(true);
   if (!used) return <>{anchor}</>;

@@ -139,39 +139,46 @@ export function useCovered(): boolean {
   );
 }
 
-// The pages' own things that back closes (an open drawer), beside the layers.
-const ownBackActions = new Set<object>();
+// The pages' own things that back closes (an open drawer, a menu), beside the
+// layers: how many presses each would take.
+const ownBackActions = new Map<object, number>();
 
 /** What back would close now, one per press: the browser keeps a history entry for each. */
 function reportBackDepth(): void {
-  setBackDepth(stack.items().filter((item) => !item.closing).length + ownBackActions.size);
+  let own = 0;
+  for (const presses of ownBackActions.values()) own += presses;
+  setBackDepth(stack.items().filter((item) => !item.closing).length + own);
 }
 
 /**
  * The system back action for something of the caller's own (an open drawer)
- * while `active`. It is heard only while no layer covers the caller, so the
- * topmost layer always closes first.
+ * while `active`: true, or how many things of its own back would close, one
+ * per press (a page's panels). It is heard only while no layer covers the
+ * caller, so the topmost layer always closes first.
  */
-export function useBackAction(handler: () => boolean, active = true): void {
+export function useBackAction(handler: () => boolean, active: boolean | number = true): void {
   const covered = useCovered();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
+  const presses = Math.max(0, Math.floor(Number(active)));
   useEffect(() => {
-    if (!active) return;
+    if (presses === 0) return;
     const own = {};
-    ownBackActions.add(own);
+    ownBackActions.set(own, presses);
     reportBackDepth();
     return () => {
       ownBackActions.delete(own);
       reportBackDepth();
     };
-  }, [active]);
+  }, [presses]);
+  // Heard from the first press it takes to the last, in its place among the listeners.
+  const on = presses > 0;
   useEffect(() => {
-    if (!active || covered) return;
+    if (!on || covered) return;
     return onBackAction(() => latest.current());
-  }, [active, covered]);
+  }, [on, covered]);
 }
 
 /**

@@ -37,6 +37,22 @@ export function storesInArea<T extends Pick<Tienda, 'poligono'>>(key: string, ti
 /** The name of what is at an area (a store), for texts that name it; undefined for none. */
 export type AreaNames = (area: string) => string | undefined;
 
+/** What the app shows for a place it has no name for: a store without one, a destination not listed. */
+export const placeholderNames = Object.freeze({ store: 'Tienda', destination: 'Tu destino' });
+const placeholders: readonly string[] = Object.values(placeholderNames);
+
+/**
+ * The names a text may name a place by: a blank or a placeholder (a page's
+ * stand-in for a store without a name) is none, so that no text reads
+ * "Estás en Tu destino".
+ */
+export function realNames(names: AreaNames): AreaNames {
+  return (area) => {
+    const name = names(area)?.trim();
+    return name && !placeholders.includes(name) ? name : undefined;
+  };
+}
+
 /** Names from a store list: the first store the list places at an area (`storesInArea`) with a name. */
 export function areaNamesOf(tiendas: readonly Pick<Tienda, 'nombre' | 'poligono'>[]): AreaNames {
   const known = new Map<string, string | undefined>();

@@ -1,6 +1,6 @@
 // The ends of a walk as the app names them: a link's start ("#desde=..."),
 // the start's label on the plan, and the place a route reached.
-import type { AreaNames } from './area_reference';
+import { placeholderNames, realNames, type AreaNames } from './area_reference';
 import { identifyMapArea, mapAreaCenters } from './map_areas';
 import { outlineBox, type PlanPoint } from './map_area_math';
 import { planUnitsHeight, planUnitsWidth } from './map_zones';
@@ -68,9 +68,13 @@ export function linkArea(hasta: string | undefined, router: WalkRouter = walkRou
   return identifyMapArea.has(key) && router.doorOf(key) !== undefined ? key : undefined;
 }
 
-/** The label of a walk's start on the plan: "Estás en Acceso Norte", "Estás en <nombre>", else "Estás aquí". */
+/**
+ * The label of a walk's start on the plan: "Estás en Acceso Norte", "Estás en
+ * <nombre>" (a store's own name, never a placeholder), else "Estás aquí".
+ */
 export function startLabel(from: WalkPlace, names: AreaNames): string {
-  const name = from.kind === 'entrance' ? from.name : from.kind === 'door' ? names(from.area) : undefined;
+  const name =
+    from.kind === 'entrance' ? from.name : from.kind === 'door' ? realNames(names)(from.area) : undefined;
   return name ? `Estás en ${name}` : 'Estás aquí';
 }
 
@@ -89,8 +93,8 @@ export function reachedName(route: WalkRoute, names: AreaNames, router: WalkRout
       return piece ? `${to.service} en ${piece}` : to.service;
     }
     case 'door':
-      return names(to.area) ?? 'Tu destino';
+      return realNames(names)(to.area) ?? placeholderNames.destination;
     case 'point':
-      return 'Tu destino';
+      return placeholderNames.destination;
   }
 }

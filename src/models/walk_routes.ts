@@ -104,7 +104,15 @@ export interface WalkStartPoint {
   readonly area?: string;
 }
 
-export { metresPerMinute, roundedMetres, unitsPerMetre, walkMinutes, walkText } from './walk_measure';
+export {
+  alreadyThere,
+  metresPerMinute,
+  roundedMetres,
+  thereText,
+  unitsPerMetre,
+  walkMinutes,
+  walkText,
+} from './walk_measure';
 
 /** The area a route to a store goes to: the first key of its reference. */
 export function routeAreaKey(reference: string): string {

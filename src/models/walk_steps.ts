@@ -21,10 +21,10 @@
 //   100 m, 10 m from there, never 0); where their sum misses the route's
 //   rounded metres, the steps nearest the middle of their rounding move one
 //   grain, so the steps add up to the route's text exactly.
-import type { AreaNames } from './area_reference';
+import { placeholderNames, realNames, type AreaNames } from './area_reference';
 import type { PlanPoint } from './map_area_math';
 import type { Quad } from './walk_floor';
-import { metresGrain, roundedMetres, unitsPerMetre } from './walk_measure';
+import { alreadyThere, metresGrain, roundedMetres, unitsPerMetre } from './walk_measure';
 import type { WalkPieceKind, WalkPlace, WalkRoute, WalkService } from './walk_routes';
 
 export type WalkTurn = 'left' | 'right' | 'straight';
@@ -286,8 +286,9 @@ function arrivalText(to: WalkPlace, side: WalkSide | undefined, names: AreaNames
     case 'entrance':
       return `Sal por ${to.name}`;
     case 'door': {
-      const name = names(to.area) ?? 'Tu destino';
-      return side ? `${name} está ${placeSideWords[side]}` : `Estás en ${name}`;
+      const name = names(to.area);
+      if (side) return `${name ?? placeholderNames.destination} está ${placeSideWords[side]}`;
+      return name ? `Llegas a ${name}` : 'Llegas a tu destino';
     }
     case 'service': {
       const { noun, plural } = serviceNouns[to.service];
@@ -349,14 +350,19 @@ function roundLegs(legs: readonly number[], total: number): number[] {
   return rounded;
 }
 
-/** The steps of a route, stores named by `names`. */
-export function walkSteps(route: WalkRoute, geometry: StepGeometry, names: AreaNames): WalkStep[] {
+/**
+ * The steps of a route, stores named by `names` (by their own names only,
+ * never a placeholder). None for a walk that is none: the visitor is there.
+ */
+export function walkSteps(route: WalkRoute, geometry: StepGeometry, storeNames: AreaNames): WalkStep[] {
+  if (alreadyThere(route)) return [];
+  const names = realNames(storeNames);
   const line = new Line(route.points);
   const all = stretchesOf(line, geometry.pieces);
   const runs = pieceRuns(line, all);
   const pieceAt = (s: number) => [...runs].reverse().find((r) => r.s <= s + eps)?.piece ?? runs[0]?.piece;
 
-  if (line.length < unitsPerMetre || runs.length === 0) {
+  if (runs.length === 0) {
     return [
       { kind: 'arrive', text: arrivalText(route.to, undefined, names), metres: 0, points: route.points },
     ];

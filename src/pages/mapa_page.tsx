@@ -15,7 +15,14 @@ import type { Matrix4, Point } from '../components/zoom_transform';
 import { openAreaStoreList } from './mapa/area_store_list';
 import { LegendPanel, PanelButtons, ZonesPanel } from './mapa/map_panels';
 import { MapPlanView } from './mapa/map_plan_view';
-import { boxPointToPlan, mapBoxTop, mapRow, storesAtBoxPoint, texts } from './mapa/mapa_rules';
+import {
+  boxPointToPlan,
+  mapBoxTop,
+  mapRow,
+  storesAtBoxPoint,
+  texts,
+  type SnackRoom,
+} from './mapa/mapa_rules';
 import { tapSetsStart } from './mapa/mapa_state';
 import { NearestControls } from './mapa/nearest_controls';
 import { useMapaState } from './mapa/use_mapa_state';
@@ -41,12 +48,14 @@ export function MapaPage() {
   const onEmptyBoxLayout = useCallback((e: LayoutChangeEvent) => {
     setEmptyBoxHeight(e.nativeEvent.layout.height);
   }, []);
-  // The snack bar keeps clear of the reload button.
+  // The snack bar keeps clear of the reload button, and of "Lo más cercano" and what it opens.
   const [reloadHeight, setReloadHeight] = useState(0);
+  const [snackRoom, setSnackRoom] = useState<SnackRoom>({ left: 0, right: 0, bottom: 0 });
   const onReloadLayout = useCallback((e: LayoutChangeEvent) => {
     setReloadHeight(e.nativeEvent.layout.height);
   }, []);
 
+  const panelsOpen = state.openPanels[0] || state.openPanels[1];
   // While "Lo más cercano" waits for the start, the next tap sets it instead of listing stores.
   const placing = tapSetsStart(state);
   const walk = state.walk;
@@ -112,6 +121,7 @@ export function MapaPage() {
         onToggleSteps={() => dispatch({ type: 'toggleSteps' })}
         onFocusStep={(index) => dispatch({ type: 'focusStep', index })}
         onCover={walkView.setCover}
+        onSnackRoom={setSnackRoom}
         onClose={() => dispatch({ type: 'closeRoute' })}
       />
     </View>
@@ -157,7 +167,9 @@ export function MapaPage() {
           style={styles.overlay}
           contentContainerStyle={styles.overlayContent}
           pointerEvents="box-none"
-          scrollEnabled={state.openPanels[0] || state.openPanels[1]}
+          scrollEnabled={panelsOpen}
+          // What the open panels cover of the box's top, for the walk's view to keep clear of.
+          onLayout={(e) => walkView.setCoverTop(panelsOpen ? e.nativeEvent.layout.height - mapBoxTop : 0)}
         >
           <PanelButtons
             open={state.openPanels}
@@ -176,16 +188,23 @@ export function MapaPage() {
             />
           )}
         </ScrollView>
+        {/* Over the plan's row, as that row leaves room for it. */}
+        <View
+          style={[
+            styles.snackArea,
+            region === 'loading'
+              ? { bottom: 0 }
+              : {
+                  left: snackRoom.left,
+                  right: snackRoom.right,
+                  bottom: snackRoom.bottom + (region === 'stores' ? 0 : reloadHeight),
+                },
+          ]}
+          pointerEvents="box-none"
+        >
+          {snack.element}
+        </View>
       </SafeAreaView>
-      <View
-        style={[
-          styles.snackArea,
-          { bottom: region === 'stores' || region === 'loading' ? 0 : regionMargin + reloadHeight },
-        ]}
-        pointerEvents="box-none"
-      >
-        {snack.element}
-      </View>
     </PageScaffold>
   );
 }

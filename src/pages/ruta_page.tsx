@@ -83,7 +83,8 @@ export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
       accessibilityLabel={`Plano con la ruta desde ${label} hasta ${nombre}`}
     />
   );
-  const steps = view && (
+  // A walk that is none (the start is the store's own door) has no steps to read.
+  const steps = view && view.steps.length > 0 && (
     <View style={styles.steps}>
       <Text
         role="heading"

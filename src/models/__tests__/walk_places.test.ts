@@ -86,6 +86,8 @@ describe("the start's label and the place reached", () => {
     { nombre: 'Papelería Norte', poligono: 'polygon9-1' },
     { nombre: 'Segunda', poligono: 'polygon9-1' },
     { nombre: 'Café Almendro', poligono: 'polygon9-46@@@polygon9-50' },
+    { nombre: 'Tienda', poligono: 'polygon9-3' },
+    { nombre: ' Tu destino ', poligono: 'polygon9-4' },
   ]);
 
   test.each<[string, WalkPlace, string]>([
@@ -97,6 +99,12 @@ describe("the start's label and the place reached", () => {
     ],
     ["the last area of a store's reference", { kind: 'door', area: 'polygon9-50' }, 'Estás en Café Almendro'],
     ['a door the list places no store at', { kind: 'door', area: 'polygon9-2' }, 'Estás aquí'],
+    [
+      'a store named as a page names one it has no name for',
+      { kind: 'door', area: 'polygon9-3' },
+      'Estás aquí',
+    ],
+    ['a store named as a destination not listed', { kind: 'door', area: 'polygon9-4' }, 'Estás aquí'],
     ['a point of the floor', { kind: 'point' }, 'Estás aquí'],
   ])('%s: %p', (_, from, want) => {
     expect(startLabel(from, names)).toBe(want);
@@ -122,5 +130,17 @@ describe("the start's label and the place reached", () => {
     const route = router.route({ entrance: 'Acceso Sureste' }, { area: 'polygon9-46' })!;
     expect(reachedName(route, names)).toBe('Café Almendro');
     expect(reachedName(route, areaNamesOf([]))).toBe('Tu destino');
+  });
+
+  test("a start at the destination's own door: labelled by the store's name or as here, never a placeholder", () => {
+    for (const [area, want] of [
+      ['polygon9-1', 'Estás en Papelería Norte'],
+      ['polygon9-3', 'Estás aquí'],
+      ['polygon9-4', 'Estás aquí'],
+      ['polygon9-2', 'Estás aquí'],
+    ] as const) {
+      const route = router.route({ point: mapAreaCenters.get(area)! }, { area })!;
+      expect([area, startLabel(route.from, names), route.metres]).toEqual([area, want, 0]);
+    }
   });
 });

@@ -390,20 +390,32 @@ describe('within 2 % of the shortest walk, public floor first', () => {
 
 describe('lengths', () => {
   test.each([
-    [0, 1],
+    [0, 0],
+    [0.99, 0],
     [1, 1],
     [75, 1],
     [75.01, 2],
     [150, 2],
     [150.2, 3],
     [600, 8],
-  ])('%p m is %p min a pie (75 m a minute, rounded up, at least 1)', (metres, minutes) => {
-    expect(walkMinutes(metres)).toBe(minutes);
+  ])(
+    '%p m is %p min a pie (75 m a minute, rounded up, at least 1; none under a metre)',
+    (metres, minutes) => {
+      expect(walkMinutes(metres)).toBe(minutes);
+    },
+  );
+
+  test.each([
+    [0, 0],
+    [0.4, 0],
+    [0.99, 1],
+  ])('a walk of %p m (%p min) is none: the visitor is already there', (metres, minutes) => {
+    expect(walkText({ metres, minutes })).toBe('Ya estás aquí');
   });
 
   test.each([
     [180, 3, '180 m · 3 min a pie'],
-    [0.4, 1, '5 m · 1 min a pie'],
+    [1, 1, '5 m · 1 min a pie'],
     [12.4, 1, '10 m · 1 min a pie'],
     [12.6, 1, '15 m · 1 min a pie'],
     [97.4, 2, '95 m · 2 min a pie'],

@@ -268,7 +268,7 @@ describe('steps: what makes a step', () => {
     ]);
   });
 
-  test('services are reached by name, the exit by its entrance; a walk of no length just arrives', () => {
+  test('services are reached by name, the exit by its entrance', () => {
     const walk: PlanPoint[] = [
       [20, 10],
       [250, 10],
@@ -281,15 +281,56 @@ describe('steps: what makes a step', () => {
       'El cajero está a tu izquierda',
     );
     expect(last({ kind: 'entrance', name: 'Acceso Oeste' })).toBe('Sal por Acceso Oeste');
-    const still = route(
+  });
+
+  test.each<[string, PlanPoint[], WalkPlace]>([
+    [
+      'at the door it leads to',
       [
         [20, 10],
         [20, 10],
       ],
       door('north'),
+    ],
+    [
+      'under a metre from it',
+      [
+        [20, 10],
+        [24.9, 10],
+      ],
       door('north'),
-    );
-    expect(texts(still)).toEqual([['Estás en Zapatería Norte', 0]]);
+    ],
+    [
+      'at the exit asked for',
+      [
+        [0, 10],
+        [0, 10],
+      ],
+      { kind: 'entrance', name: 'Acceso Oeste' },
+    ],
+  ])('a walk that is none, the visitor %s, has no steps', (_, points, to) => {
+    expect(texts(route(points, door('north'), to))).toEqual([]);
+  });
+
+  test('a place is named by its own name only: never a placeholder, nor a blank', () => {
+    const off: PlanPoint[] = [
+      [20, 400],
+      [250, 400],
+    ];
+    const walk: PlanPoint[] = [
+      [20, 10],
+      [250, 10],
+    ];
+    const placeholders = (area: string) => ({ north: 'Tu destino', south: 'Tienda', east: '  ' })[area];
+    const steps = (points: PlanPoint[], from: WalkPlace, to: WalkPlace, n = names) =>
+      walkSteps(route(points, from, to), geometry, n).map((s) => s.text);
+    // Off every named piece, the arrival has no side.
+    expect(steps(off, here, door('north'))).toEqual(['Llegas a Zapatería Norte']);
+    for (const area of ['north', 'south', 'east', 'vacant'])
+      expect(steps(off, here, door(area), placeholders)).toEqual(['Llegas a tu destino']);
+    const left = steps(walk, door('south'), door('north'), placeholders);
+    expect(left[0]).toMatch(/^Sal del local /);
+    expect(left.at(-1)).toBe('Tu destino está a tu izquierda');
   });
 });
 

@@ -49,10 +49,20 @@ function PillButton({ label, open, onPress }: { label: string; open: boolean; on
   );
 }
 
-function PanelBox({ title, hint, children }: { title: string; hint: string; children: React.ReactNode }) {
+function PanelBox({
+  title,
+  hint,
+  testID,
+  children,
+}: {
+  title: string;
+  hint: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
   const theme = AppTheme.of();
   return (
-    <View style={[styles.panel, { backgroundColor: theme.primaryBackground }]}>
+    <View testID={testID} style={[styles.panel, { backgroundColor: theme.primaryBackground }]}>
       <Text role="heading" style={theme.headlineMedium}>
         {title}
       </Text>
@@ -88,7 +98,7 @@ export function LegendPanel({
   const theme = AppTheme.of();
   const { size, laidOut, onLayout } = useGridTiles(2, 2, 6);
   return (
-    <PanelBox title={texts.legendTitle} hint={texts.legendHint}>
+    <PanelBox testID="legend-panel" title={texts.legendTitle} hint={texts.legendHint}>
       <View style={[styles.grid, { columnGap: 2, rowGap: 2 }]} onLayout={onLayout}>
         {laidOut &&
           mapServices.map((service, i) => {
@@ -151,7 +161,7 @@ export function ZonesPanel({
   const theme = AppTheme.of();
   const { size, laidOut, onLayout } = useGridTiles(7, 1, 2);
   return (
-    <PanelBox title={texts.zonesTitle} hint={texts.zonesHint}>
+    <PanelBox testID="zones-panel" title={texts.zonesTitle} hint={texts.zonesHint}>
       <View
         role="radiogroup"
         aria-label={texts.zonesTitle}

@@ -11,7 +11,7 @@ import {
   translationOf,
   type Matrix4,
 } from '../../components/zoom_transform';
-import { areaNamesOf, storesInArea } from '../../models/area_reference';
+import { areaNamesOf, placeholderNames, storesInArea } from '../../models/area_reference';
 import { findMapArea } from '../../models/map_areas';
 import {
   boxToPlan,
@@ -85,7 +85,7 @@ export const texts = Object.freeze({
   moveStart: 'Toca el plano si estás en otro sitio',
   closeRoute: 'Cerrar ruta',
   /** The destination of a link whose store the list does not name. */
-  destination: 'Tu destino',
+  destination: placeholderNames.destination,
 });
 
 /** What "Lo más cercano" offers, in its panel's order: the nearest of a kind by walking; "Salida" the nearest entrance. */
@@ -105,8 +105,10 @@ export const coveredBoxTop = pillsTop + pillHeight - mapBoxTop;
 
 /** Round the plan's box, between it and what lies beside it. */
 export const rowEdge = 8;
-/** The round "Lo más cercano" button beside the box, with its margins. */
-export const nearestButtonRoom = 48 + 2 * rowEdge;
+/** The round "Lo más cercano" button. */
+export const nearestButtonSize = 48;
+/** That button beside the box, with its margins. */
+export const nearestButtonRoom = nearestButtonSize + 2 * rowEdge;
 /** The narrowest the walk's card gets beside the box: its texts, its two controls, a step. */
 export const walkCardMinWidth = 220;
 
@@ -129,6 +131,34 @@ export function mapRow(rowWidth: number, planWidth: number, walkShown: boolean):
   const boxLeft = rowWidth - planWidth - nearestButtonRoom;
   const cardWidth = boxLeft - 2 * rowEdge;
   return walkShown && cardWidth >= walkCardMinWidth ? { boxLeft, cardWidth } : centred;
+}
+
+/** Where the page's snack bar may lie over the plan's row: so far in from its sides, so far up from its lower edge. */
+export interface SnackRoom {
+  readonly left: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * The snack bar keeps clear of "Lo más cercano" and what it opens (`panel`,
+ * `card`: the heights of the kinds' panel and the walk's card, 0 when not
+ * shown). Beside the walk's card (a phone on its side) it lies over the box
+ * alone, between the card and the button, above the panel if open; otherwise
+ * across the row, above the button, the panel and the card.
+ */
+export function snackRoom(
+  row: MapRow & { readonly width: number },
+  planWidth: number,
+  { panel, card }: { readonly panel: number; readonly card: number },
+): SnackRoom {
+  if (row.cardWidth > 0)
+    return {
+      left: row.boxLeft,
+      right: Math.max(0, row.width - row.boxLeft - planWidth),
+      bottom: panel > 0 ? rowEdge + panel : 0,
+    };
+  return { left: 0, right: 0, bottom: rowEdge + Math.max(nearestButtonSize, panel, card) };
 }
 
 /** Window size and the safe-area insets (the status and navigation bars, a cut-out). */
@@ -431,10 +461,15 @@ export function readRouteLink({ desde, hasta }: LinkRequest, router: WalkRouter 
 /**
  * The view of the map box that shows a walk (or a step's leg) as large as it
  * fits, as the route page fits it, in the part of the box the panel buttons
- * (at its top) and the walk's card (`coverBottom`, over its lower edge) leave
- * free, within the map's pan limits.
+ * and the panels open under them (`coverTop`, over its top) and the walk's
+ * card (`coverBottom`, over its lower edge) leave free, within the map's pan limits.
  */
-export function fitMapView(points: readonly PlanPoint[], layout: MapLayout, coverBottom: number): Transform {
+export function fitMapView(
+  points: readonly PlanPoint[],
+  layout: MapLayout,
+  coverBottom: number,
+  coverTop = 0,
+): Transform {
   const box = mapBox(layout);
   return fitView(points, {
     width: box.width,
@@ -442,7 +477,7 @@ export function fitMapView(points: readonly PlanPoint[], layout: MapLayout, cove
     frame: planFrame(box.width, box.height, layout),
     room: {
       ...markerRoom,
-      top: coveredBoxTop + markerRoom.top,
+      top: Math.max(coveredBoxTop, coverTop) + markerRoom.top,
       bottom: Math.max(0, coverBottom) + markerRoom.bottom,
     },
     maxScale: routeFitScale,

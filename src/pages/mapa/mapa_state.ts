@@ -41,6 +41,9 @@ export type WalkState =
       readonly link?: string;
     };
 
+/** What the system back action closes on the map, one a press: a panel, the walk's steps, the walk. */
+export type MapLayer = 'legend' | 'zones' | 'nearest' | 'walk' | 'steps';
+
 export interface MapaState {
   /** One flag per row of `mapServices`. */
   readonly selectedServices: readonly boolean[];
@@ -60,6 +63,8 @@ export interface MapaState {
   readonly walk: WalkState;
   /** The walk's steps are shown ("Indicaciones" open); kept from one walk to the next. */
   readonly stepsOpen: boolean;
+  /** The layers open, in the order they opened (the latest last): back closes the latest first. */
+  readonly opened: readonly MapLayer[];
 }
 
 export const noZone = mapZones.length;
@@ -77,6 +82,7 @@ export function initialMapaState(): MapaState {
     nearestOpen: false,
     walk: { stage: 'off' },
     stepsOpen: false,
+    opened: [],
   };
 }
 
@@ -96,9 +102,14 @@ export type MapaAction =
   | { type: 'link'; start?: WalkStart; area?: string; link?: string }
   | { type: 'focusStep'; index: number }
   | { type: 'toggleSteps' }
-  /** The view fitted to a walk or a leg of it, the walk's card covering `coverBottom` of the box's lower edge. */
-  | { type: 'fitWalk'; points: readonly PlanPoint[]; coverBottom: number }
-  | { type: 'closeRoute' };
+  /**
+   * The view fitted to a walk or a leg of it, the walk's card covering
+   * `coverBottom` of the box's lower edge, the panels open `coverTop` of its top.
+   */
+  | { type: 'fitWalk'; points: readonly PlanPoint[]; coverBottom: number; coverTop?: number }
+  | { type: 'closeRoute' }
+  /** The system back action: closes the latest layer open (`stepsShown`: the walk has steps to show). */
+  | { type: 'back'; stepsShown: boolean };
 
 /** Whether a tap on the plan now sets the walk's start, instead of listing the stores there. */
 export function tapSetsStart(state: MapaState): boolean {
@@ -119,8 +130,60 @@ const drawn = (
   ...(link !== undefined && { link }),
 });
 
+// In the order layers opened by one change come: the steps lie in the walk's card.
+const mapLayers: readonly MapLayer[] = ['legend', 'zones', 'nearest', 'walk', 'steps'];
+
+function layerOpen(state: MapaState, layer: MapLayer): boolean {
+  switch (layer) {
+    case 'legend':
+      return state.openPanels[0];
+    case 'zones':
+      return state.openPanels[1];
+    case 'nearest':
+      return state.nearestOpen;
+    case 'walk':
+      return state.walk.stage !== 'off';
+    case 'steps':
+      return state.walk.stage === 'shown' && state.stepsOpen;
+  }
+}
+
+/** The layers back would close now, the first first: the steps only where the walk has steps to show. */
+export function backLayers(state: MapaState, stepsShown: boolean): MapLayer[] {
+  return state.opened.filter((layer) => layer !== 'steps' || stepsShown).reverse();
+}
+
 export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
+  const next = change(state, action);
+  if (next === state) return next;
+  // What closed leaves the order; what opened joins it at the top.
+  const kept = next.opened.filter((layer) => layerOpen(next, layer));
+  const newly = mapLayers.filter((layer) => layerOpen(next, layer) && !kept.includes(layer));
+  if (newly.length === 0 && kept.length === next.opened.length) return next;
+  return { ...next, opened: [...kept, ...newly] };
+}
+
+function closeLayer(state: MapaState, layer: MapLayer): MapaState {
+  switch (layer) {
+    case 'legend':
+      return change(state, { type: 'togglePanel', panel: 0 });
+    case 'zones':
+      return change(state, { type: 'togglePanel', panel: 1 });
+    case 'nearest':
+      return { ...state, nearestOpen: false };
+    case 'steps':
+      return { ...state, stepsOpen: false };
+    case 'walk':
+      return change(state, { type: 'closeRoute' });
+  }
+}
+
+function change(state: MapaState, action: MapaAction): MapaState {
   switch (action.type) {
+    case 'back': {
+      const top = backLayers(state, action.stepsShown)[0];
+      return top === undefined ? state : closeLayer(state, top);
+    }
     case 'togglePanel': {
       const open: [boolean, boolean] = [...state.openPanels];
       open[action.panel] = !open[action.panel];
@@ -209,7 +272,7 @@ export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
       return { ...state, stepsOpen: !state.stepsOpen };
     case 'fitWalk': {
       if (state.layoutWindow === '' || action.points.length === 0) return state;
-      const view = fitMapView(action.points, state.layout, action.coverBottom);
+      const view = fitMapView(action.points, state.layout, action.coverBottom, action.coverTop);
       if (sameView(view, state.mapTransform)) return state;
       return {
         ...state,

@@ -2,6 +2,7 @@
 // corner, the panel of kinds it opens, and the walk's card that asks for the
 // start and then tells the walk, with its steps ("Indicaciones", folded until
 // asked for) and "Cerrar ruta".
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, override } from '../../app_theme';
@@ -12,9 +13,12 @@ import {
   answerText,
   coveredBoxTop,
   nearestButtonRoom,
+  nearestButtonSize,
   nearestKinds,
   rowEdge,
+  snackRoom,
   texts,
+  type SnackRoom,
   type MapRow,
   type WalkAnswer,
 } from './mapa_rules';
@@ -55,6 +59,8 @@ interface Props extends Omit<WalkCardProps, 'walk'> {
   onChoose: (service: WalkService) => void;
   /** How far up from the box's lower edge the walk's card covers the plan (0: it lies beside it). */
   onCover: (height: number) => void;
+  /** Where the page's snack bar may lie so that it hides none of these controls. */
+  onSnackRoom: (room: SnackRoom) => void;
 }
 
 /**
@@ -66,8 +72,31 @@ interface Props extends Omit<WalkCardProps, 'walk'> {
  * it covers no part of the plan the visitor may need to tap; over the box's
  * lower edge otherwise, its steps unfolding upwards.
  */
-export function NearestControls({ planWidth, row, open, walk, onToggle, onChoose, onCover, ...card }: Props) {
+export function NearestControls({
+  planWidth,
+  row,
+  open,
+  walk,
+  onToggle,
+  onChoose,
+  onCover,
+  onSnackRoom,
+  ...card
+}: Props) {
   const theme = AppTheme.of();
+  const [panelHeight, setPanelHeight] = useState(0);
+  const [cardHeight, setCardHeight] = useState(0);
+  const panel = open ? panelHeight : 0;
+  const shownCard = walk.stage !== 'off' ? cardHeight : 0;
+  const {
+    left: snackLeft,
+    right: snackRight,
+    bottom: snackBottom,
+  } = snackRoom(row, planWidth, { panel, card: shownCard });
+  useEffect(
+    () => onSnackRoom({ left: snackLeft, right: snackRight, bottom: snackBottom }),
+    [onSnackRoom, snackLeft, snackRight, snackBottom],
+  );
   const left = row.boxLeft;
   const right = Math.max(0, row.width - left - planWidth);
   const buttonOutside = right >= nearestButtonRoom;
@@ -80,7 +109,11 @@ export function NearestControls({ planWidth, row, open, walk, onToggle, onChoose
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open && (
-        <View style={[styles.column, inBox]} pointerEvents="box-none">
+        <View
+          style={[styles.column, inBox]}
+          pointerEvents="box-none"
+          onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
+        >
           <NearestPanel onChoose={onChoose} />
         </View>
       )}
@@ -95,7 +128,12 @@ export function NearestControls({ planWidth, row, open, walk, onToggle, onChoose
           pointerEvents="box-none"
           onLayout={(e) => onCover(barBeside ? 0 : e.nativeEvent.layout.height + edge)}
         >
-          <WalkCard walk={walk} {...card} stepsHeight={barBeside ? undefined : row.height * stepsShare} />
+          <WalkCard
+            walk={walk}
+            {...card}
+            stepsHeight={barBeside ? undefined : row.height * stepsShare}
+            onHeight={setCardHeight}
+          />
         </View>
       )}
       <IconControl
@@ -159,10 +197,13 @@ function WalkCard({
   onFocusStep,
   onClose,
   stepsHeight,
-}: WalkCardProps & { stepsHeight: number | undefined }) {
+  onHeight,
+}: WalkCardProps & { stepsHeight: number | undefined; onHeight: (height: number) => void }) {
   const theme = AppTheme.of();
   const titled = walk.stage === 'shown' || 'area' in walk.target;
-  const steps = walk.stage === 'shown' ? answer?.steps : undefined;
+  // A walk that is none (the visitor is there) has no steps to unfold.
+  const steps =
+    walk.stage === 'shown' && answer !== undefined && answer.steps.length > 0 ? answer.steps : undefined;
   const said = walk.stage === 'shown' && answer !== undefined ? answerText(answer) : undefined;
   const hint = walk.stage === 'placing' ? texts.placeStart : walk.tapMoves ? texts.moveStart : undefined;
   const hinted = hint !== undefined && (
@@ -174,6 +215,7 @@ function WalkCard({
     <View
       testID="walk-bar"
       style={[styles.box, styles.card, styles.raised, { backgroundColor: theme.secondaryBackground }]}
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
     >
       <View style={styles.bar}>
         <IconGlyph icon={targetIcon(walk.target)} size={28} color={theme.secondary} />
@@ -235,7 +277,7 @@ function WalkCard({
 }
 
 const edge = rowEdge;
-const buttonSize = 48;
+const buttonSize = nearestButtonSize;
 /** Over the box, the most of the row the unfolded steps take. */
 const stepsShare = 0.45;
 

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useVisitStart } from '../../app_state_context';
 import { useLoad } from '../../components/loaded_section';
-import { overlays } from '../../components/overlays';
+import { overlays, useBackAction } from '../../components/overlays';
 import { useSnackBar, type SnackBarController } from '../../components/snack_bar';
 import { debugLog } from '../../debug_log';
 import type { PlanPoint } from '../../models/map_area_math';
@@ -20,6 +20,7 @@ import { useClients } from '../../providers/clients_context';
 import { useLinkParts } from '../../use_app_links';
 import { layoutMetrics, readRouteLink, startSpot, texts, walkAnswer, walkTitle } from './mapa_rules';
 import {
+  backLayers,
   fetchTiendas,
   initialMapaState,
   mapaReducer,
@@ -34,6 +35,13 @@ export function useMapaState() {
   const snack = useSnackBar();
   const { load, reload } = useStoreLoad(snack.show);
   const tiendas = load.kind === 'done' ? load.value : null;
+  const walk = useWalk(state, dispatch, tiendas);
+  // Back closes what lies over the plan first, the latest first, one a press.
+  const stepsShown = (walk.answer?.steps.length ?? 0) > 0;
+  useBackAction(() => {
+    dispatch({ type: 'back', stepsShown });
+    return true;
+  }, backLayers(state, stepsShown).length);
   return {
     state,
     dispatch,
@@ -44,7 +52,7 @@ export function useMapaState() {
     /** "Recargar mapa": loads the stores again. */
     reload,
     snack,
-    walk: useWalk(state, dispatch, tiendas),
+    walk,
   };
 }
 
@@ -110,13 +118,14 @@ function useWalk(state: MapaState, dispatch: Dispatch<MapaAction>, tiendas: read
     [visitStart, walk.stage, list],
   );
 
-  // Fitted whenever the walk, the step shown, the card over the plan or the layout changes; a
-  // pan or pinch of the visitor's own stays until then.
+  // Fitted whenever the walk, the step shown, what covers the plan (the card, the panels) or the
+  // layout changes; a pan or pinch of the visitor's own stays until then.
   const [cover, setCover] = useState(0);
+  const [coverTop, setCoverTop] = useState(0);
   const fitted = focus ?? answer?.route.points;
   useEffect(() => {
-    if (fitted) dispatch({ type: 'fitWalk', points: fitted, coverBottom: cover });
-  }, [fitted, cover, state.layout, dispatch]);
+    if (fitted) dispatch({ type: 'fitWalk', points: fitted, coverBottom: cover, coverTop });
+  }, [fitted, cover, coverTop, state.layout, dispatch]);
 
   // A door's code shows where it put the visitor (once the box is laid out, on a cold start).
   const startToShow = useRef<PlanPoint | undefined>(undefined);
@@ -166,6 +175,8 @@ function useWalk(state: MapaState, dispatch: Dispatch<MapaAction>, tiendas: read
     spot,
     /** How far up from the box's lower edge the walk's card covers the plan. */
     setCover,
+    /** How far down from the box's top the panels open cover the plan (0: none open). */
+    setCoverTop,
     chooseNearest: (service: WalkService) => dispatch({ type: 'chooseNearest', service, from: visitStart }),
   };
 }

@@ -4,7 +4,7 @@
 import type { SharedLink } from '../../components/share_link';
 import { fitView, markerRoom, planInBox, routeFitScale, type PlanFrame } from '../../components/route_fit';
 import type { Matrix4 } from '../../components/zoom_transform';
-import { detailAreaKey, type AreaNames } from '../../models/area_reference';
+import { detailAreaKey, placeholderNames, type AreaNames } from '../../models/area_reference';
 import type { PlanPoint } from '../../models/map_area_math';
 import { planAspectRatio } from '../../models/map_zones';
 import type { Tienda } from '../../models/tiendas_model';
@@ -57,7 +57,7 @@ export function storeStart(
   tienda: Pick<Tienda, 'nombre' | 'poligono'>,
   router: WalkRouter = walkRouter(),
 ): { area: string | null; nombre: string } {
-  return { area: routeArea(tienda, router), nombre: tienda.nombre?.trim() || 'Tienda' };
+  return { area: routeArea(tienda, router), nombre: tienda.nombre?.trim() || placeholderNames.store };
 }
 
 /** The entrance with the shortest walk to the area. */

@@ -28,6 +28,7 @@ import {
   viewpointOf,
   type Viewpoint,
   mapRow,
+  snackRoom,
 } from '../mapa_rules';
 
 const tienda = (nombre: string, poligono: string | null) => bareTienda({ nombre, poligono });
@@ -322,5 +323,32 @@ describe("where the plan's box and the walk's card lie in their row", () => {
     ],
   ])('%s', (_, rowWidth, planWidth, walkShown, want) => {
     expect(mapRow(rowWidth, planWidth, walkShown)).toEqual(want);
+  });
+});
+
+describe('the snack bar over the plan', () => {
+  test.each([
+    ['upright, nothing open: above the button', 396, 396, 0, 0, { left: 0, right: 0, bottom: 56 }],
+    ["upright, the walk's card: above it", 396, 396, 0, 140, { left: 0, right: 0, bottom: 148 }],
+    ['upright, the kinds: above them', 396, 396, 180, 0, { left: 0, right: 0, bottom: 188 }],
+    [
+      'on its side, the card beside: over the box alone',
+      899,
+      411,
+      0,
+      220,
+      { left: 424, right: 64, bottom: 0 },
+    ],
+    [
+      'on its side, the card beside and the kinds over the box',
+      899,
+      411,
+      90,
+      220,
+      { left: 424, right: 64, bottom: 98 },
+    ],
+  ])('%s', (_, width, planWidth, panel, card, want) => {
+    const row = { width, height: 300, ...mapRow(width, planWidth, card > 0) };
+    expect(snackRoom(row, planWidth, { panel, card })).toEqual(want);
   });
 });

@@ -25,12 +25,14 @@ import {
   type Viewpoint,
 } from '../mapa_rules';
 import {
+  backLayers,
   fetchTiendas,
   initialMapaState,
   mapaReducer,
   mapRegion,
   noZone,
   tapSetsStart,
+  type MapaAction,
   type MapaState,
 } from '../mapa_state';
 import walkNetwork from '../../../../assets/data/walk_network.json';
@@ -183,6 +185,73 @@ describe("the visitor's view", () => {
     );
   });
 });
+describe('the system back action on the map', () => {
+  const walkFrom: MapaAction = {
+    type: 'chooseNearest',
+    service: 'Baño',
+    from: { entrance: 'Acceso Norte' },
+  };
+  const legend: MapaAction = { type: 'togglePanel', panel: 0 };
+  const zones: MapaAction = { type: 'togglePanel', panel: 1 };
+  const steps: MapaAction = { type: 'toggleSteps' };
+  const nearest: MapaAction = { type: 'toggleNearest' };
+  const run = (actions: readonly MapaAction[], s = initialMapaState()) => actions.reduce(mapaReducer, s);
+  /** What each press of back closes, until nothing is left for it. */
+  const presses = (s: MapaState, stepsShown = true) => {
+    const closed: string[] = [];
+    for (
+      let layer = backLayers(s, stepsShown)[0];
+      layer !== undefined;
+      layer = backLayers(s, stepsShown)[0]
+    ) {
+      closed.push(layer);
+      const next = mapaReducer(s, { type: 'back', stepsShown });
+      expect(backLayers(next, stepsShown)).toHaveLength(backLayers(s, stepsShown).length - 1);
+      s = next;
+    }
+    expect(mapaReducer(s, { type: 'back', stepsShown })).toBe(s);
+    return { closed, s };
+  };
+
+  test.each<[string, MapaAction[], string[]]>([
+    ['nothing open', [], []],
+    ['a walk, its steps, then a panel', [walkFrom, steps, legend], ['legend', 'steps', 'walk']],
+    ['a panel, then a walk with its steps', [zones, walkFrom, steps], ['steps', 'walk', 'zones']],
+    ['both panels and the kinds', [legend, zones, nearest], ['nearest', 'zones', 'legend']],
+    // The kinds' panel closes as a kind is chosen; the steps, kept open, come with the walk.
+    [
+      'the steps kept open from the walk before',
+      [walkFrom, steps, { type: 'closeRoute' }, nearest, walkFrom],
+      ['steps', 'walk'],
+    ],
+    ['a panel closed by its own button', [legend, zones, legend], ['zones']],
+    ['a walk waiting for its start', [nearest, { type: 'chooseNearest', service: 'Baño' }], ['walk']],
+  ])('%s: back closes the latest first, one a press', (_, actions, want) => {
+    const { closed, s } = presses(run(actions));
+    expect(closed).toEqual(want);
+    expect([s.openPanels, s.nearestOpen, s.walk.stage]).toEqual([[false, false], false, 'off']);
+  });
+
+  test('steps a walk has none of (the visitor is there) take no press; their fold is kept', () => {
+    const s = run([walkFrom, steps]);
+    expect(backLayers(s, false)).toEqual(['walk']);
+    const { s: after } = presses(s, false);
+    expect(after.stepsOpen).toBe(true);
+  });
+
+  test('back closes no more than the latest: the view, the layers and the zone chosen stay', () => {
+    const s = run([{ type: 'chooseZone', index: 2 }, { type: 'toggleService', index: 1 }, walkFrom, legend]);
+    const after = mapaReducer(s, { type: 'back', stepsShown: true });
+    expect(after).toMatchObject({
+      selectedZone: 2,
+      selectedServices: s.selectedServices,
+      mapTransform: s.mapTransform,
+      walk: s.walk,
+      openPanels: [false, false],
+    });
+  });
+});
+
 describe('fetchTiendas', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -368,8 +437,9 @@ describe('"Lo más cercano"', () => {
     s = mapaReducer(s, { type: 'chooseNearest', service: 'Salida' });
     s = mapaReducer(s, { type: 'placeStart', at: [700, 520] });
     expect(s.walk.stage).toBe('shown');
-    // Everything but the walk is as it was.
-    expect({ ...s, walk: before.walk }).toEqual(before);
+    // Everything but the walk (and its place among what back closes) is as it was.
+    expect({ ...s, walk: before.walk, opened: before.opened }).toEqual(before);
+    expect(s.opened).toEqual([...before.opened, 'walk']);
     s = mapaReducer(s, { type: 'closeRoute' });
     expect(s.walk).toEqual({ stage: 'off' });
     expect(mapaReducer(s, { type: 'closeRoute' })).toBe(s);
@@ -520,6 +590,35 @@ describe('the view fitted to a walk', () => {
         at: [700, 520],
       });
       expect(mapaReducer(shown, { type: 'closeRoute' }).mapTransform).toBe(m);
+    }
+  });
+
+  test('upright, panels open over the top: every point of the walk below them, above the card', () => {
+    const window = { width: 412, height: 915 };
+    const layout = layoutMetrics(window, { top: 0, bottom: 0 });
+    const s0 = mapaReducer(initialMapaState(), { type: 'layout', layout, window });
+    const box = mapBox(layout);
+    const frame = planFrame(box.width, box.height, layout);
+    const [coverTop, coverBottom] = [200, 120];
+    for (const [start, target] of [
+      [{ point: [820, 420] }, { service: 'Salida' }],
+      [{ entrance: 'Acceso Poniente' }, { area: 'polygon9-46' }],
+    ] as const) {
+      const route = router.route(start, target)!;
+      const m = mapaReducer(s0, {
+        type: 'fitWalk',
+        points: route.points,
+        coverBottom,
+        coverTop,
+      }).mapTransform;
+      for (const [x, y] of route.points) {
+        const q = applyToPoint(m, {
+          x: frame.left + (x * frame.width) / 1730,
+          y: frame.top + (y * frame.height) / 925,
+        });
+        expect(q.y).toBeGreaterThanOrEqual(coverTop);
+        expect(q.y).toBeLessThanOrEqual(box.height - coverBottom);
+      }
     }
   });
 

@@ -204,4 +204,15 @@ describe('"Lo más cercano" on the map', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar ruta' }));
     expect(screen.getByText('Estás en Acceso Norte', hidden)).toBeTruthy();
   });
+
+  test('"Salida" at an entrance: the visitor is there, told so, with no distance and no steps', async () => {
+    AppState._instance.setVisitStart({ entrance: 'Acceso Norte' });
+    await openMap();
+    fireEvent.press(screen.getByRole('button', { name: 'Lo más cercano' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Salida' }));
+    expect(screen.getByTestId('walk-text').props.children).toBe('Acceso Norte · Ya estás aquí');
+    expect(screen.getByText('Estás en Acceso Norte', hidden)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Indicaciones' })).toBeNull();
+    expect(screen.queryByTestId('walk-steps-panel')).toBeNull();
+  });
 });

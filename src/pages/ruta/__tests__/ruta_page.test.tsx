@@ -142,6 +142,13 @@ describe('the walking route to a store', () => {
     act(() => openStore(buildTienda({ nombre: 'Estacionamiento Norte', poligono: 'polygon14-20' })));
     expect(await screen.findByText('No hay ruta desde Estacionamiento Norte')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Desde: Farmacia Salud Jardines' })).toBeTruthy();
+
+    // The store itself, nameless in the search: the visitor is there, with no steps to read.
+    act(() => openStore(buildTienda({ nombre: null, poligono: 'polygon9-46' })));
+    expect(await screen.findByRole('button', { name: 'Desde: Tienda' })).toBeTruthy();
+    expect(await screen.findByText('Ya estás aquí')).toBeTruthy();
+    expect(screen.queryByText('Indicaciones')).toBeNull();
+    expect(screen.queryAllByTestId('walk-step')).toHaveLength(0);
   });
 
   test.each([

@@ -93,12 +93,34 @@ describe("where a store's route leads", () => {
     expect(view.steps[0]!.text).toMatch(/^Sal de Farmacia Salud Jardines a /);
     expect(view.steps[view.steps.length - 1]!.text).toMatch(/^Café Almendro está /);
     expect(view.steps.reduce((sum, s) => sum + s.metres, 0)).toBe(Number(view.text.split(' ')[0]));
+    // A store left without a name of its own ("Desde" shows a stand-in) is left as "the unit".
+    const nameless = storeStart(bareTienda({ nombre: null, poligono: 'polygon13-69' }));
+    const unnamed = rutaView(
+      { kind: 'store', area: nameless.area!, nombre: nameless.nombre },
+      'polygon9-46',
+      '',
+    )!;
+    expect(unnamed.steps[0]!.text).toMatch(/^Sal del local a /);
+    expect(unnamed.steps.map((s) => s.text).join(' | ')).not.toMatch(/Tienda/);
     // From an entrance: it enters.
     expect(rutaView(entrance('Acceso Norte'), 'polygon9-46', 'Café Almendro')!.steps[0]!.text).toBe(
       'Entra por Acceso Norte',
     );
   });
 });
+
+test.each([
+  ['named', 'Farmacia Salud Jardines'],
+  ['without a name', null],
+])(
+  'the store itself chosen as the start, %s: the visitor is there, with no distance and no steps',
+  (_, nombre) => {
+    const area = 'polygon13-69';
+    const from = storeStart(bareTienda({ nombre, poligono: area }));
+    const view = rutaView({ kind: 'store', area: from.area!, nombre: from.nombre }, area, nombre ?? '')!;
+    expect([view.text, view.steps, view.route.metres]).toEqual(['Ya estás aquí', [], 0]);
+  },
+);
 
 describe('"Compartir ruta": a link to the map with this route drawn', () => {
   const address = 'https://app.corvalia.example';

@@ -1,10 +1,14 @@
 // The browser's side of links: the fragment heard, and forgotten in place.
+import { showAddress } from '../../back_action';
+import { layerKey } from '../../back_action/history_layers';
 import { currentAppLink, forgetAppLink, onAppLink } from '../index.web';
+
+jest.mock('../../back_action', () => ({ showAddress: jest.fn() }));
 type Entry = { url: URL; state: unknown };
 
 /** A window with one history entry at `href`; replaceState is the only change it takes. */
-function withWindow(href: string) {
-  const entry: Entry = { url: new URL(href), state: { layer: 1 } };
+function withWindow(href: string, state: unknown = { layer: 1 }) {
+  const entry: Entry = { url: new URL(href), state };
   const listeners: (() => void)[] = [];
   const win = {
     get location() {
@@ -40,6 +44,14 @@ describe('the current link in a browser', () => {
     expect(currentAppLink()).toEqual({ desde: 'Acceso Norte' });
     forgetAppLink(['desde']);
     expect(entry.url.href).toBe('https://app.corvalia.example/tiendas?x=1');
+  });
+
+  test("on a layer's entry the page's own entry takes the address once back on it; this one is left as it is", () => {
+    const href = 'https://app.corvalia.example/mapa#desde=Acceso%20Sur&hasta=polygon9-46';
+    const { entry } = withWindow(href, { [layerKey]: 2 });
+    forgetAppLink(['hasta']);
+    expect(showAddress).toHaveBeenCalledWith('/mapa#desde=Acceso%20Sur');
+    expect(entry.url.href).toBe(href);
   });
 
   test('a later fragment is heard as a link', () => {
