@@ -7,7 +7,7 @@ import { expectNoSeriousViolations } from './axe';
 import { expect, phone, phoneLandscape, test, type TestContext } from './fixtures';
 import { launched } from './launches';
 import { afterTouchClicks, countTouchClicks, layerStates, logLine, settled, touchClicks } from './signs';
-import { drag, settledBox, type Point } from './touch';
+import { drag, scrollsBeside, settledBox, type Point } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const sections = ['banners', 'promociones', 'eventos'] as const;
@@ -264,6 +264,18 @@ test.describe(() => {
     assert.ok(promos.x >= banners.x + banners.width - 1, 'the promotions are on the end side');
     assert.ok(Math.abs(promos.y - banners.y) < 60, 'in one row');
     await expectNoSeriousViolations(t.page);
+  });
+
+  test('event page (landscape): the plan leaves the page room to scroll by touch', async ({ t }) => {
+    await openHome(t);
+    await waitForViews(t.page, allContent);
+    await (await middleButton(t.page, 'eventos-carousel')).tap();
+    const plan = t.page.locator(byTestId('EventoPage')).locator(byTestId('evento-map'));
+    await t.page.locator(byTestId('evento-pin')).waitFor();
+    await scrollsBeside(t.page, plan);
+    const box = await settledBox(plan);
+    assert.ok(Math.abs(box.height - (412 - 56 - 96)) < 1, `plan ${box.height} high`);
+    await t.page.screenshot({ path: '.e2e-output/evento-landscape-plan.png' });
   });
 });
 

@@ -26,7 +26,7 @@ export function openEvento(evento: Evento): OverlayHandle {
 
 export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => void }) {
   const theme = AppTheme.of();
-  const { width, height, uri, share } = useEventoState(evento);
+  const { width, visibleHeight, height, uri, share } = useEventoState(evento);
   const pictureHeight = 0.2 * height;
   const pictureWidth = Math.min((pictureHeight * 4) / 3, 0.6 * width);
   const caption = override(theme.bodyLarge, { color: theme.secondary });
@@ -83,7 +83,7 @@ export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => v
             <Text style={[caption, styles.captionColumn]}>Lugar:</Text>
             <Text style={[theme.bodyLarge, styles.fieldValue]}>{evento.lugar ?? ''}</Text>
           </View>
-          <EventPlan lugar={evento.lugar} screenWidth={width} />
+          <EventPlan lugar={evento.lugar} screenWidth={width} visibleHeight={visibleHeight} />
         </ScrollView>
       </SafeAreaView>
     </PageScaffold>

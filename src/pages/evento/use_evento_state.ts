@@ -2,8 +2,8 @@
 // the picture's address and the share, one at a time.
 import { useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageRoom } from '../../components/page_scaffold';
 import { debugLog } from '../../debug_log';
 import { eventoImagenUrl, type Evento } from '../../models/eventos_model';
 import { sharePicture } from '../../platform/share';
@@ -12,7 +12,7 @@ import { shareEvento } from './evento_state';
 
 export function useEventoState(evento: Evento) {
   const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const room = usePageRoom();
   const sharing = useRef(false);
 
   const share = () => {
@@ -31,7 +31,9 @@ export function useEventoState(evento: Evento) {
 
   return {
     // The page's column lies inside the safe area: a side inset narrows it.
-    width: Math.max(0, window.width - insets.left - insets.right),
+    width: room.width,
+    /** What the page's scrolling area shows under the app bar. */
+    visibleHeight: room.height,
     height: window.height,
     uri: eventoImagenUrl(contentHost, evento),
     share,
