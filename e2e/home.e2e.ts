@@ -147,6 +147,9 @@ test('home: a promotion opens its dialog, "Abrir tienda" the store over it, back
   await afterTouchClicks(t.page, clicks + 1);
   assert.deepEqual(await layerStates(t.page), ['open'], 'a tap on the barrier leaves the dialog');
   await expectNoSeriousViolations(t.page);
+  // Its own close control, for a web app without the browser's back.
+  const close = await dialog.getByRole('button', { name: 'Cerrar', exact: true }).boundingBox();
+  assert.ok(close && close.width >= 48 && close.height >= 48, `"Cerrar" ${close?.width} x ${close?.height}`);
   await t.page.getByRole('button', { name: 'Abrir tienda' }).tap();
   await t.page.locator(byTestId('TiendaPage')).waitFor();
   await t.page.keyboard.press('Escape');
