@@ -604,3 +604,96 @@ for (const orientation of ['portrait', 'landscape'] as const) {
     });
   });
 }
+
+const longName =
+  'Gran concierto navideño de la orquesta sinfónica juvenil de Ostrevia con coro invitado, villancicos de siempre, ' +
+  'chocolate caliente para todos y la visita de los Reyes Magos';
+const longDescription = Array.from(
+  { length: 40 },
+  (_, i) => `Frase ${i + 1} de una descripción muy larga del evento, con todo lo que hay que saber.`,
+).join(' ');
+
+/** The font size a text is drawn at, and whether its box cuts it. */
+async function drawn(text: Locator) {
+  return text.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      size: parseFloat(style.fontSize),
+      ellipsis: style.textOverflow === 'ellipsis',
+      cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    };
+  });
+}
+
+for (const orientation of ['portrait', 'landscape'] as const) {
+  test.describe(() => {
+    test.use(contextOf[orientation]);
+    test(`event (${orientation}): a long name stays readable in the app bar, cut with an ellipsis; a long description stays whole and readable on its card`, async ({
+      t,
+    }) => {
+      await serveList(t, 'eventos', (list) => [
+        { ...list[0], nombre: longName, descripcion: longDescription },
+        ...list.slice(1),
+      ]);
+      await openHome(t);
+      await waitForViews(t.page, allContent);
+      const card = await middleButton(t.page, 'eventos-carousel');
+      const description = card.getByText(longDescription, { exact: true });
+      await description.scrollIntoViewIfNeeded();
+      await settledBox(description);
+      const onCard = await drawn(description);
+      assert.ok(onCard.size >= 12, `the description is drawn at ${onCard.size}`);
+      assert.equal(onCard.cut, false, 'the description is drawn whole, not cut');
+      // Its end is reached by a finger within the card.
+      await scrollsWithin(t.page, description);
+      await t.page.screenshot({ path: `.e2e-output/evento-descripcion-larga-${orientation}.png` });
+
+      await card.tap();
+      const page = t.page.locator(byTestId('EventoPage'));
+      await page.waitFor();
+      const title = page.locator(byTestId('app-bar')).getByRole('heading');
+      assert.equal(await title.innerText(), longName);
+      await settledBox(title);
+      const inBar = await drawn(title);
+      assert.ok(inBar.size >= 12, `the title is drawn at ${inBar.size}`);
+      assert.deepEqual([inBar.ellipsis, inBar.cut], [true, true], 'the title is cut with an ellipsis');
+      await t.page.screenshot({ path: `.e2e-output/evento-nombre-largo-${orientation}.png` });
+    });
+  });
+}
+
+/** A drag up on `text` scrolls what holds it until its last line shows inside that box. */
+async function scrollsWithin(page: Page, text: Locator) {
+  const before = await text.evaluate((el) => {
+    let box = el.parentElement;
+    while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    (window as { textBox?: Element | null }).textBox = box;
+    return box === null ? null : box.scrollTop;
+  });
+  assert.notEqual(before, null, 'the text lies in a box that scrolls');
+  const holder = await text.evaluate(() => {
+    const r = (window as { textBox?: Element }).textBox!.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, height: r.height };
+  });
+  for (let i = 0; i < 20; i++) {
+    const end = await text.evaluate((el) => {
+      const box = (window as { textBox?: Element }).textBox!;
+      return el.getBoundingClientRect().bottom <= box.getBoundingClientRect().bottom + 1;
+    });
+    if (end) return;
+    const top = await text.evaluate(() => (window as { textBox?: Element }).textBox!.scrollTop);
+    await drag(
+      page,
+      { x: holder.x, y: holder.y + holder.height / 4 },
+      { dx: 0, dy: -holder.height / 2 },
+      {
+        steps: 8,
+        holdMs: 100,
+      },
+    );
+    await page.waitForFunction((was) => (window as { textBox?: Element }).textBox!.scrollTop > was, top, {
+      timeout: 3000,
+    });
+  }
+  assert.fail("a finger never reaches the text's end");
+}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../app_theme';
 import { AutoSizeText } from './auto_size_text';
+import { readableFontSize } from './text_fit';
 
 export interface AppBarProps {
   title: string;
@@ -19,7 +20,10 @@ export interface AppBarProps {
    * the caller already sits inside the safe area (a dialog).
    */
   safeArea?: boolean;
-  /** The one-line title shrinks down to this size; default 12. */
+  /**
+   * The one-line title shrinks down to this size, default 12, and never below
+   * the readable 12: a longer title is cut with an ellipsis.
+   */
   titleMinFontSize?: number;
   /** Both ends take at least this much, so that the title stays centred; default 48, one control. */
   sideWidth?: number;
@@ -56,7 +60,7 @@ export function AppBar({
           <AutoSizeText
             accessibilityRole="header"
             maxLines={1}
-            minFontSize={titleMinFontSize}
+            minFontSize={Math.max(titleMinFontSize, readableFontSize)}
             style={[titleStyle, styles.title]}
           >
             {title}
