@@ -189,48 +189,88 @@ test('home: an event opens its page with its pin; one naming no place has none',
   assert.equal(await page.locator(byTestId('evento-hora')).innerText(), 'Todo el dia');
 });
 
-test('home: sharing an event hands the picture and text to the browser; a failed picture shares nothing', async ({
+/** Records what the page hands the Web Share API; `files`: whether the browser takes files. */
+const recordShares = (files: boolean) => `{
+  const shared = [];
+  window.shared = shared;
+  Object.assign(navigator, {
+    canShare: (data) => ${files} || !(data && data.files),
+    share: async (data) => {
+      const file = data.files && data.files[0];
+      shared.push({ name: file ? file.name : '', type: file ? file.type : '', size: file ? file.size : 0, title: data.title, text: data.text, url: data.url });
+    },
+  });
+}`;
+
+const shares = (page: Page) =>
+  page.evaluate(() => (window as { shared?: Record<string, unknown>[] }).shared ?? []);
+
+const eventTitle = 'Villancicos, chocolate caliente y el encendido de las luces de la temporada.';
+const eventText = 'Encendido del árbol navideño en Corvalia en la fecha: Sábado 26 de diciembre 19:00';
+
+test('home: sharing an event hands the picture, fetched ahead, and text to the browser; without the picture, the text and link', async ({
   t,
 }) => {
-  await t.page.addInitScript(`{
-    const shared = [];
-    window.shared = shared;
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async (data) => {
-        const file = data.files && data.files[0];
-        shared.push({ name: file ? file.name : '', type: file ? file.type : '', size: file ? file.size : 0, title: data.title, text: data.text });
-      },
-    });
-  }`);
-  await openHome(t);
-  await waitForViews(t.page, allContent);
-  await (await middleButton(t.page, 'eventos-carousel')).tap();
-  // A picture that is not there shares nothing (routing also keeps the browser's cache out).
+  await t.page.addInitScript(recordShares(true));
+  // A picture that is not there (routing also keeps the browser's cache out).
   const missing = /\/uploads\/eventos\//;
   await t.page.route(missing, (route) =>
     route.fulfill({ status: 404, contentType: 'text/html', body: 'No' }),
   );
+  await openHome(t);
+  await waitForViews(t.page, allContent);
   const failed = logLine(t.page, /^share: picture answered 404/);
-  await t.page.getByRole('button', { name: 'Compartir' }).tap();
+  await (await middleButton(t.page, 'eventos-carousel')).tap();
+  // The page asks for it as it opens, before any tap.
   await failed;
-  assert.equal(await t.page.evaluate(() => (window as { shared?: unknown[] }).shared?.length), 0);
-  await t.page.unroute(missing);
   await t.page.getByRole('button', { name: 'Compartir' }).tap();
   await t.page.waitForFunction(() => ((window as { shared?: unknown[] }).shared ?? []).length > 0);
-  const [share] = await t.page.evaluate(
-    () => (window as { shared?: Record<string, unknown>[] }).shared ?? [],
-  );
+  assert.deepEqual(await shares(t.page), [
+    { name: '', type: '', size: 0, title: eventTitle, text: eventText, url: `${t.appUrl}/` },
+  ]);
+  // Asked for again on the next tap, now that it is there.
+  await t.page.unroute(missing);
+  await t.page.getByRole('button', { name: 'Compartir' }).tap();
+  await t.page.waitForFunction(() => ((window as { shared?: unknown[] }).shared ?? []).length > 1);
+  const share = (await shares(t.page))[1];
   assert.deepEqual(
     { ...share, size: Number(share?.size) > 1000 },
     {
       name: 'imageShare.jpg',
       type: 'image/jpeg',
       size: true,
-      title: 'Villancicos, chocolate caliente y el encendido de las luces de la temporada.',
-      text: 'Encendido del árbol navideño en Corvalia en la fecha: Sábado 26 de diciembre 19:00',
+      title: eventTitle,
+      text: eventText,
+      url: undefined,
     },
   );
+});
+
+test("home: a browser that cannot share files shares the event's text and link; one without sharing copies the link", async ({
+  t,
+}) => {
+  await t.page.addInitScript(recordShares(false));
+  await openHome(t);
+  await waitForViews(t.page, allContent);
+  const asked = t.page.waitForResponse((r) => /\/uploads\/eventos\//.test(r.url()));
+  await (await middleButton(t.page, 'eventos-carousel')).tap();
+  await asked;
+  const share = t.page.getByRole('button', { name: 'Compartir' });
+  await share.tap();
+  await t.page.waitForFunction(() => ((window as { shared?: unknown[] }).shared ?? []).length > 0);
+  assert.deepEqual(await shares(t.page), [
+    { name: '', type: '', size: 0, title: eventTitle, text: eventText, url: `${t.appUrl}/` },
+  ]);
+
+  // Without the Web Share API at all: the link on the clipboard, and the snack bar says so.
+  await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.appUrl });
+  await t.page.evaluate(() => {
+    Object.assign(navigator, { share: undefined, canShare: undefined });
+  });
+  await share.tap();
+  await t.page.getByText('Enlace copiado').waitFor();
+  assert.equal(await t.page.evaluate(() => navigator.clipboard.readText()), `${t.appUrl}/`);
+  await t.page.screenshot({ path: '.e2e-output/evento-enlace-copiado.png' });
 });
 
 test('home: a banner opens the picture viewer and "Cerrar" closes it', async ({ t }) => {

@@ -1,31 +1,53 @@
-// The event page's one hook: its column's width for the window as it is now,
-// the picture's address and the share, one at a time.
-import { useRef } from 'react';
+// The event page's one hook: its column's size for the window as it is now,
+// the picture's address, and the share, one at a time, with the picture
+// fetched as the page opens.
+import { useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { usePageRoom } from '../../components/page_scaffold';
+import { linkCopiedText, shareAppLink } from '../../components/share_link';
+import type { SnackBarController } from '../../components/snack_bar';
 import { debugLog } from '../../debug_log';
 import { eventoImagenUrl, type Evento } from '../../models/eventos_model';
 import { sharePicture } from '../../platform/share';
 import { contentHost } from '../../settings';
-import { shareEvento } from './evento_state';
+import { fetchSharePicture, shareEvento, shareFailedText, type SharedPicture } from './evento_state';
 
-export function useEventoState(evento: Evento) {
+const pictureDeps = { host: contentHost, fetch: (url: string) => fetch(url), log: debugLog };
+// The event has no link of its own: the home page, where the events are.
+const homeLink = { path: '/', request: {} };
+
+export function useEventoState(evento: Evento, snack: Pick<SnackBarController, 'show'>) {
   const window = useWindowDimensions();
   const room = usePageRoom();
   const sharing = useRef(false);
+  // Fetched ahead: a sheet opened long after the tap no longer counts as the
+  // visitor's (a browser then refuses it).
+  const picture = useRef<Promise<SharedPicture | null> | null>(null);
+  useEffect(() => {
+    picture.current = fetchSharePicture(evento, pictureDeps);
+  }, [evento]);
 
   const share = () => {
     // One share at a time: a second tap while the picture is on its way does nothing.
     if (sharing.current) return;
     sharing.current = true;
-    void shareEvento(evento, {
-      host: contentHost,
-      fetch: (url) => fetch(url),
+    const ready = (picture.current ??= fetchSharePicture(evento, pictureDeps));
+    void shareEvento(evento, ready, {
       sharePicture,
+      shareLink: (link) => shareAppLink({ ...link, target: homeLink }),
       log: debugLog,
-    }).finally(() => {
-      sharing.current = false;
+    })
+      .then((outcome) => {
+        if (outcome === 'copied') snack.show({ text: linkCopiedText });
+        if (outcome === 'not copied') snack.show({ text: shareFailedText });
+      })
+      .finally(() => {
+        sharing.current = false;
+      });
+    // A picture that did not come is asked for again on the next tap.
+    void ready.then((got) => {
+      if (got === null && picture.current === ready) picture.current = null;
     });
   };
 
