@@ -139,6 +139,51 @@ test.describe(() => {
   });
 });
 
+test.describe(() => {
+  test.use(granted);
+  test('auto: a position that does not come: "Guardar ubicación" waits for a fresh one, then says so and lets a tap place the car', async ({
+    t,
+  }) => {
+    // A browser that holds every request for the position until the test answers it.
+    await t.page.addInitScript(() => {
+      const asked: { fail: PositionErrorCallback | null | undefined; options?: PositionOptions }[] = [];
+      (window as { positionAsks?: typeof asked }).positionAsks = asked;
+      navigator.geolocation.getCurrentPosition = (_ok, fail, options) => void asked.push({ fail, options });
+    });
+    await openAuto(t);
+    await tap(t.page, mainButton(t.page, 'Guardar ubicación'));
+    await mainButton(t.page, 'Buscando ubicación...').waitFor();
+    await t.page.screenshot({ path: '.e2e-output/auto-buscando.png' });
+    const options = await t.page.evaluate(() =>
+      (window as { positionAsks?: { options?: PositionOptions }[] }).positionAsks!.map((a) => a.options),
+    );
+    assert.ok(options.length > 0, 'the position was asked for');
+    for (const o of options)
+      assert.ok(
+        o?.maximumAge === 0 && Number(o.timeout) > 0 && Number.isFinite(o.timeout),
+        JSON.stringify(o),
+      );
+    // The browser gives up in that time, as asked.
+    await t.page.evaluate(() => {
+      for (const { fail } of (window as { positionAsks?: { fail?: PositionErrorCallback | null }[] })
+        .positionAsks!)
+        fail?.({
+          code: 3,
+          message: 'Timeout expired',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        });
+    });
+    await t.page.getByText(snackText).waitFor();
+    await mainButton(t.page, 'Cancelar').waitFor();
+    assert.deepEqual(await stored(t.page), [null, null], 'no earlier position saved');
+    await t.page.screenshot({ path: '.e2e-output/auto-sin-posicion.png' });
+    await tapMap(t.page, 0.3, 0.4);
+    await mainButton(t.page, 'Borrar marcador').waitFor();
+  });
+});
+
 test('auto: with the position refused, a tap on the map saves the car where it was tapped', async ({ t }) => {
   await openAuto(t);
   await tap(t.page, mainButton(t.page, 'Guardar ubicación'));

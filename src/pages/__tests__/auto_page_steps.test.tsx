@@ -423,13 +423,35 @@ describe('saving the current position (step D)', () => {
     expect(Object.is(restored?.longitude, awkward.longitude)).toBe(true);
   });
 
-  test('a fix that fails stores the last fix that succeeded', async () => {
+  test('a fix that fails or comes too late saves no earlier one: the snack bar and manual mode', async () => {
     const world = await freshWorld();
     const page = visit(world);
     await page._getCurrentLocation();
-    world.answers.fix = new Error('no fix');
+    world.answers.fix = new Error('no position within 15000 ms');
     await page.guardarCoordenadas();
     await settle();
+    expect(await stored(world)).toEqual([null, null]);
+    expect(page.seleccionManual).toBe(true);
+    expect(world.snack.show).toHaveBeenCalledWith({
+      text: autoPage.textoUbicacionDesactivada,
+      durationMs: 7000,
+    });
+  });
+
+  test('while the fix is on its way the button waits, and a second press asks for nothing more', async () => {
+    const world = await freshWorld();
+    const page = visit(world);
+    const fix = deferred<LatLng>();
+    world.location.getCurrentPosition.mockReturnValueOnce(fix.promise);
+    const saving = page.guardarCoordenadas();
+    await settle();
+    expect(page.buscandoUbicacion).toBe(true);
+    await page.guardarCoordenadas();
+    expect(world.location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    fix.resolve(mall);
+    await saving;
+    await settle();
+    expect(page.buscandoUbicacion).toBe(false);
     expect(await stored(world)).toEqual([String(mall.latitude), String(mall.longitude)]);
   });
 
