@@ -79,6 +79,8 @@ test.describe(() => {
   test('auto: saving with the position granted, kept across a reload, then deleted', async ({ t }) => {
     await openAuto(t);
     await tap(t.page, mainButton(t.page, 'Guardar ubicación'));
+    // The save takes only a fix of the last seconds: the receiver's next one, as a phone's sends them.
+    await t.context.setGeolocation(parked);
     await mainButton(t.page, 'Borrar marcador').waitFor();
     await t.page.locator(carMarker).waitFor();
     const [lat, lon] = await stored(t.page);
@@ -141,7 +143,7 @@ test.describe(() => {
 
 test.describe(() => {
   test.use(granted);
-  test('auto: a position that does not come: "Guardar ubicación" waits for a fresh one, then says so and lets a tap place the car', async ({
+  test('auto: a position that does not come: "Guardar ubicación" waits for a recent one, then says so and lets a tap place the car', async ({
     t,
   }) => {
     // A browser that holds every request for the position until the test answers it.
@@ -160,7 +162,8 @@ test.describe(() => {
     assert.ok(options.length > 0, 'the position was asked for');
     for (const o of options)
       assert.ok(
-        o?.maximumAge === 0 && Number(o.timeout) > 0 && Number.isFinite(o.timeout),
+        // No cached fix of any age, and the browser gives up in time.
+        Number(o?.maximumAge) <= 5000 && Number(o?.timeout) > 0 && Number.isFinite(o?.timeout),
         JSON.stringify(o),
       );
     // The browser gives up in that time, as asked.

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { location } from '..';
 import { createLocationService } from '../phone_service';
-import { positionTimeoutMs } from '../position';
+import { positionMaxAgeMs, positionTimeoutMs } from '../position';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
@@ -99,14 +99,14 @@ describe('a fix that never comes', () => {
     expect(await outcome).toBe(`no position within ${positionTimeoutMs} ms`);
   });
 
-  test('the browser is asked for a fresh fix within the same time, never a cached one', async () => {
+  test('the browser is asked for a fix of the last seconds within the same time, never an older one', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     mocked.getCurrentPositionAsync
       .mockReset()
       .mockResolvedValue({ coords: { latitude: 1, longitude: 2 } } as never);
     await location.getCurrentPosition();
     expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ maximumAge: 0, timeout: positionTimeoutMs }),
+      expect.objectContaining({ maximumAge: positionMaxAgeMs, timeout: positionTimeoutMs }),
     );
   });
 });
