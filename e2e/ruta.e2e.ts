@@ -216,15 +216,13 @@ test('route page and map: a long store name, portrait', async ({ t }) => {
     .getByText(/min a pie$/)
     .waitFor();
   await routePage(t);
-  // One line, shrunk to fit as on the detail, but never below a readable 12: beyond, an ellipsis cuts it.
+  // One line, shrunk until the whole name fits, as on the detail.
   const title = t.page.locator(byTestId('RutaPage')).getByRole('heading', { name: `Ruta a ${longName}` });
-  const drawn = await title.evaluate((node) => ({
-    size: parseFloat(getComputedStyle(node).fontSize),
-    fits: node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 1,
-    ellipsis: getComputedStyle(node).textOverflow === 'ellipsis',
-  }));
-  assert.ok(drawn.size >= 12, `the title is drawn at ${drawn.size}`);
-  assert.ok(drawn.fits || drawn.ellipsis, 'the long name fits its line or ends in an ellipsis');
+  assert.ok(
+    await title.evaluate(
+      (node) => node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 1,
+    ),
+  );
   await t.page.screenshot({ path: join(shots, 'ruta-long-name.png') });
 });
 

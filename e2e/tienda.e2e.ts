@@ -274,15 +274,10 @@ for (const [orientation, options] of [
       };
       const longName = 'Boutique Hermanos Altamira, Ropa Fina y Casual de la Familia';
       await openByName(t, 'Boutique Hermanos', longName);
-      // The one-line title shrinks to fit, but never below a readable 12: beyond, an ellipsis cuts it.
+      // The one-line title shrinks until the whole name fits.
       const title = topDetail(t).getByRole('heading', { name: longName });
-      const drawn = await title.evaluate((node) => ({
-        size: parseFloat(getComputedStyle(node).fontSize),
-        fits: node.scrollWidth <= node.clientWidth + 1,
-        ellipsis: getComputedStyle(node).textOverflow === 'ellipsis',
-      }));
-      assert.ok(drawn.size >= 12, `the title is drawn at ${drawn.size}`);
-      assert.ok(drawn.fits || drawn.ellipsis, 'the long name fits its line or ends in an ellipsis');
+      const fits = await title.evaluate((node) => node.scrollWidth <= node.clientWidth + 1);
+      assert.ok(fits, 'the long name fits its line');
       await shot('long-name');
 
       await openByName(t, 'Lactancia', 'Módulo de Lactancia');

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../app_theme';
 import { AutoSizeText } from './auto_size_text';
-import { readableFontSize } from './text_fit';
 
 export interface AppBarProps {
   title: string;
@@ -20,10 +19,7 @@ export interface AppBarProps {
    * the caller already sits inside the safe area (a dialog).
    */
   safeArea?: boolean;
-  /**
-   * The one-line title shrinks down to this size, default 12, and never below
-   * the readable 12: a longer title is cut with an ellipsis.
-   */
+  /** The one-line title shrinks down to this size; default 12. */
   titleMinFontSize?: number;
   /** Both ends take at least this much, so that the title stays centred; default 48, one control. */
   sideWidth?: number;
@@ -60,7 +56,7 @@ export function AppBar({
           <AutoSizeText
             accessibilityRole="header"
             maxLines={1}
-            minFontSize={Math.max(titleMinFontSize, readableFontSize)}
+            minFontSize={titleMinFontSize}
             style={[titleStyle, styles.title]}
           >
             {title}

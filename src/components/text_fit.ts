@@ -137,8 +137,5 @@ export function createTextFitter<T extends FitElement>(
   };
 }
 
-/** The smallest size a one-line title is drawn at on a phone; beyond it the title is cut with an ellipsis. */
-export const readableFontSize = 12;
-
 /** Font size used when a style names none (React Native's own default). */
 export const defaultFontSize = 14;

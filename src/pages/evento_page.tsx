@@ -37,6 +37,7 @@ export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => v
     <PageScaffold
       testID="EventoPage"
       title={evento.nombre ?? ''}
+      titleMinFontSize={2}
       leading={<IconControl label="Volver" icon="arrow-back" onPress={onBack} />}
     >
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>

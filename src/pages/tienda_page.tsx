@@ -65,8 +65,9 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
       leading={
         onClose && <IconControl icon="arrow-back" label="Volver" onPress={onClose} testID="tienda-back" />
       }
-      // Two controls at the end (and as much room at the start, to centre it).
       sideWidth={area !== null ? 96 : 48}
+      // Two controls at the end (and as much room at the start, to centre it): a long name shrinks as far as it must.
+      titleMinFontSize={area !== null ? 2 : 12}
       actions={
         <>
           {area !== null && (

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme, override } from '../../app_theme';
@@ -201,12 +201,12 @@ function EventCard({ evento, index, focusable, screen, landscape, width, height 
       </View>
     </View>
   );
-  // Whole and at its own size, scrolled within the card where it is longer:
-  // shrunk to fit, a long one came out too small to read, and cut it lost its end.
   const descripcion = (
-    <ScrollView style={styles.grow} nestedScrollEnabled>
-      <Text style={theme.bodyMedium}>{evento.descripcion ?? ''}</Text>
-    </ScrollView>
+    <View style={styles.grow}>
+      <AutoSizeText style={theme.bodyMedium} maxLines={18} minFontSize={2}>
+        {evento.descripcion ?? ''}
+      </AutoSizeText>
+    </View>
   );
   const pictureWidth = landscape ? Math.min(0.4 * width, ((height - 16) * 4) / 3) : 0.3 * screen.width;
   const picture = (
