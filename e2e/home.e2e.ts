@@ -208,7 +208,7 @@ const shares = (page: Page) =>
 const eventTitle = 'Villancicos, chocolate caliente y el encendido de las luces de la temporada.';
 const eventText = 'Encendido del árbol navideño en Corvalia en la fecha: Sábado 26 de diciembre 19:00';
 
-test('home: sharing an event hands the picture, fetched ahead, and text to the browser; without the picture, the text and link', async ({
+test('home: sharing an event hands the picture, fetched ahead, and text to the browser; a failed picture shares nothing', async ({
   t,
 }) => {
   await t.page.addInitScript(recordShares(true));
@@ -219,20 +219,20 @@ test('home: sharing an event hands the picture, fetched ahead, and text to the b
   );
   await openHome(t);
   await waitForViews(t.page, allContent);
-  const failed = logLine(t.page, /^share: picture answered 404/);
+  const ahead = logLine(t.page, /^share: picture answered 404/);
   await (await middleButton(t.page, 'eventos-carousel')).tap();
   // The page asks for it as it opens, before any tap.
-  await failed;
+  await ahead;
+  // The tap asks again; still missing, it shares nothing.
+  const again = logLine(t.page, /^share: picture answered 404/);
   await t.page.getByRole('button', { name: 'Compartir' }).tap();
-  await t.page.waitForFunction(() => ((window as { shared?: unknown[] }).shared ?? []).length > 0);
-  assert.deepEqual(await shares(t.page), [
-    { name: '', type: '', size: 0, title: eventTitle, text: eventText, url: `${t.appUrl}/` },
-  ]);
+  await again;
+  assert.deepEqual(await shares(t.page), []);
   // Asked for again on the next tap, now that it is there.
   await t.page.unroute(missing);
   await t.page.getByRole('button', { name: 'Compartir' }).tap();
-  await t.page.waitForFunction(() => ((window as { shared?: unknown[] }).shared ?? []).length > 1);
-  const share = (await shares(t.page))[1];
+  await t.page.waitForFunction(() => ((window as { shared?: unknown[] }).shared ?? []).length > 0);
+  const share = (await shares(t.page))[0];
   assert.deepEqual(
     { ...share, size: Number(share?.size) > 1000 },
     {

@@ -5,18 +5,16 @@ export const unknownHours = 'Horario desconocido';
 /** A store the server sends with neither a zone nor a unit, read as missing hours are. */
 export const unknownLocation = 'Ubicación desconocida';
 
-const present = (value: string | null) => value?.trim() ?? '';
-
 /**
- * "Zona: " + zone + ", Local: " + unit; a half the store lacks is left out
- * ("Zona: B"), and with neither the place is said to be unknown.
+ * "Zona: " + zone + ", Local: " + unit. A half the server sends as null is
+ * left out with its label ("Zona: B"), and with neither the place is said to
+ * be unknown; texts are shown as they come.
  */
 export function locationText(tienda: Pick<Tienda, 'zona' | 'local'>): string {
-  const zona = present(tienda.zona);
-  const local = present(tienda.local);
-  if (zona !== '' && local !== '') return `Zona: ${zona}, Local: ${local}`;
-  if (zona !== '') return `Zona: ${zona}`;
-  if (local !== '') return `Local: ${local}`;
+  const { zona, local } = tienda;
+  if (zona !== null && local !== null) return `Zona: ${zona}, Local: ${local}`;
+  if (zona !== null) return `Zona: ${zona}`;
+  if (local !== null) return `Local: ${local}`;
   return unknownLocation;
 }
 

@@ -268,8 +268,8 @@ export class _AutoPageState extends PageState {
     }
   }
 
-  /** Permission step and one position fix; never fails towards its caller, true when the fix came. */
-  async _getCurrentLocation(): Promise<boolean> {
+  /** Permission step and one position fix; never fails towards its caller. */
+  async _getCurrentLocation(): Promise<void> {
     try {
       const state = await location.checkPermission();
       if (state === 'denied' && !autoPageStore.state.mostrarMapa) {
@@ -287,10 +287,8 @@ export class _AutoPageState extends PageState {
     try {
       const fix = await location.getCurrentPosition();
       this.whileOnScreen(() => ({ reintentarPermiso: false, miPosicion: fix, _hayFix: true }));
-      return true;
     } catch (error) {
       debugLog(`location: ${_errorText(error)}`);
-      return false;
     }
   }
 
@@ -334,11 +332,12 @@ export class _AutoPageState extends PageState {
       this.whileOnScreen(() => {
         this.buscandoUbicacion = true;
       });
-      const fresh = await this._getCurrentLocation();
+      await this._getCurrentLocation();
       this.whileOnScreen(() => {
         this.buscandoUbicacion = false;
       });
-      if (fresh) {
+      // A fix that fails now still leaves the last one that came.
+      if (autoPageStore.state._hayFix) {
         this.whileOnScreen(() => ({ hayMarcador: true }));
         // One position for both the store and the marker, whatever fix comes in meanwhile.
         const position = autoPageStore.state.miPosicion;
@@ -349,8 +348,7 @@ export class _AutoPageState extends PageState {
         this.whileOnScreen(({ markers }) => ({ markers: [...markers, marker] }));
         return;
       }
-      // No fix now (none in time, the service off): an earlier one would put
-      // the car where the visitor was then. Let a tap place it.
+      // No fix ever: saving (0, 0) would read back as nothing saved. Let a tap place it.
     }
     if (this.mounted) this.snack.show({ text: textoUbicacionDesactivada, durationMs: _snackMs });
     this.whileOnScreen(() => {

@@ -423,10 +423,20 @@ describe('saving the current position (step D)', () => {
     expect(Object.is(restored?.longitude, awkward.longitude)).toBe(true);
   });
 
-  test('a fix that fails or comes too late saves no earlier one: the snack bar and manual mode', async () => {
+  test('a fix that fails stores the last fix that succeeded', async () => {
     const world = await freshWorld();
     const page = visit(world);
     await page._getCurrentLocation();
+    world.answers.fix = new Error('no position within 15000 ms');
+    await page.guardarCoordenadas();
+    await settle();
+    expect(await stored(world)).toEqual([String(mall.latitude), String(mall.longitude)]);
+    expect(page.seleccionManual).toBe(false);
+  });
+
+  test('a fix that comes too late, with none before it: the snack bar and manual mode', async () => {
+    const world = await freshWorld();
+    const page = visit(world);
     world.answers.fix = new Error('no position within 15000 ms');
     await page.guardarCoordenadas();
     await settle();

@@ -1,7 +1,7 @@
 // The event page's state, free of any view: what its one operation, sharing
 // the event, yields; and that operation, which hands the picture (fetched
 // ahead, only a real picture answer) to the share sheet with one line of
-// text, or where no sheet takes the picture, the text with the app's link.
+// text, or where no sheet takes pictures, the text with the app's link.
 import type { ShareLinkResult, SharedLink } from '../../components/share_link';
 import { eventoImagenUrl, type Evento } from '../../models/eventos_model';
 import type { SharePicture } from '../../platform/share/types';
@@ -9,9 +9,9 @@ import { shareContent } from './evento_rules';
 
 export const shareFileName = 'imageShare.jpg';
 export const sharedLogLine = 'Thank you for sharing the picture!';
-export const shareFailedText = 'No se pudo compartir el evento.';
 
-export type ShareOutcome = 'shared' | 'not shared' | Extract<ShareLinkResult, 'copied' | 'not copied'>;
+export type ShareOutcome =
+  'shared' | 'not shared' | 'failed request' | Extract<ShareLinkResult, 'copied' | 'not copied'>;
 
 /** The event's picture as the share hands it over. */
 export interface SharedPicture {
@@ -59,10 +59,10 @@ export async function fetchSharePicture(evento: Evento, deps: PictureDeps): Prom
 }
 
 /**
- * Shares the picture with the subject and the text. Without a picture, or
- * where no sheet takes one (a browser that cannot share files), it shares the
- * text with the app's link, which lands on the clipboard where nothing takes
- * it either: a tap on "Compartir" never does nothing.
+ * Shares the picture with the subject and the text. A picture that did not
+ * come ends the share unseen, as a cancelled or failed sheet does. Only where
+ * no sheet takes a picture at all (a browser that cannot share files) does
+ * the text go out with the app's link instead, or onto the clipboard.
  */
 export async function shareEvento(
   evento: Evento,
@@ -71,18 +71,16 @@ export async function shareEvento(
 ): Promise<ShareOutcome> {
   const { subject, message } = shareContent(evento);
   const ready = await picture;
-  if (ready !== null) {
-    let sheet;
-    try {
-      sheet = await deps.sharePicture({ ...ready, fileName: shareFileName, subject, message });
-    } catch (error) {
-      // A sheet that cannot open: the link's own way may still work.
-      deps.log(`share: ${String(error)}`);
-      sheet = 'unavailable' as const;
-    }
-    if (sheet === 'shared') deps.log(sharedLogLine);
-    if (sheet !== 'unavailable') return sheet === 'shared' ? 'shared' : 'not shared';
+  if (ready === null) return 'failed request';
+  let sheet;
+  try {
+    sheet = await deps.sharePicture({ ...ready, fileName: shareFileName, subject, message });
+  } catch (error) {
+    deps.log(`share: ${String(error)}`);
+    return 'not shared';
   }
+  if (sheet === 'shared') deps.log(sharedLogLine);
+  if (sheet !== 'unavailable') return sheet === 'shared' ? 'shared' : 'not shared';
   const linked = await deps.shareLink({ text: message, title: subject });
   return linked === 'dismissed' ? 'not shared' : linked;
 }

@@ -87,19 +87,21 @@ describe('sharing the picture', () => {
     expect([links, log]).toEqual([[], [sharedLogLine]]);
   });
 
-  it('a dismissed sheet leaves no log line and shares nothing else', async () => {
-    const { share, links, log } = deps(ok(), 'dismissed');
-    await expect(share()).resolves.toBe('not shared');
-    expect([links, log]).toEqual([[], []]);
+  it('a dismissed sheet or one that fails leaves no success line and shares nothing else', async () => {
+    for (const sheet of ['dismissed', new Error('sheet failed')] as const) {
+      const { share, links, log } = deps(ok(), sheet);
+      await expect(share()).resolves.toBe('not shared');
+      expect(links).toEqual([]);
+      expect(log).not.toContain(sharedLogLine);
+    }
   });
 
   it.each<[string, SheetOutcome | Error, ShareLinkResult, string]>([
     // A browser that cannot share files: the text and the app's link, through its sheet...
     ['no sheet for files', 'unavailable', 'shared', 'shared'],
-    // ...or on the clipboard where it has none; the page then says so.
+    // ...or on the clipboard where it has none.
     ['no sheet at all', 'unavailable', 'copied', 'copied'],
     ['no sheet and no clipboard', 'unavailable', 'not copied', 'not copied'],
-    ['a sheet that fails to open', new Error('not_available'), 'copied', 'copied'],
     ['a link sheet dismissed', 'unavailable', 'dismissed', 'not shared'],
   ])('%s: the text and link instead, %s -> %s', async (_name, sheet, linked, outcome) => {
     const { share, links, log } = deps(ok(), sheet, linked);
@@ -137,19 +139,18 @@ describe('sharing the picture', () => {
       () => Promise.resolve(new Response(picture, { status: 200, headers: { 'content-type': 'image/' } })),
     ],
     ['a server that is down', () => Promise.reject(new TypeError('fetch failed'))],
-  ])('%s: no file, no sheet for it; the text and link instead', async (_name, answer) => {
+  ])('%s: no file, no sheet, nothing else shared', async (_name, answer) => {
     const { share, shares, links, log } = deps(answer);
-    await expect(share()).resolves.toBe('shared');
-    expect(shares).toEqual([]);
-    expect(links).toHaveLength(1);
+    await expect(share()).resolves.toBe('failed request');
+    expect([shares, links]).toEqual([[], []]);
     expect(log).toHaveLength(1);
     expect(log[0]).toMatch(/^share: /);
   });
 
-  it('an event without a picture asks for nothing and shares the text and link', async () => {
+  it('an event without a picture asks for nothing and shares nothing', async () => {
     const { share, shares, links, asked } = deps(ok());
-    await expect(share(buildEvento({ imagen: null }))).resolves.toBe('shared');
-    expect([asked, shares, links.length]).toEqual([[], [], 1]);
+    await expect(share(buildEvento({ imagen: null }))).resolves.toBe('failed request');
+    expect([asked, shares, links]).toEqual([[], [], []]);
   });
 
   it('a PNG picture is shared under the same file name with its own type', async () => {
