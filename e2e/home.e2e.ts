@@ -315,8 +315,9 @@ test.describe(() => {
     await (await middleButton(t.page, 'eventos-carousel')).tap();
     const plan = t.page.locator(byTestId('EventoPage')).locator(byTestId('evento-map'));
     await t.page.locator(byTestId('evento-pin')).waitFor();
-    await scrollsBeside(t.page, plan);
+    // The page's texts find their sizes first, and with them how far it scrolls.
     const box = await settledBox(plan);
+    await scrollsBeside(t.page, plan);
     assert.ok(Math.abs(box.height - (412 - 56 - 96)) < 1, `plan ${box.height} high`);
     await t.page.screenshot({ path: '.e2e-output/evento-landscape-plan.png' });
   });
