@@ -79,6 +79,8 @@ test.describe(() => {
   test('auto: saving with the position granted, kept across a reload, then deleted', async ({ t }) => {
     await openAuto(t);
     await tap(t.page, mainButton(t.page, 'Guardar ubicación'));
+    // The save takes only a fix of the last seconds: the receiver's next one, as a phone's sends them.
+    await t.context.setGeolocation(parked);
     await mainButton(t.page, 'Borrar marcador').waitFor();
     await t.page.locator(carMarker).waitFor();
     const [lat, lon] = await stored(t.page);
@@ -136,6 +138,52 @@ test.describe(() => {
         box.y + box.height <= map.y + map.height - cameraMargin + 1,
       `the whole marker within the margin: ${JSON.stringify(box)} in ${JSON.stringify(map)}`,
     );
+  });
+});
+
+test.describe(() => {
+  test.use(granted);
+  test('auto: a position that does not come: "Guardar ubicación" waits for a recent one, then says so and lets a tap place the car', async ({
+    t,
+  }) => {
+    // A browser that holds every request for the position until the test answers it.
+    await t.page.addInitScript(() => {
+      const asked: { fail: PositionErrorCallback | null | undefined; options?: PositionOptions }[] = [];
+      (window as { positionAsks?: typeof asked }).positionAsks = asked;
+      navigator.geolocation.getCurrentPosition = (_ok, fail, options) => void asked.push({ fail, options });
+    });
+    await openAuto(t);
+    await tap(t.page, mainButton(t.page, 'Guardar ubicación'));
+    await mainButton(t.page, 'Buscando ubicación...').waitFor();
+    await t.page.screenshot({ path: '.e2e-output/auto-buscando.png' });
+    const options = await t.page.evaluate(() =>
+      (window as { positionAsks?: { options?: PositionOptions }[] }).positionAsks!.map((a) => a.options),
+    );
+    assert.ok(options.length > 0, 'the position was asked for');
+    for (const o of options)
+      assert.ok(
+        // No cached fix of any age, and the browser gives up in time.
+        Number(o?.maximumAge) <= 5000 && Number(o?.timeout) > 0 && Number.isFinite(o?.timeout),
+        JSON.stringify(o),
+      );
+    // The browser gives up in that time, as asked.
+    await t.page.evaluate(() => {
+      for (const { fail } of (window as { positionAsks?: { fail?: PositionErrorCallback | null }[] })
+        .positionAsks!)
+        fail?.({
+          code: 3,
+          message: 'Timeout expired',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        });
+    });
+    await t.page.getByText(snackText).waitFor();
+    await mainButton(t.page, 'Cancelar').waitFor();
+    assert.deepEqual(await stored(t.page), [null, null], 'no earlier position saved');
+    await t.page.screenshot({ path: '.e2e-output/auto-sin-posicion.png' });
+    await tapMap(t.page, 0.3, 0.4);
+    await mainButton(t.page, 'Borrar marcador').waitFor();
   });
 });
 

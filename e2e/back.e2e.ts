@@ -105,6 +105,7 @@ const layers: LayerCase[] = [
       await (await middleOf(t.page, 'promociones-carousel')).tap();
       return 'promocion-dialog';
     },
+    ownClose: 'Cerrar',
   },
   {
     name: 'the picture viewer',

@@ -7,7 +7,7 @@ import { expectNoSeriousViolations } from './axe';
 import { expect, phone, phoneLandscape, test, type TestContext } from './fixtures';
 import { launched } from './launches';
 import { afterTouchClicks, countTouchClicks, layerStates, logLine, settled, touchClicks } from './signs';
-import { drag, settledBox, type Point } from './touch';
+import { drag, scrollsBeside, settledBox, type Point } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const sections = ['banners', 'promociones', 'eventos'] as const;
@@ -147,6 +147,9 @@ test('home: a promotion opens its dialog, "Abrir tienda" the store over it, back
   await afterTouchClicks(t.page, clicks + 1);
   assert.deepEqual(await layerStates(t.page), ['open'], 'a tap on the barrier leaves the dialog');
   await expectNoSeriousViolations(t.page);
+  // Its own close control, for a web app without the browser's back.
+  const close = await dialog.getByRole('button', { name: 'Cerrar', exact: true }).boundingBox();
+  assert.ok(close && close.width >= 48 && close.height >= 48, `"Cerrar" ${close?.width} x ${close?.height}`);
   await t.page.getByRole('button', { name: 'Abrir tienda' }).tap();
   await t.page.locator(byTestId('TiendaPage')).waitFor();
   await t.page.keyboard.press('Escape');
@@ -186,48 +189,88 @@ test('home: an event opens its page with its pin; one naming no place has none',
   assert.equal(await page.locator(byTestId('evento-hora')).innerText(), 'Todo el dia');
 });
 
-test('home: sharing an event hands the picture and text to the browser; a failed picture shares nothing', async ({
+/** Records what the page hands the Web Share API; `files`: whether the browser takes files. */
+const recordShares = (files: boolean) => `{
+  const shared = [];
+  window.shared = shared;
+  Object.assign(navigator, {
+    canShare: (data) => ${files} || !(data && data.files),
+    share: async (data) => {
+      const file = data.files && data.files[0];
+      shared.push({ name: file ? file.name : '', type: file ? file.type : '', size: file ? file.size : 0, title: data.title, text: data.text, url: data.url });
+    },
+  });
+}`;
+
+const shares = (page: Page) =>
+  page.evaluate(() => (window as { shared?: Record<string, unknown>[] }).shared ?? []);
+
+const eventTitle = 'Villancicos, chocolate caliente y el encendido de las luces de la temporada.';
+const eventText = 'Encendido del árbol navideño en Corvalia en la fecha: Sábado 26 de diciembre 19:00';
+
+test('home: sharing an event hands the picture, fetched ahead, and text to the browser; a failed picture shares nothing', async ({
   t,
 }) => {
-  await t.page.addInitScript(`{
-    const shared = [];
-    window.shared = shared;
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async (data) => {
-        const file = data.files && data.files[0];
-        shared.push({ name: file ? file.name : '', type: file ? file.type : '', size: file ? file.size : 0, title: data.title, text: data.text });
-      },
-    });
-  }`);
-  await openHome(t);
-  await waitForViews(t.page, allContent);
-  await (await middleButton(t.page, 'eventos-carousel')).tap();
-  // A picture that is not there shares nothing (routing also keeps the browser's cache out).
+  await t.page.addInitScript(recordShares(true));
+  // A picture that is not there (routing also keeps the browser's cache out).
   const missing = /\/uploads\/eventos\//;
   await t.page.route(missing, (route) =>
     route.fulfill({ status: 404, contentType: 'text/html', body: 'No' }),
   );
-  const failed = logLine(t.page, /^share: picture answered 404/);
+  await openHome(t);
+  await waitForViews(t.page, allContent);
+  const ahead = logLine(t.page, /^share: picture answered 404/);
+  await (await middleButton(t.page, 'eventos-carousel')).tap();
+  // The page asks for it as it opens, before any tap.
+  await ahead;
+  // The tap asks again; still missing, it shares nothing.
+  const again = logLine(t.page, /^share: picture answered 404/);
   await t.page.getByRole('button', { name: 'Compartir' }).tap();
-  await failed;
-  assert.equal(await t.page.evaluate(() => (window as { shared?: unknown[] }).shared?.length), 0);
+  await again;
+  assert.deepEqual(await shares(t.page), []);
+  // Asked for again on the next tap, now that it is there.
   await t.page.unroute(missing);
   await t.page.getByRole('button', { name: 'Compartir' }).tap();
   await t.page.waitForFunction(() => ((window as { shared?: unknown[] }).shared ?? []).length > 0);
-  const [share] = await t.page.evaluate(
-    () => (window as { shared?: Record<string, unknown>[] }).shared ?? [],
-  );
+  const share = (await shares(t.page))[0];
   assert.deepEqual(
     { ...share, size: Number(share?.size) > 1000 },
     {
       name: 'imageShare.jpg',
       type: 'image/jpeg',
       size: true,
-      title: 'Villancicos, chocolate caliente y el encendido de las luces de la temporada.',
-      text: 'Encendido del árbol navideño en Corvalia en la fecha: Sábado 26 de diciembre 19:00',
+      title: eventTitle,
+      text: eventText,
+      url: undefined,
     },
   );
+});
+
+test("home: a browser that cannot share files shares the event's text and link; one without sharing copies the link", async ({
+  t,
+}) => {
+  await t.page.addInitScript(recordShares(false));
+  await openHome(t);
+  await waitForViews(t.page, allContent);
+  const asked = t.page.waitForResponse((r) => /\/uploads\/eventos\//.test(r.url()));
+  await (await middleButton(t.page, 'eventos-carousel')).tap();
+  await asked;
+  const share = t.page.getByRole('button', { name: 'Compartir' });
+  await share.tap();
+  await t.page.waitForFunction(() => ((window as { shared?: unknown[] }).shared ?? []).length > 0);
+  assert.deepEqual(await shares(t.page), [
+    { name: '', type: '', size: 0, title: eventTitle, text: eventText, url: `${t.appUrl}/` },
+  ]);
+
+  // Without the Web Share API at all: the link on the clipboard, and the snack bar says so.
+  await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.appUrl });
+  await t.page.evaluate(() => {
+    Object.assign(navigator, { share: undefined, canShare: undefined });
+  });
+  await share.tap();
+  await t.page.getByText('Enlace copiado').waitFor();
+  assert.equal(await t.page.evaluate(() => navigator.clipboard.readText()), `${t.appUrl}/`);
+  await t.page.screenshot({ path: '.e2e-output/evento-enlace-copiado.png' });
 });
 
 test('home: a banner opens the picture viewer and "Cerrar" closes it', async ({ t }) => {
@@ -264,6 +307,19 @@ test.describe(() => {
     assert.ok(promos.x >= banners.x + banners.width - 1, 'the promotions are on the end side');
     assert.ok(Math.abs(promos.y - banners.y) < 60, 'in one row');
     await expectNoSeriousViolations(t.page);
+  });
+
+  test('event page (landscape): the plan leaves the page room to scroll by touch', async ({ t }) => {
+    await openHome(t);
+    await waitForViews(t.page, allContent);
+    await (await middleButton(t.page, 'eventos-carousel')).tap();
+    const plan = t.page.locator(byTestId('EventoPage')).locator(byTestId('evento-map'));
+    await t.page.locator(byTestId('evento-pin')).waitFor();
+    // The page's texts find their sizes first, and with them how far it scrolls.
+    const box = await settledBox(plan);
+    await scrollsBeside(t.page, plan);
+    assert.ok(Math.abs(box.height - (412 - 56 - 96)) < 1, `plan ${box.height} high`);
+    await t.page.screenshot({ path: '.e2e-output/evento-landscape-plan.png' });
   });
 });
 

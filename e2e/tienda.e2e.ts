@@ -10,7 +10,7 @@ import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
 import { holdTabs, launched } from './launches';
 import { afterTouchClicks, countTouchClicks, layerStates, touchClicks } from './signs';
-import { drag, pinch, settledBox } from './touch';
+import { drag, pinch, scrollsBeside, settledBox } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const shots = join(__dirname, '..', '.e2e-output');
@@ -121,8 +121,13 @@ test.describe(() => {
     await detail.locator(byTestId('related-card-open')).first().waitFor();
     const overflow = await t.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     assert.ok(overflow <= 0, `page wider than the window by ${overflow}`);
+    await scrollsBeside(t.page, detail.locator(byTestId('tienda-plan')));
+    // Lower than the page shows, with room for a finger above and below it, in its proportions.
     const plan = await detail.locator(byTestId('tienda-plan')).boundingBox();
-    assert.ok(plan && Math.abs(plan.width - (915 - 16)) < 1, `plan ${plan?.width} wide`);
+    assert.ok(plan && Math.abs(plan.height - (412 - 56 - 96)) < 1, `plan ${plan?.height} high`);
+    assert.ok(Math.abs(plan.width - plan.height * (1730 / 925)) < 1, `plan ${plan.width} wide`);
+    await detail.getByText('Otras tiendas').scrollIntoViewIfNeeded();
+    await t.page.screenshot({ path: join(shots, 'tienda-landscape-plan.png') });
   });
 });
 

@@ -203,3 +203,47 @@ export async function pinch(
   if (holdMs > 0) await page.waitForTimeout(holdMs);
   await send(page, 'touchEnd', []);
 }
+
+/**
+ * The page that scrolls around `inner` (a plan, a map) must take a finger
+ * whatever it shows: with `inner` brought as far into the middle of the
+ * scrolling area as it goes, a drag on the widest strip of the page beside it
+ * scrolls the page (onwards where it can go on, otherwise back).
+ */
+export async function scrollsBeside(page: Page, inner: Locator): Promise<void> {
+  await inner.waitFor({ state: 'visible' });
+  const found = await inner.evaluate((el) => {
+    let scroller = el.parentElement;
+    while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    if (scroller === null) return null;
+    const middle = (r: DOMRect) => r.top + r.height / 2;
+    scroller.scrollTop += middle(el.getBoundingClientRect()) - middle(scroller.getBoundingClientRect());
+    const area = scroller.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    const top = Math.max(area.top, 0);
+    const bottom = Math.min(area.bottom, window.innerHeight);
+    const strips = [
+      { size: box.left - area.left, x: (area.left + box.left) / 2, y: (top + bottom) / 2 },
+      { size: area.right - box.right, x: (box.right + area.right) / 2, y: (top + bottom) / 2 },
+      { size: box.top - top, x: (area.left + area.right) / 2, y: (top + box.top) / 2 },
+      { size: bottom - box.bottom, x: (area.left + area.right) / 2, y: (box.bottom + bottom) / 2 },
+    ].sort((a, b) => b.size - a.size);
+    const onwards = scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 1;
+    (window as { scrollerUnderTest?: Element }).scrollerUnderTest = scroller;
+    return { strip: strips[0]!, onwards, scrollTop: scroller.scrollTop };
+  });
+  if (found === null) throw new Error(`nothing scrolls around ${String(inner)}`);
+  const { strip, onwards, scrollTop } = found;
+  if (strip.size < 48)
+    throw new Error(`the page beside ${String(inner)} is ${strip.size} wide, no finger's room`);
+  await drag(page, strip, { dx: 0, dy: onwards ? -120 : 120 }, { steps: 8, holdMs: 100 });
+  await page.waitForFunction(
+    ([before, onwards]) => {
+      const now = (window as { scrollerUnderTest?: Element }).scrollerUnderTest?.scrollTop ?? before;
+      return onwards ? now > before + 40 : now < before - 40;
+    },
+    [scrollTop, onwards] as const,
+    { timeout: 3000 },
+  );
+}

@@ -25,12 +25,15 @@ export interface AppBarProps {
   sideWidth?: number;
 }
 
+/** The app bar's own height, under the status bar. */
+export const appBarHeight = 56;
+
 /** The pages' app bar: a centred title on the tertiary colour. */
 export function AppBar({
   title,
   actions,
   leading,
-  height = 56,
+  height = appBarHeight,
   safeArea = true,
   titleMinFontSize = 12,
   sideWidth = 48,

@@ -1,8 +1,10 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../app_theme';
-import { AppBar, type AppBarProps } from './app_bar';
+import type { PageRoom } from '../models/map_zones';
+import { AppBar, appBarHeight, type AppBarProps } from './app_bar';
 
 type Props = Omit<AppBarProps, 'height'> & {
   testID?: string;
@@ -28,6 +30,20 @@ export function PageScaffold({ testID, ref, appBarHeight, background, style, chi
       {children}
     </View>
   );
+}
+
+/**
+ * The room a page's column has under its app bar, for the window as it is
+ * now: its width inside the side insets, and the height its scrolling area
+ * shows inside the safe area.
+ */
+export function usePageRoom(): PageRoom {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return {
+    width: Math.max(0, window.width - insets.left - insets.right),
+    height: Math.max(0, window.height - insets.top - insets.bottom - appBarHeight),
+  };
 }
 
 const styles = StyleSheet.create({

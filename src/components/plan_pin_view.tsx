@@ -3,7 +3,7 @@
 // route) is laid out in plan coordinates and zooms and pans with the plan.
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ZoomView } from './gesture_views';
 import { pinPicture, PlanOverlay } from './plan_overlay';
@@ -43,6 +43,8 @@ export interface PlanPinViewProps {
   pinTestID?: string;
   /** Drawn over the plan and under the pin, in plan coordinates (1730 x 925, y downwards). */
   children?: ReactNode;
+  /** The outer box's place in its parent (its margins, its alignment). */
+  style?: StyleProp<ViewStyle>;
 }
 
 export function PlanPinView({
@@ -58,9 +60,10 @@ export function PlanPinView({
   testID,
   pinTestID,
   children,
+  style,
 }: PlanPinViewProps) {
   return (
-    <View style={[styles.box, { width, height }]}>
+    <View style={[styles.box, style, { width, height }]}>
       <ZoomView
         testID={testID}
         width={width}

@@ -89,6 +89,36 @@ export function clampTransform(m: Matrix4, width: number, height: number, margin
   return scaleTranslate(s, clamp(t.x, b.minX, b.maxX), clamp(t.y, b.minY, b.maxY));
 }
 
+/**
+ * `m` moved the least that shows the whole of a content box in a view
+ * `width` x `height` (along each axis where the box is cut, until it meets
+ * the view's edge), kept within the pan limits that `margin` gives. A box
+ * already in view leaves `m` as it is.
+ */
+export function bringIntoView(
+  m: Matrix4,
+  box: { left: number; top: number; width: number; height: number },
+  width: number,
+  height: number,
+  margin: number,
+): Matrix4 {
+  const s = scaleOf(m);
+  const t = translationOf(m);
+  const axis = (start: number, size: number, view: number, shift: number) => {
+    const from = s * start + shift;
+    const to = from + s * size;
+    if (from < 0) return shift - from;
+    if (to > view) return shift - Math.min(from, to - view);
+    return shift;
+  };
+  const moved = scaleTranslate(
+    s,
+    axis(box.left, box.width, width, t.x),
+    axis(box.top, box.height, height, t.y),
+  );
+  return moved.every((v, i) => v === m[i]) ? m : clampTransform(moved, width, height, margin);
+}
+
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }

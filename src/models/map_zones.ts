@@ -41,6 +41,28 @@ export const planUnitsWidth = 1730;
 export const planUnitsHeight = 925;
 export const planAspectRatio = planUnitsWidth / planUnitsHeight;
 
+/** What a page's scrolling column has: its width, and the height its scrolling area shows. */
+export interface PageRoom {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The page beside a plan a finger can always reach, above and below it. */
+const fingerRoom = 48;
+
+/**
+ * The width of the plan in a scrolling page (the store detail's, the event's):
+ * the column's width less 8 on each side, in the plan's proportions, and never
+ * so high that the page shows less than a finger's room above and below it. A
+ * phone on its side would otherwise show a plan taller than the page, whose
+ * every swipe pans the plan and none scrolls the page.
+ */
+export function pagePlanWidth(room: PageRoom): number {
+  const full = room.width - 16;
+  const fitting = (room.height - 2 * fingerRoom) * planAspectRatio;
+  return Math.max(0, Math.min(full, fitting));
+}
+
 export interface MapLayout {
   /** Width of the plan on screen. */
   readonly planWidth: number;

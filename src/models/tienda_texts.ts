@@ -2,10 +2,20 @@
 import type { Tienda } from './tiendas_model';
 
 export const unknownHours = 'Horario desconocido';
+/** A store the server sends with neither a zone nor a unit, read as missing hours are. */
+export const unknownLocation = 'Ubicación desconocida';
 
-/** "Zona: " + zone + ", Local: " + unit, with empty texts for what the store lacks. */
+/**
+ * "Zona: " + zone + ", Local: " + unit. A half the server sends as null is
+ * left out with its label ("Zona: B"), and with neither the place is said to
+ * be unknown; texts are shown as they come.
+ */
 export function locationText(tienda: Pick<Tienda, 'zona' | 'local'>): string {
-  return `Zona: ${tienda.zona ?? ''}, Local: ${tienda.local ?? ''}`;
+  const { zona, local } = tienda;
+  if (zona !== null && local !== null) return `Zona: ${zona}, Local: ${local}`;
+  if (zona !== null) return `Zona: ${zona}`;
+  if (local !== null) return `Local: ${local}`;
+  return unknownLocation;
 }
 
 /** Hours on a list card: only a store without any hours reads as unknown. */

@@ -5,7 +5,7 @@
 import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,6 +54,7 @@ const _carMarkerId = 'miAuto';
 const _snackMs = 7000;
 export const textoUbicacionDesactivada =
   'Ubicación desactivada. \n Favor de presionar sobre el mapa para guardar ubicación.';
+export const textoBuscandoUbicacion = 'Buscando ubicación...';
 
 const _latKey = 'carrolat' as const;
 const _lonKey = 'carrolon' as const;
@@ -225,6 +226,8 @@ async function _carIcon(): Promise<MarkerIcon> {
 export class _AutoPageState extends PageState {
   /** Manual mode: the next tap on the map sets the car position. */
   seleccionManual = false;
+  /** "Guardar ubicación" waits for its fix: the button says so and takes no second press. */
+  buscandoUbicacion = false;
   private _started = false;
 
   /** `snack`: the page's snack bar. */
@@ -317,6 +320,7 @@ export class _AutoPageState extends PageState {
 
   /** "Guardar ubicación": the current position becomes the car's. */
   async guardarCoordenadas(): Promise<void> {
+    if (this.buscandoUbicacion) return;
     let state: Awaited<ReturnType<typeof location.checkPermission>>;
     try {
       state = await location.checkPermission();
@@ -325,7 +329,14 @@ export class _AutoPageState extends PageState {
       state = 'denied';
     }
     if (state !== 'denied' && state !== 'deniedForever') {
+      this.whileOnScreen(() => {
+        this.buscandoUbicacion = true;
+      });
       await this._getCurrentLocation();
+      this.whileOnScreen(() => {
+        this.buscandoUbicacion = false;
+      });
+      // A fix that fails now still leaves the last one that came.
       if (autoPageStore.state._hayFix) {
         this.whileOnScreen(() => ({ hayMarcador: true }));
         // One position for both the store and the marker, whatever fix comes in meanwhile.
@@ -337,7 +348,7 @@ export class _AutoPageState extends PageState {
         this.whileOnScreen(({ markers }) => ({ markers: [...markers, marker] }));
         return;
       }
-      // No fix ever: saving (0, 0) would read back as nothing saved. Let a tap place the car.
+      // No fix ever: saving (0, 0) would read back as nothing saved. Let a tap place it.
     }
     if (this.mounted) this.snack.show({ text: textoUbicacionDesactivada, durationMs: _snackMs });
     this.whileOnScreen(() => {
@@ -597,6 +608,19 @@ export function AutoPage() {
                   Cancelar
                 </Text>
               </Pressable>
+            ) : state.buscandoUbicacion ? (
+              <View
+                testID="main-button"
+                accessibilityRole="button"
+                aria-disabled
+                aria-busy
+                style={[styles.mainButton, styles.busy, { backgroundColor: theme.alternate }]}
+              >
+                <ActivityIndicator color={theme.onColour} />
+                <Text numberOfLines={2} style={[theme.onColourText.titleMedium, styles.centred]}>
+                  {textoBuscandoUbicacion}
+                </Text>
+              </View>
             ) : (
               <Pressable
                 accessibilityRole="button"
@@ -655,6 +679,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busy: { flexDirection: 'row', gap: 12 },
   centred: { textAlign: 'center' },
   mapArea: { flex: 1 },
   snackArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: _fabSize + 2 * _rowMargin },

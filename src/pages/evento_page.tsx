@@ -7,6 +7,7 @@ import { NetworkImage } from '../components/network_image';
 import { overlays, type OverlayHandle } from '../components/overlays';
 import { PageScaffold } from '../components/page_scaffold';
 import { openPictureViewer } from '../components/picture_viewer';
+import { useSnackBar } from '../components/snack_bar';
 import type { Evento } from '../models/eventos_model';
 import { EventPlan } from './evento/event_plan';
 import { fechaOrTodoElDia } from './evento/evento_rules';
@@ -26,7 +27,8 @@ export function openEvento(evento: Evento): OverlayHandle {
 
 export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => void }) {
   const theme = AppTheme.of();
-  const { width, height, uri, share } = useEventoState(evento);
+  const snack = useSnackBar();
+  const { width, visibleHeight, height, uri, share } = useEventoState(evento, snack);
   const pictureHeight = 0.2 * height;
   const pictureWidth = Math.min((pictureHeight * 4) / 3, 0.6 * width);
   const caption = override(theme.bodyLarge, { color: theme.secondary });
@@ -83,9 +85,10 @@ export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => v
             <Text style={[caption, styles.captionColumn]}>Lugar:</Text>
             <Text style={[theme.bodyLarge, styles.fieldValue]}>{evento.lugar ?? ''}</Text>
           </View>
-          <EventPlan lugar={evento.lugar} screenWidth={width} />
+          <EventPlan lugar={evento.lugar} screenWidth={width} visibleHeight={visibleHeight} />
         </ScrollView>
       </SafeAreaView>
+      {snack.element}
     </PageScaffold>
   );
 }

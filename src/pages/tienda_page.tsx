@@ -153,6 +153,8 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
           pin={map.pin}
           // Lets a pin at the plan's edge be panned into view once zoomed.
           panMargin={map.panMargin}
+          // Narrower than the column on a phone on its side: the page shows on both sides of it.
+          style={styles.plan}
         />
         <Text
           accessibilityRole="header"
@@ -215,6 +217,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   label: { width: 120 },
   value: { flex: 1 },
+  plan: { alignSelf: 'center' },
   heading: { alignSelf: 'stretch', textAlign: 'center' },
   related: { alignSelf: 'stretch', gap: 8 },
   centred: { textAlign: 'center' },

@@ -5,7 +5,7 @@ import { deferred } from '../../../test-utils/deferred';
 import { renderWithProviders } from '../../../test-utils/render';
 import { clipboard } from '../../platform/clipboard';
 import { shareLink } from '../../platform/share';
-import type { LinkShareOutcome } from '../../platform/share/types';
+import type { SheetOutcome } from '../../platform/share/types';
 import { linkCopiedText, ShareLinkControl, type SharedLink } from '../share_link';
 import { useSnackBar } from '../snack_bar';
 
@@ -33,7 +33,7 @@ function Page() {
 afterEach(() => jest.clearAllMocks());
 
 describe('sharing a link', () => {
-  test.each<[string, LinkShareOutcome, boolean, boolean]>([
+  test.each<[string, SheetOutcome, boolean, boolean]>([
     ['taken by the share sheet', 'shared', false, false],
     ['dismissed by the visitor', 'dismissed', false, false],
     ['with no sheet: copied and told', 'unavailable', true, true],
@@ -49,7 +49,7 @@ describe('sharing a link', () => {
   });
 
   test('a second press while the sheet is open shares nothing more (nor copies)', async () => {
-    const answer = deferred<LinkShareOutcome>();
+    const answer = deferred<SheetOutcome>();
     jest.mocked(shareLink).mockReturnValue(answer.promise);
     renderWithProviders(<Page />);
     const control = screen.getByRole('button', { name: 'Compartir tienda' });

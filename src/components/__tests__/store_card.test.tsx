@@ -34,7 +34,7 @@ describe.each(variants)('the %s card', (variant) => {
   test('a store lacking its fields still shows a card', () => {
     renderWithProviders(<StoreCard tienda={bareTienda({})} variant={variant} onPress={() => {}} />);
     expect(screen.getByText('Horario desconocido')).toBeTruthy();
-    expect(screen.getByText('Zona: , Local: ')).toBeTruthy();
+    expect(screen.getByText('Ubicación desconocida')).toBeTruthy();
     if (variant === 'map')
       expect(screen.getByTestId('store-logo-failed', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -1,6 +1,7 @@
 import { mapZones, zoneTransform } from '../../models/map_zones';
 import {
   applyToPoint,
+  bringIntoView,
   clampTransform,
   fromCentred,
   identity,
@@ -130,4 +131,28 @@ test('centred form of the zoom library and back', () => {
   // The centred form keeps the same picture: the box centre goes to the same place.
   close(applyToPoint(m, { x: 200, y: 100 }), 200 + c.x, 100 + c.y);
   expect(fromCentred(c.scale, c.x, c.y, 400, 200)).toEqual(m);
+});
+
+describe('bringing a box into view', () => {
+  // A 100 x 50 view at scale 2; the box 10 x 10 in content units (20 x 20 on screen).
+  const box = (left: number, top: number, width = 10, height = 10) => ({ left, top, width, height });
+  test.each<[string, ReturnType<typeof box>, [number, number], [number, number]]>([
+    ['already in view: unmoved', box(10, 5), [-10, -5], [-10, -5]],
+    ['cut at the top: down until its top meets the edge', box(10, -5), [-10, 0], [-10, 10]],
+    ['cut at the bottom: up until its bottom meets the edge', box(10, 20), [-10, 0], [-10, -10]],
+    ['cut at the left and the right at once: only across', box(-5, 5), [0, 0], [10, 0]],
+    ['cut at the end: back until its end meets the edge', box(50, 5), [-10, 0], [-20, 0]],
+    // Wider than the view: its start shows, never its end at the start's cost.
+    ['wider than the view', box(-10, 5, 80), [0, 0], [20, 0]],
+  ])('%s', (_name, b, [tx, ty], [ex, ey]) => {
+    const moved = bringIntoView(scaleTranslate(2, tx, ty), b, 100, 50, 100);
+    expect(translationOf(moved)).toEqual({ x: ex, y: ey });
+    expect(scaleOf(moved)).toBe(2);
+  });
+
+  test('the move stays within the pan limits', () => {
+    // No margin: the plan's own edge may not come into the view.
+    const moved = bringIntoView(scaleTranslate(2, 0, 0), box(10, -5), 100, 50, 0);
+    expect(translationOf(moved)).toEqual({ x: 0, y: 0 });
+  });
 });

@@ -427,9 +427,41 @@ describe('saving the current position (step D)', () => {
     const world = await freshWorld();
     const page = visit(world);
     await page._getCurrentLocation();
-    world.answers.fix = new Error('no fix');
+    world.answers.fix = new Error('no position within 15000 ms');
     await page.guardarCoordenadas();
     await settle();
+    expect(await stored(world)).toEqual([String(mall.latitude), String(mall.longitude)]);
+    expect(page.seleccionManual).toBe(false);
+  });
+
+  test('a fix that comes too late, with none before it: the snack bar and manual mode', async () => {
+    const world = await freshWorld();
+    const page = visit(world);
+    world.answers.fix = new Error('no position within 15000 ms');
+    await page.guardarCoordenadas();
+    await settle();
+    expect(await stored(world)).toEqual([null, null]);
+    expect(page.seleccionManual).toBe(true);
+    expect(world.snack.show).toHaveBeenCalledWith({
+      text: autoPage.textoUbicacionDesactivada,
+      durationMs: 7000,
+    });
+  });
+
+  test('while the fix is on its way the button waits, and a second press asks for nothing more', async () => {
+    const world = await freshWorld();
+    const page = visit(world);
+    const fix = deferred<LatLng>();
+    world.location.getCurrentPosition.mockReturnValueOnce(fix.promise);
+    const saving = page.guardarCoordenadas();
+    await settle();
+    expect(page.buscandoUbicacion).toBe(true);
+    await page.guardarCoordenadas();
+    expect(world.location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    fix.resolve(mall);
+    await saving;
+    await settle();
+    expect(page.buscandoUbicacion).toBe(false);
     expect(await stored(world)).toEqual([String(mall.latitude), String(mall.longitude)]);
   });
 

@@ -3,9 +3,17 @@ import { lugaresEvento } from '../../models/lugares_evento';
 import { eventMap, findPlace, openingTransform } from './evento_rules';
 
 /** The floor plan under the event, the place's pin on it, opening zoomed about the place. */
-export function EventPlan({ lugar, screenWidth }: { lugar: string | null; screenWidth: number }) {
+export function EventPlan({
+  lugar,
+  screenWidth,
+  visibleHeight,
+}: {
+  lugar: string | null;
+  screenWidth: number;
+  visibleHeight: number;
+}) {
   const place = findPlace(lugar, lugaresEvento);
-  const map = eventMap(screenWidth, place);
+  const map = eventMap(screenWidth, place, visibleHeight);
   return (
     <PlanPinView
       testID="evento-map"
@@ -18,6 +26,10 @@ export function EventPlan({ lugar, screenWidth }: { lugar: string | null; screen
       // Every build opens the view afresh (a rotation too).
       resetKey={`${map.width}x${place?.nombre ?? ''}`}
       accessibilityLabel={place === null ? 'Plano de Corvalia' : 'Plano de Corvalia con el lugar del evento'}
+      // Narrower than the column on a phone on its side: the page shows on both sides of it.
+      style={centred}
     />
   );
 }
+
+const centred = { alignSelf: 'center' } as const;

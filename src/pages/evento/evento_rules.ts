@@ -2,7 +2,7 @@
 import type { Evento } from '../../models/eventos_model';
 import type { LugarEvento } from '../../models/lugares_evento';
 import { identity, zoomAbout, type Matrix4 } from '../../components/zoom_transform';
-import { planUnitsHeight, planUnitsWidth } from '../../models/map_zones';
+import { pagePlanWidth, planUnitsHeight, planUnitsWidth } from '../../models/map_zones';
 
 export const todoElDia = 'Todo el dia';
 
@@ -47,9 +47,13 @@ export interface EventMap {
 
 export const openingZoom = 2;
 
-/** The plan is the screen's width less 8 on each side, in the plan's own proportions. */
-export function eventMap(screenWidth: number, place: LugarEvento | null): EventMap {
-  const width = Math.max(0, screenWidth - 16);
+/**
+ * The plan is the screen's width less 8 on each side, in the plan's own
+ * proportions, and leaves room to scroll the page past it (see pagePlanWidth):
+ * `visibleHeight` is what the page's scrolling area shows.
+ */
+export function eventMap(screenWidth: number, place: LugarEvento | null, visibleHeight = Infinity): EventMap {
+  const width = pagePlanWidth({ width: screenWidth, height: visibleHeight });
   const height = width / (planUnitsWidth / planUnitsHeight);
   if (place === null) return { width, height, pin: null, focus: null };
   const x = (place.punto[0] / planUnitsWidth) * width;

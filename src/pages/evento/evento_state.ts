@@ -1,6 +1,8 @@
 // The event page's state, free of any view: what its one operation, sharing
-// the event, yields; and that operation, which fetches the picture (only a
-// real picture answer) and hands it to the share sheet with one line of text.
+// the event, yields; and that operation, which hands the picture (fetched
+// ahead, only a real picture answer) to the share sheet with one line of
+// text, or where no sheet takes pictures, the text with the app's link.
+import type { ShareLinkResult, SharedLink } from '../../components/share_link';
 import { eventoImagenUrl, type Evento } from '../../models/eventos_model';
 import type { SharePicture } from '../../platform/share/types';
 import { shareContent } from './evento_rules';
@@ -8,12 +10,25 @@ import { shareContent } from './evento_rules';
 export const shareFileName = 'imageShare.jpg';
 export const sharedLogLine = 'Thank you for sharing the picture!';
 
-export type ShareOutcome = 'shared' | 'not shared' | 'failed request';
+export type ShareOutcome =
+  'shared' | 'not shared' | 'failed request' | Extract<ShareLinkResult, 'copied' | 'not copied'>;
 
-export interface ShareDeps {
+/** The event's picture as the share hands it over. */
+export interface SharedPicture {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+}
+
+export interface PictureDeps {
   readonly host: string;
   readonly fetch: (url: string) => Promise<Response>;
+  readonly log: (line: string) => void;
+}
+
+export interface ShareDeps {
   readonly sharePicture: SharePicture;
+  /** The text and the app's link, through the sheet or else on the clipboard. */
+  readonly shareLink: (link: Omit<SharedLink, 'target'>) => Promise<ShareLinkResult>;
   readonly log: (line: string) => void;
 }
 
@@ -25,37 +40,47 @@ function pictureType(response: Response): string | null {
   return imageType.test(type) ? type : null;
 }
 
-/**
- * Gets the picture, writes it for the share sheet and opens the sheet. An
- * answer that is not a 2xx picture ends the share: no file, no sheet.
- */
-export async function shareEvento(evento: Evento, deps: ShareDeps): Promise<ShareOutcome> {
+/** The event's picture for the share: null (logged) for anything but a 2xx picture. */
+export async function fetchSharePicture(evento: Evento, deps: PictureDeps): Promise<SharedPicture | null> {
   const url = eventoImagenUrl(deps.host, evento);
-  if (url === null) return 'failed request';
-  let bytes: Uint8Array;
-  let mimeType: string;
+  if (url === null) return null;
   try {
     const response = await deps.fetch(url);
-    const type = pictureType(response);
-    if (!response.ok || type === null) {
+    const mimeType = pictureType(response);
+    if (!response.ok || mimeType === null) {
       deps.log(`share: picture answered ${response.status} ${response.headers.get('content-type') ?? ''}`);
-      return 'failed request';
+      return null;
     }
-    mimeType = type;
-    bytes = new Uint8Array(await response.arrayBuffer());
+    return { bytes: new Uint8Array(await response.arrayBuffer()), mimeType };
   } catch (error) {
     deps.log(`share: ${String(error)}`);
-    return 'failed request';
+    return null;
   }
+}
+
+/**
+ * Shares the picture with the subject and the text. A picture that did not
+ * come ends the share unseen, as a cancelled or failed sheet does. Only where
+ * no sheet takes a picture at all (a browser that cannot share files) does
+ * the text go out with the app's link instead, or onto the clipboard.
+ */
+export async function shareEvento(
+  evento: Evento,
+  picture: Promise<SharedPicture | null>,
+  deps: ShareDeps,
+): Promise<ShareOutcome> {
   const { subject, message } = shareContent(evento);
-  let shared: boolean;
+  const ready = await picture;
+  if (ready === null) return 'failed request';
+  let sheet;
   try {
-    shared = await deps.sharePicture({ bytes, fileName: shareFileName, mimeType, subject, message });
-  } catch {
-    // Cancelled or failed: nothing to tell the visitor.
-    shared = false;
+    sheet = await deps.sharePicture({ ...ready, fileName: shareFileName, subject, message });
+  } catch (error) {
+    deps.log(`share: ${String(error)}`);
+    return 'not shared';
   }
-  if (!shared) return 'not shared';
-  deps.log(sharedLogLine);
-  return 'shared';
+  if (sheet === 'shared') deps.log(sharedLogLine);
+  if (sheet !== 'unavailable') return sheet === 'shared' ? 'shared' : 'not shared';
+  const linked = await deps.shareLink({ text: message, title: subject });
+  return linked === 'dismissed' ? 'not shared' : linked;
 }

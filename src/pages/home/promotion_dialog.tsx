@@ -2,14 +2,17 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { AppTheme, override } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
-import { IconGlyph } from '../../components/icon_control';
+import { IconControl, IconGlyph } from '../../components/icon_control';
 import { NetworkImage } from '../../components/network_image';
 import { overlays, type OverlayHandle } from '../../components/overlays';
 import { promocionImagenUrl, type Promocion } from '../../models/promociones_model';
 import { contentHost } from '../../settings';
 import { openTienda } from '../tienda_page';
 
-/** Slides up over a half-black barrier; only the back action closes it. */
+/**
+ * Slides up over a half-black barrier, which leaves it open: back and its
+ * own "Cerrar" close it (a web app saved to the home screen has no back).
+ */
 export function openPromocion(promocion: Promocion): OverlayHandle {
   return overlays.push({
     kind: 'dialog',
@@ -18,11 +21,11 @@ export function openPromocion(promocion: Promocion): OverlayHandle {
     transition: 'slideUp',
     durationMs: 200,
     label: promocion.titulo ?? 'Promoción',
-    render: () => <PromotionDialog promocion={promocion} />,
+    render: (handle) => <PromotionDialog promocion={promocion} onClose={() => handle.close()} />,
   });
 }
 
-export function PromotionDialog({ promocion }: { promocion: Promocion }) {
+export function PromotionDialog({ promocion, onClose }: { promocion: Promocion; onClose: () => void }) {
   const theme = AppTheme.of();
   const { width, height } = useWindowDimensions();
   const boxWidth = 0.75 * width;
@@ -38,6 +41,9 @@ export function PromotionDialog({ promocion }: { promocion: Promocion }) {
         { width: boxWidth, maxHeight: 0.9 * height, backgroundColor: theme.primaryBackground },
       ]}
     >
+      <View style={styles.bar}>
+        <IconControl icon="close" size={32} label="Cerrar" color={theme.primaryText} onPress={onClose} />
+      </View>
       <ScrollView contentContainerStyle={styles.content}>
         {uri !== null && (
           <NetworkImage
@@ -77,6 +83,7 @@ export function PromotionDialog({ promocion }: { promocion: Promocion }) {
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, overflow: 'hidden' },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end' },
   content: { alignItems: 'center', paddingBottom: 16 },
   picture: { borderRadius: 6 },
   title: { paddingHorizontal: 12, paddingVertical: 12, alignSelf: 'stretch' },

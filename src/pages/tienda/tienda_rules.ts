@@ -1,10 +1,16 @@
 // The store detail's rules, as plain functions: the values it reads, the area
 // it centres on, where the plan and its pin go on screen, and its link.
 import type { AppLinkTarget } from '../../app_link';
-import { identity, scaleTranslate, type Matrix4 } from '../../components/zoom_transform';
+import { bringIntoView, identity, scaleTranslate, type Matrix4 } from '../../components/zoom_transform';
 import { detailAreaKey } from '../../models/area_reference';
 import { mapAreaCenters, type MapAreaCenterTable, type PlanPoint } from '../../models/map_areas';
-import { planAspectRatio, planUnitsHeight, planUnitsWidth } from '../../models/map_zones';
+import {
+  type PageRoom,
+  pagePlanWidth,
+  planAspectRatio,
+  planUnitsHeight,
+  planUnitsWidth,
+} from '../../models/map_zones';
 import type { Tienda } from '../../models/tiendas_model';
 
 /** A store's texts as the detail shows them: a missing value reads as empty. */
@@ -27,19 +33,19 @@ export interface DetailMap {
   height: number;
   /** The pin's box in the plan's own coordinates; null when the store is nowhere on the plan. */
   pin: { left: number; top: number; width: number; height: number } | null;
-  /** The view's starting transform: doubled about the store, or unzoomed. */
+  /** The view's starting transform: doubled about the store (shifted to show the whole pin), or unzoomed. */
   transform: Matrix4;
   /** The zoom view's pan margin (view units): none without a pin. */
   panMargin: number;
 }
 
-/** The plan box and pin for a screen `screenWidth` wide. */
+/** The plan box and pin for the page's column. */
 export function detailMap(
-  screenWidth: number,
+  room: PageRoom,
   poligono: string,
   centers: MapAreaCenterTable = mapAreaCenters,
 ): DetailMap {
-  const width = Math.max(0, screenWidth - 16);
+  const width = pagePlanWidth(room);
   const height = width / planAspectRatio;
   const center: PlanPoint | undefined = centers.get(detailAreaKey(poligono));
   if (center === undefined) return { width, height, pin: null, transform: identity(), panMargin: 0 };
@@ -57,7 +63,10 @@ export function detailMap(
   // into view: the view then lets the plan's edge in by panMargin x (zoom - 1),
   // and the pin stands zoom x its height past that edge.
   const panMargin = (opening * pin.height) / (opening - 1);
-  return { width, height, pin, transform: scaleTranslate(opening, -px, -py), panMargin };
+  // Doubled about the store; a pin that would stand cut at the view's edge
+  // (a store on the plan's top row) is brought into view, the least it takes.
+  const transform = bringIntoView(scaleTranslate(opening, -px, -py), pin, width, height, panMargin);
+  return { width, height, pin, transform, panMargin };
 }
 
 /** The related stores are asked for by the store's id in decimal. */

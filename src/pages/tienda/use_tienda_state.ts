@@ -2,9 +2,9 @@
 // now, what it can link and route to, and the load of the related stores,
 // asked for once when shown and again only from the error button.
 import { useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoad } from '../../components/loaded_section';
+import { usePageRoom } from '../../components/page_scaffold';
 import type { Tienda } from '../../models/tiendas_model';
 import { useClients } from '../../providers/clients_context';
 import { routeArea } from '../ruta/ruta_rules';
@@ -13,9 +13,8 @@ import { fetchRelacionadas } from './tienda_state';
 
 export function useTiendaState(tienda: Tienda) {
   const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   // The dialog sits inside the safe area: a landscape cutout narrows it.
-  const width = Math.max(0, window.width - insets.left - insets.right);
+  const room = usePageRoom();
   const values = detailValues(tienda);
   // Each page makes its own client, as every page does.
   const { tiendas: tiendasProvider } = useClients();
@@ -23,9 +22,9 @@ export function useTiendaState(tienda: Tienda) {
   const related = useLoad(() => fetchRelacionadas(tiendasProvider, tiendaId), [tiendasProvider, tiendaId]);
   return {
     values,
-    width,
+    width: room.width,
     height: window.height,
-    map: detailMap(width, values.poligono),
+    map: detailMap(room, values.poligono),
     // A store whose area has no door (a parking block) has no walking route.
     area: routeArea(tienda),
     // Nor can a store without an id be linked to.

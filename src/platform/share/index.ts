@@ -14,7 +14,7 @@ export const sharePicture: SharePicture = async ({ bytes, fileName, mimeType, su
   // "CANCELED", dismissedAction: true }: for a closed sheet, and also after most
   // real shares, when the chooser's own result comes first. Only a reported
   // success counts as a share.
-  return result.success === true;
+  return result.success === true ? 'shared' : 'dismissed';
 };
 
 export const shareLink: ShareLink = async ({ url, text, title }) => {

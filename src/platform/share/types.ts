@@ -10,10 +10,12 @@ export interface PictureShare {
 }
 
 /**
- * Resolves true only when the share sheet reported a share. An answer that
- * cannot tell a share from a cancel (Android's usual one) is false.
+ * "shared" only when the sheet reported a share; an answer that cannot tell a
+ * share from a cancel (Android's usual one) is "dismissed"; "unavailable": no
+ * sheet takes a file here (a browser without file sharing), for the caller to
+ * share otherwise.
  */
-export type SharePicture = (share: PictureShare) => Promise<boolean>;
+export type SharePicture = (share: PictureShare) => Promise<SheetOutcome>;
 
 // The system share sheet with a link and a line of text.
 
@@ -30,6 +32,6 @@ export interface LinkShare {
  * sheet (on Android also after most real shares, which it cannot tell apart);
  * "unavailable": there is no sheet, or it refused the link: the caller copies it.
  */
-export type LinkShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+export type SheetOutcome = 'shared' | 'dismissed' | 'unavailable';
 
-export type ShareLink = (share: LinkShare) => Promise<LinkShareOutcome>;
+export type ShareLink = (share: LinkShare) => Promise<SheetOutcome>;

@@ -25,6 +25,21 @@ describe('place lookup', () => {
   });
 });
 
+describe('event map on its side', () => {
+  it("keeps a finger's room of the page above and below the plan; the pin follows its width", () => {
+    // 915 x 412 on its side: the page shows 356 under its app bar.
+    const map = eventMap(915, findPlace('magos', lugaresEvento), 412 - 56);
+    expect(map.height).toBeCloseTo(356 - 96, 9);
+    expect(map.width).toBeCloseTo(map.height * (1730 / 925), 9);
+    expect(map.pin?.width).toBeCloseTo(0.06 * map.width, 10);
+    expect(map.focus?.x).toBeCloseTo((710.0025 / 1730) * map.width, 10);
+  });
+
+  it("upright the plan is the screen's width less 16, whatever the height", () => {
+    expect(eventMap(416, null, 915 - 56).width).toBe(400);
+  });
+});
+
 describe('event map', () => {
   it('a 416-wide screen shows the plan 400 by about 213.9 with a 24-wide pin', () => {
     const map = eventMap(416, null);

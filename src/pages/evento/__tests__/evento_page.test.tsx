@@ -15,25 +15,24 @@ const evento = buildEvento({ nombre: 'Concierto', lugar: 'Lado Sur' });
 
 describe('event page inside the safe area', () => {
   it.each([
-    // window, left and right insets
-    [{ width: 412, height: 915 }, 0, 0],
-    [{ width: 915, height: 412 }, 48, 0],
-    [{ width: 915, height: 412 }, 0, 48],
-  ])(
-    '%o with insets %i and %i: the plan is the width inside the safe area less 16',
-    (window, left, right) => {
-      jest.mocked(useWindowDimensions).mockReturnValue({ ...window, scale: 2.625, fontScale: 1 });
-      renderWithProviders(
-        <SafeAreaProvider
-          initialMetrics={{ frame: { x: 0, y: 0, ...window }, insets: { top: 0, bottom: 0, left, right } }}
-        >
-          <EventoPage evento={evento} onBack={() => {}} />
-        </SafeAreaProvider>,
-      );
-      const plan = StyleSheet.flatten(screen.getByTestId('evento-map').props.style);
-      const w = window.width - left - right - 16;
-      expect(plan.width).toBe(w);
-      expect(plan.height).toBeCloseTo(w / (1730 / 925), 6);
-    },
-  );
+    // window, left and right insets, the plan's width
+    [{ width: 412, height: 915 }, 0, 0, 412 - 16],
+    // On its side the plan keeps 48 of the page above and below it (412 - 56 - 96 high).
+    [{ width: 915, height: 412 }, 48, 0, 260 * (1730 / 925)],
+    [{ width: 915, height: 412 }, 0, 48, 260 * (1730 / 925)],
+    // A column narrower than that still gives the plan its width less 16.
+    [{ width: 500, height: 412 }, 48, 48, 500 - 96 - 16],
+  ])('%o with insets %i and %i: the plan is %d wide, in its proportions', (window, left, right, w) => {
+    jest.mocked(useWindowDimensions).mockReturnValue({ ...window, scale: 2.625, fontScale: 1 });
+    renderWithProviders(
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, ...window }, insets: { top: 0, bottom: 0, left, right } }}
+      >
+        <EventoPage evento={evento} onBack={() => {}} />
+      </SafeAreaProvider>,
+    );
+    const plan = StyleSheet.flatten(screen.getByTestId('evento-map').props.style);
+    expect(plan.width).toBeCloseTo(w, 6);
+    expect(plan.height).toBeCloseTo(w / (1730 / 925), 6);
+  });
 });

@@ -1,7 +1,14 @@
 import { buildEvento } from '../../../../test-utils/records';
-import type { PictureShare } from '../../../platform/share/types';
+import type { ShareLinkResult } from '../../../components/share_link';
+import type { PictureShare, SheetOutcome } from '../../../platform/share/types';
 import { fechaOrTodoElDia, shareContent } from '../evento_rules';
-import { shareEvento, sharedLogLine, type ShareDeps } from '../evento_state';
+import {
+  fetchSharePicture,
+  shareEvento,
+  sharedLogLine,
+  type PictureDeps,
+  type ShareDeps,
+} from '../evento_state';
 
 // The builder's event: "Feria del libro", "Cuentacuentos y firmas", on "Sábado 2 de enero" at "11:00", feria.jpg.
 
@@ -28,22 +35,35 @@ describe('share text', () => {
 
 describe('sharing the picture', () => {
   const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+  const text = 'Feria del libro en Corvalia en la fecha: Sábado 2 de enero 11:00';
 
-  function deps(answer: () => Promise<Response>, shared: boolean | Error = true) {
+  /** The share's outside world: the picture's answer, the sheet's and the link share's. */
+  function deps(
+    answer: () => Promise<Response>,
+    sheet: SheetOutcome | Error = 'shared',
+    linked: ShareLinkResult = 'shared',
+  ) {
     const shares: PictureShare[] = [];
+    const links: unknown[] = [];
     const log: string[] = [];
     const asked: string[] = [];
-    const d: ShareDeps = {
+    const pictureDeps: PictureDeps = {
       host: 'contenido.example',
       fetch: (url) => (asked.push(url), answer()),
-      sharePicture: async (share) => {
-        shares.push(share);
-        if (shared instanceof Error) throw shared;
-        return shared;
-      },
       log: (line) => log.push(line),
     };
-    return { d, shares, log, asked };
+    const d: ShareDeps = {
+      sharePicture: async (share) => {
+        shares.push(share);
+        if (sheet instanceof Error) throw sheet;
+        return sheet;
+      },
+      shareLink: async (link) => (links.push(link), linked),
+      log: (line) => log.push(line),
+    };
+    const share = (evento = buildEvento({})) =>
+      shareEvento(evento, fetchSharePicture(evento, pictureDeps), d);
+    return { share, shares, links, log, asked };
   }
 
   const ok =
@@ -52,8 +72,8 @@ describe('sharing the picture', () => {
       Promise.resolve(new Response(picture, { status: 200, headers: { 'content-type': type } }));
 
   it('shares the picture as imageShare.jpg with the subject and text, and logs the success', async () => {
-    const { d, shares, log, asked } = deps(ok());
-    await expect(shareEvento(buildEvento({}), d)).resolves.toBe('shared');
+    const { share, shares, links, log, asked } = deps(ok());
+    await expect(share()).resolves.toBe('shared');
     expect(asked).toEqual(['https://contenido.example/uploads/eventos/feria.jpg']);
     expect(shares).toEqual([
       {
@@ -61,18 +81,33 @@ describe('sharing the picture', () => {
         fileName: 'imageShare.jpg',
         mimeType: 'image/jpeg',
         subject: 'Cuentacuentos y firmas',
-        message: 'Feria del libro en Corvalia en la fecha: Sábado 2 de enero 11:00',
+        message: text,
       },
     ]);
-    expect(log).toEqual([sharedLogLine]);
+    expect([links, log]).toEqual([[], [sharedLogLine]]);
   });
 
-  it('a cancelled or failed sheet leaves no log line', async () => {
-    for (const outcome of [false, new Error('sheet failed')]) {
-      const { d, log } = deps(ok(), outcome);
-      await expect(shareEvento(buildEvento({}), d)).resolves.toBe('not shared');
-      expect(log).toEqual([]);
+  it('a dismissed sheet or one that fails leaves no success line and shares nothing else', async () => {
+    for (const sheet of ['dismissed', new Error('sheet failed')] as const) {
+      const { share, links, log } = deps(ok(), sheet);
+      await expect(share()).resolves.toBe('not shared');
+      expect(links).toEqual([]);
+      expect(log).not.toContain(sharedLogLine);
     }
+  });
+
+  it.each<[string, SheetOutcome | Error, ShareLinkResult, string]>([
+    // A browser that cannot share files: the text and the app's link, through its sheet...
+    ['no sheet for files', 'unavailable', 'shared', 'shared'],
+    // ...or on the clipboard where it has none.
+    ['no sheet at all', 'unavailable', 'copied', 'copied'],
+    ['no sheet and no clipboard', 'unavailable', 'not copied', 'not copied'],
+    ['a link sheet dismissed', 'unavailable', 'dismissed', 'not shared'],
+  ])('%s: the text and link instead, %s -> %s', async (_name, sheet, linked, outcome) => {
+    const { share, links, log } = deps(ok(), sheet, linked);
+    await expect(share()).resolves.toBe(outcome);
+    expect(links).toEqual([{ text, title: 'Cuentacuentos y firmas' }]);
+    expect(log).not.toContain(sharedLogLine);
   });
 
   it.each<[string, () => Promise<Response>]>([
@@ -104,21 +139,23 @@ describe('sharing the picture', () => {
       () => Promise.resolve(new Response(picture, { status: 200, headers: { 'content-type': 'image/' } })),
     ],
     ['a server that is down', () => Promise.reject(new TypeError('fetch failed'))],
-  ])('%s: no file, no sheet', async (_name, answer) => {
-    const { d, shares } = deps(answer);
-    await expect(shareEvento(buildEvento({}), d)).resolves.toBe('failed request');
-    expect(shares).toEqual([]);
+  ])('%s: no file, no sheet, nothing else shared', async (_name, answer) => {
+    const { share, shares, links, log } = deps(answer);
+    await expect(share()).resolves.toBe('failed request');
+    expect([shares, links]).toEqual([[], []]);
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^share: /);
   });
 
-  it('an event without a picture asks for nothing', async () => {
-    const { d, shares, asked } = deps(ok());
-    await expect(shareEvento(buildEvento({ imagen: null }), d)).resolves.toBe('failed request');
-    expect([asked, shares]).toEqual([[], []]);
+  it('an event without a picture asks for nothing and shares nothing', async () => {
+    const { share, shares, links, asked } = deps(ok());
+    await expect(share(buildEvento({ imagen: null }))).resolves.toBe('failed request');
+    expect([asked, shares, links]).toEqual([[], [], []]);
   });
 
   it('a PNG picture is shared under the same file name with its own type', async () => {
-    const { d, shares } = deps(ok('image/png'));
-    await shareEvento(buildEvento({}), d);
+    const { share, shares } = deps(ok('image/png'));
+    await share();
     expect(shares[0]).toMatchObject({ fileName: 'imageShare.jpg', mimeType: 'image/png' });
   });
 });

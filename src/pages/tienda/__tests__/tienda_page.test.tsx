@@ -78,7 +78,7 @@ test('a store lacking every field still opens, with empty texts and the disabled
   const clients = fakeClients();
   renderWithProviders(<TiendaPage tienda={bareTienda({ horario: '' })} />, { clients });
   expect(screen.getByText('Horario desconocido')).toBeTruthy();
-  expect(screen.getByText('Zona: , Local: ')).toBeTruthy();
+  expect(screen.getByText('Ubicación desconocida')).toBeTruthy();
   expect(screen.getByLabelText('Sin teléfono')).toBeTruthy();
   expect(screen.getByLabelText('Sin sitio web')).toBeTruthy();
   expect(screen.queryByLabelText('Llamar a la tienda')).toBeNull();

@@ -21,6 +21,17 @@ import {
 } from '../tienda_rules';
 
 const bare = bareTienda();
+// The page's column and the height its scrolling area shows (the screen less the app bar).
+const upright = { width: 412, height: 915 - 56 };
+const onItsSide = { width: 915, height: 412 - 56 };
+
+/** Where the pin's box lies in the view at a transform. */
+function pinOnScreen(map: ReturnType<typeof detailMap>) {
+  const pin = map.pin!;
+  const a = applyToPoint(map.transform, { x: pin.left, y: pin.top });
+  const b = applyToPoint(map.transform, { x: pin.left + pin.width, y: pin.top + pin.height });
+  return { left: a.x, top: a.y, right: b.x, bottom: b.y };
+}
 
 describe('the area the detail centres on', () => {
   test.each([
@@ -42,7 +53,7 @@ describe('the area the detail centres on', () => {
 describe('plan geometry', () => {
   test('a 412 wide screen: the plan 396 wide, the pin on the area centre, doubled about it', () => {
     const [x, y] = mapAreaCenters.get('polygon9-46')!;
-    const map = detailMap(412, 'polygon9-46@@@polygon9-50');
+    const map = detailMap(upright, 'polygon9-46@@@polygon9-50');
     expect(map.width).toBe(396);
     expect(map.height).toBeCloseTo(211.7341, 3);
     const px = (x * 396) / 1730;
@@ -61,7 +72,7 @@ describe('plan geometry', () => {
     ['left', [0, 460]],
     ['right', [1730, 460]],
   ] as const)('a pin on the %s edge can be panned fully into view at the opening zoom', (_edge, centre) => {
-    const map = detailMap(412, 'polygon-edge', new Map([['polygon-edge', centre]]));
+    const map = detailMap(upright, 'polygon-edge', new Map([['polygon-edge', centre]]));
     const pin = map.pin!;
     const s = scaleOf(map.transform);
     // Asked to bring the pin's far corner to the view's far side, and its near one to the near side.
@@ -93,7 +104,7 @@ describe('plan geometry', () => {
   test.each(['', 'polygon9-1@@@polygon9-2', 'Polygon9-46', 'polygon13-70', 'polygon09-46'])(
     'unknown area %p: unzoomed, no pin',
     (poligono) => {
-      const map = detailMap(412, poligono);
+      const map = detailMap(upright, poligono);
       expect(map.pin).toBeNull();
       expect(scaleOf(map.transform)).toBe(1);
       expect(translationOf(map.transform)).toEqual({ x: 0, y: 0 });
@@ -101,10 +112,79 @@ describe('plan geometry', () => {
   );
 });
 
+describe('on its side', () => {
+  test("the plan keeps a finger's room of the page above and below it; everything follows its width", () => {
+    const map = detailMap(onItsSide, 'polygon9-46');
+    // Upright it would be 899 x 481, taller than the 356 the page shows.
+    expect(map.height).toBeCloseTo(onItsSide.height - 2 * 48, 9);
+    expect(map.width).toBeCloseTo(map.height * (1730 / 925), 9);
+    const [x, y] = mapAreaCenters.get('polygon9-46')!;
+    const px = (x * map.width) / 1730;
+    const py = (y / 925) * map.height;
+    expect(map.pin!.width).toBeCloseTo(0.05 * map.width, 9);
+    expect(map.pin!.left).toBeCloseTo(px - 0.025 * map.width, 9);
+    expect(map.pin!.top).toBeCloseTo(py - 0.075 * map.width, 9);
+    expect(translationOf(map.transform)).toEqual({ x: -px, y: -py });
+  });
+
+  test('a window too low for any plan gives an empty one, not a negative one', () => {
+    expect(detailMap({ width: 915, height: 60 }, 'polygon9-46')).toMatchObject({ width: 0, height: 0 });
+  });
+});
+
+describe('the opening view shows the whole pin', () => {
+  test('where the doubled view already shows it, the transform is scale 2 about the store', () => {
+    for (const screen of [upright, onItsSide]) {
+      const map = detailMap(screen, 'polygon9-46');
+      const [x, y] = mapAreaCenters.get('polygon9-46')!;
+      expect(translationOf(map.transform)).toEqual({
+        x: (-x * map.width) / 1730,
+        y: (-y / 925) * map.height,
+      });
+    }
+  });
+
+  // Abrigos Invernal and Boutique Hermanos Altamira stand on the plan's top row;
+  // the others are stores at the plan's very edges. At the bottom edge the pin
+  // stands above its tip, in view.
+  test.each([
+    ['polygon9-10', mapAreaCenters.get('polygon9-10')!, true],
+    ['polygon14-11', mapAreaCenters.get('polygon14-11')!, true],
+    ['the top edge', [865, 0], true],
+    ['a top corner', [0, 0], true],
+    ['the left edge', [0, 460], true],
+    ['the right edge', [1730, 460], true],
+    ['the bottom edge', [865, 925], false],
+  ] as const)(
+    'a store at %s: the least shift from it that brings the pin into view',
+    (_n, centre, shifts) => {
+      for (const screen of [upright, onItsSide]) {
+        const map = detailMap(screen, 'area', new Map([['area', centre]]));
+        const shown = pinOnScreen(map);
+        expect(shown.left).toBeGreaterThanOrEqual(-1e-9);
+        expect(shown.top).toBeGreaterThanOrEqual(-1e-9);
+        expect(shown.right).toBeLessThanOrEqual(map.width + 1e-9);
+        expect(shown.bottom).toBeLessThanOrEqual(map.height + 1e-9);
+        expect(scaleOf(map.transform)).toBe(2);
+        // Moved only along an axis where the pin was cut, and only until the pin touches the edge.
+        const px = (centre[0] * map.width) / 1730;
+        const py = (centre[1] / 925) * map.height;
+        const t = translationOf(map.transform);
+        const cut = { x: Math.abs(t.x + px) > 1e-9, y: Math.abs(t.y + py) > 1e-9 };
+        if (cut.x)
+          expect(Math.min(Math.abs(shown.left), Math.abs(shown.right - map.width))).toBeLessThan(1e-9);
+        if (cut.y)
+          expect(Math.min(Math.abs(shown.top), Math.abs(shown.bottom - map.height))).toBeLessThan(1e-9);
+        expect(cut.x || cut.y).toBe(shifts);
+      }
+    },
+  );
+});
+
 describe('texts of a store', () => {
   test('every missing value reads as empty', () => {
     expect(Object.values(detailValues(bare)).every((v) => v === '')).toBe(true);
-    expect(locationText(bare)).toBe('Zona: , Local: ');
+    expect(locationText(bare)).toBe('Ubicación desconocida');
     expect(relatedId(bare)).toBeNull();
     expect(relatedId(bareTienda({ id: 12 }))).toBe('12');
   });

@@ -47,7 +47,7 @@ test('a store lacking every optional text still gets a card that opens its detai
   });
   const card = await screen.findByTestId('store-card');
   expect(within(card).getByText('Horario desconocido')).toBeTruthy();
-  expect(within(card).getByText('Zona: , Local: ')).toBeTruthy();
+  expect(within(card).getByText('Ubicación desconocida')).toBeTruthy();
   fireEvent.press(within(card).getByLabelText('Mostrar logotipo de la tienda'));
   expect(screen.getByTestId('store-logo-failed', { includeHiddenElements: true })).toBeTruthy();
   // The square now says it hides the logo again.

@@ -1,8 +1,10 @@
 // expo-location's answers mapped onto the page's four permission states.
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import { location } from '..';
 import { createLocationService } from '../phone_service';
+import { positionMaxAgeMs, positionTimeoutMs } from '../position';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
@@ -78,6 +80,35 @@ test('with the location service off the fix fails at once: no system dialog to t
     new Promise((resolve) => setImmediate(() => resolve('waiting for a dialog'))),
   ]);
   expect(outcome).toBe('Current location is unavailable. Make sure that location services are enabled');
+});
+
+describe('a fix that never comes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each(['android', 'web'] as const)('%s: fails after its time, not never', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.useFakeTimers();
+    mocked.getCurrentPositionAsync.mockReset().mockReturnValue(new Promise(() => {}));
+    const outcome = location.getCurrentPosition().then(
+      () => 'a fix',
+      (error: Error) => error.message,
+    );
+    await jest.advanceTimersByTimeAsync(positionTimeoutMs - 1);
+    expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('still waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe(`no position within ${positionTimeoutMs} ms`);
+  });
+
+  test('the browser is asked for a fix of the last seconds within the same time, never an older one', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    mocked.getCurrentPositionAsync
+      .mockReset()
+      .mockResolvedValue({ coords: { latitude: 1, longitude: 2 } } as never);
+    await location.getCurrentPosition();
+    expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ maximumAge: positionMaxAgeMs, timeout: positionTimeoutMs }),
+    );
+  });
 });
 
 describe('only an approximate location granted (Android 12 and later)', () => {

@@ -69,13 +69,13 @@ describe('native share', () => {
 
   test.each([
     // TargetChosenReceiver.onReceive: the chooser's broadcast names the picked app.
-    ['the picked app', { success: true, message: 'com.whatsapp/com.whatsapp.ContactPicker' }, true],
-    ['a broadcast without the app', { success: true, message: 'OK' }, true],
+    ['the picked app', { success: true, message: 'com.whatsapp/com.whatsapp.ContactPicker' }, 'shared'],
+    ['a broadcast without the app', { success: true, message: 'OK' }, 'shared'],
     // RNShareImpl.onActivityResult with RESULT_OK.
-    ['the app answered OK', { success: true }, true],
+    ['the app answered OK', { success: true }, 'shared'],
     // RESULT_CANCELED: a closed sheet, and most real shares too; the library
     // adds dismissedAction. Nothing tells them apart, so no share is claimed.
-    ['the chooser result CANCELED', { success: false, message: 'CANCELED' }, false],
+    ['the chooser result CANCELED', { success: false, message: 'CANCELED' }, 'dismissed'],
   ])('Android answers %s', async (_, answer, shared) => {
     nativeOpen.mockResolvedValueOnce(answer as { success: boolean; message: string });
     await expect(sharePicture(share)).resolves.toBe(shared);

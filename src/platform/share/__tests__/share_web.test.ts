@@ -22,19 +22,35 @@ describe('web share', () => {
   it('hands the browser the file, the subject as title and the text', async () => {
     const shared: ShareData[] = [];
     withNavigator({ canShare: () => true, share: async (data: ShareData) => void shared.push(data) });
-    await expect(sharePicture(share)).resolves.toBe(true);
+    await expect(sharePicture(share)).resolves.toBe('shared');
     const file = shared[0]?.files?.[0];
     expect([file?.name, file?.type, file?.size]).toEqual(['imageShare.jpg', 'image/jpeg', 3]);
     expect(shared[0]).toMatchObject({ title: 'Cuentacuentos', text: 'Feria en Corvalia en la fecha: Hoy ' });
   });
 
-  it.each<[string, unknown]>([
-    ['a browser without the Web Share API', {}],
-    ['a browser that cannot share files', { canShare: () => false, share: jest.fn() }],
-    ['a visitor who cancels', { canShare: () => true, share: () => Promise.reject(new Error('AbortError')) }],
-  ])('%s: not shared', async (_name, nav) => {
+  it.each<[string, unknown, string]>([
+    // Nothing takes the file: the caller shares otherwise.
+    ['a browser without the Web Share API', {}, 'unavailable'],
+    ['a browser that cannot share files', { canShare: () => false, share: jest.fn() }, 'unavailable'],
+    [
+      'a browser that refuses it (no user activation)',
+      {
+        canShare: () => true,
+        share: () => Promise.reject(Object.assign(new Error('x'), { name: 'NotAllowedError' })),
+      },
+      'unavailable',
+    ],
+    [
+      'a visitor who cancels',
+      {
+        canShare: () => true,
+        share: () => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' })),
+      },
+      'dismissed',
+    ],
+  ])('%s: %s', async (_name, nav, outcome) => {
     withNavigator(nav);
-    await expect(sharePicture(share)).resolves.toBe(false);
+    await expect(sharePicture(share)).resolves.toBe(outcome);
     const shareFn = (nav as { share?: unknown }).share;
     if (jest.isMockFunction(shareFn)) expect(shareFn).not.toHaveBeenCalled();
   });
