@@ -3,20 +3,7 @@
 // between two steps). The steps also run outside the script's own top level:
 // an error thrown and caught at start-up then has the browser read positions
 // for the few functions on its stack, rather than re-parse the whole script.
-
-/** A task of its own soon after this one (a message, which no timer clamp delays). */
-function nextTask(run: () => void): void {
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(run, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(undefined);
-}
+import { nextTask } from './next_task';
 
 /** Runs each step in a task of its own, in order; a step that throws stops the start there, as one piece would. */
 export function runInSteps(steps: readonly (() => unknown)[]): void {

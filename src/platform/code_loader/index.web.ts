@@ -1,4 +1,6 @@
 import { debugLog } from '../../debug_log';
+import { nextTask } from '../../next_task';
+import { type Definitions, runInSlices, watchDefinitions } from './module_slices';
 import type { InstallCodeLoader, TakeReloadNotice } from './types';
 
 // The bundler's import() asks a global loader for a later bundle, then runs
@@ -11,7 +13,8 @@ import type { InstallCodeLoader, TakeReloadNotice } from './types';
 //   past the HTTP cache, the prefetched copy and the service worker;
 // - gives up a request that stays unanswered, so that a retry is offered;
 // - takes a bundle that answers 404 as gone with a new release: the page
-//   reloads to take it, once per release.
+//   reloads to take it, once per release;
+// - runs a bundle's modules in slices before handing it over (module_slices).
 
 /** A request still unanswered after this long is given up. */
 const giveUpMs = 30_000;
@@ -32,6 +35,9 @@ const made = new Map<string, number>();
 const thrown = new Map<string, string | null>();
 /** The shell's scripts, which name the release this page is of. */
 let release: string | undefined;
+let definitions: Definitions | undefined;
+/** How long one task runs a bundle's modules before it yields. */
+const sliceMs = 8;
 
 export const installCodeLoader: InstallCodeLoader = () => {
   // The development server's bundles keep Expo's own loader, which signs each
@@ -45,7 +51,9 @@ export const installCodeLoader: InstallCodeLoader = () => {
     event.preventDefault();
   });
   const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
-  (globalThis as Record<string, unknown>)[`${prefix}__loadBundleAsync`] = loadBundle;
+  const scope = globalThis as Record<string, unknown>;
+  scope[`${prefix}__loadBundleAsync`] = loadBundle;
+  definitions = watchDefinitions(scope, `${prefix}__d`);
 };
 
 function loadBundle(path: string): Promise<void> {
@@ -84,9 +92,11 @@ function runScript(path: string, url: string, attempt: Attempt): void {
     const error = thrown.get(src);
     thrown.delete(src);
     if (error != null) return attempt.settle(new Error(`${path}: ${error}`));
-    attempt.settle();
-    // A late answer to a request given up on: the bundle is in for a newer request too.
-    pending.get(path)?.settle();
+    void runModules().then(() => {
+      attempt.settle();
+      // A late answer to a request given up on: the bundle is in for a newer request too.
+      pending.get(path)?.settle();
+    });
   };
   script.onerror = () => {
     script.remove();
@@ -98,6 +108,18 @@ function runScript(path: string, url: string, attempt: Attempt): void {
     });
   };
   document.head.appendChild(script);
+}
+
+/** The modules the bundles that just ran defined, in slices. */
+function runModules(): Promise<void> {
+  const run = (globalThis as { __r?: (id: number) => unknown }).__r;
+  if (definitions === undefined || run === undefined) return Promise.resolve();
+  return runInSlices(definitions.take(), definitions, {
+    run,
+    now: () => performance.now(),
+    nextTask,
+    budgetMs: sliceMs,
+  });
 }
 
 async function isGone(url: string): Promise<boolean> {
