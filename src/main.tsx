@@ -44,11 +44,11 @@ import {
   tabAddress,
 } from './nav';
 import { pageModules } from './page_modules';
+import { warmOtherPages } from './page_warmup';
 import { showAddress } from './platform/back_action';
 import { loadAppFonts } from './platform/fonts';
 import { allowAppOrientations } from './platform/orientation';
 import { takeReloadNotice } from './platform/code_loader';
-import { prefetchOtherPages } from './platform/code_prefetch';
 import { keepShownPictures } from './platform/picture_keep';
 import { useLinkedTab } from './use_app_links';
 
@@ -116,10 +116,11 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
 }
 
 /**
- * The root layout: until start-up has finished and the first page's code is
- * in (a page that cannot load shows its own retry), the splash: on the phone
+ * The root layout: until start-up has finished, the splash: on the phone
  * under the native one, in the browser the first frame, which the build draws
- * into every route's page so that it shows before any script has run.
+ * into every route's page so that it shows before any script has run. The
+ * first page's code is asked for at once but not waited for: the tab bar
+ * draws without it, the page's place waits for it (or offers its retry).
  */
 export function RootLayout() {
   const [ready, setReady] = useState(false);
@@ -127,16 +128,16 @@ export function RootLayout() {
   const [firstPage] = useState(() => firstPageAt(path, query));
   useEffect(() => {
     let alive = true;
-    const code = pageModules
+    pageModules
       .code(firstPage)
       .load()
       .catch((error: unknown) => debugLog(`page: ${String(error)}`));
-    Promise.all([main(), code]).then(() => {
+    main().then(() => {
       if (!alive) return;
       // The whole app's first render, in slices (the splash stays up
       // meanwhile), so that it never holds the main thread for long.
       startTransition(() => setReady(true));
-      prefetchOtherPages();
+      warmOtherPages(firstPage);
     });
     return () => {
       alive = false;

@@ -1,0 +1,23 @@
+// Once the other pages' code is in the cache, each page's bundle is run, one
+// page at a time when the browser is idle (its modules in slices,
+// src/platform/code_loader), so that a tap on its tab only draws it.
+import { tabPages, type PageName } from './nav';
+import { pageModules } from './page_modules';
+import { prefetchOtherPages } from './platform/code_prefetch';
+
+const idle = () =>
+  new Promise<void>((run) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 5000 }) : run(),
+  );
+
+export function warmOtherPages(shown: PageName): void {
+  void prefetchOtherPages().then(async () => {
+    for (const name of Object.values(tabPages)) {
+      if (name === shown) continue;
+      await idle();
+      const code = pageModules.code(name);
+      // A bundle that did not run stays to be fetched anew by its tab, as if never tried.
+      await code.load().catch(() => code.retry());
+    }
+  });
+}
