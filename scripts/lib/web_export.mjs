@@ -10,6 +10,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import { addModuleRecord } from './module_record.mjs';
 import { pageHead, publicAddress, socialCard, writeCrawlerFiles } from './page_meta.mjs';
 
 /** The app bars' colour (`tertiary` of the theme): the browser's bar matches them. */
@@ -300,6 +301,7 @@ export async function finishWebExport(
   for (const page of pagesOf(dir)) editPage(dir, page, address);
   writeCrawlerFiles(dir, address, appRoot);
   hintEagerCompile(dir);
+  addModuleRecord(join(dir, shellScripts(dir)[0]));
   wrapLaterBundles(dir);
   await writeServiceWorker(dir);
   compressExport(dir);

@@ -1,23 +1,18 @@
-import { runInSteps } from '../start_steps.web';
+import { startInSlices } from '../start_steps.web';
 
 /** Resolves once the tasks queued so far have run (a timer comes after messages queued before it). */
-const afterTasks = () => new Promise((done) => setTimeout(done, 5));
+const afterTasks = () => new Promise((done) => setTimeout(done, 20));
 
-describe('runInSteps in the browser', () => {
-  test('each step runs in a task of its own, in order, none within the call', async () => {
-    const ran: string[] = [];
-    let queued = false;
-    runInSteps([
-      () => {
-        ran.push('guard');
-        // Queued from within the first step: runs before the second, which is a task of its own.
-        queueMicrotask(() => (queued = true));
-      },
-      () => ran.push(queued ? 'router after the first task ended' : 'router in the same task'),
-      () => ran.push('render'),
-    ]);
+test('in the browser the start runs its modules first, outside the call and its task, then starts in a task of its own', async () => {
+  const ran: string[] = [];
+  const scope = globalThis as { __r?: (id: number) => void };
+  scope.__r = (id) => ran.push(`module ${id}`);
+  try {
+    startInSlices([3, 4], () => ran.push('start'));
     expect(ran).toEqual([]);
     await afterTasks();
-    expect(ran).toEqual(['guard', 'router after the first task ended', 'render']);
-  });
+    expect(ran).toEqual(['module 3', 'module 4', 'start']);
+  } finally {
+    delete scope.__r;
+  }
 });

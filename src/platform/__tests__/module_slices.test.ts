@@ -1,6 +1,10 @@
-import { type DependencyMap, runInSlices, watchDefinitions } from '../code_loader/module_slices';
+import { moduleRecordScript } from '../../../scripts/lib/module_record.mjs';
+import { type DependencyMap, definitionsOf, runInSlices } from '../code_loader/module_slices';
 
-/** The bundler's define and require, as small as they go: each module runs once, when first required. */
+/**
+ * The bundler's define and require, as small as they go (each module runs
+ * once, when first required), with the record the export adds to the shell.
+ */
 function bundler() {
   const factories = new Map<number, () => void>();
   const ran: number[] = [];
@@ -9,6 +13,7 @@ function bundler() {
       if (!factories.has(id)) factories.set(id, factory);
     },
   };
+  new Function('globalThis', moduleRecordScript)(scope);
   const run = (id: number) => {
     if (ran.includes(id)) return;
     const factory = factories.get(id);
@@ -41,7 +46,8 @@ function tasks() {
 describe('a bundle run in slices', () => {
   test("each module after what it needs, as ES modules run; what an import() fetches, a missing optional one and another bundle's are left alone", async () => {
     const { scope, run, ran } = bundler();
-    const definitions = watchDefinitions(scope, '__d');
+    define(scope, 1, []); // defined before: the shell's, not this bundle's
+    const definitions = definitionsOf(scope);
     // 10 needs 11 and 12; 11 needs 12 and 13; 12 needs 13; 14 is fetched by an import(); 15 is missing.
     const importMap = Object.assign({ 0: 11, 1: 12, 2: 14, 3: null }, { paths: { '14': '/later.js' } });
     define(scope, 10, importMap as unknown as DependencyMap);
@@ -65,7 +71,7 @@ describe('a bundle run in slices', () => {
 
   test('yields to the main thread each time a slice has used its budget', async () => {
     const { scope, run, ran } = bundler();
-    const definitions = watchDefinitions(scope, '__d');
+    const definitions = definitionsOf(scope);
     let clock = 0;
     // Each module takes 3 ms: with a budget of 8, three of them a task.
     for (let id = 1; id <= 7; id++) define(scope, id, [], () => (clock += 3));
@@ -83,7 +89,7 @@ describe('a bundle run in slices', () => {
 
   test('a module that throws is left to throw on its first real use; the rest still run', async () => {
     const { scope, run, ran } = bundler();
-    const definitions = watchDefinitions(scope, '__d');
+    const definitions = definitionsOf(scope);
     define(scope, 1, [2, 3]);
     define(scope, 2, [], () => {
       throw new Error('not on this browser');
@@ -103,7 +109,7 @@ describe('a bundle run in slices', () => {
 
   test('a module defined again (a retried bundle) is neither listed nor run twice; nothing defined settles at once', async () => {
     const { scope, run } = bundler();
-    const definitions = watchDefinitions(scope, '__d');
+    const definitions = definitionsOf(scope);
     define(scope, 1, []);
     define(scope, 1, []);
     expect(definitions.take()).toEqual([1]);
@@ -113,4 +119,22 @@ describe('a bundle run in slices', () => {
     };
     await runInSlices(definitions.take(), definitions, { run, now: () => 0, nextTask: never, budgetMs: 8 });
   });
+});
+
+test("without the export's record (the development server) each module runs alone, after nothing", async () => {
+  const { scope, run, ran } = bundler();
+  delete scope.__moduleRecord;
+  define(scope, 2, []);
+  define(scope, 1, [2]);
+  const queue = tasks();
+  const done = runInSlices([1], definitionsOf(scope), {
+    run,
+    now: () => 0,
+    nextTask: queue.nextTask,
+    budgetMs: 8,
+  });
+  queue.drain();
+  await done;
+  expect(ran).toEqual([1]);
+  expect(definitionsOf(scope).take()).toEqual([]);
 });

@@ -1,6 +1,5 @@
 import { debugLog } from '../../debug_log';
-import { nextTask } from '../../next_task';
-import { type Definitions, runInSlices, watchDefinitions } from './module_slices';
+import { type Definitions, definitionsOf, runModulesInSlices } from './module_slices';
 import type { InstallCodeLoader, TakeReloadNotice } from './types';
 
 // The bundler's import() asks a global loader for a later bundle, then runs
@@ -36,8 +35,6 @@ const thrown = new Map<string, string | null>();
 /** The shell's scripts, which name the release this page is of. */
 let release: string | undefined;
 let definitions: Definitions | undefined;
-/** How long one task runs a bundle's modules before it yields. */
-const sliceMs = 8;
 
 export const installCodeLoader: InstallCodeLoader = () => {
   // The development server's bundles keep Expo's own loader, which signs each
@@ -51,9 +48,8 @@ export const installCodeLoader: InstallCodeLoader = () => {
     event.preventDefault();
   });
   const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
-  const scope = globalThis as Record<string, unknown>;
-  scope[`${prefix}__loadBundleAsync`] = loadBundle;
-  definitions = watchDefinitions(scope, `${prefix}__d`);
+  (globalThis as Record<string, unknown>)[`${prefix}__loadBundleAsync`] = loadBundle;
+  definitions = definitionsOf(globalThis);
 };
 
 function loadBundle(path: string): Promise<void> {
@@ -112,14 +108,7 @@ function runScript(path: string, url: string, attempt: Attempt): void {
 
 /** The modules the bundles that just ran defined, in slices. */
 function runModules(): Promise<void> {
-  const run = (globalThis as { __r?: (id: number) => unknown }).__r;
-  if (definitions === undefined || run === undefined) return Promise.resolve();
-  return runInSlices(definitions.take(), definitions, {
-    run,
-    now: () => performance.now(),
-    nextTask,
-    budgetMs: sliceMs,
-  });
+  return definitions === undefined ? Promise.resolve() : runModulesInSlices(definitions.take(), definitions);
 }
 
 async function isGone(url: string): Promise<boolean> {

@@ -1,14 +1,14 @@
-// A later bundle's modules, run in slices before its import() hands it over.
-// The bundler runs a module when something first uses it, so the first render
-// of a page (or of the gesture views) would run dozens of library modules in
-// the middle of one React render, one long task. Run beforehand in the order
-// ES modules would run (each module's dependencies first), a few milliseconds
-// a task, the render then finds them all in.
+// Modules run in slices: the shell's at start, a later bundle's before its
+// import() hands it over. The bundler runs a module when something first uses
+// it, so the start (or the first render of a page, or of the gesture views)
+// would run dozens of library modules in one long task. Run beforehand in the
+// order ES modules would run (each module's dependencies first), a few
+// milliseconds a task, the start or the render then finds them all in.
+
+import { nextTask } from '../../next_task';
 
 /** A module's dependencies as the bundler lists them; `paths` names the ones an import() fetches. */
 export type DependencyMap = ArrayLike<number | null> & { paths?: Record<string, string> };
-
-type Define = (factory: unknown, id: number, dependencies?: DependencyMap, ...rest: unknown[]) => void;
 
 export interface Definitions {
   /** The modules defined since the last call, in the order they were defined. */
@@ -17,29 +17,41 @@ export interface Definitions {
   needs(id: number): readonly number[];
 }
 
-/** Watches the bundler's `define` on `scope` (the page's global object) from now on. */
-export function watchDefinitions(scope: Record<string, unknown>, defineName: string): Definitions {
-  const defined: number[] = [];
-  const dependencies = new Map<number, readonly number[]>();
-  const define = scope[defineName] as Define | undefined;
-  if (typeof define === 'function') {
-    scope[defineName] = function watched(this: unknown, factory, id, map, ...rest) {
-      if (!dependencies.has(id)) {
-        const fetched = new Set(Object.keys(map?.paths ?? {}).map(Number));
-        const needs: number[] = [];
-        for (let i = 0; i < (map?.length ?? Object.keys(map ?? {}).length); i++) {
-          const dep = map?.[i];
-          if (typeof dep === 'number' && !fetched.has(dep)) needs.push(dep);
-        }
-        dependencies.set(id, needs);
-        defined.push(id);
-      }
-      return define.call(this, factory, id, map, ...rest);
-    } as Define;
-  }
+/** What the export's shell keeps of every module defined (scripts/lib/module_record.mjs). */
+interface ModuleRecord {
+  dependencies: Map<number, DependencyMap | undefined>;
+  defined: number[];
+}
+
+/**
+ * The modules defined, as the export's record on `scope` (the page's global
+ * object) has them; without one (the development server), none: each module
+ * then runs alone, needing nothing first.
+ */
+export function definitionsOf(scope: object): Definitions {
+  const record = (scope as { __moduleRecord?: ModuleRecord }).__moduleRecord;
+  let taken = record?.defined.length ?? 0;
+  const needs = new Map<number, readonly number[]>();
   return {
-    take: () => defined.splice(0),
-    needs: (id) => dependencies.get(id) ?? [],
+    take: () => {
+      const defined = record?.defined.slice(taken) ?? [];
+      taken += defined.length;
+      return defined;
+    },
+    needs: (id) => {
+      let known = needs.get(id);
+      if (known === undefined) {
+        const map = record?.dependencies.get(id);
+        const fetched = new Set(Object.keys(map?.paths ?? {}).map(Number));
+        const found: number[] = [];
+        for (let i = 0; map !== undefined && i in map; i++) {
+          const dep = map[i];
+          if (typeof dep === 'number' && !fetched.has(dep)) found.push(dep);
+        }
+        needs.set(id, (known = found));
+      }
+      return known;
+    },
   };
 }
 
@@ -104,4 +116,14 @@ export function runInSlices(
     };
     slicing.nextTask(slice);
   });
+}
+
+/** How long one task runs modules before it yields. */
+const sliceMs = 8;
+
+/** `roots` and what they need, in slices of the page's main thread, each module by the bundler's require. */
+export function runModulesInSlices(roots: readonly number[], definitions: Definitions): Promise<void> {
+  const run = (globalThis as { __r?: (id: number) => unknown }).__r;
+  if (run === undefined) return Promise.resolve();
+  return runInSlices(roots, definitions, { run, now: () => performance.now(), nextTask, budgetMs: sliceMs });
 }
