@@ -50,6 +50,7 @@ export const installCodeLoader: InstallCodeLoader = () => {
   const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
   (globalThis as Record<string, unknown>)[`${prefix}__loadBundleAsync`] = loadBundle;
   definitions = definitionsOf(globalThis);
+  answerProbesOnce(definitions);
 };
 
 function loadBundle(path: string): Promise<void> {
@@ -104,6 +105,24 @@ function runScript(path: string, url: string, attempt: Attempt): void {
     });
   };
   document.head.appendChild(script);
+}
+
+/**
+ * The framework's import() first asks for the module as if its bundle were in,
+ * and loads the bundle when that throws: each time a new error (two, with the
+ * bundler's own report), whose whole stack the browser captures for its
+ * developer tools, which Lighthouse is. A module not defined yet is answered
+ * with one error made once.
+ */
+function answerProbesOnce(known: Definitions): void {
+  const require = (globalThis as { __r?: { importAll?: (id: number) => unknown } }).__r;
+  const importAll = require?.importAll;
+  if (require === undefined || importAll === undefined) return;
+  const notYet = new Error('a module whose bundle has not come yet');
+  require.importAll = (id: number) => {
+    if (known.has(id) === false) throw notYet;
+    return importAll(id);
+  };
 }
 
 /** The modules the bundles that just ran defined, in slices. */

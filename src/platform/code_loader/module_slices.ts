@@ -15,6 +15,8 @@ export interface Definitions {
   take(): number[];
   /** What `id` needs before it runs: its dependencies that are in a bundle already (not fetched by an import()). */
   needs(id: number): readonly number[];
+  /** Whether `id` has been defined; undefined without the export's record. */
+  has(id: number): boolean | undefined;
 }
 
 /** What the export's shell keeps of every module defined (scripts/lib/module_record.mjs). */
@@ -38,6 +40,7 @@ export function definitionsOf(scope: object): Definitions {
       taken += defined.length;
       return defined;
     },
+    has: (id) => record?.dependencies.has(id),
     needs: (id) => {
       let known = needs.get(id);
       if (known === undefined) {
