@@ -3,66 +3,35 @@
 // round cap) and held against the router's points through the plan picture
 // as it lies on screen, so that any zoom or pan the line did not follow shows.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator } from '@playwright/test';
-
-import { areaNamesOf } from '../src/models/area_reference';
-import { mapAreaCenters } from '../src/models/map_areas';
 import type { PlanPoint } from '../src/models/map_area_math';
-import { startLabel } from '../src/models/walk_places';
-import { walkRouter, walkText, type WalkRoute } from '../src/models/walk_routes';
+import { reachedName, startLabel } from '../src/models/walk_places';
+import { walkText, type WalkRoute } from '../src/models/walk_routes';
 import { expectNoSeriousViolations } from './axe';
-import { phoneLandscape, test, type TestContext } from './fixtures';
-import { drag, pinch, settledBox, tap, type Point } from './touch';
-
-const shots = join(__dirname, '..', '.e2e-output');
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-const router = walkRouter();
-const button = (t: TestContext, name: string) => t.page.getByRole('button', { name, exact: true });
-
-/** A store's detail, through the directory's search. */
-async function openDetail(t: TestContext, nombre: string) {
-  await t.page.goto(t.appUrl + '/tiendas');
-  await button(t, 'Buscar').tap();
-  const field = t.page.locator(byTestId('search-field'));
-  await field.waitFor();
-  await field.pressSequentially(nombre.slice(0, 12));
-  await t.page.locator(byTestId('search-card'), { hasText: nombre }).first().tap();
-  await t.page.getByRole('button', { name: 'Cómo llegar a la tienda' }).waitFor();
-}
-
-/** Where a plan point (1730 x 925 units) lies on the page, as the plan picture now lies. */
-function onPage(picture: { x: number; y: number; width: number; height: number }, [x, y]: PlanPoint): Point {
-  return { x: picture.x + (x * picture.width) / 1730, y: picture.y + (y * picture.height) / 925 };
-}
-
-/**
- * The drawn route is the router's: a cap on every point, where the plan
- * picture shows that point, and the line 4 wide on screen.
- */
-async function expectDrawn(picture: Locator, route: Locator, points: readonly PlanPoint[]) {
-  const plan = await settledBox(picture);
-  const caps = route.locator(byTestId('walk-route-cap'));
-  assert.equal(await caps.count(), points.length, 'a cap on every point');
-  for (let i = 0; i < points.length; i++) {
-    const box = (await caps.nth(i).boundingBox())!;
-    const want = onPage(plan, points[i]!);
-    const got = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    assert.ok(
-      Math.hypot(got.x - want.x, got.y - want.y) < 1.5,
-      `point ${i} drawn at ${got.x},${got.y}, the plan has it at ${want.x},${want.y}`,
-    );
-    assert.ok(box.width > 3 && box.width < 5, `the line ${box.width} wide`);
-  }
-}
-
-/** The route page once its slide in has ended. */
-const routePage = async (t: TestContext) => settledBox(t.page.locator(byTestId('RutaPage')));
-
-const routePicture = (t: TestContext) => t.page.locator(`${byTestId('ruta-plan')} img`).first();
-const routeLine = (t: TestContext) => t.page.locator(byTestId('ruta-line'));
+import { expect, phoneLandscape, test, type TestContext } from './fixtures';
+import { drag, pinch, settledBox, tap } from './touch';
+import {
+  button,
+  byTestId,
+  expectDrawn,
+  mapLine,
+  mapPicture,
+  names,
+  onPage,
+  openDetail,
+  openMap,
+  routeLine,
+  routePage,
+  routePicture,
+  router,
+  shots,
+  storeAreas,
+  storeInView,
+  tapPlan,
+  within,
+  expectMarkersInView,
+} from './walk';
 
 test('route page: from the nearest entrance to the pinned area; another entrance redraws it; Volver closes it', async ({
   t,
@@ -141,29 +110,6 @@ test('route page: no serious accessibility violation', async ({ t }) => {
   await expectNoSeriousViolations(t.page);
 });
 
-const tiendas = JSON.parse(
-  readFileSync(join(__dirname, '../scripts/content_server/fixtures/tiendas.json'), 'utf8'),
-) as { nombre: string; poligono: string | null }[];
-/** Every store the demo server lists, with the area a tap finds it by (its first key). */
-const storeAreas = tiendas.flatMap((s) => {
-  const key = s.poligono?.split('@@@')[0] ?? '';
-  const centre = mapAreaCenters.get(key);
-  return centre ? [{ nombre: s.nombre, key, centre }] : [];
-});
-
-const mapPicture = (t: TestContext) => t.page.locator('img[alt="Plano del centro comercial"]');
-const mapLine = (t: TestContext) => t.page.locator(byTestId('map-route'));
-
-async function openMap(t: TestContext) {
-  await t.page.goto(t.appUrl + '/mapa');
-  await t.page.locator(byTestId('map-plan')).waitFor();
-  await t.page.getByText('Selección de tiendas disponible', { exact: true }).waitFor();
-}
-
-async function tapPlan(t: TestContext, at: PlanPoint) {
-  await tap(t.page, onPage(await settledBox(mapPicture(t)), at));
-}
-
 /** "Lo más cercano", a kind, then a tap where the visitor stands: the route drawn and told. */
 async function nearestFrom(t: TestContext, kind: string, at: PlanPoint): Promise<WalkRoute> {
   await button(t, 'Lo más cercano').tap();
@@ -172,7 +118,11 @@ async function nearestFrom(t: TestContext, kind: string, at: PlanPoint): Promise
   await t.page.getByText('Toca el plano donde estás').waitFor();
   await tapPlan(t, at);
   const route = router.route({ point: at }, { service: kind as 'Baño' })!;
-  await t.page.locator(byTestId('walk-text')).getByText(walkText(route), { exact: true }).waitFor();
+  // The answer names what it found: the entrance, or the service and where it is.
+  await t.page
+    .locator(byTestId('walk-text'))
+    .getByText(`${reachedName(route, names)} · ${walkText(route)}`, { exact: true })
+    .waitFor();
   return route;
 }
 
@@ -204,7 +154,7 @@ test('map: layers, zones and store lists work under a route; a tap inside a stor
   await openMap(t);
   // Inside a store: the walk starts at its door, labelled with the store the list places there.
   const { key, centre: store } = storeAreas.find((s) => router.areaAt(s.centre) === s.key)!;
-  const label = startLabel({ kind: 'door', area: key }, areaNamesOf(tiendas));
+  const label = startLabel({ kind: 'door', area: key }, names);
   assert.match(label, /^Estás en ./);
   const route = await nearestFrom(t, 'Cajeros', store);
   assert.deepEqual(route.points[0], router.doorOf(key));
@@ -212,9 +162,10 @@ test('map: layers, zones and store lists work under a route; a tap inside a stor
   await expectDrawn(mapPicture(t), mapLine(t), route.points);
   await t.page.screenshot({ path: join(shots, 'ruta-map-store-start.png') });
 
-  // A tap on a store lists it, as before.
-  await tapPlan(t, mapAreaCenters.get('polygon9-50')!);
-  await t.page.locator('[role="dialog"]').getByText('Café Almendro', { exact: true }).first().waitFor();
+  // A tap on a store lists it, as before (one in the view fitted to the walk).
+  const near = await storeInView(t, [t.page.locator(byTestId('walk-bar')), button(t, 'Lo más cercano')]);
+  await tapPlan(t, near.centre);
+  await t.page.locator('[role="dialog"]').getByText(near.nombre, { exact: true }).first().waitFor();
   await t.page.keyboard.press('Escape');
   await t.page.locator('[role="dialog"]').waitFor({ state: 'detached' });
   await expectDrawn(mapPicture(t), mapLine(t), route.points);
@@ -234,14 +185,7 @@ test('map: layers, zones and store lists work under a route; a tap inside a stor
   await mapLine(t).waitFor({ state: 'detached' });
   await t.page.locator(byTestId('walk-bar')).waitFor({ state: 'detached' });
   // Taps list stores again: one of zone A's.
-  const box = (await t.page.locator(byTestId('map-plan')).boundingBox())!;
-  const picture = await settledBox(mapPicture(t));
-  const shown = storeAreas.find(({ centre }) => {
-    const p = onPage(picture, centre);
-    return (
-      p.x > box.x + 20 && p.x < box.x + box.width - 80 && p.y > box.y + 20 && p.y < box.y + box.height - 80
-    );
-  })!;
+  const shown = await storeInView(t, [button(t, 'Lo más cercano')]);
   await tapPlan(t, shown.centre);
   await t.page.locator('[role="dialog"]').getByText(shown.nombre, { exact: true }).first().waitFor();
 });
@@ -313,14 +257,290 @@ test.describe(() => {
     await t.page.screenshot({ path: join(shots, 'ruta-map-landscape-hint.png') });
     await tapPlan(t, [700, 520]);
     const route = router.route({ point: [700, 520] }, { service: 'Elevadores' })!;
-    await t.page.getByText(walkText(route), { exact: true }).waitFor();
+    await t.page.getByText(`${reachedName(route, names)} · ${walkText(route)}`, { exact: true }).waitFor();
     await expectDrawn(mapPicture(t), mapLine(t), route.points);
-    // Beside the plan: the bar and the button hide none of it.
-    const plan = (await mapPicture(t).boundingBox())!;
-    for (const over of [t.page.locator(byTestId('walk-bar')), button(t, 'Lo más cercano')]) {
-      const b = (await over.boundingBox())!;
-      assert.ok(b.x >= plan.x + plan.width, 'beside the plan');
-    }
+    // Beside the plan's box: the walk's card on one side, the button on the other; they hide none of it.
+    const box = (await t.page.locator(byTestId('map-plan')).boundingBox())!;
+    const card = (await t.page.locator(byTestId('walk-bar')).boundingBox())!;
+    const near = (await button(t, 'Lo más cercano').boundingBox())!;
+    assert.ok(card.x + card.width <= box.x, 'the card before the plan');
+    assert.ok(near.x >= box.x + box.width, 'the button after it');
     await t.page.screenshot({ path: join(shots, 'ruta-map-landscape.png') });
   });
 });
+
+/** The steps a store's route page lists, as the router words them for that store. */
+function stepsOf(route: WalkRoute, nombre: string, area: string, from?: { area: string; nombre: string }) {
+  return router.steps(route, (key) => (key === area ? nombre : key === from?.area ? from.nombre : undefined));
+}
+
+/** Each step read as a screen reader reads it: the list's items, each a button named in full. */
+async function expectStepsRead(
+  t: TestContext,
+  list: string,
+  steps: readonly { text: string; metres: number }[],
+) {
+  const items = t.page.locator(`${byTestId(list)} [role="list"] > [role="listitem"]`);
+  await expect(items).toHaveCount(steps.length);
+  for (let i = 0; i < steps.length; i++) {
+    const { text, metres } = steps[i]!;
+    await expect(items.nth(i).getByRole('button')).toHaveAccessibleName(
+      `${i + 1} ${text}${metres > 0 ? ` ${metres} m` : ''}`,
+    );
+  }
+}
+
+/** The centre of each cap of the chosen step's leg, on the page. */
+const focusCaps = (t: TestContext, line: string) =>
+  t.page.locator(`${byTestId(`${line}-focus`)} ${byTestId('walk-route-focus-cap')}`);
+
+async function expectLegInView(t: TestContext, line: string, view: string, points: readonly PlanPoint[]) {
+  const box = (await t.page.locator(byTestId(view)).boundingBox())!;
+  const caps = focusCaps(t, line);
+  await expect(caps).toHaveCount(points.length);
+  for (let i = 0; i < points.length; i++) {
+    const cap = (await caps.nth(i).boundingBox())!;
+    assert.ok(within(cap, box), `point ${i} of the leg in view`);
+  }
+}
+
+// The long name's store, and the entrance farthest from it: the longest walk it has.
+const longArea = 'polygon14-11';
+const farthest = router.entranceNames.reduce((a, b) =>
+  router.route({ entrance: a }, { area: longArea })!.length >=
+  router.route({ entrance: b }, { area: longArea })!.length
+    ? a
+    : b,
+);
+
+/** The route page of the long name's store, started from the farthest entrance. */
+async function longRoute(t: TestContext) {
+  await openDetail(t, longName);
+  await button(t, 'Cómo llegar a la tienda').tap();
+  await button(t, `Desde: ${router.closestEntrance({ area: longArea })}`).tap();
+  await t.page.getByRole('menuitem', { name: farthest }).tap();
+  const route = router.route({ entrance: farthest }, { area: longArea })!;
+  await t.page.locator(byTestId('ruta-texto')).getByText(walkText(route), { exact: true }).waitFor();
+  await routePage(t);
+  return route;
+}
+
+for (const [name, context] of [
+  ['upright', {}],
+  ['on its side', phoneLandscape],
+] as const) {
+  test.describe(() => {
+    test.use(context);
+
+    test(`route page ${name}: the plan fitted to a long route, its steps beside it scrolling on their own; a step fits its leg`, async ({
+      t,
+    }) => {
+      const route = await longRoute(t);
+      const view = t.page.locator(byTestId('ruta-plan'));
+      const box = (await view.boundingBox())!;
+      const viewport = t.page.viewportSize()!;
+      if (name === 'upright') {
+        // The upper part of the page, a box taller than the plan so that the route fills it.
+        assert.ok(box.height > box.width / (1730 / 925) + 40, `the plan's box ${box.width} x ${box.height}`);
+        assert.ok(box.y + box.height < viewport.height * 0.62, 'in the upper part');
+      } else {
+        assert.ok(box.x < 20 && box.x + box.width < viewport.width / 2 + 120, 'on the left');
+      }
+      await expectDrawn(routePicture(t), routeLine(t), route.points);
+      await expectMarkersInView(t, view, 'ruta-line');
+
+      // "Indicaciones" under the walk (beside the plan on its side), each step read in full.
+      const steps = stepsOf(route, longName, longArea);
+      assert.ok(steps.length >= 6, `a long route: ${steps.length} steps`);
+      await expectStepsRead(t, 'ruta-steps', steps);
+      const list = (await t.page.locator(byTestId('ruta-steps')).boundingBox())!;
+      if (name === 'upright') assert.ok(list.y >= box.y + box.height, 'under the plan');
+      else assert.ok(list.x >= box.x + box.width, 'beside the plan');
+      await t.page.screenshot({ path: join(shots, `ruta-long-${name.replace(/ /g, '-')}.png`) });
+
+      // The steps scroll on their own: the plan stays where it is.
+      const scroller = t.page.locator(byTestId('ruta-steps'));
+      const before = await scroller.evaluate((node) => node.scrollHeight - node.clientHeight);
+      if (before > 0) {
+        await drag(t.page, { x: list.x + list.width / 2, y: list.y + list.height - 20 }, { dx: 0, dy: -120 });
+        await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+        assert.deepEqual(await view.boundingBox(), box);
+      }
+
+      // A step: its leg drawn over the route and fitted in view; again, the whole route.
+      const pick = 2;
+      const item = t.page.locator(byTestId('ruta-steps')).locator(byTestId('walk-step')).nth(pick);
+      await item.scrollIntoViewIfNeeded();
+      await tap(t.page, item);
+      await expect(item).toHaveAttribute('aria-pressed', 'true');
+      await settledBox(focusCaps(t, 'ruta-line').first());
+      await expectLegInView(t, 'ruta-line', 'ruta-plan', steps[pick]!.points);
+      await expectDrawn(routePicture(t), routeLine(t), route.points);
+      await t.page.screenshot({ path: join(shots, `ruta-long-step-${name.replace(/ /g, '-')}.png`) });
+      await tap(t.page, item);
+      await expect(item).toHaveAttribute('aria-pressed', 'false');
+      await expect(focusCaps(t, 'ruta-line')).toHaveCount(0);
+      await settledBox(routePicture(t));
+      await expectMarkersInView(t, view, 'ruta-line');
+      await expectNoSeriousViolations(t.page);
+    });
+  });
+}
+
+test('route page from another store: "Otra tienda…" opens the search, the store chosen starts at its door; back from the search keeps the page as it was', async ({
+  t,
+}) => {
+  const area = 'polygon9-46';
+  await openDetail(t, 'Café Almendro');
+  await button(t, 'Cómo llegar a la tienda').tap();
+  const first = router.closestEntrance({ area })!;
+  await button(t, `Desde: ${first}`).tap();
+  const items = t.page.getByRole('menuitem');
+  // The eight entrances, then "Otra tienda…".
+  await expect(items).toHaveCount(9);
+  for (const [i, entry] of [...router.entranceNames, 'Otra tienda…'].entries())
+    await expect(items.nth(i)).toHaveAccessibleName(entry);
+  await t.page.getByRole('menuitem', { name: 'Otra tienda…' }).tap();
+  // Over the route page (the search the detail was found by stays under it).
+  const searches = t.page.locator(byTestId('store-search'));
+  await expect(searches).toHaveCount(2);
+  const field = t.page.locator(byTestId('search-field')).last();
+  await field.waitFor();
+  await field.pressSequentially('Farmacia');
+  await t.page.locator(byTestId('search-card'), { hasText: 'Farmacia Salud Jardines' }).last().tap();
+  await expect(searches).toHaveCount(1);
+  await button(t, 'Desde: Farmacia Salud Jardines').waitFor();
+  const from = { area: 'polygon13-69', nombre: 'Farmacia Salud Jardines' };
+  const route = router.route({ area: from.area }, { area })!;
+  await t.page.locator(byTestId('ruta-texto')).getByText(walkText(route), { exact: true }).waitFor();
+  await expectDrawn(routePicture(t), routeLine(t), route.points);
+  const steps = stepsOf(route, 'Café Almendro', area, from);
+  assert.match(steps[0]!.text, /^Sal de Farmacia Salud Jardines a /);
+  await expectStepsRead(t, 'ruta-steps', steps);
+  await expectMarkersInView(t, t.page.locator(byTestId('ruta-plan')), 'ruta-line');
+  await routePage(t);
+  await t.page.screenshot({ path: join(shots, 'ruta-from-store.png') });
+
+  // A step chosen, then the search opened again and left by the browser's back: nothing changed.
+  const step = t.page.locator(byTestId('ruta-steps')).locator(byTestId('walk-step')).nth(1);
+  await tap(t.page, step);
+  await expect(step).toHaveAttribute('aria-pressed', 'true');
+  const caps = routeLine(t).locator(byTestId('walk-route-cap'));
+  await settledBox(caps.first());
+  const drawn = await caps.evaluateAll((nodes) =>
+    nodes.map((n) => JSON.stringify(n.getBoundingClientRect())),
+  );
+  await button(t, 'Desde: Farmacia Salud Jardines').tap();
+  await t.page.getByRole('menuitem', { name: 'Otra tienda…' }).tap();
+  await expect(searches).toHaveCount(2);
+  await field.waitFor();
+  await field.pressSequentially('Abrigos');
+  await t.page
+    .locator(`${byTestId('store-search')} >> nth=1`)
+    .locator(byTestId('search-card'))
+    .first()
+    .waitFor();
+  await t.page.goBack();
+  await expect(searches).toHaveCount(1);
+  await button(t, 'Desde: Farmacia Salud Jardines').waitFor();
+  await expect(step).toHaveAttribute('aria-pressed', 'true');
+  await settledBox(caps.first());
+  assert.deepEqual(
+    await caps.evaluateAll((nodes) => nodes.map((n) => JSON.stringify(n.getBoundingClientRect()))),
+    drawn,
+    'the plan as it was',
+  );
+  // And the page's own back still closes it, back to the store's detail.
+  await t.page.goBack();
+  await t.page.locator(byTestId('RutaPage')).waitFor({ state: 'detached' });
+  await t.page.locator(byTestId('TiendaPage')).waitFor();
+});
+
+test.describe(() => {
+  test.use(phoneLandscape);
+
+  test('route page on its side from another store: the plan on the left, the store left by its door on the right', async ({
+    t,
+  }) => {
+    await openDetail(t, longName);
+    await button(t, 'Cómo llegar a la tienda').tap();
+    await button(t, `Desde: ${router.closestEntrance({ area: longArea })}`).tap();
+    await t.page.getByRole('menuitem', { name: 'Otra tienda…' }).tap();
+    await t.page.locator(byTestId('search-field')).last().pressSequentially('Café Alm');
+    await t.page.locator(byTestId('search-card'), { hasText: 'Café Almendro' }).last().tap();
+    await button(t, 'Desde: Café Almendro').waitFor();
+    const route = router.route({ area: 'polygon9-46' }, { area: longArea })!;
+    await t.page.locator(byTestId('ruta-texto')).getByText(walkText(route), { exact: true }).waitFor();
+    await expectDrawn(routePicture(t), routeLine(t), route.points);
+    await expectMarkersInView(t, t.page.locator(byTestId('ruta-plan')), 'ruta-line');
+    await expectStepsRead(
+      t,
+      'ruta-steps',
+      stepsOf(route, longName, longArea, { area: 'polygon9-46', nombre: 'Café Almendro' }),
+    );
+    await routePage(t);
+    await t.page.screenshot({ path: join(shots, 'ruta-from-store-on-its-side.png') });
+  });
+});
+
+for (const [name, context] of [
+  ['upright', {}],
+  ['on its side', phoneLandscape],
+] as const) {
+  test.describe(() => {
+    test.use(context);
+
+    test(`map ${name}: the walk fitted in view, its steps under "Indicaciones", a step fits its leg; "Cerrar ruta" leaves the view`, async ({
+      t,
+    }) => {
+      await openMap(t);
+      const at: PlanPoint = [700, 520];
+      const route = await nearestFrom(t, 'Salida', at);
+      const box = t.page.locator(byTestId('map-plan'));
+      await settledBox(mapPicture(t));
+      await expectDrawn(mapPicture(t), mapLine(t), route.points);
+      // Fitted: zoomed in on the walk, its start and its end in view, clear of the card over the plan.
+      const plan = (await mapPicture(t).boundingBox())!;
+      const shown = (await box.boundingBox())!;
+      assert.ok(plan.width > shown.width * 1.2, 'zoomed in');
+      await expectMarkersInView(t, box, 'map-route');
+      const card = t.page.locator(byTestId('walk-bar'));
+      const end = (await t.page.locator(`${byTestId('map-route-end')} img`).boundingBox())!;
+      const cardBox = (await card.boundingBox())!;
+      assert.ok(
+        end.y + end.height <= cardBox.y || cardBox.x + cardBox.width <= shown.x,
+        'not under the card',
+      );
+
+      await button(t, 'Indicaciones').tap();
+      const steps = router.steps(route, names);
+      await expectStepsRead(t, 'walk-bar', steps);
+      const list = (await t.page.locator(byTestId('walk-steps-panel')).boundingBox())!;
+      const viewport = t.page.viewportSize()!;
+      if (name === 'upright') assert.ok(list.height <= viewport.height * 0.45, 'the plan stays in sight');
+      else assert.ok(list.x + list.width <= shown.x, 'beside the plan');
+      await settledBox(mapPicture(t));
+      await expectMarkersInView(t, box, 'map-route');
+      await t.page.screenshot({ path: join(shots, `ruta-map-steps-${name.replace(/ /g, '-')}.png`) });
+
+      const item = card.locator(byTestId('walk-step')).first();
+      await tap(t.page, item);
+      await expect(item).toHaveAttribute('aria-pressed', 'true');
+      await settledBox(focusCaps(t, 'map-route').first());
+      await expectLegInView(t, 'map-route', 'map-plan', steps[0]!.points);
+      await expectNoSeriousViolations(t.page);
+
+      // Panned by the visitor, then closed: the view stays where it was left (on its side the
+      // box itself goes back to the middle of its row once the card has gone).
+      await drag(t.page, { x: shown.x + shown.width / 2, y: shown.y + 80 }, { dx: 30, dy: 20 });
+      const inView = async () => {
+        const [picture, view] = [await settledBox(mapPicture(t)), (await box.boundingBox())!];
+        return { ...picture, x: picture.x - view.x, y: picture.y - view.y };
+      };
+      const left = await inView();
+      await button(t, 'Cerrar ruta').tap();
+      await mapLine(t).waitFor({ state: 'detached' });
+      assert.deepEqual(await inView(), left);
+    });
+  });
+}

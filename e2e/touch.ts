@@ -117,12 +117,17 @@ export interface MoveOptions {
   steady?: boolean;
 }
 
+export interface DragOptions extends MoveOptions {
+  /** Run with the finger's last point once it has moved and held, before it lifts. */
+  whileDown?: (at: Point) => Promise<void>;
+}
+
 /** One finger from `from` to `to` in even steps, then lifted. */
 export async function drag(
   page: Page,
   from: Locator | Point,
   to: Point | { dx: number; dy: number },
-  { steps = 12, holdMs = 0, steady = false }: MoveOptions = {},
+  { steps = 12, holdMs = 0, steady = false, whileDown }: DragOptions = {},
 ): Promise<void> {
   const start = await pointOf(page, from);
   const end = 'dx' in to ? { x: start.x + to.dx, y: start.y + to.dy } : to;
@@ -139,8 +144,9 @@ export async function drag(
     await page.waitForTimeout(frame);
   }
   if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await whileDown?.(end);
   // A held finger lifts when it does.
-  await send(page, 'touchEnd', [], holdMs > 0 ? undefined : at(steps + 1));
+  await send(page, 'touchEnd', [], holdMs > 0 || whileDown !== undefined ? undefined : at(steps + 1));
 }
 
 /** A quick sideways or vertical swipe across a locator, `fraction` of its size long, at a steady pace. */

@@ -1,3 +1,5 @@
+import type { WalkStart } from './models/walk_routes';
+
 type Listener = () => void;
 
 /** A minimal change notifier: observers subscribe and are told of changes. */
@@ -15,7 +17,7 @@ export class ChangeNotifier {
   }
 }
 
-/** The application-wide state offered to every screen. It holds nothing yet. */
+/** The application-wide state offered to every screen. */
 export class AppState extends ChangeNotifier {
   private static _singleton: AppState | undefined;
 
@@ -24,6 +26,22 @@ export class AppState extends ChangeNotifier {
   }
 
   async initializePersistedState(): Promise<void> {}
+
+  private _visitStart: WalkStart | undefined;
+
+  /**
+   * Where the visitor's walks start, once a link has told (the code at a
+   * door): for the rest of the visit, in memory only.
+   */
+  get visitStart(): WalkStart | undefined {
+    return this._visitStart;
+  }
+
+  setVisitStart(start: WalkStart | undefined): void {
+    if (start === this._visitStart) return;
+    this._visitStart = start;
+    this.notifyListeners();
+  }
 }
 
 /** The router's refresh signal, carrying the splash flag. */

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
+import { preferences, type PreferenceStore } from './platform/preferences';
 import {
   argb,
   darkColors,
@@ -95,8 +95,6 @@ export function override(style: AppTextStyle, changes: StyleOverride): AppTextSt
   });
 }
 
-type PreferenceStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
-
 const themeModeKey = '__theme_mode__';
 
 function cssColors(tokens: ColorTokens): ThemeColors {
@@ -157,7 +155,7 @@ export abstract class AppTheme implements ThemeColors {
   private static _storedMode: boolean | null = null;
 
   /** Takes the preference store handle and reads the stored theme mode. */
-  static async initialize(store: PreferenceStore = AsyncStorage): Promise<void> {
+  static async initialize(store: PreferenceStore = preferences): Promise<void> {
     const raw = await store.getItem(themeModeKey);
     AppTheme._storedMode = raw === 'true' ? true : raw === 'false' ? false : null;
     AppTheme._prefs = store;
@@ -227,11 +225,6 @@ export class DarkModeTheme extends AppTheme {
 
 const lightModeTheme = new LightModeTheme();
 const darkModeTheme = new DarkModeTheme();
-
-/** The theme a screen draws with: `AppTheme.of()`, in the form every component reads it. */
-export function useAppTheme(): AppTheme {
-  return AppTheme.of();
-}
 
 /** Mixes two #rrggbb colours; t = 0 gives a, 1 gives b. */
 function mix(a: string, b: string, t: number): string {

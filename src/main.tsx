@@ -44,6 +44,7 @@ import {
   tabAddress,
 } from './nav';
 import { pageModules } from './page_modules';
+import { routedPages } from './page_table';
 import { warmOtherPages } from './page_warmup';
 import { showAddress } from './platform/back_action';
 import { loadAppFonts } from './platform/fonts';
@@ -280,32 +281,11 @@ function ReloadNotice() {
 
 const reloadNoticeText = 'Se ha recargado la aplicación. No se ha perdido nada.';
 
-interface TabItem {
-  readonly label: string;
-  readonly accessibilityLabel: string;
-  readonly icon?: readonly [outlined: IconName, filled: IconName];
-}
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
 // The file is logo@2x.png: the bundler finds the @2x variant itself.
 const logoPicture = require('../assets/images/logo.png') as number;
 
-const tabItems: Record<TabKey, TabItem> = {
-  auto: { label: 'Coche', accessibilityLabel: 'Coche', icon: ['car-outline', 'car'] },
-  tiendas: {
-    label: 'Tiendas',
-    accessibilityLabel: 'Tiendas',
-    icon: ['storefront-outline', 'storefront'],
-  },
-  home: { label: '', accessibilityLabel: 'Inicio' },
-  mapa: { label: 'Mapa', accessibilityLabel: 'Mapa', icon: ['map-outline', 'map'] },
-  promos: {
-    label: 'Ubicación',
-    accessibilityLabel: 'Ubicación',
-    icon: ['map-marker-outline', 'map-marker'],
-  },
-};
+/** The bar's items, in its order. */
+const tabItems = routedPages.map(({ row }) => row.tab);
 
 /** The main screen: the selected tab's page above the bottom bar. */
 export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
@@ -341,8 +321,8 @@ export function NavBarPage({ initialPage }: { initialPage: TabKey }) {
           },
         ]}
       >
-        {tabKeys.map((key, i) => {
-          const item = tabItems[key];
+        {tabItems.map((item, i) => {
+          const { key } = item;
           const selected = key === _currentPageName;
           return (
             <Pressable

@@ -1,21 +1,16 @@
 import type { AppStateNotifier } from './app_state';
 import { debugLog } from './debug_log';
+import { routedPages, type PageName, type TabKey } from './page_table';
+
+export type { PageName, TabKey } from './page_table';
 
 /** Keys of the tab shell's five tabs, in bar order. */
-export const tabKeys = ['auto', 'tiendas', 'home', 'mapa', 'promos'] as const;
-export type TabKey = (typeof tabKeys)[number];
-
-export const pageNames = ['HomePage', 'AutoPage', 'TiendasPage', 'MapaPage', 'RutasPage'] as const;
-export type PageName = (typeof pageNames)[number];
+export const tabKeys: readonly TabKey[] = routedPages.map(({ row }) => row.tab.key);
 
 /** The page each tab of the shell shows. */
-export const tabPages: Readonly<Record<TabKey, PageName>> = {
-  auto: 'AutoPage',
-  tiendas: 'TiendasPage',
-  home: 'HomePage',
-  mapa: 'MapaPage',
-  promos: 'RutasPage',
-};
+export const tabPages = Object.fromEntries(
+  routedPages.map(({ name, row }) => [row.tab.key, name]),
+) as Readonly<Record<TabKey, PageName>>;
 
 /** What a route shows: the tab shell on a tab, or one page alone (no bar). */
 export type PageContent = { kind: 'shell'; initialPage: TabKey } | { kind: 'alone'; page: PageName };
@@ -110,13 +105,10 @@ function tabRoute(name: string, path: string, tab: TabKey): AppRoute {
   };
 }
 
-export const appRoutes: readonly AppRoute[] = [
-  tabRoute('home', '/', 'home'),
-  tabRoute('auto', '/auto', 'auto'),
-  tabRoute('tiendas', '/tiendas', 'tiendas'),
-  tabRoute('mapa', '/mapa', 'mapa'),
-  tabRoute('rutas', '/rutas', 'promos'),
-];
+/** The page table's routes, the root's first. */
+export const appRoutes: readonly AppRoute[] = [...routedPages]
+  .sort((a, b) => Number(b.row.route.path === '/') - Number(a.row.route.path === '/'))
+  .map(({ row }) => tabRoute(row.route.name, row.route.path, row.tab.key));
 
 /**
  * The address that opens the tab shell on `tab`: the route whose page it is,

@@ -4,9 +4,10 @@
 import type { ComponentType } from 'react';
 
 import { bundledCode, type LazyCode } from './lazy_code';
-import type { PageName } from './nav';
+import type { PageName } from './page_table';
 import type { PageModules } from './page_modules_types';
 
+// Literal requires, for the bundler; the type holds one for every routed page of the table.
 const codes: Readonly<Record<PageName, LazyCode<ComponentType>>> = {
   HomePage: bundledCode(() => (require('./pages/home_page') as typeof import('./pages/home_page')).HomePage),
   AutoPage: bundledCode(() => (require('./pages/auto_page') as typeof import('./pages/auto_page')).AutoPage),

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { type LazyCode, lazyCode } from './lazy_code';
-import type { PageName } from './nav';
+import type { PageName } from './page_table';
 
 /**
  * The five pages' code, brought in on first use: a page the visitor never

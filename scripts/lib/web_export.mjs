@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
@@ -26,30 +27,33 @@ export const firstScreenFonts = [
 ];
 
 /**
- * The code each route's page needs before it draws, by chunk name: asked for
- * beside the shell's scripts, not once they have run (the page loader's
- * import() then finds it in the cache). Home's banner parser comes with them:
- * the banners are the first screen's largest picture.
+ * What each route's page needs before it draws, from the app's page table
+ * (src/page_table.ts, read through tsx in a process of its own, whatever
+ * loaders the caller runs under): its page's code, the code it waits for,
+ * and what its first frame draws with, by HTML page. They are asked for
+ * beside the shell's scripts, not once those have run (the page loader's
+ * import() then finds them in the cache).
+ * @returns {Map<string, { code: string[], assets: { file: string, as: string }[] }>}
  */
-export const firstPageCode = {
-  'index.html': ['home_page', 'gesture_parts', 'banner_home_page'],
-  'tiendas.html': ['tiendas_page'],
-  'mapa.html': ['mapa_page', 'gesture_parts'],
-  'auto.html': ['auto_page'],
-  'rutas.html': ['rutas_page'],
-};
+export function routePreloads(appRoot = process.cwd()) {
+  const table = pathToFileURL(join(appRoot, 'src/page_table.ts')).href;
+  const read = `const { tsImport } = await import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))});
+    const { routePreloads } = await tsImport(${JSON.stringify(table)}, ${JSON.stringify(table)});
+    process.stdout.write(JSON.stringify(routePreloads()));`;
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', read], {
+    cwd: appRoot,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`page table: ${result.stderr}`);
+  return new Map(JSON.parse(result.stdout).map(({ html, ...preloads }) => [html, preloads]));
+}
 
-/**
- * Files a route's page asks for only once its code has run, preloaded so that
- * they do not wait for it: the parking map's style sheet and its plan, the
- * tab's largest picture.
- */
-export const firstPageAssets = {
-  'auto.html': [
-    { name: /^leaflet\.[0-9a-f]{32}\.css$/, as: 'style' },
-    { name: /^estacionamiento-mapa\.[0-9a-f]{32}\.png$/, as: 'image' },
-  ],
-};
+/** The name the export gives a file: `leaflet.css` is `leaflet.<content hash>.css`. */
+function hashedName(file) {
+  const dot = file.lastIndexOf('.');
+  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escape(file.slice(0, dot))}\\.[0-9a-f]{32}\\.${escape(file.slice(dot + 1))}$`);
+}
 
 /** The id of the element that lists the code of the other pages, fetched once the page is up (src/platform/code_prefetch). */
 const laterCodeId = 'later-code';
@@ -137,7 +141,7 @@ function pagesOf(dir) {
   return readdirSync(dir).filter((name) => name.endsWith('.html'));
 }
 
-function editPage(dir, name, address) {
+function editPage(dir, name, address, preloads) {
   const file = join(dir, name);
   let html = readFileSync(file, 'utf8');
   if (html.includes('rel="manifest"')) return; // finished before
@@ -152,15 +156,16 @@ function editPage(dir, name, address) {
         `<link rel="preload" href="${encodeURI(urlOf(dir, f))}" as="font" type="font/woff2" crossorigin>`,
     );
   const chunks = readdirSync(join(dir, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
-  const own = firstPageCode[name];
+  const own = preloads.get(name)?.code;
   const preloaded = (own ?? []).map((chunk) => {
     const file = chunks.find((f) => new RegExp(`^${chunk}-[0-9a-f]{32}\\.js$`).test(f));
     if (file === undefined) throw new Error(`${name}: no chunk ${chunk} in the export`);
     return file;
   });
-  const assets = (firstPageAssets[name] ?? []).map(({ name: pattern, as }) => {
+  const assets = (preloads.get(name)?.assets ?? []).map(({ file: asset, as }) => {
+    const pattern = hashedName(asset);
     const file = assetFiles.find((f) => pattern.test(f.split('/').pop()));
-    if (file === undefined) throw new Error(`${name}: no asset ${pattern} in the export`);
+    if (file === undefined) throw new Error(`${name}: no asset ${asset} in the export`);
     return `<link rel="preload" href="${encodeURI(urlOf(dir, file))}" as="${as}">`;
   });
   // The other pages' code: the app asks for it once its page is up, into the
@@ -298,7 +303,8 @@ export async function finishWebExport(
   const exp = appConfig(appRoot);
   const address = publicAddress(appAddress);
   await writeManifest(dir, exp, appRoot);
-  for (const page of pagesOf(dir)) editPage(dir, page, address);
+  const preloads = routePreloads(appRoot);
+  for (const page of pagesOf(dir)) editPage(dir, page, address, preloads);
   writeCrawlerFiles(dir, address, appRoot);
   hintEagerCompile(dir);
   addModuleRecord(join(dir, shellScripts(dir)[0]));

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { IconButton, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { renderWithProviders } from '../../test-utils/render';
-import { AppTheme, DarkModeTheme, LightModeTheme, override, paperThemeOf, useAppTheme } from '../app_theme';
+import { AppTheme, DarkModeTheme, LightModeTheme, override, paperThemeOf } from '../app_theme';
 
 describe('theme mode', () => {
   beforeEach(async () => {
@@ -140,18 +140,4 @@ describe('on the design colours', () => {
       expect(Object.isFrozen(theme.onColourBold[name])).toBe(true);
     },
   );
-
-  test('useAppTheme hands a component the light theme, whatever mode was stored', async () => {
-    await AsyncStorage.setItem('__theme_mode__', 'true');
-    await AppTheme.initialize();
-    let seen: AppTheme | undefined;
-    function Probe() {
-      seen = useAppTheme();
-      return null;
-    }
-    renderWithProviders(<Probe />);
-    expect(seen).toBe(AppTheme.of());
-    expect(seen).toBeInstanceOf(LightModeTheme);
-    await AsyncStorage.clear();
-  });
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '../app_theme';
 import { AutoSizeText } from './auto_size_text';
 
-interface Props {
+export interface AppBarProps {
   title: string;
   /** Buttons at the trailing end. */
   actions?: ReactNode;
@@ -34,7 +34,7 @@ export function AppBar({
   safeArea = true,
   titleMinFontSize = 12,
   sideWidth = 48,
-}: Props) {
+}: AppBarProps) {
   const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
   const titleStyle = theme.onColourBold.headlineMedium;

@@ -4,7 +4,7 @@
 // nothing moves when it arrives.
 import type { ReactNode, Ref } from 'react';
 
-import type { PagedCarouselHandle, PagedCarouselProps } from '../pages/home/paged_carousel';
+import type { PagedCarouselHandle, PagedCarouselProps } from './paged_carousel';
 import { CodeFailedView, CodeSlot, codeWaitingDelayMs } from './code_slot';
 import { type GestureParts, gestureCode } from './gesture_code';
 import { WaitingView } from './loaded_section';

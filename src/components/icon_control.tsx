@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type fontAwesome6Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../app_theme';
 
@@ -83,9 +83,15 @@ export function IconGlyph({ icon, size, color }: { icon: IconSpec; size: number;
 function stateProps(role: IconControlRole, checked: boolean | undefined) {
   if (checked === undefined) return {};
   if (role === 'tab') return { 'aria-selected': checked };
-  if (role === 'button')
-    return { 'aria-checked': checked, 'aria-pressed': checked } as { 'aria-checked': boolean };
+  if (role === 'button') return pressedState(checked);
   return { 'aria-checked': checked };
+}
+
+/** A toggle button's state, for any pressable with the button role: pressed on the web, checked on Android. */
+export function pressedState(pressed: boolean) {
+  return (Platform.OS === 'web' ? { 'aria-pressed': pressed } : { 'aria-checked': pressed }) as {
+    'aria-checked'?: boolean;
+  };
 }
 
 /**

@@ -1,5 +1,5 @@
-// Which results may still be applied: only the newest request's, and only
-// while its owner lives. Plain TypeScript, tested in Node.
+// Which results may still be applied: only the newest request's, none once
+// its owner has stopped it. Plain TypeScript, tested in Node.
 
 export type Settled<T> = { kind: 'done'; value: T } | { kind: 'error'; error: unknown };
 
@@ -45,22 +45,6 @@ export function createLatest(): Latest {
     stop() {
       serial++;
       abort();
-    },
-  };
-}
-
-/** A lifetime flag: true until `end()`; `alive` can be read after any wait. */
-export interface Life {
-  readonly alive: () => boolean;
-  end(): void;
-}
-
-export function createLife(): Life {
-  let alive = true;
-  return {
-    alive: () => alive,
-    end() {
-      alive = false;
     },
   };
 }

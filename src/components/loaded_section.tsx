@@ -2,7 +2,6 @@ import {
   startTransition,
   useCallback,
   useEffect,
-  useRef,
   useState,
   type DependencyList,
   type ReactNode,
@@ -10,12 +9,8 @@ import {
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../app_theme';
-import { createLatest, createLife, type Life } from './latest_request';
-
-export type LoadState<T> =
-  { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'error'; error: unknown };
-
-const waitingState = { kind: 'waiting' } as const;
+import { createLatest } from './latest_request';
+import { waitingState, type LoadState } from './load_state';
 
 export interface Load<T> {
   state: LoadState<T>;
@@ -73,17 +68,6 @@ export function useLoad<T>(
 
 function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
-}
-
-/** `() => boolean`: whether the calling component is still mounted (for changes after a wait). */
-export function useAlive(): () => boolean {
-  const life = useRef<Life | null>(null);
-  useEffect(() => {
-    const current = createLife();
-    life.current = current;
-    return () => current.end();
-  }, []);
-  return useCallback(() => life.current?.alive() ?? false, []);
 }
 
 interface SectionProps<T> {

@@ -1,32 +1,35 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../app_theme';
-import { AppBar } from './app_bar';
+import { AppBar, type AppBarProps } from './app_bar';
 
-interface Props {
-  title: string;
+type Props = Omit<AppBarProps, 'height'> & {
   testID?: string;
+  ref?: Ref<View>;
   /** App bar height under the status bar; 0 only colours the status bar area. */
   appBarHeight?: number;
-  /** Buttons at the app bar's trailing end. */
-  actions?: ReactNode;
-  /** A control at the app bar's leading end (a back button). */
-  leading?: ReactNode;
+  /** The page's colour under everything it draws; default the page background. */
+  background?: string;
+  style?: StyleProp<ViewStyle>;
+  /** What lies under the app bar, in a column. */
   children?: ReactNode;
-}
+};
 
-/** A page: the app bar over the page background, the body filling the rest. */
-export function PageScaffold({ title, testID, appBarHeight, actions, leading, children }: Props) {
+/** A page: its app bar over its background, what it shows under the bar. */
+export function PageScaffold({ testID, ref, appBarHeight, background, style, children, ...bar }: Props) {
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: AppTheme.of().primaryBackground }]}>
-      <AppBar title={title} height={appBarHeight} actions={actions} leading={leading} />
-      <View style={styles.body}>{children}</View>
+    <View
+      ref={ref}
+      testID={testID}
+      style={[styles.page, { backgroundColor: background ?? AppTheme.of().primaryBackground }, style]}
+    >
+      <AppBar {...bar} height={appBarHeight} />
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
 });

@@ -7,9 +7,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ZoomView } from './gesture_views';
 import { pinPicture, PlanOverlay } from './plan_overlay';
+import type { PlanFrame } from './route_fit';
 import type { Matrix4 } from './zoom_transform';
 
 const planPicture = require('../../assets/images/mapa-cambios-mar23-01.png') as number;
+/** The plan picture's own ground: a box larger than the plan shows it round the plan. */
+const planGround = '#e1e5ee';
 
 /** The pin's box on the shown plan (its tip at the bottom centre). */
 export interface PinBox {
@@ -20,9 +23,11 @@ export interface PinBox {
 }
 
 export interface PlanPinViewProps {
-  /** The plan as shown. */
+  /** The view, and the content box that zooms in it. */
   width: number;
   height: number;
+  /** Where the plan lies in that box; default all of it. */
+  frame?: PlanFrame;
   /** The view's starting transform (see zoom_transform.ts). */
   transform: Matrix4;
   /** Null: the plan without a pin. */
@@ -43,6 +48,7 @@ export interface PlanPinViewProps {
 export function PlanPinView({
   width,
   height,
+  frame = { left: 0, top: 0, width, height },
   transform,
   pin,
   maxScale = 5,
@@ -72,10 +78,10 @@ export function PlanPinView({
             contentFit="fill"
             accessibilityLabel=""
             accessible={false}
-            style={[StyleSheet.absoluteFill, styles.rounded]}
+            style={[styles.plan, frame]}
           />
           {children !== undefined && (
-            <PlanOverlay width={width} height={height}>
+            <PlanOverlay width={frame.width} height={frame.height} left={frame.left} top={frame.top}>
               {children}
             </PlanOverlay>
           )}
@@ -96,7 +102,7 @@ export function PlanPinView({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden' },
-  rounded: { borderRadius: 8 },
+  box: { backgroundColor: planGround, borderRadius: 8, overflow: 'hidden' },
+  plan: { position: 'absolute', borderRadius: 8 },
   pin: { position: 'absolute' },
 });

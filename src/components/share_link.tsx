@@ -8,7 +8,6 @@ import { appAddress } from '../platform/app_address';
 import { clipboard } from '../platform/clipboard';
 import { shareLink } from '../platform/share';
 import { IconControl, type IconControlProps } from './icon_control';
-import { useAlive } from './loaded_section';
 import type { SnackBarController } from './snack_bar';
 
 export const linkCopiedText = 'Enlace copiado';
@@ -39,13 +38,12 @@ type ShareLinkControlProps = Omit<IconControlProps, 'icon' | 'inner' | 'children
 
 /** The share icon control for a link; a press while a share is under way is ignored. */
 export function ShareLinkControl({ link, snack, ...control }: ShareLinkControlProps) {
-  const alive = useAlive();
   const sharing = useRef(false);
   const share = async () => {
     if (sharing.current) return;
     sharing.current = true;
     try {
-      if ((await shareAppLink(link)) === 'copied' && alive()) snack.show({ text: linkCopiedText });
+      if ((await shareAppLink(link)) === 'copied') snack.show({ text: linkCopiedText });
     } finally {
       sharing.current = false;
     }

@@ -3,8 +3,6 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-import { useAlive } from './loaded_section';
-
 /** Material's standard snack bar time. */
 export const standardSnackMs = 4000;
 
@@ -43,20 +41,14 @@ let serials = 0;
 export function useSnackBar(): SnackBarController {
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
-  const alive = useAlive();
   const theme = useTheme();
 
-  const show = useCallback(
-    (message: SnackMessage) => {
-      if (!alive()) return;
-      setShown({ ...message, serial: ++serials });
-      setVisible(true);
-    },
-    [alive],
-  );
-  const hide = useCallback(() => {
-    if (alive()) setVisible(false);
-  }, [alive]);
+  // Asked for once the page has gone (a share that ended later), they change nothing.
+  const show = useCallback((message: SnackMessage) => {
+    setShown({ ...message, serial: ++serials });
+    setVisible(true);
+  }, []);
+  const hide = useCallback(() => setVisible(false), []);
 
   const element = useMemo(() => {
     if (shown === null) return null;

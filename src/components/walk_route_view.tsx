@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { override, useAppTheme } from '../app_theme';
+import { AppTheme, override } from '../app_theme';
 import type { PlanPoint } from '../models/map_area_math';
 import { pinPicture, usePlanUnit } from './plan_overlay';
 import {
@@ -23,6 +23,8 @@ import { useZoomScale } from './zoom_view';
 
 /** The line's width on screen. */
 export const routeLineWidth = 4;
+/** The width of the leg a chosen step walks, drawn over the line. */
+export const focusLineWidth = 7;
 const dotSize = 18;
 const dotRing = 3;
 const pinWidth = 24;
@@ -37,6 +39,8 @@ export interface WalkRouteViewProps {
   startLabel?: string;
   /** A pin at the end (the store's door, the service reached). */
   endPin?: boolean;
+  /** The leg of a chosen step, drawn over the line in another colour. */
+  focus?: readonly PlanPoint[];
   testID?: string;
 }
 
@@ -44,9 +48,10 @@ export function WalkRouteView({
   points,
   startLabel,
   endPin = false,
+  focus,
   testID = 'walk-route',
 }: WalkRouteViewProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const unit = usePlanUnit();
   const own = useSharedValue(1);
   const zoom = useZoomScale() ?? own;
@@ -62,6 +67,32 @@ export function WalkRouteView({
       {points.map((p, i) => (
         <Cap key={`cap${i}`} at={p} colour={colour} unit={unit} zoom={zoom} />
       ))}
+      {focus !== undefined && (
+        <View testID={`${testID}-focus`} style={StyleSheet.absoluteFill}>
+          {legBars(focus).map((bar, i) => (
+            <Leg
+              key={`focus${i}`}
+              bar={bar}
+              colour={theme.tertiary}
+              unit={unit}
+              zoom={zoom}
+              width={focusLineWidth}
+              testID="walk-route-focus-leg"
+            />
+          ))}
+          {focus.map((p, i) => (
+            <Cap
+              key={`focuscap${i}`}
+              at={p}
+              colour={theme.tertiary}
+              unit={unit}
+              zoom={zoom}
+              width={focusLineWidth}
+              testID="walk-route-focus-cap"
+            />
+          ))}
+        </View>
+      )}
       <Marker at={start} unit={unit} zoom={zoom} testID={`${testID}-start`}>
         <View
           style={[
@@ -110,17 +141,28 @@ interface Scaled {
   zoom: SharedValue<number>;
 }
 
+interface LinePart extends Scaled {
+  colour: string;
+  /** On screen; default the line's. */
+  width?: number;
+  testID?: string;
+}
+
 /** One leg: a bar as long as the leg, its thickness scaled to the line's width on screen. */
-function Leg({ bar, colour, unit, zoom }: Scaled & { bar: LegBar; colour: string }) {
+function Leg({
+  bar,
+  colour,
+  unit,
+  zoom,
+  width = routeLineWidth,
+  testID = 'walk-route-leg',
+}: LinePart & { bar: LegBar }) {
   const turned = useAnimatedStyle(() => ({
-    transform: [
-      { rotate: `${bar.angle}rad` },
-      { scaleY: screenScale(routeLineWidth, lineBase, unit, zoom.get()) },
-    ],
+    transform: [{ rotate: `${bar.angle}rad` }, { scaleY: screenScale(width, lineBase, unit, zoom.get()) }],
   }));
   return (
     <Animated.View
-      testID="walk-route-leg"
+      testID={testID}
       style={[
         styles.part,
         { left: bar.left, top: bar.top, width: bar.width, height: lineBase, backgroundColor: colour },
@@ -131,13 +173,20 @@ function Leg({ bar, colour, unit, zoom }: Scaled & { bar: LegBar; colour: string
 }
 
 /** A round cap on a point: the line's joins and ends. */
-function Cap({ at, colour, unit, zoom }: Scaled & { at: PlanPoint; colour: string }) {
+function Cap({
+  at,
+  colour,
+  unit,
+  zoom,
+  width = routeLineWidth,
+  testID = 'walk-route-cap',
+}: LinePart & { at: PlanPoint }) {
   const scaled = useAnimatedStyle(() => ({
-    transform: [{ scale: screenScale(routeLineWidth, lineBase, unit, zoom.get()) }],
+    transform: [{ scale: screenScale(width, lineBase, unit, zoom.get()) }],
   }));
   return (
     <Animated.View
-      testID="walk-route-cap"
+      testID={testID}
       style={[
         styles.part,
         {

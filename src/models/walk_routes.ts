@@ -153,6 +153,8 @@ export interface WalkRouter {
   startAt(point: PlanPoint): WalkStartPoint | undefined;
   /** The start point alone. */
   startPoint(point: PlanPoint): PlanPoint | undefined;
+  /** Where a walk from `start` begins and what it begins at; undefined for a start that is none. */
+  startPlace(start: WalkStart): { readonly point: PlanPoint; readonly place: WalkPlace } | undefined;
   /** The area with a door whose outline holds the point (or, off the floor, whose wall it is in). */
   areaAt(point: PlanPoint): string | undefined;
   /** The name of the floor piece at a point: the smallest that holds it. */
@@ -448,6 +450,10 @@ export function createWalkRouter(net: WalkNetworkData, areas: readonly WalkArea[
     },
     startAt,
     startPoint: (point) => startAt(point)?.point,
+    startPlace(start) {
+      const at = startOf(start);
+      return at && { point: [at.x, at.y], place: at.place };
+    },
     areaAt,
     pieceAt,
     steps: (route, names = noNames) => walkSteps(route, { pieces, entrances: stepEntrances, facing }, names),

@@ -1,4 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// The parked-car page ("auto"), all in this one file, in the order every
+// page's files take: its tables, its rules, its state (the module-level state
+// kept across visits, the stored car position, the page state), its parts
+// (the parking information around the map) and the page.
 import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
@@ -7,12 +10,13 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '../app_state';
-import { override, useAppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { AppTheme, override } from '../app_theme';
 import { AutoSizeText } from '../components/auto_size_text';
 import { IconControl, IconGlyph, type MaterialIconName } from '../components/icon_control';
-import { useAlive, WaitingView } from '../components/loaded_section';
+import { WaitingView } from '../components/loaded_section';
 import { useBackAction } from '../components/overlays';
+import { PageScaffold } from '../components/page_scaffold';
+import { PageState, usePageState } from '../components/page_state';
 import { openPictureViewer } from '../components/picture_viewer';
 import { useSnackBar, type SnackBarController } from '../components/snack_bar';
 import { debugLog } from '../debug_log';
@@ -28,6 +32,7 @@ import type {
   ParkingMapController,
 } from '../platform/parking_map/types';
 import { carMarkerIcon } from '../platform/parking_map/car_marker';
+import { preferences } from '../platform/preferences';
 import {
   parkingCameraTarget,
   parkingDayPhoneDial,
@@ -38,7 +43,69 @@ import {
   parkingPaymentUrl,
 } from '../settings';
 
-// ---- Module-level state: one copy for the whole run, kept across visits. ----
+// ---- Tables ----
+
+const _carPicture = require('../../assets/images/car.png') as number;
+const _feePicture = require('../../assets/images/CostoParking.jpeg') as number;
+
+export const initialCamera = { target: parkingCameraTarget, zoom: 16.5, bearing: 0, tilt: 0 } as const;
+export const cameraMargin = 32;
+const _carMarkerId = 'miAuto';
+const _snackMs = 7000;
+export const textoUbicacionDesactivada =
+  'Ubicación desactivada. \n Favor de presionar sobre el mapa para guardar ubicación.';
+
+const _latKey = 'carrolat' as const;
+const _lonKey = 'carrolon' as const;
+
+// Decimal text as the app writes a double ("-0" and exponents included); not
+// hexadecimal, binary, octal, "Infinity" or blanks, which Number() would also take.
+const _decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+const _coordinates = {
+  [_latKey]: { name: 'latitude', limit: 90 },
+  [_lonKey]: { name: 'longitude', limit: 180 },
+} as const;
+
+// ---- Rules ----
+
+/** Exact text of a double: reads back to the same bits (minus zero included). */
+function _doubleText(value: number): string {
+  return Object.is(value, -0) ? '-0' : String(value);
+}
+
+/** An error as a log line; the browser's position errors print only as "[object ...]". */
+function _errorText(error: unknown): string {
+  if (error instanceof Error) return String(error);
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** A missing value reads as 0, and so does one that is no coordinate of its kind (logged). */
+function _readCoordinate(key: typeof _latKey | typeof _lonKey, text: string | null | undefined): number {
+  if (text === null || text === undefined) return 0;
+  const { name, limit } = _coordinates[key];
+  const value = _decimalText.test(text) ? Number(text) : NaN;
+  if (Math.abs(value) <= limit) return value;
+  debugLog(`preferences: "${key}" is not a ${name}`);
+  return 0;
+}
+
+function _carMarker(position: LatLng, icon: MarkerIcon): MapMarker {
+  return { id: _carMarkerId, position, icon, anchor: { x: 0.5, y: 1 } };
+}
+
+/** The smallest bounds holding both points (no care for the 180th meridian). */
+export function boundsOf(a: LatLng, b: LatLng): LatLngBounds {
+  return {
+    southwest: { latitude: Math.min(a.latitude, b.latitude), longitude: Math.min(a.longitude, b.longitude) },
+    northeast: { latitude: Math.max(a.latitude, b.latitude), longitude: Math.max(a.longitude, b.longitude) },
+  };
+}
+
+// ---- State ----
+
+// Module-level state: one copy for the whole run, kept across visits.
 
 export interface AutoModuleState {
   /** The visitor's last position fix. */
@@ -92,55 +159,11 @@ class _AutoPageStore extends ChangeNotifier {
 
 export const autoPageStore = new _AutoPageStore();
 
-const _carPicture = require('../../assets/images/car.png') as number;
-const _feePicture = require('../../assets/images/CostoParking.jpeg') as number;
-
-export const initialCamera = { target: parkingCameraTarget, zoom: 16.5, bearing: 0, tilt: 0 } as const;
-export const cameraMargin = 32;
-const _carMarkerId = 'miAuto';
-const _snackMs = 7000;
-export const textoUbicacionDesactivada =
-  'Ubicación desactivada. \n Favor de presionar sobre el mapa para guardar ubicación.';
-
-// ---- Preference store: the car's position as two doubles. ----
-
-const _latKey = 'carrolat' as const;
-const _lonKey = 'carrolon' as const;
-
-/** Exact text of a double: reads back to the same bits (minus zero included). */
-function _doubleText(value: number): string {
-  return Object.is(value, -0) ? '-0' : String(value);
-}
-
-/** An error as a log line; the browser's position errors print only as "[object ...]". */
-function _errorText(error: unknown): string {
-  if (error instanceof Error) return String(error);
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
-
-// Decimal text as the app writes a double ("-0" and exponents included); not
-// hexadecimal, binary, octal, "Infinity" or blanks, which Number() would also take.
-const _decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-const _coordinates = {
-  [_latKey]: { name: 'latitude', limit: 90 },
-  [_lonKey]: { name: 'longitude', limit: 180 },
-} as const;
-
-/** A missing value reads as 0, and so does one that is no coordinate of its kind (logged). */
-function _readCoordinate(key: typeof _latKey | typeof _lonKey, text: string | null | undefined): number {
-  if (text === null || text === undefined) return 0;
-  const { name, limit } = _coordinates[key];
-  const value = _decimalText.test(text) ? Number(text) : NaN;
-  if (Math.abs(value) <= limit) return value;
-  debugLog(`preferences: "${key}" is not a ${name}`);
-  return 0;
-}
+// The preference store: the car's position as two doubles.
 
 async function _readCarPosition(): Promise<LatLng> {
   try {
-    const stored = new Map(await AsyncStorage.multiGet([_latKey, _lonKey]));
+    const stored = new Map(await preferences.multiGet([_latKey, _lonKey]));
     return {
       latitude: _readCoordinate(_latKey, stored.get(_latKey)),
       longitude: _readCoordinate(_lonKey, stored.get(_lonKey)),
@@ -153,20 +176,22 @@ async function _readCarPosition(): Promise<LatLng> {
 
 /** Both keys together, latitude first; not awaited. */
 function _writeCarPosition({ latitude, longitude }: LatLng): void {
-  AsyncStorage.multiSet([
-    [_latKey, _doubleText(latitude)],
-    [_lonKey, _doubleText(longitude)],
-  ]).catch((error: unknown) => debugLog(`preferences: ${String(error)}`));
+  preferences
+    .multiSet([
+      [_latKey, _doubleText(latitude)],
+      [_lonKey, _doubleText(longitude)],
+    ])
+    .catch((error: unknown) => debugLog(`preferences: ${String(error)}`));
 }
 
 /** Both keys together; not awaited. */
 function _removeCarPosition(): void {
-  AsyncStorage.multiRemove([_latKey, _lonKey]).catch((error: unknown) =>
-    debugLog(`preferences: ${String(error)}`),
-  );
+  preferences
+    .multiRemove([_latKey, _lonKey])
+    .catch((error: unknown) => debugLog(`preferences: ${String(error)}`));
 }
 
-// ---- The car marker. ----
+// The car marker's icon.
 
 /** The car picture at a width of 100 pixels, as PNG: the marker's icon. */
 export async function getBytesFromAsset(): Promise<MarkerIcon> {
@@ -196,44 +221,26 @@ async function _carIcon(): Promise<MarkerIcon> {
   }
 }
 
-function _carMarker(position: LatLng, icon: MarkerIcon): MapMarker {
-  return { id: _carMarkerId, position, icon, anchor: { x: 0.5, y: 1 } };
-}
-
-/** The smallest bounds holding both points (no care for the 180th meridian). */
-export function boundsOf(a: LatLng, b: LatLng): LatLngBounds {
-  return {
-    southwest: { latitude: Math.min(a.latitude, b.latitude), longitude: Math.min(a.longitude, b.longitude) },
-    northeast: { latitude: Math.max(a.latitude, b.latitude), longitude: Math.max(a.longitude, b.longitude) },
-  };
-}
-
-// ---- The page state. ----
-
-/** What the page state needs from the screen that owns it. */
-export interface AutoPageHost {
-  /** The page object is still alive (on screen). */
-  alive(): boolean;
-  rebuild(): void;
-  snack: Pick<SnackBarController, 'show' | 'hide'>;
-}
-
-export class _AutoPageState {
+/** The page state, made with each visit: a change after a wait is made only while the page is on screen. */
+export class _AutoPageState extends PageState {
   /** Manual mode: the next tap on the map sets the car position. */
   seleccionManual = false;
   private _started = false;
 
-  constructor(private readonly host: AutoPageHost) {}
+  /** `snack`: the page's snack bar. */
+  constructor(private readonly snack: Pick<SnackBarController, 'show' | 'hide'>) {
+    super();
+  }
 
   /**
    * A change made only while the page is on screen, followed by a rebuild:
    * the page's own fields in `change`, the module-level ones in what it returns.
    */
-  private setState(change: (module: AutoModuleState) => Partial<AutoModuleState> | void): void {
-    if (!this.host.alive()) return;
-    const moduleChange = change(autoPageStore.state);
-    if (moduleChange) autoPageStore.update(moduleChange);
-    this.host.rebuild();
+  private whileOnScreen(change: (module: AutoModuleState) => Partial<AutoModuleState> | void): void {
+    this.setState(() => {
+      const moduleChange = change(autoPageStore.state);
+      if (moduleChange) autoPageStore.update(moduleChange);
+    });
   }
 
   /** Page set-up. */
@@ -249,12 +256,12 @@ export class _AutoPageState {
     await this._getCurrentLocation();
     if (saved.latitude !== 0) {
       const icon = await _carIcon();
-      this.setState(() => ({ hayMarcador: true }));
+      this.whileOnScreen(() => ({ hayMarcador: true }));
       const marker = _carMarker(saved, icon);
-      this.setState(({ markers }) => ({ markers: [...markers, marker] }));
+      this.whileOnScreen(({ markers }) => ({ markers: [...markers, marker] }));
       void this._centerView();
     } else {
-      this.setState(() => ({ hayMarcador: false }));
+      this.whileOnScreen(() => ({ hayMarcador: false }));
     }
   }
 
@@ -264,19 +271,19 @@ export class _AutoPageState {
       const state = await location.checkPermission();
       if (state === 'denied' && !autoPageStore.state.mostrarMapa) {
         await location.requestPermission();
-        this.setState(() => ({ mostrarMapa: true, reintentarPermiso: true }));
+        this.whileOnScreen(() => ({ mostrarMapa: true, reintentarPermiso: true }));
       } else {
-        this.setState(() => ({ mostrarMapa: true }));
+        this.whileOnScreen(() => ({ mostrarMapa: true }));
       }
     } catch (error) {
       // Without an answer about the permission the map still has to come up.
       debugLog(`location permission: ${_errorText(error)}`);
-      this.setState(() => ({ mostrarMapa: true }));
+      this.whileOnScreen(() => ({ mostrarMapa: true }));
     }
     debugLog('Has aprobado');
     try {
       const fix = await location.getCurrentPosition();
-      this.setState(() => ({ reintentarPermiso: false, miPosicion: fix, _hayFix: true }));
+      this.whileOnScreen(() => ({ reintentarPermiso: false, miPosicion: fix, _hayFix: true }));
     } catch (error) {
       debugLog(`location: ${_errorText(error)}`);
     }
@@ -320,20 +327,20 @@ export class _AutoPageState {
     if (state !== 'denied' && state !== 'deniedForever') {
       await this._getCurrentLocation();
       if (autoPageStore.state._hayFix) {
-        this.setState(() => ({ hayMarcador: true }));
+        this.whileOnScreen(() => ({ hayMarcador: true }));
         // One position for both the store and the marker, whatever fix comes in meanwhile.
         const position = autoPageStore.state.miPosicion;
         _writeCarPosition(position);
-        this.setState(() => {});
+        this.whileOnScreen(() => {});
         const icon = await _carIcon();
         const marker = _carMarker(position, icon);
-        this.setState(({ markers }) => ({ markers: [...markers, marker] }));
+        this.whileOnScreen(({ markers }) => ({ markers: [...markers, marker] }));
         return;
       }
       // No fix ever: saving (0, 0) would read back as nothing saved. Let a tap place the car.
     }
-    if (this.host.alive()) this.host.snack.show({ text: textoUbicacionDesactivada, durationMs: _snackMs });
-    this.setState(() => {
+    if (this.mounted) this.snack.show({ text: textoUbicacionDesactivada, durationMs: _snackMs });
+    this.whileOnScreen(() => {
       this.seleccionManual = true;
     });
   }
@@ -342,10 +349,10 @@ export class _AutoPageState {
   async _onMapTap(position: LatLng): Promise<void> {
     if (!this.seleccionManual) return;
     _writeCarPosition(position);
-    this.setState(() => {});
+    this.whileOnScreen(() => {});
     const icon = await _carIcon();
     const marker = _carMarker(position, icon);
-    this.setState(({ markers }) => {
+    this.whileOnScreen(({ markers }) => {
       this.seleccionManual = false;
       return { markers: [...markers, marker], hayMarcador: true };
     });
@@ -353,9 +360,9 @@ export class _AutoPageState {
 
   /** "Borrar marcador". */
   async borrarCoordenadas(): Promise<void> {
-    this.setState(() => ({ hayMarcador: false }));
+    this.whileOnScreen(() => ({ hayMarcador: false }));
     _removeCarPosition();
-    this.setState(() => ({ markers: [] }));
+    this.whileOnScreen(() => ({ markers: [] }));
   }
 
   /** The app bar's retry action: asks again, only while asking can still show the dialog. */
@@ -368,16 +375,16 @@ export class _AutoPageState {
       return;
     }
     if (state !== 'denied') return;
-    this.setState(() => ({ mostrarMapa: false }));
+    this.whileOnScreen(() => ({ mostrarMapa: false }));
     void this._getCurrentLocation();
   }
 
   /** "Cancelar": leaves manual mode. */
   _onCancel(): void {
-    this.setState(() => {
+    this.whileOnScreen(() => {
       this.seleccionManual = !this.seleccionManual;
     });
-    this.host.snack.hide();
+    this.snack.hide();
   }
 
   /** The map view is ready. */
@@ -386,21 +393,125 @@ export class _AutoPageState {
   }
 }
 
-// ---- The screen. ----
+// ---- Parts: the parking information around the map ----
+
+function FeeAndPaymentRow() {
+  const theme = AppTheme.of();
+  return (
+    <SafeAreaView edges={['left', 'right']} style={styles.floatingRow} pointerEvents="box-none">
+      <IconControl
+        label="Ver precios"
+        icon="attach-money"
+        size={32}
+        testID="VerPrecios"
+        nativeID="VerPrecios"
+        onPress={openFeeViewer}
+        // A filled button: its own colour stays while pressed.
+        pressedColor={theme.alternate}
+        style={[styles.fab, { backgroundColor: theme.alternate }]}
+      />
+      <Pressable
+        accessibilityRole="link"
+        testID="pay-ticket"
+        onPress={() => launchUrl(parkingPaymentUrl)}
+        style={[styles.payButton, { backgroundColor: theme.alternate }]}
+      >
+        <IconGlyph icon="payment" size={32} color={theme.onColour} />
+        <Text numberOfLines={1} style={[theme.onColourBold.bodyMedium, styles.payLabel]}>
+          Pago boleto en línea
+        </Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+/** The parking fees, zoomable, full screen. */
+export function openFeeViewer(): void {
+  openPictureViewer({
+    source: _feePicture,
+    minScale: 1,
+    maxScale: 3,
+    heightFraction: 0.8,
+    accessibilityLabel: 'Precios del estacionamiento',
+  });
+}
+
+// react-native-web hands `inert` on to the element; no React Native type has it.
+const _inert = (inert: boolean) => ({ inert }) as object;
+
+function ParkingDrawer({ open, ref }: { open: boolean; ref: RefObject<View | null> }) {
+  const theme = AppTheme.of();
+  const heading = override(theme.titleMedium, { color: theme.secondary });
+  const note = theme.onColourText.labelMedium;
+  const insets = useSafeAreaInsets();
+  return (
+    // Closed, the drawer still lies beside the page: out of reach of the
+    // keyboard (on the web, focus there would scroll the page sideways) and of
+    // screen readers. It covers the status bar and lies at the window's end
+    // edge: its content keeps inside the safe area.
+    <View
+      ref={ref}
+      style={[styles.fill, { paddingTop: insets.top, paddingRight: insets.right }]}
+      aria-hidden={!open}
+      {...(Platform.OS === 'web' ? _inert(!open) : {})}
+    >
+      {/* Centred while it fits; scrolls in a low landscape window. */}
+      <ScrollView testID="parking-drawer" contentContainerStyle={styles.drawerContent}>
+        <AutoSizeText
+          style={theme.onColourText.headlineLarge}
+          maxLines={1}
+          minFontSize={20}
+          accessibilityRole="header"
+        >
+          Estacionamiento
+        </AutoSizeText>
+        <Text testID="drawer-heading" style={heading}>
+          Atención al cliente
+        </Text>
+        <Text style={note}>Horario matutino y vespertino</Text>
+        <DrawerButton icon="wb-sunny" label={parkingDayPhoneDisplay} url={`tel:${parkingDayPhoneDial}`} />
+        <Text style={note}>Horario nocturno</Text>
+        <DrawerButton
+          icon="nights-stay"
+          label={parkingNightPhoneDisplay}
+          url={`tel:${parkingNightPhoneDial}`}
+        />
+        <Text testID="drawer-heading" style={heading}>
+          ¿Necesitas factura?
+        </Text>
+        <Text style={note}>Favor de contactar a esta dirección</Text>
+        <DrawerButton icon="mail" label="Correo" url={`mailto:${parkingInvoiceMail}`} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function DrawerButton({ icon, label, url }: { icon: MaterialIconName; label: string; url: string }) {
+  const theme = AppTheme.of();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => launchUrl(url)}
+      style={[styles.drawerButton, { backgroundColor: theme.primaryBackground }]}
+    >
+      <IconGlyph icon={icon} size={24} color={theme.primary} />
+      <Text style={override(theme.labelMedium, { fontSize: 16, color: theme.primaryText })}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// The fee button is the taller of the two in their row.
+const _fabSize = 56;
+const _rowMargin = 4;
+
+// ---- The page ----
 
 export function AutoPage() {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const snack = useSnackBar();
-  const alive = useAlive();
-  const [, setGeneration] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The snack bar's show and hide stay the same functions for the page's life.
-  const [host] = useState<AutoPageHost>(() => ({
-    alive,
-    rebuild: () => setGeneration((g) => g + 1),
-    snack,
-  }));
-  const [state] = useState(() => new _AutoPageState(host));
+  const state = usePageState(() => new _AutoPageState(snack));
   const { markers, mostrarMapa, reintentarPermiso, hayMarcador } = useSyncExternalStore(
     autoPageStore.subscribe,
     autoPageStore.getSnapshot,
@@ -427,7 +538,7 @@ export function AutoPage() {
   const onTap = useCallback((p: LatLng) => void state._onMapTap(p), [state]);
 
   return (
-    <View ref={page} testID="AutoPage" style={[styles.page, { backgroundColor: theme.primary }]}>
+    <View ref={page} testID="AutoPage" style={styles.page}>
       <Drawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
@@ -442,32 +553,34 @@ export function AutoPage() {
         ]}
         renderDrawerContent={() => <ParkingDrawer open={drawerOpen} ref={drawer} />}
       >
-        <View ref={behind} style={styles.fill}>
-          <AppBar
-            title="Coche"
-            // As wide as the actions, so the title stays centred.
-            leading={reintentarPermiso ? <View style={styles.twoActions} /> : undefined}
-            actions={
-              <>
-                {reintentarPermiso && (
-                  <IconControl
-                    label="Reintentar permiso de ubicación"
-                    icon="refresh"
-                    inner="my-location"
-                    size={32}
-                    testID="retry-permission"
-                    onPress={() => void state._onRetryPermission()}
-                  />
-                )}
+        {/* The drawer lies over the page, its app bar included. */}
+        <PageScaffold
+          ref={behind}
+          background={theme.primary}
+          title="Coche"
+          // As wide as the actions, so the title stays centred.
+          leading={reintentarPermiso ? <View style={styles.twoActions} /> : undefined}
+          actions={
+            <>
+              {reintentarPermiso && (
                 <IconControl
-                  label="Menú"
-                  icon="menu"
-                  testID="open-drawer"
-                  onPress={() => setDrawerOpen(true)}
+                  label="Reintentar permiso de ubicación"
+                  icon="refresh"
+                  inner="my-location"
+                  size={32}
+                  testID="retry-permission"
+                  onPress={() => void state._onRetryPermission()}
                 />
-              </>
-            }
-          />
+              )}
+              <IconControl
+                label="Menú"
+                icon="menu"
+                testID="open-drawer"
+                onPress={() => setDrawerOpen(true)}
+              />
+            </>
+          }
+        >
           {/* Colours reach the edges; buttons and texts keep inside the safe area. */}
           <SafeAreaView edges={['left', 'right']} style={[styles.strip, { backgroundColor: theme.tertiary }]}>
             {state.seleccionManual ? (
@@ -520,122 +633,11 @@ export function AutoPage() {
               {snack.element}
             </View>
           </View>
-        </View>
+        </PageScaffold>
       </Drawer>
     </View>
   );
 }
-
-// ---- Parking information around the map. ----
-
-function FeeAndPaymentRow() {
-  const theme = useAppTheme();
-  return (
-    <SafeAreaView edges={['left', 'right']} style={styles.floatingRow} pointerEvents="box-none">
-      <IconControl
-        label="Ver precios"
-        icon="attach-money"
-        size={32}
-        testID="VerPrecios"
-        nativeID="VerPrecios"
-        onPress={openFeeViewer}
-        // A filled button: its own colour stays while pressed.
-        pressedColor={theme.alternate}
-        style={[styles.fab, { backgroundColor: theme.alternate }]}
-      />
-      <Pressable
-        accessibilityRole="link"
-        testID="pay-ticket"
-        onPress={() => launchUrl(parkingPaymentUrl)}
-        style={[styles.payButton, { backgroundColor: theme.alternate }]}
-      >
-        <IconGlyph icon="payment" size={32} color={theme.onColour} />
-        <Text numberOfLines={1} style={[theme.onColourBold.bodyMedium, styles.payLabel]}>
-          Pago boleto en línea
-        </Text>
-      </Pressable>
-    </SafeAreaView>
-  );
-}
-
-/** The parking fees, zoomable, full screen. */
-export function openFeeViewer(): void {
-  openPictureViewer({
-    source: _feePicture,
-    minScale: 1,
-    maxScale: 3,
-    heightFraction: 0.8,
-    accessibilityLabel: 'Precios del estacionamiento',
-  });
-}
-
-// react-native-web hands `inert` on to the element; no React Native type has it.
-const _inert = (inert: boolean) => ({ inert }) as object;
-
-function ParkingDrawer({ open, ref }: { open: boolean; ref: RefObject<View | null> }) {
-  const theme = useAppTheme();
-  const heading = override(theme.titleMedium, { color: theme.secondary });
-  const note = theme.onColourText.labelMedium;
-  const insets = useSafeAreaInsets();
-  return (
-    // Closed, the drawer still lies beside the page: out of reach of the
-    // keyboard (on the web, focus there would scroll the page sideways) and of
-    // screen readers. It covers the status bar and lies at the window's end
-    // edge: its content keeps inside the safe area.
-    <View
-      ref={ref}
-      style={[styles.fill, { paddingTop: insets.top, paddingRight: insets.right }]}
-      aria-hidden={!open}
-      {...(Platform.OS === 'web' ? _inert(!open) : {})}
-    >
-      {/* Centred while it fits; scrolls in a low landscape window. */}
-      <ScrollView testID="parking-drawer" contentContainerStyle={styles.drawerContent}>
-        <AutoSizeText
-          style={theme.onColourText.headlineLarge}
-          maxLines={1}
-          minFontSize={20}
-          accessibilityRole="header"
-        >
-          Estacionamiento
-        </AutoSizeText>
-        <Text testID="drawer-heading" style={heading}>
-          Atención al cliente
-        </Text>
-        <Text style={note}>Horario matutino y vespertino</Text>
-        <DrawerButton icon="wb-sunny" label={parkingDayPhoneDisplay} url={`tel:${parkingDayPhoneDial}`} />
-        <Text style={note}>Horario nocturno</Text>
-        <DrawerButton
-          icon="nights-stay"
-          label={parkingNightPhoneDisplay}
-          url={`tel:${parkingNightPhoneDial}`}
-        />
-        <Text testID="drawer-heading" style={heading}>
-          ¿Necesitas factura?
-        </Text>
-        <Text style={note}>Favor de contactar a esta dirección</Text>
-        <DrawerButton icon="mail" label="Correo" url={`mailto:${parkingInvoiceMail}`} />
-      </ScrollView>
-    </View>
-  );
-}
-
-function DrawerButton({ icon, label, url }: { icon: MaterialIconName; label: string; url: string }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => launchUrl(url)}
-      style={[styles.drawerButton, { backgroundColor: theme.primaryBackground }]}
-    >
-      <IconGlyph icon={icon} size={24} color={theme.primary} />
-      <Text style={override(theme.labelMedium, { fontSize: 16, color: theme.primaryText })}>{label}</Text>
-    </Pressable>
-  );
-}
-
-// The fee button is the taller of the two in their row.
-const _fabSize = 56;
-const _rowMargin = 4;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

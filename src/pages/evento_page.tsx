@@ -1,20 +1,16 @@
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { override, useAppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { AppTheme, override } from '../app_theme';
 import { IconControl } from '../components/icon_control';
 import { NetworkImage } from '../components/network_image';
 import { overlays, type OverlayHandle } from '../components/overlays';
+import { PageScaffold } from '../components/page_scaffold';
 import { openPictureViewer } from '../components/picture_viewer';
-import { debugLog } from '../debug_log';
-import { eventoImagenUrl, type Evento } from '../models/eventos_model';
-import { sharePicture } from '../platform/share';
-import { contentHost } from '../settings';
+import type { Evento } from '../models/eventos_model';
 import { EventPlan } from './evento/event_plan';
 import { fechaOrTodoElDia } from './evento/evento_rules';
-import { shareEvento } from './evento/evento_share';
+import { useEventoState } from './evento/use_evento_state';
 
 const familia = require('../../assets/images/familia.png') as number;
 
@@ -29,39 +25,19 @@ export function openEvento(evento: Evento): OverlayHandle {
 }
 
 export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => void }) {
-  const theme = useAppTheme();
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  // The page's column lies inside the safe area: a side inset narrows it.
-  const width = Math.max(0, window.width - insets.left - insets.right);
-  const height = window.height;
-  const uri = eventoImagenUrl(contentHost, evento);
-  const sharing = useRef(false);
+  const theme = AppTheme.of();
+  const { width, height, uri, share } = useEventoState(evento);
   const pictureHeight = 0.2 * height;
   const pictureWidth = Math.min((pictureHeight * 4) / 3, 0.6 * width);
   const caption = override(theme.bodyLarge, { color: theme.secondary });
 
-  const share = () => {
-    // One share at a time: a second tap while the picture is on its way does nothing.
-    if (sharing.current) return;
-    sharing.current = true;
-    void shareEvento(evento, {
-      host: contentHost,
-      fetch: (url) => fetch(url),
-      sharePicture,
-      log: debugLog,
-    }).finally(() => {
-      sharing.current = false;
-    });
-  };
-
   return (
-    <View testID="EventoPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar
-        title={evento.nombre ?? ''}
-        titleMinFontSize={2}
-        leading={<IconControl label="Volver" icon="arrow-back" onPress={onBack} />}
-      />
+    <PageScaffold
+      testID="EventoPage"
+      title={evento.nombre ?? ''}
+      titleMinFontSize={2}
+      leading={<IconControl label="Volver" icon="arrow-back" onPress={onBack} />}
+    >
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={styles.column}>
           <View style={styles.pictureRow}>
@@ -110,7 +86,7 @@ export function EventoPage({ evento, onBack }: { evento: Evento; onBack: () => v
           <EventPlan lugar={evento.lugar} screenWidth={width} />
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </PageScaffold>
   );
 }
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { AppTheme } from '../app_theme';
+import { PageScaffold } from '../components/page_scaffold';
 import { BannerSection } from './home/banner_section';
 import { EventsSection } from './home/events_section';
 import {
@@ -18,7 +18,7 @@ import { PromotionsSection } from './home/promotions_section';
 import { useHomeState } from './home/use_home_state';
 
 export function HomePage() {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The page's content lies inside the safe area (only its bands' colours
@@ -51,9 +51,8 @@ export function HomePage() {
   );
 
   return (
-    <View testID="HomePage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      {/* The home page's bar only colours the status bar area. */}
-      <AppBar title="" height={0} />
+    // The home page's bar only colours the status bar area.
+    <PageScaffold testID="HomePage" title="" appBarHeight={0}>
       {/* The bands' colours reach the edges; everything else keeps inside the side insets. */}
       <ScrollView testID="home-scroll" contentContainerStyle={styles.column}>
         <WelcomeBar />
@@ -78,12 +77,11 @@ export function HomePage() {
         <ContactSection width={width} />
         <SocialSection />
       </ScrollView>
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { alignItems: 'flex-start' },
   fullWidth: { width: '100%' },
   row: { flexDirection: 'row', marginBottom: 8, width: '100%' },

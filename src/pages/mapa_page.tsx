@@ -1,47 +1,29 @@
-import { useCallback, useEffect, useState } from 'react';
+// The "mapa" tab: the mall's floor plan, zoomable, with the services' layers
+// and the zones, the stores of a tapped area, and "Lo más cercano": the walk
+// to the nearest place of a kind, or to the store a link names. Its state,
+// rules and parts are in ./mapa/.
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
-import { useLoad, WaitingView } from '../components/loaded_section';
-import { RetryButton } from '../components/retry_button';
-import { useSnackBar } from '../components/snack_bar';
-import type { Matrix4, Point } from '../components/zoom_transform';
+import { AppTheme } from '../app_theme';
 import { WalkRouteView } from '../components/gesture_views';
-import type { Tienda } from '../models/tiendas_model';
-import { useClients } from '../providers/clients_context';
+import { WaitingView } from '../components/loaded_section';
+import { PageScaffold } from '../components/page_scaffold';
+import { RetryButton } from '../components/retry_button';
+import type { Matrix4, Point } from '../components/zoom_transform';
 import { openAreaStoreList } from './mapa/area_store_list';
 import { LegendPanel, PanelButtons, ZonesPanel } from './mapa/map_panels';
 import { MapPlanView } from './mapa/map_plan_view';
-import { boxPointToPlan, mapBoxTop, storesAtBoxPoint, texts } from './mapa/mapa_rules';
-import { fetchTiendas, mapRegion, tapSetsStart } from './mapa/mapa_state';
+import { boxPointToPlan, mapBoxTop, mapRow, storesAtBoxPoint, texts } from './mapa/mapa_rules';
+import { tapSetsStart } from './mapa/mapa_state';
 import { NearestControls } from './mapa/nearest_controls';
 import { useMapaState } from './mapa/use_mapa_state';
 
 export function MapaPage() {
-  const theme = useAppTheme();
-  const clients = useClients();
-  const [state, dispatch] = useMapaState();
-  const snack = useSnackBar();
+  const theme = AppTheme.of();
+  const { state, dispatch, region, tiendas, reload, snack, walk: walkView } = useMapaState();
 
-  const showSnack = snack.show;
-  const { state: loadContent, reload } = useLoad<readonly Tienda[]>(
-    (signal) =>
-      fetchTiendas({
-        getTiendas: () => clients.tiendas.getTiendas(),
-        notify: (text, durationMs) => showSnack({ text, durationMs }),
-        signal,
-      }),
-    [clients],
-  );
-  const region = mapRegion(loadContent);
-
-  useEffect(() => {
-    if (loadContent.kind === 'error') showSnack({ text: texts.loadFailed });
-  }, [loadContent, showSnack]);
-
-  const tiendas = loadContent.kind === 'done' ? loadContent.value : null;
   const layout = state.layout;
   const onTap = useCallback(
     (p: Point) => {
@@ -52,6 +34,7 @@ export function MapaPage() {
     [tiendas, layout],
   );
   const onSettle = useCallback((view: Matrix4) => dispatch({ type: 'settled', transform: view }), [dispatch]);
+  const { answer, spot } = walkView;
 
   // The empty view's box fills the height above the reload button.
   const [emptyBoxHeight, setEmptyBoxHeight] = useState(0);
@@ -67,8 +50,22 @@ export function MapaPage() {
   // While "Lo más cercano" waits for the start, the next tap sets it instead of listing stores.
   const placing = tapSetsStart(state);
   const walk = state.walk;
+  const [rowSize, setRowSize] = useState({ width: 0, height: 0 });
+  const onRowLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setRowSize({ width, height });
+  }, []);
+  const row = { ...rowSize, ...mapRow(rowSize.width, layout.planWidth, walk.stage !== 'off') };
   const plan = (height: number, tappable: boolean) => (
-    <View style={[styles.planRow, { height }]}>
+    <View
+      style={[
+        styles.planRow,
+        { height },
+        // Beside the walk's card the box keeps to the row's end; centred otherwise.
+        row.cardWidth > 0 && { alignItems: 'flex-start', paddingLeft: row.boxLeft },
+      ]}
+      onLayout={onRowLayout}
+    >
       <MapPlanView
         height={height}
         layout={layout}
@@ -81,7 +78,6 @@ export function MapaPage() {
                 dispatch({
                   type: 'placeStart',
                   at: boxPointToPlan(p, { width: layout.planWidth, height }, layout),
-                  tiendas: tiendas ?? [],
                 })
             : tappable
               ? onTap
@@ -90,16 +86,32 @@ export function MapaPage() {
         onGestureStart={snack.hide}
         onSettle={onSettle}
       >
-        {walk.stage === 'shown' ? (
-          <WalkRouteView points={walk.route.points} startLabel={walk.startLabel} endPin testID="map-route" />
+        {answer ? (
+          <WalkRouteView
+            points={answer.route.points}
+            startLabel={answer.startLabel}
+            endPin
+            focus={walkView.focus}
+            testID="map-route"
+          />
+        ) : spot ? (
+          // Where the visit's link put the visitor, with no walk drawn.
+          <WalkRouteView points={[spot.point]} startLabel={spot.label} testID="map-start" />
         ) : undefined}
       </MapPlanView>
       <NearestControls
         planWidth={layout.planWidth}
+        row={row}
         open={state.nearestOpen}
         walk={walk}
+        answer={answer}
+        title={walkView.title}
+        stepsOpen={state.stepsOpen}
         onToggle={() => dispatch({ type: 'toggleNearest' })}
-        onChoose={(service) => dispatch({ type: 'chooseNearest', service })}
+        onChoose={walkView.chooseNearest}
+        onToggleSteps={() => dispatch({ type: 'toggleSteps' })}
+        onFocusStep={(index) => dispatch({ type: 'focusStep', index })}
+        onCover={walkView.setCover}
         onClose={() => dispatch({ type: 'closeRoute' })}
       />
     </View>
@@ -131,8 +143,7 @@ export function MapaPage() {
   }
 
   return (
-    <View testID="MapaPage" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar title="Mapa" />
+    <PageScaffold testID="MapaPage" title="Mapa">
       {/* The plan's box and its controls keep inside the side insets. */}
       <SafeAreaView
         testID="map-region"
@@ -175,7 +186,7 @@ export function MapaPage() {
       >
         {snack.element}
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 

@@ -1,17 +1,22 @@
-// The walking route to a store: a page over the store detail with the
-// entrance it starts from ("Desde"), the plan fitted to the route and the
-// walk's length and time. Its rules and parts are in ./ruta/.
-import { useEffect, useState } from 'react';
+// The walking route to a store: a page over the store detail with where the
+// route starts ("Desde": an entrance, or another store through the store
+// search), the plan fitted to the route, the walk's length and time and its
+// steps, and "Compartir ruta". Its rules and parts are in ./ruta/.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { override, useAppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { AppTheme, override } from '../app_theme';
 import { IconControl } from '../components/icon_control';
 import { type OverlayHandle, overlays } from '../components/overlays';
+import { PageScaffold } from '../components/page_scaffold';
+import { ShareLinkControl } from '../components/share_link';
+import { useSnackBar } from '../components/snack_bar';
+import { stepsHeading, WalkStepList } from '../components/walk_step_list';
+import type { Tienda } from '../models/tiendas_model';
+import { openStoreSearch } from '../search/search_delegate';
 import { EntranceSelect } from './ruta/entrance_select';
 import { RutaPlan } from './ruta/ruta_plan';
-import { rutaTexts, rutaTitle } from './ruta/ruta_rules';
+import { noRouteFrom, rutaTexts, rutaTitle, storeStart } from './ruta/ruta_rules';
 import { useRutaState } from './ruta/use_ruta_state';
 
 /** The route page over whatever is on screen; back and "Volver" close it. */
@@ -32,15 +37,34 @@ interface RutaPageProps {
 }
 
 export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const insets = useSafeAreaInsets();
-  const { state, view, layout, chooseEntrance } = useRutaState(area);
-  const said = useAnnounced(view?.text ?? '');
+  const { state, view, said, label, focus, share, layout, chooseEntrance, chooseStore, focusStep } =
+    useRutaState(area, nombre);
+  const snack = useSnackBar();
+
+  // A store chosen in the search starts the route at its door; back from the search changes nothing.
+  const pickStore = () => {
+    const search = openStoreSearch({
+      openStore: (tienda: Tienda) => {
+        search.close();
+        const from = storeStart(tienda);
+        if (from.area === null) snack.show({ text: noRouteFrom(from.nombre) });
+        else chooseStore(from.area, from.nombre);
+      },
+    });
+  };
 
   const select = (
-    <EntranceSelect entrances={state.entrances} selected={state.from} onSelect={chooseEntrance} />
+    <EntranceSelect
+      entrances={state.entrances}
+      label={label}
+      selected={state.from.kind === 'entrance' ? state.from.name : null}
+      onSelect={chooseEntrance}
+      onOtherStore={pickStore}
+    />
   );
-  // A live region: read out when the page opens and whenever another entrance changes it.
+  // A live region: read out when the page opens and whenever another start changes it.
   const walk = (
     <Text
       testID="ruta-texto"
@@ -53,33 +77,49 @@ export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
   const plan = view && (
     <RutaPlan
       route={view.route}
-      width={layout.planWidth}
-      height={layout.planHeight}
-      resetKey={state.from}
-      accessibilityLabel={`Plano con la ruta desde ${state.from} hasta ${nombre}`}
+      focus={focus}
+      layout={layout}
+      resetKey={`${label}|${state.focus ?? ''}`}
+      accessibilityLabel={`Plano con la ruta desde ${label} hasta ${nombre}`}
     />
+  );
+  const steps = view && (
+    <View style={styles.steps}>
+      <Text
+        role="heading"
+        style={override(theme.titleMedium, { color: theme.primaryText, fontWeight: '700' })}
+      >
+        {stepsHeading}
+      </Text>
+      <ScrollView
+        testID="ruta-steps"
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: insets.bottom + pad }}
+      >
+        <WalkStepList steps={view.steps} selected={state.focus} onSelect={focusStep} />
+      </ScrollView>
+    </View>
   );
 
   return (
-    <View testID="RutaPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar
-        title={rutaTitle(nombre)}
-        // As on the store's detail: one line, a long name shrinking as far as it must.
-        titleMinFontSize={2}
-        leading={
-          <IconControl icon="arrow-back" label={rutaTexts.back} onPress={onClose} testID="ruta-back" />
-        }
-      />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={[
+    <PageScaffold
+      testID="RutaPage"
+      title={rutaTitle(nombre)}
+      // As on the store's detail: one line, a long name shrinking as far as it must.
+      titleMinFontSize={2}
+      leading={<IconControl icon="arrow-back" label={rutaTexts.back} onPress={onClose} testID="ruta-back" />}
+      actions={
+        share && (
+          <ShareLinkControl testID="ruta-compartir" label={rutaTexts.share} link={share} snack={snack} />
+        )
+      }
+    >
+      <View
+        style={[
           styles.body,
           layout.side && styles.sideBody,
-          {
-            paddingLeft: insets.left + pad,
-            paddingRight: insets.right + pad,
-            paddingBottom: insets.bottom + pad,
-          },
+          { paddingLeft: insets.left + pad, paddingRight: insets.right + pad },
+          layout.side && { paddingBottom: insets.bottom + pad },
         ]}
       >
         {layout.side ? (
@@ -88,39 +128,30 @@ export function RutaPage({ nombre, area, onClose }: RutaPageProps) {
             <View style={styles.side}>
               {select}
               {walk}
+              {steps}
             </View>
           </>
         ) : (
           <>
             {select}
-            {walk}
             {plan}
+            {walk}
+            {steps}
           </>
         )}
-      </ScrollView>
-    </View>
+      </View>
+      {snack.element}
+    </PageScaffold>
   );
-}
-
-/**
- * The text a live region holds: empty when it first appears, then the text,
- * so that a screen reader reads it out on opening as on every change.
- */
-function useAnnounced(text: string): string {
-  const [said, setSaid] = useState('');
-  useEffect(() => {
-    const timer = setTimeout(() => setSaid(text), 0);
-    return () => clearTimeout(timer);
-  }, [text]);
-  return said;
 }
 
 const pad = 8;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch' },
-  body: { paddingTop: pad, gap: 12, alignItems: 'center' },
+  fill: { flex: 1 },
+  body: { flex: 1, paddingTop: pad, gap: 12, alignItems: 'center' },
   sideBody: { flexDirection: 'row', alignItems: 'flex-start' },
-  side: { flex: 1, gap: 12, alignSelf: 'stretch' },
+  side: { flex: 1, gap: 8, alignSelf: 'stretch' },
   walk: { alignSelf: 'stretch', textAlign: 'center', minHeight: 32 },
+  steps: { flex: 1, alignSelf: 'stretch', gap: 4 },
 });

@@ -1,4 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+// The location and directions page ("promos"), all in this one file, in the
+// order every page's files take: its tables, its rules, its state (the page
+// state and its route-map web view), its parts (the route maps dialog) and
+// the page.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   Image,
   Pressable,
@@ -11,8 +15,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { override, useAppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { ChangeNotifier } from '../app_state';
+import { AppTheme, override } from '../app_theme';
 import { AutoSizeText } from '../components/auto_size_text';
 import { openBlackPage } from '../components/black_page';
 import {
@@ -21,9 +25,10 @@ import {
   type BrandIconName,
   type MaterialIconName,
 } from '../components/icon_control';
-import { useAlive } from '../components/loaded_section';
 import type { OverlayHandle } from '../components/overlays';
-import { useSnackBar } from '../components/snack_bar';
+import { PageScaffold } from '../components/page_scaffold';
+import { PageState, usePageState } from '../components/page_state';
+import { useSnackBar, type SnackBarController } from '../components/snack_bar';
 import { useTabRow } from '../components/tab_row';
 import { Tile, TileGrid } from '../components/tile_grid';
 import { clipboard } from '../platform/clipboard';
@@ -41,8 +46,7 @@ import {
   routeMap3Url,
 } from '../settings';
 
-// ---------------------------------------------------------------------------
-// Content tables
+// ---- Tables ----
 
 export interface Lugar {
   readonly nombre: string;
@@ -142,8 +146,7 @@ const _apps: readonly AppDeMapas[] = [
 
 export const routeMapUrls: readonly string[] = [routeMap1Url, routeMap2Url, routeMap3Url];
 
-// ---------------------------------------------------------------------------
-// Page rules
+// ---- Rules ----
 
 export interface MapasEncontrados {
   readonly hayGoogleMaps: boolean;
@@ -169,6 +172,8 @@ export function mapasDe(reportadas: readonly string[]): MapasEncontrados {
   };
 }
 
+// ---- State ----
+
 const _inicial: MapasEncontrados = {
   hayGoogleMaps: false,
   hayAppleMaps: false,
@@ -182,11 +187,11 @@ const _inicial: MapasEncontrados = {
  * The page's one route-map web view: the address it last loaded, kept for the
  * page's whole life and shared by every opening of the route maps dialog.
  */
-export class RouteMapController {
+export class RouteMapController extends ChangeNotifier {
   private _url: string;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(url: string) {
+    super();
     this._url = url;
   }
 
@@ -197,280 +202,95 @@ export class RouteMapController {
   loadUrl(url: string): void {
     if (url === this._url) return;
     this._url = url;
-    for (const listener of this._listeners) listener();
+    this.notifyListeners();
+  }
+}
+
+/** The page state, made with each visit: a change after a wait is made only while the page is on screen. */
+export class _RutasPageState extends PageState {
+  /** The directions panel is open. */
+  mostrarOpciones = false;
+  mapas: MapasEncontrados = _inicial;
+  /** Index into `modos`. */
+  modoSeleccionado = 0;
+  /** The app that directions go to: Google Maps until the installed apps are known. */
+  mapaSeleccionado: MapApp = 'google-maps';
+  /** The route maps dialog's web view, with route map 1 at once. */
+  readonly webViewController = new RouteMapController(routeMap1Url);
+  private _started = false;
+
+  /** `snack`: the page's snack bar. */
+  constructor(private readonly snack: Pick<SnackBarController, 'show'>) {
+    super();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-}
+  /** Page set-up: finds the navigation apps, not awaited; the page is usable meanwhile. */
+  initState(): void {
+    if (this._started) return;
+    this._started = true;
+    void this.checkMaps();
+  }
 
-// ---------------------------------------------------------------------------
-// The page
-
-export function RutasPage() {
-  const theme = useAppTheme();
-  const alive = useAlive();
-  const snack = useSnackBar();
-  const { height: screenHeight } = useWindowDimensions();
-
-  const [mostrarOpciones, setMostrarOpciones] = useState(false);
-  const [mapas, setMapas] = useState<MapasEncontrados>(_inicial);
-  const [modoSeleccionado, setModoSeleccionado] = useState(0);
-  const [mapaSeleccionado, setMapaSeleccionado] = useState<MapApp>('google-maps');
-  const [webViewController] = useState(() => new RouteMapController(routeMap1Url));
-  const dialog = useRef<OverlayHandle | null>(null);
-
-  // Page set-up: find the navigation apps, not awaited; the page is usable meanwhile.
-  useEffect(() => {
-    const checkMaps = async () => {
-      let reportadas: readonly string[] = [];
-      try {
-        reportadas = await navigationApps.installed();
-      } catch {
-        // The launcher logs its own failures; no app found is the safe outcome.
-      }
-      if (!alive()) return;
-      const encontrados = mapasDe(reportadas);
-      setMapas(encontrados);
-      setMapaSeleccionado(encontrados.mapaSeleccionado);
-    };
-    void checkMaps();
-  }, [alive]);
-
-  // A dialog left open must not outlive the page that owns its web view.
-  useEffect(() => () => dialog.current?.close(), []);
-
-  const modo = modos[modoSeleccionado]?.modo ?? 'driving';
-
-  // Directions, with the choices in force at the moment of the tap; with no
-  // supported app, Google Maps on the web (the tiles would do nothing otherwise).
-  const direcciones = (destino: Destination) => {
-    if (mapas.sinMapas) launchUrl(webDirectionsUrl(destino, modo));
-    else void navigationApps.showDirections(mapaSeleccionado, destino, modo);
-  };
-
-  // "Ir a Corvalia": the mall's map link when no supported app is installed.
-  const irACorvalia = () => {
-    if (mapas.sinMapas) launchUrl(mallMapLink);
-    else direcciones(mallDestination);
-  };
-
-  // The copy button: the snack bar only while the page is still on screen.
-  const _copyToClipboard = async () => {
-    const copiado = await clipboard.setText(mallAddress);
-    if (copiado && alive()) snack.show({ text: 'Copiado al portapapeles', durationMs: 4000 });
-  };
-
-  const abrirMapasDeRutas = () => {
-    // A second tap while it is open does nothing; one while it fades out opens it anew.
-    if (dialog.current !== null && !dialog.current.closed) return;
-    const opened: OverlayHandle = openBlackPage({
-      label: 'Mapas de rutas',
-      testID: 'route-maps-dialog',
-      bar: <RouteMapTabs controller={webViewController} />,
-      barStyle: styles.dialogBar,
-      onClosed: () => {
-        if (dialog.current === opened) dialog.current = null;
-      },
-      render: () => <RouteMapWebView controller={webViewController} />,
+  async checkMaps(): Promise<void> {
+    let reportadas: readonly string[] = [];
+    try {
+      reportadas = await navigationApps.installed();
+    } catch {
+      // The launcher logs its own failures; no app found is the safe outcome.
+    }
+    const encontrados = mapasDe(reportadas);
+    this.setState(() => {
+      this.mapas = encontrados;
+      this.mapaSeleccionado = encontrados.mapaSeleccionado;
     });
-    dialog.current = opened;
-  };
+  }
 
-  const titulo = override(theme.titleMedium, { fontWeight: '700' });
+  toggleOpciones(): void {
+    this.setState(() => {
+      this.mostrarOpciones = !this.mostrarOpciones;
+    });
+  }
 
-  return (
-    <View testID="RutasPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar title="Ubicación" />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
-        {/* The panel's colour reaches the edges; the rest keeps inside the side insets. */}
-        <SafeAreaView
-          testID="panel"
-          edges={['left', 'right']}
-          style={[styles.panel, { backgroundColor: theme.quaternary }]}
-        >
-          <View style={styles.header}>
-            <AutoSizeText
-              style={[theme.onColourBold.headlineLarge, styles.grow]}
-              maxLines={1}
-              minFontSize={12}
-              accessibilityRole="header"
-            >
-              ¿Cómo llegar?
-            </AutoSizeText>
-            <IconControl
-              label="Cómo llegar"
-              icon="directions"
-              size={32}
-              color={mostrarOpciones ? theme.secondary : theme.primary}
-              expanded={mostrarOpciones}
-              onPress={() => setMostrarOpciones((open) => !open)}
-            />
-          </View>
-          {mostrarOpciones ? (
-            <>
-              <AutoSizeText style={theme.onColourBold.headlineSmall} maxLines={1} minFontSize={12}>
-                Selección de metodo de transporte
-              </AutoSizeText>
-              <View style={styles.evenRow} accessibilityRole="radiogroup">
-                {modos.map((m, i) => (
-                  <IconControl
-                    key={m.modo}
-                    label={m.nombre}
-                    icon={m.icono}
-                    size={32}
-                    role="radio"
-                    checked={i === modoSeleccionado}
-                    color={theme.primary}
-                    checkedColor={theme.secondary}
-                    onPress={() => {
-                      if (i !== modoSeleccionado) setModoSeleccionado(i);
-                    }}
-                  />
-                ))}
-              </View>
-              <AutoSizeText style={theme.onColourBold.headlineSmall} maxLines={1} minFontSize={12}>
-                Mapas disponibles
-              </AutoSizeText>
-              {mapas.sinMapas ? (
-                <AutoSizeText
-                  style={[override(theme.titleMedium, { color: theme.secondary }), styles.margin8]}
-                  maxLines={1}
-                  minFontSize={2}
-                >
-                  Navegador web
-                </AutoSizeText>
-              ) : (
-                <View style={styles.evenRow} accessibilityRole="radiogroup">
-                  {_apps
-                    .filter((a) => mapas.mapasInstalados.includes(a.app))
-                    .map((a) => (
-                      <IconControl
-                        key={a.app}
-                        label={a.nombre}
-                        icon={{ set: 'brand', name: a.icono }}
-                        size={32}
-                        role="radio"
-                        checked={a.app === mapaSeleccionado}
-                        color={theme.primary}
-                        checkedColor={theme.secondary}
-                        onPress={() => {
-                          if (a.app !== mapaSeleccionado) setMapaSeleccionado(a.app);
-                        }}
-                      />
-                    ))}
-                </View>
-              )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Ir a Corvalia"
-                onPress={irACorvalia}
-                style={({ pressed }) => [
-                  styles.pill,
-                  { backgroundColor: theme.onColour },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <IconGlyph icon="directions" size={24} color={theme.alternate} />
-                <AutoSizeText
-                  style={[override(theme.titleMedium, { color: theme.primaryText }), styles.pillLabel]}
-                  maxLines={1}
-                  minFontSize={2}
-                >
-                  Ir a Corvalia
-                </AutoSizeText>
-              </Pressable>
-            </>
-          ) : (
-            <View style={styles.addressRow}>
-              <AutoSizeText
-                testID="direccion"
-                style={[theme.onColourBold.titleSmall, styles.grow]}
-                maxLines={2}
-                minFontSize={12}
-              >
-                {mallAddress}
-              </AutoSizeText>
-              <IconControl
-                label="Copiar dirección"
-                icon="content-copy"
-                color={theme.secondary}
-                onPress={() => void _copyToClipboard()}
-              />
-            </View>
-          )}
-        </SafeAreaView>
+  /** Choosing the mode already chosen changes nothing. */
+  elegirModo(index: number): void {
+    if (index !== this.modoSeleccionado)
+      this.setState(() => {
+        this.modoSeleccionado = index;
+      });
+  }
 
-        <SafeAreaView edges={['left', 'right']}>
-          <View style={styles.body}>
-            <SectionTitle text="Lugares emblemáticos cercanos:" style={titulo} />
-            <AutoSizeText style={theme.bodyMedium} maxLines={2} minFontSize={2}>
-              Cada lugar cuenta con una dirección.
-            </AutoSizeText>
-            <TileGrid columns={2}>
-              {lugares.map((l) => (
-                <Tile key={l.nombre} text={l.nombre} ratio={4} onPress={() => direcciones(l.destino)} />
-              ))}
-            </TileGrid>
+  /** Choosing the app already chosen changes nothing. */
+  elegirMapa(app: MapApp): void {
+    if (app !== this.mapaSeleccionado)
+      this.setState(() => {
+        this.mapaSeleccionado = app;
+      });
+  }
 
-            <SectionTitle text="Hoteles adyacentes:" style={titulo} />
-            <TileGrid columns={2}>
-              {hoteles.map((h) => (
-                <Tile key={h.nombre} text={h.nombre} ratio={3} onPress={() => direcciones(h.destino)} />
-              ))}
-            </TileGrid>
+  /**
+   * Directions, with the choices in force at the moment of the tap; with no
+   * supported app, Google Maps on the web (the tiles would do nothing otherwise).
+   */
+  direcciones(destino: Destination): void {
+    const modo = modos[this.modoSeleccionado]?.modo ?? 'driving';
+    if (this.mapas.sinMapas) launchUrl(webDirectionsUrl(destino, modo));
+    else void navigationApps.showDirections(this.mapaSeleccionado, destino, modo);
+  }
 
-            <SectionTitle text="Rutas de camión directas" style={titulo} />
-          </View>
+  /** "Ir a Corvalia": the mall's map link when no supported app is installed. */
+  irACorvalia(): void {
+    if (this.mapas.sinMapas) launchUrl(mallMapLink);
+    else this.direcciones(mallDestination);
+  }
 
-          <Pressable
-            testID="route-maps-card"
-            accessibilityRole="button"
-            accessibilityLabel="Abrir mapas de rutas"
-            onPress={abrirMapasDeRutas}
-            style={[styles.card, { height: screenHeight / 4, backgroundColor: theme.primaryBackground }]}
-          >
-            {/* Decoration only: hidden from screen readers. */}
-            <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
-              <Image
-                source={require('../../assets/images/MapaRutas.jpg')}
-                resizeMode="cover"
-                style={[StyleSheet.absoluteFill, styles.faint]}
-              />
-            </View>
-            <View style={styles.cardLabel}>
-              <IconGlyph icon="zoom-in" size={24} color={theme.primaryText} />
-              <AutoSizeText style={theme.titleMedium} maxLines={1} minFontSize={12}>
-                Abrir mapas de rutas
-              </AutoSizeText>
-            </View>
-          </Pressable>
-
-          <View style={styles.body}>
-            <SectionTitle text="Troncales" style={titulo} />
-            <TileGrid columns={3} testID="troncales">
-              {troncales.map((r) => (
-                <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
-              ))}
-            </TileGrid>
-            <SectionTitle text="Complementarias" style={titulo} />
-            <TileGrid columns={3} testID="complementarias">
-              {complementarias.map((r) => (
-                <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
-              ))}
-            </TileGrid>
-            <AutoSizeText style={[theme.labelMedium, styles.updated]} maxLines={1} minFontSize={12}>
-              Actualizado en enero del 2024.
-            </AutoSizeText>
-          </View>
-        </SafeAreaView>
-      </ScrollView>
-      {snack.element}
-    </View>
-  );
+  /** The copy button: the snack bar only while the page is still on screen. */
+  async _copyToClipboard(): Promise<void> {
+    const copiado = await clipboard.setText(mallAddress);
+    if (copiado && this.mounted) this.snack.show({ text: 'Copiado al portapapeles', durationMs: 4000 });
+  }
 }
+
+// ---- Parts ----
 
 function SectionTitle({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
   return (
@@ -489,7 +309,7 @@ const _nearBlack = '#1c1c1c';
 
 /** The route maps dialog's bar: the three maps, the one shown selected. */
 function RouteMapTabs({ controller }: { controller: RouteMapController }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const url = useSyncExternalStore(controller.subscribe, () => controller.url);
   const labelStyles = [
     theme.onColourText.labelLarge,
@@ -551,8 +371,227 @@ function RouteMapWebView({ controller }: { controller: RouteMapController }) {
   );
 }
 
+// ---- The page ----
+
+export function RutasPage() {
+  const theme = AppTheme.of();
+  const snack = useSnackBar();
+  const { height: screenHeight } = useWindowDimensions();
+  // The snack bar's show stays the same function for the page's life.
+  const state = usePageState(() => new _RutasPageState(snack));
+  const { mostrarOpciones, mapas, modoSeleccionado, mapaSeleccionado, webViewController } = state;
+  const dialog = useRef<OverlayHandle | null>(null);
+
+  useEffect(() => state.initState(), [state]);
+
+  // A dialog left open must not outlive the page that owns its web view.
+  useEffect(() => () => dialog.current?.close(), []);
+
+  const abrirMapasDeRutas = () => {
+    // A second tap while it is open does nothing; one while it fades out opens it anew.
+    if (dialog.current !== null && !dialog.current.closed) return;
+    const opened: OverlayHandle = openBlackPage({
+      label: 'Mapas de rutas',
+      testID: 'route-maps-dialog',
+      bar: <RouteMapTabs controller={webViewController} />,
+      barStyle: styles.dialogBar,
+      onClosed: () => {
+        if (dialog.current === opened) dialog.current = null;
+      },
+      render: () => <RouteMapWebView controller={webViewController} />,
+    });
+    dialog.current = opened;
+  };
+
+  const titulo = override(theme.titleMedium, { fontWeight: '700' });
+
+  return (
+    <PageScaffold testID="RutasPage" title="Ubicación">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+        {/* The panel's colour reaches the edges; the rest keeps inside the side insets. */}
+        <SafeAreaView
+          testID="panel"
+          edges={['left', 'right']}
+          style={[styles.panel, { backgroundColor: theme.quaternary }]}
+        >
+          <View style={styles.header}>
+            <AutoSizeText
+              style={[theme.onColourBold.headlineLarge, styles.grow]}
+              maxLines={1}
+              minFontSize={12}
+              accessibilityRole="header"
+            >
+              ¿Cómo llegar?
+            </AutoSizeText>
+            <IconControl
+              label="Cómo llegar"
+              icon="directions"
+              size={32}
+              color={mostrarOpciones ? theme.secondary : theme.primary}
+              expanded={mostrarOpciones}
+              onPress={() => state.toggleOpciones()}
+            />
+          </View>
+          {mostrarOpciones ? (
+            <>
+              <AutoSizeText style={theme.onColourBold.headlineSmall} maxLines={1} minFontSize={12}>
+                Selección de metodo de transporte
+              </AutoSizeText>
+              <View style={styles.evenRow} accessibilityRole="radiogroup">
+                {modos.map((m, i) => (
+                  <IconControl
+                    key={m.modo}
+                    label={m.nombre}
+                    icon={m.icono}
+                    size={32}
+                    role="radio"
+                    checked={i === modoSeleccionado}
+                    color={theme.primary}
+                    checkedColor={theme.secondary}
+                    onPress={() => state.elegirModo(i)}
+                  />
+                ))}
+              </View>
+              <AutoSizeText style={theme.onColourBold.headlineSmall} maxLines={1} minFontSize={12}>
+                Mapas disponibles
+              </AutoSizeText>
+              {mapas.sinMapas ? (
+                <AutoSizeText
+                  style={[override(theme.titleMedium, { color: theme.secondary }), styles.margin8]}
+                  maxLines={1}
+                  minFontSize={2}
+                >
+                  Navegador web
+                </AutoSizeText>
+              ) : (
+                <View style={styles.evenRow} accessibilityRole="radiogroup">
+                  {_apps
+                    .filter((a) => mapas.mapasInstalados.includes(a.app))
+                    .map((a) => (
+                      <IconControl
+                        key={a.app}
+                        label={a.nombre}
+                        icon={{ set: 'brand', name: a.icono }}
+                        size={32}
+                        role="radio"
+                        checked={a.app === mapaSeleccionado}
+                        color={theme.primary}
+                        checkedColor={theme.secondary}
+                        onPress={() => state.elegirMapa(a.app)}
+                      />
+                    ))}
+                </View>
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Ir a Corvalia"
+                onPress={() => state.irACorvalia()}
+                style={({ pressed }) => [
+                  styles.pill,
+                  { backgroundColor: theme.onColour },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <IconGlyph icon="directions" size={24} color={theme.alternate} />
+                <AutoSizeText
+                  style={[override(theme.titleMedium, { color: theme.primaryText }), styles.pillLabel]}
+                  maxLines={1}
+                  minFontSize={2}
+                >
+                  Ir a Corvalia
+                </AutoSizeText>
+              </Pressable>
+            </>
+          ) : (
+            <View style={styles.addressRow}>
+              <AutoSizeText
+                testID="direccion"
+                style={[theme.onColourBold.titleSmall, styles.grow]}
+                maxLines={2}
+                minFontSize={12}
+              >
+                {mallAddress}
+              </AutoSizeText>
+              <IconControl
+                label="Copiar dirección"
+                icon="content-copy"
+                color={theme.secondary}
+                onPress={() => void state._copyToClipboard()}
+              />
+            </View>
+          )}
+        </SafeAreaView>
+
+        <SafeAreaView edges={['left', 'right']}>
+          <View style={styles.body}>
+            <SectionTitle text="Lugares emblemáticos cercanos:" style={titulo} />
+            <AutoSizeText style={theme.bodyMedium} maxLines={2} minFontSize={2}>
+              Cada lugar cuenta con una dirección.
+            </AutoSizeText>
+            <TileGrid columns={2}>
+              {lugares.map((l) => (
+                <Tile key={l.nombre} text={l.nombre} ratio={4} onPress={() => state.direcciones(l.destino)} />
+              ))}
+            </TileGrid>
+
+            <SectionTitle text="Hoteles adyacentes:" style={titulo} />
+            <TileGrid columns={2}>
+              {hoteles.map((h) => (
+                <Tile key={h.nombre} text={h.nombre} ratio={3} onPress={() => state.direcciones(h.destino)} />
+              ))}
+            </TileGrid>
+
+            <SectionTitle text="Rutas de camión directas" style={titulo} />
+          </View>
+
+          <Pressable
+            testID="route-maps-card"
+            accessibilityRole="button"
+            accessibilityLabel="Abrir mapas de rutas"
+            onPress={abrirMapasDeRutas}
+            style={[styles.card, { height: screenHeight / 4, backgroundColor: theme.primaryBackground }]}
+          >
+            {/* Decoration only: hidden from screen readers. */}
+            <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
+              <Image
+                source={require('../../assets/images/MapaRutas.jpg')}
+                resizeMode="cover"
+                style={[StyleSheet.absoluteFill, styles.faint]}
+              />
+            </View>
+            <View style={styles.cardLabel}>
+              <IconGlyph icon="zoom-in" size={24} color={theme.primaryText} />
+              <AutoSizeText style={theme.titleMedium} maxLines={1} minFontSize={12}>
+                Abrir mapas de rutas
+              </AutoSizeText>
+            </View>
+          </Pressable>
+
+          <View style={styles.body}>
+            <SectionTitle text="Troncales" style={titulo} />
+            <TileGrid columns={3} testID="troncales">
+              {troncales.map((r) => (
+                <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
+              ))}
+            </TileGrid>
+            <SectionTitle text="Complementarias" style={titulo} />
+            <TileGrid columns={3} testID="complementarias">
+              {complementarias.map((r) => (
+                <Tile key={r.codigo} text={r.codigo} ratio={2.4} textStyle={styles.bold} />
+              ))}
+            </TileGrid>
+            <AutoSizeText style={[theme.labelMedium, styles.updated]} maxLines={1} minFontSize={12}>
+              Actualizado en enero del 2024.
+            </AutoSizeText>
+          </View>
+        </SafeAreaView>
+      </ScrollView>
+      {snack.element}
+    </PageScaffold>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   grow: { flex: 1 },
   column: { paddingBottom: 24 },

@@ -1,15 +1,14 @@
 // The store detail: a dialog over whatever is on screen, with the store's
 // texts, its telephone and web buttons, the plan zoomed in on it and the
 // related stores. Its rules and parts are in ./tienda/.
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { override, useAppTheme } from '../app_theme';
-import { AppBar } from '../components/app_bar';
+import { AppTheme, override } from '../app_theme';
 import { IconControl } from '../components/icon_control';
-import { LoadedSection, useLoad, WaitingView } from '../components/loaded_section';
+import { LoadedSection, WaitingView, type Load } from '../components/loaded_section';
 import { NetworkImage } from '../components/network_image';
 import { type OverlayEntry, type OverlayHandle, overlays } from '../components/overlays';
+import { PageScaffold } from '../components/page_scaffold';
 import { PlanPinView } from '../components/plan_pin_view';
 import { RetryButton } from '../components/retry_button';
 import { ShareLinkControl } from '../components/share_link';
@@ -18,14 +17,13 @@ import { StoreCard } from '../components/store_card';
 import { detailHours, locationText } from '../models/tienda_texts';
 import { tiendaImagenUrl, type Tienda } from '../models/tiendas_model';
 import { launchUrl } from '../platform/launcher';
-import { useClients } from '../providers/clients_context';
-import type { ContentClients } from '../providers/content_clients';
 import { openStoreSearch } from '../search/search_delegate';
 import { contentHost } from '../settings';
 import { openRuta } from './ruta_page';
-import { routeArea, rutaTexts } from './ruta/ruta_rules';
+import { rutaTexts } from './ruta/ruta_rules';
 import { ContactControl, headerButtonLook } from './tienda/contact_control';
-import { detailMap, detailValues, relatedId, storeLinkTarget, storeShareText } from './tienda/tienda_rules';
+import { storeShareText } from './tienda/tienda_rules';
+import { useTiendaState } from './tienda/use_tienda_state';
 
 const familia = require('../../assets/images/familia.png') as number;
 
@@ -52,53 +50,42 @@ interface TiendaPageProps {
 }
 
 export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
-  const theme = useAppTheme();
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  // The dialog sits inside the safe area: a landscape cutout narrows it.
-  const W = Math.max(0, window.width - insets.left - insets.right);
-  const H = window.height;
-  // Each page makes its own client, as every page does.
-  const { tiendas: tiendasProvider } = useClients();
-  const values = detailValues(tienda);
-  const map = detailMap(W, values.poligono);
+  const theme = AppTheme.of();
+  const { values, width: W, height: H, map, area, linkTarget, related } = useTiendaState(tienda);
   const label = override(theme.titleSmall, { color: theme.secondary });
   const logoSide = 0.2 * H;
-  // A store whose area has no door (a parking block) has no walking route.
-  const area = routeArea(tienda);
-  // Nor can a store without an id be linked to.
-  const linkTarget = storeLinkTarget(tienda);
   const snack = useSnackBar();
 
   return (
-    <View testID="TiendaPage" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar
-        title={values.nombre}
-        safeArea={false}
-        leading={
-          onClose && <IconControl icon="arrow-back" label="Volver" onPress={onClose} testID="tienda-back" />
-        }
-        sideWidth={area !== null ? 96 : 48}
-        // Two controls at the end (and as much room at the start, to centre it): a long name shrinks as far as it must.
-        titleMinFontSize={area !== null ? 2 : 12}
-        actions={
-          <>
-            {area !== null && (
-              <IconControl
-                icon="directions-walk"
-                label={rutaTexts.open}
-                onPress={() => openRuta(values.nombre, area)}
-                testID="tienda-ruta"
-              />
-            )}
+    <PageScaffold
+      testID="TiendaPage"
+      style={styles.page}
+      title={values.nombre}
+      safeArea={false}
+      leading={
+        onClose && <IconControl icon="arrow-back" label="Volver" onPress={onClose} testID="tienda-back" />
+      }
+      sideWidth={area !== null ? 96 : 48}
+      // Two controls at the end (and as much room at the start, to centre it): a long name shrinks as far as it must.
+      titleMinFontSize={area !== null ? 2 : 12}
+      actions={
+        <>
+          {area !== null && (
             <IconControl
-              icon="search"
-              label="Buscar"
-              onPress={() => openStoreSearch({ openStore: openTienda })}
+              icon="directions-walk"
+              label={rutaTexts.open}
+              onPress={() => openRuta(values.nombre, area)}
+              testID="tienda-ruta"
             />
-          </>
-        }
-      />
+          )}
+          <IconControl
+            icon="search"
+            label="Buscar"
+            onPress={() => openStoreSearch({ openStore: openTienda })}
+          />
+        </>
+      }
+    >
       <ScrollView style={styles.page} contentContainerStyle={styles.column}>
         <View style={styles.header}>
           <NetworkImage
@@ -173,26 +160,17 @@ export function TiendaPage({ tienda, onClose }: TiendaPageProps) {
         >
           Otras tiendas
         </Text>
-        <TiendasRelacionadas tiendasProvider={tiendasProvider} tiendaId={relatedId(tienda)} />
+        <TiendasRelacionadas related={related} />
       </ScrollView>
       {snack.element}
-    </View>
+    </PageScaffold>
   );
 }
 
-interface RelatedProps {
-  tiendasProvider: Pick<ContentClients['tiendas'], 'buscarRelacionadas'>;
-  /** Null for a store without an id: there is nothing to ask for. */
-  tiendaId: string | null;
-}
-
-/** "Otras tiendas": asked for once when shown, and again only from the error button. */
-export function TiendasRelacionadas({ tiendasProvider, tiendaId }: RelatedProps) {
-  const theme = useAppTheme();
-  const { state, reload } = useLoad<readonly Tienda[]>(
-    () => (tiendaId === null ? Promise.resolve([]) : tiendasProvider.buscarRelacionadas(tiendaId)),
-    [tiendasProvider, tiendaId],
-  );
+/** "Otras tiendas": the related stores' load, with its error button. */
+function TiendasRelacionadas({ related }: { related: Load<readonly Tienda[]> }) {
+  const theme = AppTheme.of();
+  const { state, reload } = related;
   return (
     <View style={styles.related}>
       <LoadedSection

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Platform, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFamily, override, useAppTheme } from '../app_theme';
+import { AppTheme, fontFamily, override } from '../app_theme';
 import { AutoSizeText } from '../components/auto_size_text';
 import { IconControl } from '../components/icon_control';
 import { LoadedSection, useLoad, WaitingView } from '../components/loaded_section';
@@ -41,7 +41,7 @@ interface Props extends StoreSearchOptions {
 
 /** The search page: a field in the bar, live suggestions below, an empty body once submitted. */
 export function DataSearch({ handle, closing = false, openStore }: Props) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   // Made once for this opening of the search: a new opening makes a new one.
   const { tiendas: tiendasProvider } = useClients();
   const insets = useSafeAreaInsets();

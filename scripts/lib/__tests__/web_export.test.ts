@@ -10,20 +10,17 @@ import sharp from 'sharp';
 
 import { defaultAppAddress as buildDefault, routePages, socialCard } from '../page_meta.mjs';
 import { startStaticServer } from '../static_server.mjs';
+import { routeHtml, routedPages, routePreloads } from '../../../src/page_table';
 import { defaultAppAddress } from '../../../src/settings';
 import { lightColors } from '../../../src/theme_tokens';
 
 const root = path.join(__dirname, '../../..');
 
 const hash = '0123456789abcdef0123456789abcdef';
-const pageChunks = [
-  'home_page',
-  'gesture_parts',
-  'banner_home_page',
-  'mapa_page',
-  'tiendas_page',
-  'auto_page',
-].map((name) => `${name}-${hash}.js`);
+const preloads = new Map(routePreloads().map(({ html, ...lists }) => [html, lists]));
+/** Every bundle the page table names: each page's own and the code they wait for or draw with. */
+const chunkNames = [...new Set([...preloads.values()].flatMap(({ code }) => code))];
+const pageChunks = chunkNames.map((name) => `${name}-${hash}.js`);
 
 /** A small export as `expo export` writes it. */
 function fakeExport(): string {
@@ -135,13 +132,12 @@ describe('a finished web export, served', () => {
     }
   });
 
-  test.each([
-    ['index', ['home_page', 'gesture_parts', 'banner_home_page'], ['mapa_page', 'tiendas_page', 'auto_page']],
-    ['mapa', ['mapa_page', 'gesture_parts'], ['home_page', 'banner_home_page', 'tiendas_page', 'auto_page']],
-  ])(
+  test.each(['index', 'mapa'])(
     '%s.html preloads its page’s code and lists the rest for later, not the shell it names',
-    (route, own, rest) => {
+    (route) => {
       const html = route === 'index' ? page : mapaPage;
+      const own = preloads.get(`${route}.html`)!.code;
+      const rest = chunkNames.filter((name) => !own.includes(name));
       const chunk = new RegExp(`^/_expo/static/js/web/([a-z_]+)-${hash}\\.js$`);
       const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map(
         (m) => chunk.exec(m[1]!)?.[1],
@@ -203,12 +199,12 @@ describe('a finished web export, served', () => {
 
   test('the parking page preloads what its map asks for once it has run: the style sheet and the plan', () => {
     const html = fs.readFileSync(path.join(dir, 'auto.html'), 'utf8');
-    expect(
-      [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(style|image)">/g)].map((m) => m.slice(1)),
-    ).toEqual([
-      ['/assets/node_modules/leaflet/dist/leaflet.0123456789abcdef0123456789abcdef.css', 'style'],
-      ['/assets/assets/images/estacionamiento-mapa.0123456789abcdef0123456789abcdef.png', 'image'],
-    ]);
+    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(style|image)">/g)];
+    expect(preloaded.map((m) => [path.basename(m[1]!), m[2]])).toEqual(
+      preloads.get('auto.html')!.assets.map(({ file, as }) => [file.replace(/\.(\w+)$/, `.${hash}.$1`), as]),
+    );
+    // Found wherever the export put them.
+    expect(preloaded.map((m) => fs.existsSync(path.join(dir, m[1]!)))).toEqual(preloaded.map(() => true));
   });
 
   test.each([
@@ -249,6 +245,13 @@ describe('a finished web export, served', () => {
 
   test('unset, the pages’ addresses are the ones the phone app shares', () => {
     expect(buildDefault).toBe(defaultAppAddress);
+  });
+
+  test('every route of the page table has its page’s texts, and no other route has', () => {
+    const byFile = ([a]: string[], [b]: string[]) => a!.localeCompare(b!);
+    expect(routePages.map((p) => [p.file, p.path]).sort(byFile)).toEqual(
+      routedPages.map(({ row }) => [routeHtml(row.route.path), row.route.path]).sort(byFile),
+    );
   });
 
   test('the five routes have five titles and descriptions of their own, in Spanish, naming the mall', () => {

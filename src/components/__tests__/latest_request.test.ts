@@ -1,5 +1,5 @@
 import { deferred } from '../../../test-utils/deferred';
-import { createLatest, createLife } from '../latest_request';
+import { createLatest } from '../latest_request';
 
 describe('newest request only', () => {
   // Events in order: 'start' begins the next request; 'ok N' / 'fail N' settles request N.
@@ -50,23 +50,6 @@ describe('newest request only', () => {
     latest.stop();
     expect(await first).toEqual({ kind: 'done', value: 'a', current: false });
     expect(await latest.run(Promise.resolve('b'))).toEqual({ kind: 'done', value: 'b', current: true });
-  });
-});
-
-describe('alive rule', () => {
-  test('a change after a wait applies only while the owner lives', async () => {
-    const life = createLife();
-    const applied: string[] = [];
-    const afterWait = async (value: string) => {
-      await Promise.resolve();
-      if (life.alive()) applied.push(value);
-    };
-    await afterWait('before');
-    const late = afterWait('after');
-    life.end();
-    await late;
-    expect(applied).toEqual(['before']);
-    expect(life.alive()).toBe(false);
   });
 });
 

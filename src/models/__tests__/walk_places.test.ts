@@ -1,7 +1,7 @@
 import { linkFragment, readLinkFragment } from '../../app_link';
 import { areaNamesOf } from '../area_reference';
-import { mapAreaCenters } from '../map_areas';
-import { linkStart, reachedName, startLabel } from '../walk_places';
+import { identifyMapArea, mapAreaCenters } from '../map_areas';
+import { linkArea, linkDesde, linkStart, reachedName, startLabel } from '../walk_places';
 import { walkRouter, type WalkPlace } from '../walk_routes';
 
 const router = walkRouter();
@@ -40,6 +40,43 @@ describe('a link\'s start ("#desde=...")', () => {
     const inside = linkStart('945,101')!;
     expect(router.route(inside, { service: 'Baño' })!.points[0]).toEqual(router.doorOf('polygon9-1'));
     expect(router.route(linkStart('580,60')!, { service: 'Baño' })!.points[0]).toEqual([580, 97.5]);
+  });
+});
+
+describe('the start a shared link names ("#desde=..." from a start)', () => {
+  const doorAreas = identifyMapArea.entries.map((e) => e.key).filter((key) => router.doorOf(key));
+  const walkFrom = (start: Parameters<typeof router.route>[0]) =>
+    router.route(start, { service: 'Salida' })!.points[0];
+
+  test('every entrance by its name, every store at a point that starts at its own door', () => {
+    for (const entrance of router.entranceNames) expect(linkDesde({ entrance })).toBe(entrance);
+    // Inside every area with a door, nested ones (a kiosk in a larger box) and odd outlines too.
+    for (const area of doorAreas) {
+      const desde = linkDesde({ area })!;
+      expect(desde).toMatch(/^\d+(\.\d)?,\d+(\.\d)?$/);
+      const read = readLinkFragment(linkFragment({ desde })).desde;
+      expect(walkFrom(linkStart(read)!)).toEqual(router.doorOf(area));
+    }
+  });
+
+  test('a point to a tenth of a unit; starts that are none have no link', () => {
+    expect(linkDesde({ point: [600.04, 400.26] })).toBe('600,400.3');
+    expect(linkDesde({ entrance: 'Acceso Central' })).toBeUndefined();
+    expect(linkDesde({ area: 'polygon14-20' })).toBeUndefined();
+    expect(linkDesde({ area: 'polygon99-1' })).toBeUndefined();
+    expect(linkDesde({ point: [NaN, 3] })).toBeUndefined();
+  });
+
+  test.each([
+    ['an area key with a door', 'polygon9-46', 'polygon9-46'],
+    ['one with blanks round it', ' polygon9-46 ', 'polygon9-46'],
+    ['a parking block (no door)', 'polygon14-20', undefined],
+    ['a joined reference', 'polygon9-46@@@polygon9-50', undefined],
+    ['a key in other letter case', 'Polygon9-46', undefined],
+    ['an entrance', 'Acceso Norte', undefined],
+    ['nothing', undefined, undefined],
+  ])('a link\'s target ("#hasta=..."): %s', (_, hasta, want) => {
+    expect(linkArea(hasta)).toBe(want);
   });
 });
 

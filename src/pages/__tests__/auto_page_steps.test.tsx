@@ -105,8 +105,11 @@ interface World {
   /** Each camera fit: the bounds, the margin and where the markers to show whole stand. */
   animations: [LatLngBounds, number, LatLng[]][];
   controller: ParkingMapController;
-  host: { alive: jest.Mock; rebuild: jest.Mock; snack: { show: jest.Mock; hide: jest.Mock } };
-  alive: boolean;
+  snack: { show: jest.Mock; hide: jest.Mock };
+  /** Told of every page state's rebuild. */
+  rebuild: jest.Mock;
+  /** The page states of the visits so far. */
+  visits: InstanceType<Page['_AutoPageState']>[];
 }
 
 const mall: LatLng = { latitude: 20.670212345678912, longitude: -103.43712345678901 };
@@ -141,21 +144,24 @@ async function freshWorld(): Promise<World> {
     animateToBounds: (bounds, padding, markers) =>
       world.animations.push([bounds, padding, markers.map((m) => m.position)]),
   };
-  world.alive = true;
-  world.host = {
-    alive: jest.fn(() => world.alive),
-    rebuild: jest.fn(),
-    snack: { show: jest.fn(), hide: jest.fn() },
-  };
+  world.snack = { show: jest.fn(), hide: jest.fn() };
+  world.rebuild = jest.fn();
+  world.visits = [];
   return world;
 }
 
 /** A new visit: a new page state over the same module. */
 function visit(world: World) {
-  world.alive = true;
-  const state = new world.page._AutoPageState(world.host);
+  const state = new world.page._AutoPageState(world.snack);
+  state.subscribe(world.rebuild);
+  world.visits.push(state);
   state._onMapCreated(world.controller);
   return state;
+}
+
+/** The visitor switches to another tab: the page goes. */
+function leave(world: World) {
+  for (const state of world.visits) state.dispose();
 }
 
 /** Lets every pending promise chain run out. */
@@ -271,7 +277,7 @@ describe('entering the page restores the saved car (step A)', () => {
     await saved(world);
     visit(world).initState();
     await settle();
-    world.alive = false;
+    leave(world);
     visit(world).initState();
     await settle();
     const { markers, mostrarMapa } = world.page.autoPageStore.state;
@@ -369,7 +375,7 @@ describe('fitting the camera on entry (step C)', () => {
   test('no map view ready yet: nothing moves, nothing fails', async () => {
     const world = await freshWorld();
     await saved(world);
-    new world.page._AutoPageState(world.host).initState();
+    new world.page._AutoPageState(world.snack).initState();
     await settle();
     expect(world.page.autoPageStore.state.hayMarcador).toBe(true);
     expect(world.animations).toEqual([]);
@@ -384,7 +390,7 @@ describe('saving the current position (step D)', () => {
       world.answers.state = state;
       const page = visit(world);
       await page.guardarCoordenadas();
-      expect(world.host.snack.show).toHaveBeenCalledWith({
+      expect(world.snack.show).toHaveBeenCalledWith({
         text: 'Ubicación desactivada. \n Favor de presionar sobre el mapa para guardar ubicación.',
         durationMs: 7000,
       });
@@ -436,7 +442,7 @@ describe('saving the current position (step D)', () => {
     expect(await stored(world)).toEqual([null, null]);
     expect(page.seleccionManual).toBe(true);
     expect(world.page.autoPageStore.state.hayMarcador).toBe(false);
-    expect(world.host.snack.show).toHaveBeenCalledTimes(1);
+    expect(world.snack.show).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -472,7 +478,7 @@ describe('manual mode (step E) and "Cancelar"', () => {
     await page.guardarCoordenadas();
     page._onCancel();
     expect(page.seleccionManual).toBe(false);
-    expect(world.host.snack.hide).toHaveBeenCalled();
+    expect(world.snack.hide).toHaveBeenCalled();
     await page._onMapTap(tapped);
     expect(await stored(world)).toEqual([null, null]);
     expect(world.page.autoPageStore.state.markers).toEqual([]);
@@ -511,7 +517,7 @@ describe('retry-permission action (step G)', () => {
     world.answers.state = state;
     world.answers.afterRequest = state;
     const rebuilds: boolean[] = [];
-    world.host.rebuild.mockImplementation(() => rebuilds.push(world.page.autoPageStore.state.mostrarMapa));
+    world.rebuild.mockImplementation(() => rebuilds.push(world.page.autoPageStore.state.mostrarMapa));
     await page._onRetryPermission();
     await settle();
     expect(world.location.requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
@@ -530,8 +536,8 @@ describe('a page discarded while an operation waits', () => {
     world.location.getCurrentPosition.mockImplementationOnce(() => fix.promise);
     const saving = first.guardarCoordenadas();
     await settle();
-    world.alive = false; // the visitor switched tabs
-    const rebuilds = world.host.rebuild.mock.calls.length;
+    leave(world);
+    const rebuilds = world.rebuild.mock.calls.length;
     fix.resolve(car);
     await saving;
     await settle();
@@ -541,12 +547,12 @@ describe('a page discarded while an operation waits', () => {
     // The fix came after the page had gone: the last one on screen is what is stored.
     expect(state.miPosicion).toEqual(mall);
     expect(await stored(world)).toEqual([String(mall.latitude), String(mall.longitude)]);
-    expect(world.host.rebuild).toHaveBeenCalledTimes(rebuilds);
+    expect(world.rebuild).toHaveBeenCalledTimes(rebuilds);
   });
 
   test('entering: no marker and no flag from a page that has gone', async () => {
     const { world, fix } = await enterWithTheFixHeld();
-    world.alive = false;
+    leave(world);
     fix.resolve(mall);
     await settle();
     expect(world.page.autoPageStore.state).toMatchObject({ hayMarcador: false, markers: [] });
@@ -559,7 +565,7 @@ describe('a page discarded while an operation waits', () => {
     const page = visit(world);
     await page.guardarCoordenadas();
     const tap = page._onMapTap(car);
-    world.alive = false;
+    leave(world);
     await tap;
     await settle();
     expect(await stored(world)).toEqual([String(car.latitude), String(car.longitude)]);

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { LoadedSection, WaitingView, type LoadState } from '../../components/loaded_section';
+import { AppTheme } from '../../app_theme';
+import type { LoadState } from '../../components/load_state';
+import { LoadedSection, WaitingView } from '../../components/loaded_section';
 import { NetworkImage } from '../../components/network_image';
 import { useCovered } from '../../components/overlays';
 import { openPictureViewer } from '../../components/picture_viewer';
@@ -20,7 +21,7 @@ interface Props {
 }
 
 export function BannerSection({ state, screen, landscape, onReload }: Props) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const box = bannerBox(screen);
   return (
     <View testID="banners" style={{ width: box.width, minHeight: landscape ? box.height : undefined }}>

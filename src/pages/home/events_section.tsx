@@ -3,10 +3,11 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { override, useAppTheme } from '../../app_theme';
+import { AppTheme, override } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
 import { IconControl, IconGlyph } from '../../components/icon_control';
-import { LoadedSection, WaitingView, type LoadState } from '../../components/loaded_section';
+import type { LoadState } from '../../components/load_state';
+import { LoadedSection, WaitingView } from '../../components/loaded_section';
 import { NetworkImage } from '../../components/network_image';
 import { eventoImagenUrl, type Evento } from '../../models/eventos_model';
 import { contentHost } from '../../settings';
@@ -14,7 +15,7 @@ import { openEvento } from '../evento_page';
 import { BandTitle, sides } from './fixed_sections';
 import { carouselRules, eventosBox, waitingHeight, type Screen } from './home_rules';
 import { PagedCarousel } from '../../components/gesture_views';
-import type { PagedCarouselHandle } from './paged_carousel';
+import type { PagedCarouselHandle } from '../../components/paged_carousel';
 import { cardShadow } from './promotions_section';
 
 export const eventosEmptyText = 'En espera de nuevos eventos para el fin de semana';
@@ -33,7 +34,7 @@ interface Props {
 
 /** The events block: the picture band with its title, the carousel starting 48 below its top. */
 export function EventsSection({ state, screen, landscape }: Props) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const messageStyle = theme.onColourText.titleSmall;
   return (
     // The picture band reaches the edges; the carousel keeps inside the side insets.
@@ -100,7 +101,7 @@ function EventsCarousel({
   screen: Screen;
   landscape: boolean;
 }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const box = eventosBox(screen);
   const carousel = useRef<PagedCarouselHandle>(null);
   const [current, setCurrent] = useState(0);
@@ -174,7 +175,7 @@ interface CardProps {
 }
 
 function EventCard({ evento, index, focusable, screen, landscape, width, height }: CardProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const uri = eventoImagenUrl(contentHost, evento);
   const nombre = (
     <AutoSizeText

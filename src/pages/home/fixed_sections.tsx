@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { override, useAppTheme } from '../../app_theme';
+import { AppTheme, override } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
 import { IconControl, IconGlyph } from '../../components/icon_control';
 import { launchUrl } from '../../platform/launcher';
@@ -26,7 +26,7 @@ import { servicesGrid } from './home_rules';
 
 /** A bold headline on one line, shrinking down to 12: white on the design's colours, unless told. */
 export function BandTitle({ text, color }: { text: string; color?: string }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const style =
     color === undefined
       ? theme.onColourBold.headlineSmall
@@ -39,7 +39,7 @@ export function BandTitle({ text, color }: { text: string; color?: string }) {
 }
 
 export function WelcomeBar() {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     <SafeAreaView edges={sides} style={[styles.welcome, { backgroundColor: theme.tertiary }]}>
       <BandTitle text="Bienvenido a Corvalia" />
@@ -70,7 +70,7 @@ const servicePictures: readonly number[] = [
 ];
 
 export function ServicesSection({ width, height }: { width: number; height: number }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const { columns, cellAspectRatio } = servicesGrid(width, height);
   const gridWidth = width - 16;
   const cellWidth = (gridWidth - (columns - 1)) / columns;
@@ -129,7 +129,7 @@ function ContactRow({
   label: string;
   onPress: () => void;
 }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const textStyle = theme.onColourBold.labelMedium;
   return (
     <Pressable
@@ -149,7 +149,7 @@ function ContactRow({
 }
 
 export function ContactSection({ width }: { width: number }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const textStyle = theme.onColourBold.labelMedium;
   return (
     <SafeAreaView edges={sides} style={[styles.block, { backgroundColor: theme.alternate }]}>
@@ -206,7 +206,7 @@ const networks = [
 ] as const;
 
 export function SocialSection() {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     <SafeAreaView edges={sides} style={[styles.block, { backgroundColor: theme.tertiary }]}>
       <View style={styles.titleRow}>

@@ -1,5 +1,6 @@
 // The home page's rules: the sizes of its sections, from the window's size
 // and insets, and the timing and paging of its three carousels, by list length.
+import type { CarouselRules } from '../../components/carousel_rules';
 
 export interface Screen {
   readonly width: number;
@@ -99,17 +100,6 @@ export function waitingHeight(carousel: HomeCarousel, screen: Screen): number {
 
 // ---- The carousels' timing and paging ----
 
-export interface CarouselRules {
-  /** A timer moves to the next item. */
-  readonly autoplay: boolean;
-  /** Paging wraps around past either end. */
-  readonly loop: boolean;
-  readonly intervalMs: number;
-  readonly animationMs: number;
-  /** The timer holds while a dialog or a pushed page covers the home page. */
-  readonly holdsWhileCovered: boolean;
-}
-
 /** The smallest list that pages by itself (promotions and events). */
 export const autoplayMinimum = 3;
 
@@ -137,33 +127,4 @@ export function carouselRules(carousel: HomeCarousel, count: number): CarouselRu
       };
     }
   }
-}
-
-/** Whether the timer runs now. */
-export function autoplayRunning(rules: CarouselRules, covered: boolean): boolean {
-  return rules.autoplay && !(covered && rules.holdsWhileCovered);
-}
-
-/**
- * The carousel library starts its next timer only once a change's animation
- * has ended: waiting the interval less the animation puts one interval between
- * the starts of two changes.
- */
-export function autoplayTimerMs(rules: CarouselRules): number {
-  return Math.max(0, rules.intervalMs - rules.animationMs);
-}
-
-/**
- * Pages the carousel is given for `count` items. The library never moves a
- * one-item list, so a single item that wraps is given twice: it then moves to
- * itself, by timer or by a swipe.
- */
-export function pagedItemCount(rules: CarouselRules, count: number): number {
-  return rules.loop && count === 1 ? 2 : count;
-}
-
-/** A position drawn uniformly among `count`, from a random number in [0, 1). */
-export function randomFirstIndex(count: number, random: () => number = Math.random): number {
-  if (count <= 0) return 0;
-  return Math.min(count - 1, Math.floor(random() * count));
 }

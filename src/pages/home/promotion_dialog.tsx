@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { override, useAppTheme } from '../../app_theme';
+import { AppTheme, override } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
 import { IconGlyph } from '../../components/icon_control';
 import { NetworkImage } from '../../components/network_image';
@@ -23,7 +23,7 @@ export function openPromocion(promocion: Promocion): OverlayHandle {
 }
 
 export function PromotionDialog({ promocion }: { promocion: Promocion }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const { width, height } = useWindowDimensions();
   const boxWidth = 0.75 * width;
   const uri = promocionImagenUrl(contentHost, promocion);

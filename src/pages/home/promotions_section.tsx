@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { override, useAppTheme } from '../../app_theme';
+import { AppTheme, override } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
-import { LoadedSection, WaitingView, type LoadState } from '../../components/loaded_section';
+import type { LoadState } from '../../components/load_state';
+import { LoadedSection, WaitingView } from '../../components/loaded_section';
 import { NetworkImage } from '../../components/network_image';
 import { useCovered } from '../../components/overlays';
 import { promocionImagenUrl, type Promocion } from '../../models/promociones_model';
@@ -20,7 +21,7 @@ interface Props {
 }
 
 export function PromotionsSection({ state, screen }: Props) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const box = promocionesBox(screen);
   return (
     <View testID="promociones" style={{ width: box.width }}>
@@ -87,7 +88,7 @@ function PromotionCard({
   index: number;
   current: boolean;
 }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const uri = promocionImagenUrl(contentHost, promocion);
   const titulo = promocion.titulo ?? '';
   const open = () => openPromocion(promocion);

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { useAppState } from '../../app_state_context';
-import { useLoad, type LoadState } from '../../components/loaded_section';
+import type { LoadState } from '../../components/load_state';
+import { useLoad } from '../../components/loaded_section';
 import type { Evento } from '../../models/eventos_model';
 import type { Promocion } from '../../models/promociones_model';
 import { useClients } from '../../providers/clients_context';

@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { argb, override, useAppTheme } from '../../app_theme';
+import { AppTheme, argb, override } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
 import { IconGlyph } from '../../components/icon_control';
 import { mapZones } from '../../models/map_zones';
 import { mapPicture } from './map_images';
-import { mapServices, pillHeight, pillsTop, serviceTileImage, texts } from './mapa_rules';
+import { mapServices, pillHeight, pillsTop, serviceTileImage, texts, tileSize } from './mapa_rules';
 import type { PanelFlags } from './mapa_state';
 
 export function PanelButtons({ open, onToggle }: { open: PanelFlags; onToggle: (panel: 0 | 1) => void }) {
@@ -21,7 +21,7 @@ export function PanelButtons({ open, onToggle }: { open: PanelFlags; onToggle: (
 }
 
 function PillButton({ label, open, onPress }: { label: string; open: boolean; onPress: () => void }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const labelStyle = open
     ? theme.onColourBold.titleSmall
     : override(theme.titleSmall, { color: theme.primaryText, fontWeight: '400' });
@@ -50,7 +50,7 @@ function PillButton({ label, open, onPress }: { label: string; open: boolean; on
 }
 
 function PanelBox({ title, hint, children }: { title: string; hint: string; children: React.ReactNode }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     <View style={[styles.panel, { backgroundColor: theme.primaryBackground }]}>
       <Text role="heading" style={theme.headlineMedium}>
@@ -63,19 +63,6 @@ function PanelBox({ title, hint, children }: { title: string; hint: string; chil
     </View>
   );
 }
-
-/**
- * Grid tiles: `columns` across `width`, `gap` between, height from the
- * width-to-height ratio, but never lower than a finger's target (the ratios
- * follow the screen's shape, and on a phone on its side they give tiles 30 high).
- */
-function tileSize(width: number, columns: number, gap: number, ratio: number) {
-  // Rounded down so that rounding in layout never pushes the last tile to a new row.
-  const tileWidth = Math.max(0, Math.floor(((width - gap * (columns - 1)) / columns) * 100) / 100);
-  return { width: tileWidth, height: Math.max(minTarget, tileWidth / ratio) };
-}
-
-const minTarget = 48;
 
 /**
  * A grid's tiles: `columns` across, `gap` between, their width-to-height
@@ -98,7 +85,7 @@ export function LegendPanel({
   selected: readonly boolean[];
   onToggle: (index: number) => void;
 }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const { size, laidOut, onLayout } = useGridTiles(2, 2, 6);
   return (
     <PanelBox title={texts.legendTitle} hint={texts.legendHint}>
@@ -161,7 +148,7 @@ export function ZonesPanel({
   selectedZone: number;
   onChoose: (index: number) => void;
 }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const { size, laidOut, onLayout } = useGridTiles(7, 1, 2);
   return (
     <PanelBox title={texts.zonesTitle} hint={texts.zonesHint}>

@@ -1,5 +1,9 @@
 // The mall map page's rules, free of any view: its tables, the layout
-// metrics, the zone zoom and the view-keeping transforms, and the store selection.
+// metrics, the zone zoom and the view-keeping transforms, the store
+// selection, and the walk it answers with (from a tap, from the visit's start
+// or from a link).
+import type { LinkKey, LinkRequest } from '../../app_link';
+import { fitView, markerRoom, routeFitScale } from '../../components/route_fit';
 import {
   clampTransform,
   scaleOf,
@@ -26,8 +30,10 @@ import {
   type WalkRoute,
   type WalkRouter,
   type WalkService,
+  type WalkStart,
+  type WalkTarget,
 } from '../../models/walk_routes';
-import { reachedName, startLabel } from '../../models/walk_places';
+import { linkArea, linkStart, reachedName, startLabel } from '../../models/walk_places';
 import type { WalkStep } from '../../models/walk_steps';
 
 export interface MapService {
@@ -75,7 +81,11 @@ export const texts = Object.freeze({
   nearest: 'Lo más cercano',
   nearestQuestion: '¿Qué buscas?',
   placeStart: 'Toca el plano donde estás',
+  /** Under a walk drawn from a start the app knew: a tap on the plan still moves it. */
+  moveStart: 'Toca el plano si estás en otro sitio',
   closeRoute: 'Cerrar ruta',
+  /** The destination of a link whose store the list does not name. */
+  destination: 'Tu destino',
 });
 
 /** What "Lo más cercano" offers, in its panel's order: the nearest of a kind by walking; "Salida" the nearest entrance. */
@@ -92,6 +102,34 @@ export const pillsTop = 4;
 export const pillHeight = 48;
 /** The strip at the top of the map box that the panel buttons lie over. */
 export const coveredBoxTop = pillsTop + pillHeight - mapBoxTop;
+
+/** Round the plan's box, between it and what lies beside it. */
+export const rowEdge = 8;
+/** The round "Lo más cercano" button beside the box, with its margins. */
+export const nearestButtonRoom = 48 + 2 * rowEdge;
+/** The narrowest the walk's card gets beside the box: its texts, its two controls, a step. */
+export const walkCardMinWidth = 220;
+
+/** Where the plan's box lies in the row that holds it, and the walk's card beside it. */
+export interface MapRow {
+  /** The box's left edge in the row. */
+  readonly boxLeft: number;
+  /** The card's width beside the box; 0: the card lies over the box's lower edge. */
+  readonly cardWidth: number;
+}
+
+/**
+ * The box is centred in its row. While a walk's card shows, on a row with
+ * room for the card beside the box (a phone on its side), the box keeps to
+ * the row's end, the round button after it, and the card takes the room
+ * before it, as high as the row: the steps are read there, beside the plan.
+ */
+export function mapRow(rowWidth: number, planWidth: number, walkShown: boolean): MapRow {
+  const centred = { boxLeft: Math.max(0, (rowWidth - planWidth) / 2), cardWidth: 0 };
+  const boxLeft = rowWidth - planWidth - nearestButtonRoom;
+  const cardWidth = boxLeft - 2 * rowEdge;
+  return walkShown && cardWidth >= walkCardMinWidth ? { boxLeft, cardWidth } : centred;
+}
 
 /** Window size and the safe-area insets (the status and navigation bars, a cut-out). */
 export function layoutMetrics(
@@ -253,6 +291,20 @@ export function sameView(a: Transform, b: Transform): boolean {
   return Math.abs(scaleOf(a) - scaleOf(b)) < 1e-6 && a.every((v, i) => Math.abs(v - (b[i] ?? NaN)) < 0.01);
 }
 
+/**
+ * A panel's grid tiles: `columns` across `width`, `gap` between, height from
+ * the width-to-height ratio, but never lower than a finger's target (the
+ * ratios follow the screen's shape, and on a phone on its side they give
+ * tiles 30 high).
+ */
+export function tileSize(width: number, columns: number, gap: number, ratio: number) {
+  // Rounded down so that rounding in layout never pushes the last tile to a new row.
+  const tileWidth = Math.max(0, Math.floor(((width - gap * (columns - 1)) / columns) * 100) / 100);
+  return { width: tileWidth, height: Math.max(minTarget, tileWidth / ratio) };
+}
+
+const minTarget = 48;
+
 /** The legend picture of a service tile. */
 export function serviceTileImage(service: MapService, selected: boolean): string {
   return selected && service.marker !== '' ? service.marker : service.icon;
@@ -292,12 +344,13 @@ export function boxPointToPlan(
   ];
 }
 
-export interface NearestRoute {
-  readonly service: WalkService;
+/** What the map answers a walk with: the route, its texts and its steps. */
+export interface WalkAnswer {
+  readonly target: WalkTarget;
   readonly route: WalkRoute;
   /** "<n> m · <k> min a pie". */
   readonly text: string;
-  /** The place reached: the entrance for "Salida" ("Acceso Norte"), else where it is ("Baño en Plaza de los Magos"). */
+  /** The place reached: the entrance for "Salida" ("Acceso Norte"), else where it is ("Baño en Plaza de los Magos"), a store by its name. */
   readonly place: string;
   /** The start's label: "Estás en <nombre>" where the store list places a store at the start, else "Estás aquí". */
   readonly startLabel: string;
@@ -305,27 +358,94 @@ export interface NearestRoute {
 }
 
 /**
- * The walk from a tapped plan point to the nearest place of a kind: a tap
- * inside an area with a door starts at that door, one elsewhere off the
- * walkable floor at the floor's nearest point. Stores are named from the
- * loaded list. Undefined for a point that is no point (a box not laid out yet).
+ * The walk from a start to a target: a tap inside an area with a door starts
+ * at that door, one elsewhere off the walkable floor at the floor's nearest
+ * point. Stores are named from the loaded list. Undefined where there is no
+ * walk (a point that is none).
  */
-export function nearestRoute(
-  service: WalkService,
-  at: PlanPoint,
+export function walkAnswer(
+  target: WalkTarget,
+  start: WalkStart,
   tiendas: readonly Tienda[],
   router: WalkRouter = walkRouter(),
-): NearestRoute | undefined {
-  if (!Number.isFinite(at[0]) || !Number.isFinite(at[1])) return undefined;
-  const route = router.route({ point: at }, { service });
+): WalkAnswer | undefined {
+  const route = router.route(start, target);
   if (!route) return undefined;
   const names = areaNamesOf(tiendas);
   return {
-    service,
+    target,
     route,
     text: walkText(route),
     place: reachedName(route, names, router),
     startLabel: startLabel(route.from, names),
     steps: router.steps(route, names),
   };
+}
+
+/** The walk's first line: the kind asked for, or the store a link named. */
+export function walkTitle(target: WalkTarget, tiendas: readonly Tienda[]): string {
+  return 'service' in target ? target.service : (areaNamesOf(tiendas)(target.area) ?? texts.destination);
+}
+
+/** Its second: where the walk ends and how far ("Acceso Norte · 40 m · 1 min a pie"); a store the title names. */
+export function answerText(answer: WalkAnswer): string {
+  return 'service' in answer.target ? `${answer.place} · ${answer.text}` : answer.text;
+}
+
+/** The visit's start as the plan shows it with no walk drawn: its point and its label ("Estás en Acceso Norte"). */
+export function startSpot(
+  start: WalkStart,
+  tiendas: readonly Tienda[],
+  router: WalkRouter = walkRouter(),
+): { readonly point: PlanPoint; readonly label: string } | undefined {
+  const at = router.startPlace(start);
+  return at && { point: at.point, label: startLabel(at.place, areaNamesOf(tiendas)) };
+}
+
+/** What a link to the map names (`#desde=…&hasta=…`): each part it names that is none is left out and noted. */
+export interface RouteLink {
+  readonly start?: WalkStart;
+  readonly area?: string;
+  /** Debug log lines, one for each part left out. */
+  readonly notes: readonly string[];
+  /** The parts left out, for the address to forget. */
+  readonly unknown: readonly LinkKey[];
+}
+
+export function readRouteLink({ desde, hasta }: LinkRequest, router: WalkRouter = walkRouter()): RouteLink {
+  const start = linkStart(desde, router);
+  const area = linkArea(hasta, router);
+  const notes: string[] = [];
+  const unknown: LinkKey[] = [];
+  if (desde !== undefined && start === undefined) {
+    notes.push(`link: desde=${JSON.stringify(desde)} is no entrance or plan point`);
+    unknown.push('desde');
+  }
+  if (hasta !== undefined && area === undefined) {
+    notes.push(`link: hasta=${JSON.stringify(hasta)} is no area with a door`);
+    unknown.push('hasta');
+  }
+  return { start, area, notes, unknown };
+}
+
+/**
+ * The view of the map box that shows a walk (or a step's leg) as large as it
+ * fits, as the route page fits it, in the part of the box the panel buttons
+ * (at its top) and the walk's card (`coverBottom`, over its lower edge) leave
+ * free, within the map's pan limits.
+ */
+export function fitMapView(points: readonly PlanPoint[], layout: MapLayout, coverBottom: number): Transform {
+  const box = mapBox(layout);
+  return fitView(points, {
+    width: box.width,
+    height: box.height,
+    frame: planFrame(box.width, box.height, layout),
+    room: {
+      ...markerRoom,
+      top: coveredBoxTop + markerRoom.top,
+      bottom: Math.max(0, coverBottom) + markerRoom.bottom,
+    },
+    maxScale: routeFitScale,
+    margin: 0,
+  });
 }

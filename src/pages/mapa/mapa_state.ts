@@ -1,32 +1,45 @@
 // The mall map page's state, free of any view: what the visitor has chosen,
-// the view of the plan, the layout it is laid out by, how taps, choices and a
-// turn of the phone change it, and the store-list load.
+// the view of the plan, the layout it is laid out by, the walk asked for, how
+// taps, choices, links and a turn of the phone change it, and the store-list load.
+import type { LoadState } from '../../components/load_state';
 import { identity } from '../../components/zoom_transform';
 import { throwIfCancelled, wait } from '../../components/wait';
 import { mapZones, type MapLayout } from '../../models/map_zones';
 import type { PlanPoint } from '../../models/map_area_math';
 import type { Tienda } from '../../models/tiendas_model';
-import type { WalkService } from '../../models/walk_routes';
+import { walkRouter, type WalkService, type WalkStart, type WalkTarget } from '../../models/walk_routes';
 import {
   carryView,
+  fitMapView,
   mapBox,
   mapServices,
   nearestKinds,
-  nearestRoute,
   sameView,
   texts,
   zoneView,
-  type NearestRoute,
   type Transform,
 } from './mapa_rules';
 
 export type PanelFlags = readonly [legend: boolean, zones: boolean];
 
-/** The walk to the nearest place of a kind: none, waiting for the tap that sets the start, or drawn. */
+/**
+ * The walk asked for (to the nearest place of a kind, or to the store a link
+ * names): none, waiting for the tap that sets the start, or drawn from a
+ * start. `link` is the link's `hasta` it came from.
+ */
 export type WalkState =
   | { readonly stage: 'off' }
-  | { readonly stage: 'placing'; readonly service: WalkService }
-  | ({ readonly stage: 'shown' } & NearestRoute);
+  | { readonly stage: 'placing'; readonly target: WalkTarget; readonly link?: string }
+  | {
+      readonly stage: 'shown';
+      readonly target: WalkTarget;
+      readonly start: WalkStart;
+      /** Drawn from a start the app knew (the visit's, a link's): a tap on the plan still moves it. */
+      readonly tapMoves: boolean;
+      /** The step whose leg the plan is fitted to; null: the whole walk. */
+      readonly focus: number | null;
+      readonly link?: string;
+    };
 
 export interface MapaState {
   /** One flag per row of `mapServices`. */
@@ -45,6 +58,8 @@ export interface MapaState {
   /** "Lo más cercano" has its panel open. */
   readonly nearestOpen: boolean;
   readonly walk: WalkState;
+  /** The walk's steps are shown ("Indicaciones" open); kept from one walk to the next. */
+  readonly stepsOpen: boolean;
 }
 
 export const noZone = mapZones.length;
@@ -61,6 +76,7 @@ export function initialMapaState(): MapaState {
     layoutWindow: '',
     nearestOpen: false,
     walk: { stage: 'off' },
+    stepsOpen: false,
   };
 }
 
@@ -72,16 +88,36 @@ export type MapaAction =
   | { type: 'settled'; transform: Transform }
   | { type: 'layout'; layout: MapLayout; window: { width: number; height: number } }
   | { type: 'toggleNearest' }
-  /** A kind chosen in the panel: the next tap on the plan sets the start. */
-  | { type: 'chooseNearest'; service: WalkService }
-  /** The tap that sets the start, in plan units; the loaded stores name the start. */
-  | { type: 'placeStart'; at: PlanPoint; tiendas: readonly Tienda[] }
+  /** A kind chosen in the panel: drawn from `from` (the visit's start), else the next tap on the plan sets the start. */
+  | { type: 'chooseNearest'; service: WalkService; from?: WalkStart }
+  /** The tap that sets (or moves) the start, in plan units. */
+  | { type: 'placeStart'; at: PlanPoint }
+  /** A link's route: its store with a start, drawn; its store alone, waiting for the tap; its start alone, none. */
+  | { type: 'link'; start?: WalkStart; area?: string; link?: string }
+  | { type: 'focusStep'; index: number }
+  | { type: 'toggleSteps' }
+  /** The view fitted to a walk or a leg of it, the walk's card covering `coverBottom` of the box's lower edge. */
+  | { type: 'fitWalk'; points: readonly PlanPoint[]; coverBottom: number }
   | { type: 'closeRoute' };
 
 /** Whether a tap on the plan now sets the walk's start, instead of listing the stores there. */
 export function tapSetsStart(state: MapaState): boolean {
-  return state.walk.stage === 'placing';
+  return state.walk.stage === 'placing' || (state.walk.stage === 'shown' && state.walk.tapMoves);
 }
+
+const drawn = (
+  target: WalkTarget,
+  start: WalkStart,
+  tapMoves: boolean,
+  link: string | undefined,
+): WalkState => ({
+  stage: 'shown',
+  target,
+  start,
+  tapMoves,
+  focus: null,
+  ...(link !== undefined && { link }),
+});
 
 export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
   switch (action.type) {
@@ -136,12 +172,51 @@ export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
       return { ...state, nearestOpen: !state.nearestOpen };
     case 'chooseNearest':
       if (!nearestKinds.includes(action.service)) return state;
-      return { ...state, nearestOpen: false, walk: { stage: 'placing', service: action.service } };
+      return {
+        ...state,
+        nearestOpen: false,
+        walk:
+          action.from !== undefined
+            ? drawn({ service: action.service }, action.from, true, undefined)
+            : { stage: 'placing', target: { service: action.service } },
+      };
     case 'placeStart': {
-      if (state.walk.stage !== 'placing') return state;
-      const found = nearestRoute(state.walk.service, action.at, action.tiendas);
+      const walk = state.walk;
+      if (!tapSetsStart(state) || walk.stage === 'off') return state;
       // A point that is none (a box not laid out) leaves the visitor to tap again.
-      return found === undefined ? state : { ...state, walk: { stage: 'shown', ...found } };
+      if (walkRouter().startAt(action.at) === undefined) return state;
+      return { ...state, walk: drawn(walk.target, { point: action.at }, false, walk.link) };
+    }
+    case 'link': {
+      const { start, area, link } = action;
+      if (area === undefined)
+        return start === undefined || state.walk.stage === 'off'
+          ? state
+          : { ...state, walk: { stage: 'off' } };
+      const target = { area };
+      const walk: WalkState =
+        start !== undefined
+          ? drawn(target, start, true, link)
+          : { stage: 'placing', target, ...(link !== undefined && { link }) };
+      return { ...state, nearestOpen: false, walk };
+    }
+    case 'focusStep': {
+      const walk = state.walk;
+      if (walk.stage !== 'shown' || !(Number.isInteger(action.index) && action.index >= 0)) return state;
+      return { ...state, walk: { ...walk, focus: walk.focus === action.index ? null : action.index } };
+    }
+    case 'toggleSteps':
+      return { ...state, stepsOpen: !state.stepsOpen };
+    case 'fitWalk': {
+      if (state.layoutWindow === '' || action.points.length === 0) return state;
+      const view = fitMapView(action.points, state.layout, action.coverBottom);
+      if (sameView(view, state.mapTransform)) return state;
+      return {
+        ...state,
+        mapTransform: view,
+        transformVersion: state.transformVersion + 1,
+        zoneShown: false,
+      };
     }
     case 'closeRoute':
       return state.walk.stage === 'off' ? state : { ...state, walk: { stage: 'off' } };
@@ -151,17 +226,12 @@ export function mapaReducer(state: MapaState, action: MapaAction): MapaState {
 export const snackMs = 3000;
 export const fetchWaitMs = 100;
 
-interface LoadStateLike<T> {
-  readonly kind: 'waiting' | 'done' | 'error';
-  readonly value?: T;
-}
-
 export type MapRegion = 'loading' | 'stores' | 'empty' | 'failed';
 
-export function mapRegion(state: LoadStateLike<readonly Tienda[]>): MapRegion {
+export function mapRegion(state: LoadState<readonly Tienda[]>): MapRegion {
   if (state.kind === 'waiting') return 'loading';
   if (state.kind === 'error') return 'failed';
-  return (state.value?.length ?? 0) > 0 ? 'stores' : 'empty';
+  return state.value.length > 0 ? 'stores' : 'empty';
 }
 
 export interface FetchTiendasDeps {

@@ -1,13 +1,23 @@
 // "Lo más cercano" over the map box: the round button at its lower end
-// corner, the panel of kinds it opens, and the bar that asks for the start
-// and then tells the walk, with "Cerrar ruta".
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// corner, the panel of kinds it opens, and the walk's card that asks for the
+// start and then tells the walk, with its steps ("Indicaciones", folded until
+// asked for) and "Cerrar ruta".
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { override, useAppTheme } from '../../app_theme';
+import { AppTheme, override } from '../../app_theme';
 import { IconControl, IconGlyph, type MaterialIconName } from '../../components/icon_control';
-import type { WalkService } from '../../models/walk_routes';
-import { nearestKinds, texts } from './mapa_rules';
+import { stepsHeading, WalkStepList } from '../../components/walk_step_list';
+import type { WalkService, WalkTarget } from '../../models/walk_routes';
+import {
+  answerText,
+  coveredBoxTop,
+  nearestButtonRoom,
+  nearestKinds,
+  rowEdge,
+  texts,
+  type MapRow,
+  type WalkAnswer,
+} from './mapa_rules';
 import type { WalkState } from './mapa_state';
 
 const kindIcons: Readonly<Record<WalkService, MaterialIconName>> = {
@@ -18,41 +28,57 @@ const kindIcons: Readonly<Record<WalkService, MaterialIconName>> = {
   Salida: 'exit-to-app',
 };
 
-interface Props {
-  /** The plan's box, centred in the row these controls lie over. */
+const targetIcon = (target: WalkTarget): MaterialIconName =>
+  'service' in target ? kindIcons[target.service] : 'store';
+
+/** The walk as the card tells it. */
+export interface WalkCardProps {
+  walk: Exclude<WalkState, { stage: 'off' }>;
+  /** The walk drawn, once it is. */
+  answer: WalkAnswer | undefined;
+  /** Its first line: the kind, or the store a link named. */
+  title: string;
+  stepsOpen: boolean;
+  onToggleSteps: () => void;
+  onFocusStep: (index: number) => void;
+  onClose: () => void;
+}
+
+interface Props extends Omit<WalkCardProps, 'walk'> {
+  /** The plan's box, in the row these controls lie over. */
   planWidth: number;
+  /** That row's size, and where the box and the walk's card lie in it. */
+  row: { readonly width: number; readonly height: number } & MapRow;
   open: boolean;
   walk: WalkState;
   onToggle: () => void;
   onChoose: (service: WalkService) => void;
-  onClose: () => void;
+  /** How far up from the box's lower edge the walk's card covers the plan (0: it lies beside it). */
+  onCover: (height: number) => void;
 }
 
 /**
- * Laid over the row the plan's box is centred in; only its controls take
- * touches. The button keeps to the box's lower end corner, just outside it
- * where the row leaves room (a phone on its side, where the plan fills its
- * box), so that it hides no store; the panel lies over the box beside it. The
- * bar lies beside the box where there is room for it, so that it covers no
- * part of the plan the visitor may need to tap.
+ * Laid over the row the plan's box lies in; only its controls take touches.
+ * The button keeps to the box's lower end corner, just outside it where the
+ * row leaves room (a phone on its side, where the plan fills its box), so
+ * that it hides no store; the panel lies over the box beside it. The walk's
+ * card lies beside the box where the row has room for it (`mapRow`), so that
+ * it covers no part of the plan the visitor may need to tap; over the box's
+ * lower edge otherwise, its steps unfolding upwards.
  */
-export function NearestControls({ planWidth, open, walk, onToggle, onChoose, onClose }: Props) {
-  const theme = useAppTheme();
-  const [rowWidth, setRowWidth] = useState(0);
-  const aside = Math.max(0, (rowWidth - planWidth) / 2);
-  const buttonOutside = aside >= buttonSize + 2 * edge;
+export function NearestControls({ planWidth, row, open, walk, onToggle, onChoose, onCover, ...card }: Props) {
+  const theme = AppTheme.of();
+  const left = row.boxLeft;
+  const right = Math.max(0, row.width - left - planWidth);
+  const buttonOutside = right >= nearestButtonRoom;
   const inBox = {
-    left: aside + edge,
-    right: buttonOutside ? aside + edge : aside + edge + buttonSize + edge,
+    left: left + edge,
+    right: buttonOutside ? right + edge : right + edge + buttonSize + edge,
   };
-  const barBeside = aside - 2 * edge >= barMinWidth;
-  const beside = aside + planWidth + edge;
+  const barBeside = row.cardWidth > 0;
+  const beside = left + planWidth + edge;
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
-    >
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open && (
         <View style={[styles.column, inBox]} pointerEvents="box-none">
           <NearestPanel onChoose={onChoose} />
@@ -62,12 +88,14 @@ export function NearestControls({ planWidth, open, walk, onToggle, onChoose, onC
         <View
           style={[
             styles.column,
-            // Beside the box, over the button.
-            barBeside ? { left: beside, right: edge, bottom: edge + buttonSize + edge } : inBox,
+            // Beside the box, as high as the row below the panel buttons.
+            barBeside ? { left: edge, width: row.cardWidth, top: coveredBoxTop + edge } : inBox,
+            styles.cardColumn,
           ]}
           pointerEvents="box-none"
+          onLayout={(e) => onCover(barBeside ? 0 : e.nativeEvent.layout.height + edge)}
         >
-          <WalkBar walk={walk} onClose={onClose} />
+          <WalkCard walk={walk} {...card} stepsHeight={barBeside ? undefined : row.height * stepsShare} />
         </View>
       )}
       <IconControl
@@ -80,7 +108,7 @@ export function NearestControls({ planWidth, open, walk, onToggle, onChoose, onC
         style={[
           styles.button,
           styles.raised,
-          buttonOutside ? { left: beside } : { right: aside + edge },
+          buttonOutside ? { left: beside } : { right: right + edge },
           { backgroundColor: theme.secondary },
         ]}
       />
@@ -89,7 +117,7 @@ export function NearestControls({ planWidth, open, walk, onToggle, onChoose, onC
 }
 
 function NearestPanel({ onChoose }: { onChoose: (service: WalkService) => void }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     <View
       testID="nearest-panel"
@@ -122,47 +150,94 @@ function NearestPanel({ onChoose }: { onChoose: (service: WalkService) => void }
   );
 }
 
-function WalkBar({ walk, onClose }: { walk: Exclude<WalkState, { stage: 'off' }>; onClose: () => void }) {
-  const theme = useAppTheme();
+function WalkCard({
+  walk,
+  answer,
+  title,
+  stepsOpen,
+  onToggleSteps,
+  onFocusStep,
+  onClose,
+  stepsHeight,
+}: WalkCardProps & { stepsHeight: number | undefined }) {
+  const theme = AppTheme.of();
+  const titled = walk.stage === 'shown' || 'area' in walk.target;
+  const steps = walk.stage === 'shown' ? answer?.steps : undefined;
+  const said = walk.stage === 'shown' && answer !== undefined ? answerText(answer) : undefined;
+  const hint = walk.stage === 'placing' ? texts.placeStart : walk.tapMoves ? texts.moveStart : undefined;
+  const hinted = hint !== undefined && (
+    <Text testID="walk-hint" style={override(theme.titleSmall, { color: theme.primaryText })}>
+      {hint}
+    </Text>
+  );
   return (
     <View
       testID="walk-bar"
-      style={[styles.box, styles.bar, styles.raised, { backgroundColor: theme.secondaryBackground }]}
+      style={[styles.box, styles.card, styles.raised, { backgroundColor: theme.secondaryBackground }]}
     >
-      <IconGlyph icon={kindIcons[walk.service]} size={28} color={theme.secondary} />
-      {/* Read out as it changes: the hint, then the walk. */}
-      <View style={styles.barText} accessibilityLiveRegion="polite">
-        {walk.stage === 'placing' ? (
-          <Text testID="walk-hint" style={override(theme.titleSmall, { color: theme.primaryText })}>
-            {texts.placeStart}
-          </Text>
-        ) : (
-          <>
+      <View style={styles.bar}>
+        <IconGlyph icon={targetIcon(walk.target)} size={28} color={theme.secondary} />
+        {/* Read out as they change: the hint, then the walk. */}
+        <View style={styles.barText} accessibilityLiveRegion="polite">
+          {titled ? (
             <Text style={override(theme.titleSmall, { color: theme.primaryText, fontWeight: '700' })}>
-              {walk.service}
+              {title}
             </Text>
-            <Text testID="walk-text" style={override(theme.titleSmall, { color: theme.secondary })}>
-              {walk.text}
-            </Text>
-          </>
+          ) : (
+            hinted
+          )}
+        </View>
+        {steps !== undefined && (
+          <IconControl
+            testID="walk-steps-toggle"
+            icon={stepsOpen ? 'expand-more' : 'expand-less'}
+            label={stepsHeading}
+            expanded={stepsOpen}
+            color={theme.primaryText}
+            pressedColor={theme.primaryBackground}
+            onPress={onToggleSteps}
+          />
         )}
+        <IconControl
+          testID="close-route"
+          icon="close"
+          label={texts.closeRoute}
+          color={theme.primaryText}
+          pressedColor={theme.primaryBackground}
+          onPress={onClose}
+        />
       </View>
-      <IconControl
-        testID="close-route"
-        icon="close"
-        label={texts.closeRoute}
-        color={theme.primaryText}
-        pressedColor={theme.primaryBackground}
-        onPress={onClose}
-      />
+      {/* The walk under the title, across the card. */}
+      {titled && (said !== undefined || hinted) && (
+        <View style={styles.lines} accessibilityLiveRegion="polite">
+          {said !== undefined && (
+            <Text testID="walk-text" style={override(theme.titleSmall, { color: theme.secondary })}>
+              {said}
+            </Text>
+          )}
+          {hinted}
+        </View>
+      )}
+      {steps !== undefined && stepsOpen && (
+        <ScrollView
+          testID="walk-steps-panel"
+          style={[styles.steps, stepsHeight !== undefined && { maxHeight: stepsHeight }]}
+        >
+          <WalkStepList
+            steps={steps}
+            selected={walk.stage === 'shown' ? walk.focus : null}
+            onSelect={onFocusStep}
+          />
+        </ScrollView>
+      )}
     </View>
   );
 }
 
-const edge = 8;
+const edge = rowEdge;
 const buttonSize = 48;
-/** The narrowest the bar gets beside the plan: the walk's text and "Cerrar ruta" on one line. */
-const barMinWidth = 220;
+/** Over the box, the most of the row the unfolded steps take. */
+const stepsShare = 0.45;
 
 const styles = StyleSheet.create({
   button: { position: 'absolute', bottom: edge, width: buttonSize, height: buttonSize },
@@ -185,6 +260,11 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     borderWidth: 2,
   },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 0 },
+  // Beside the box the card keeps to the row's lower end, its steps taking what is left above.
+  cardColumn: { justifyContent: 'flex-end' },
+  card: { flexShrink: 1, maxWidth: 480, paddingVertical: 4, paddingRight: 0 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  lines: { paddingRight: 8, paddingBottom: 4, gap: 2 },
   barText: { flex: 1 },
+  steps: { flexShrink: 1, paddingRight: 8 },
 });

@@ -1,21 +1,26 @@
-// "Desde": the drop-down of the entrances a walking route can start from.
+// "Desde": the drop-down of where a walking route starts: the entrances, then
+// "Otra tienda…", which leaves the choice to the store search.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Divider, Menu } from 'react-native-paper';
 
-import { override, useAppTheme } from '../../app_theme';
+import { AppTheme, override } from '../../app_theme';
 import { DropDown } from '../../components/drop_down';
 import { IconGlyph } from '../../components/icon_control';
 import { rutaTexts } from './ruta_rules';
 
 interface Props {
   entrances: readonly string[];
-  selected: string;
+  /** The start as the anchor shows it: an entrance's name, a store's, "Tu posición". */
+  label: string;
+  /** The entrance chosen, if the start is one. */
+  selected: string | null;
   onSelect: (entrance: string) => void;
+  onOtherStore: () => void;
 }
 
-export function EntranceSelect({ entrances, selected, onSelect }: Props) {
-  const theme = useAppTheme();
+export function EntranceSelect({ entrances, label, selected, onSelect, onOtherStore }: Props) {
+  const theme = AppTheme.of();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const fits = width > 0 ? { width, maxWidth: width } : undefined;
@@ -33,7 +38,7 @@ export function EntranceSelect({ entrances, selected, onSelect }: Props) {
           <Pressable
             testID="ruta-desde"
             accessibilityRole="button"
-            accessibilityLabel={`${rutaTexts.from}: ${selected}`}
+            accessibilityLabel={`${rutaTexts.from}: ${label}`}
             aria-haspopup="menu"
             aria-expanded={open}
             onPress={() => setOpen(true)}
@@ -43,7 +48,7 @@ export function EntranceSelect({ entrances, selected, onSelect }: Props) {
               {`${rutaTexts.from}: `}
             </Text>
             <Text numberOfLines={1} style={[theme.titleSmall, styles.name]}>
-              {selected}
+              {label}
             </Text>
             <IconGlyph icon="arrow-drop-down" size={24} color={theme.primaryText} />
           </Pressable>
@@ -66,6 +71,17 @@ export function EntranceSelect({ entrances, selected, onSelect }: Props) {
               }}
             />
           ))}
+          <Divider />
+          <Menu.Item
+            title={rutaTexts.otherStore}
+            titleStyle={theme.bodyLarge}
+            leadingIcon={() => <IconGlyph icon="search" size={24} color={theme.primaryText} />}
+            style={styles.item}
+            onPress={() => {
+              setOpen(false);
+              onOtherStore();
+            }}
+          />
         </View>
       </DropDown>
     </View>

@@ -1,45 +1,42 @@
-// The plan on the walking route page: fitted to the route, the route drawn
-// over it with a dot at the start and the store's pin at its door.
+// The plan on the walking route page: fitted to the route, or to the leg of
+// the step chosen (drawn over the route), with a dot at the start and the
+// store's pin at its door, neither ever cut at the view's edge.
 import { useMemo } from 'react';
 
 import { PlanPinView } from '../../components/plan_pin_view';
 import { WalkRouteView } from '../../components/gesture_views';
+import type { PlanPoint } from '../../models/map_area_math';
 import type { WalkRoute } from '../../models/walk_routes';
-import { fitPad, fitRoute } from './ruta_rules';
+import { rutaFit, type RutaLayout } from './ruta_rules';
 
 const maxScale = 5;
-// A short walk is shown with some of the plan round it, not blown up to the whole box.
-const fitScale = 3;
-// Lets a door at the plan's top edge be panned down clear of its pin once zoomed.
-const panMargin = fitPad.top;
 
 interface Props {
   route: WalkRoute;
-  width: number;
-  height: number;
+  /** The leg of the step chosen; none: the whole route. */
+  focus?: readonly PlanPoint[];
+  layout: RutaLayout;
   accessibilityLabel: string;
-  /** A change (another start) fits the view afresh. */
+  /** A change (another start, another step) fits the view afresh. */
   resetKey: string;
 }
 
-export function RutaPlan({ route, width, height, accessibilityLabel, resetKey }: Props) {
-  const transform = useMemo(
-    () => fitRoute(route.points, width, height, fitScale, panMargin),
-    [route, width, height],
-  );
+export function RutaPlan({ route, focus, layout, accessibilityLabel, resetKey }: Props) {
+  const shown = focus ?? route.points;
+  const transform = useMemo(() => rutaFit(shown, layout), [shown, layout]);
   return (
     <PlanPinView
       testID="ruta-plan"
-      width={width}
-      height={height}
+      width={layout.planWidth}
+      height={layout.planHeight}
+      frame={layout.frame}
       transform={transform}
       pin={null}
       maxScale={maxScale}
-      panMargin={panMargin}
       resetKey={resetKey}
       accessibilityLabel={accessibilityLabel}
     >
-      <WalkRouteView points={route.points} endPin testID="ruta-line" />
+      <WalkRouteView points={route.points} focus={focus} endPin testID="ruta-line" />
     </PlanPinView>
   );
 }

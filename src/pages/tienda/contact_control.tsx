@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme, type ThemeColors } from '../../app_theme';
+import { AppTheme, type ThemeColors } from '../../app_theme';
 import { IconControl, IconGlyph, type IconSpec } from '../../components/icon_control';
 
 interface ContactProps {
@@ -31,7 +31,7 @@ export function headerButtonLook(theme: Pick<ThemeColors, 'primary' | 'alternate
 }
 
 export function ContactControl({ kind, address, screenWidth, onLaunch }: ContactProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const iconSize = 0.075 * screenWidth;
   const blockSize = 0.125 * screenWidth;
   const phone = kind === 'phone';

@@ -7,17 +7,17 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { AppBar } from '../../components/app_bar';
 import { IconControl } from '../../components/icon_control';
 import { LoadedSection, useLoad, WaitingView } from '../../components/loaded_section';
 import type { OverlayHandle } from '../../components/overlays';
+import { PageScaffold } from '../../components/page_scaffold';
 import { RetryButton } from '../../components/retry_button';
 import { debugLog } from '../../debug_log';
 import { currentAppLink, forgetAppLink } from '../../platform/app_link';
 import { useClients } from '../../providers/clients_context';
 import { pushDetailLayer, TiendaPage } from '../tienda_page';
-import { connectionErrorText, fetchData } from '../tiendas/tiendas_rules';
+import { connectionErrorText } from '../tiendas/tiendas_rules';
+import { fetchData } from '../tiendas/tiendas_state';
 import { findStore, linkedStoreId } from './tienda_rules';
 
 /** Opens the detail of the store a link names, or logs why it cannot. */
@@ -78,16 +78,16 @@ function LinkedTienda({ id, layer }: { id: number; layer: OverlayHandle }) {
 
 /** The detail's page while there is no store to show yet. */
 function Frame({ onClose, children }: { onClose: () => void; children?: ReactNode }) {
-  const theme = useAppTheme();
   return (
-    <View testID="linked-store" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AppBar
-        title="Tienda"
-        safeArea={false}
-        leading={<IconControl icon="arrow-back" label="Volver" onPress={onClose} testID="tienda-back" />}
-      />
+    <PageScaffold
+      testID="linked-store"
+      style={styles.page}
+      title="Tienda"
+      safeArea={false}
+      leading={<IconControl icon="arrow-back" label="Volver" onPress={onClose} testID="tienda-back" />}
+    >
       <View style={styles.centre}>{children}</View>
-    </View>
+    </PageScaffold>
   );
 }
 

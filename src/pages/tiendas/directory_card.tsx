@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
+import { AppTheme } from '../../app_theme';
 import { NetworkImage } from '../../components/network_image';
 import { StoreCard } from '../../components/store_card';
 import { tiendaImagenUrl, type Tienda } from '../../models/tiendas_model';
@@ -28,7 +28,7 @@ interface Props {
 
 /** A directory card: a tap on the square shows the logo, anywhere else opens the store. */
 export const DirectoryCard = memo(function DirectoryCard({ tienda, revealed, onReveal, onOpen }: Props) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     <StoreCard
       tienda={tienda}

@@ -3,12 +3,14 @@
 import { useCallback, useMemo, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { LoadedSection, WaitingView, type LoadState } from '../../components/loaded_section';
+import { AppTheme } from '../../app_theme';
+import type { LoadState } from '../../components/load_state';
+import { LoadedSection, WaitingView } from '../../components/loaded_section';
 import { RetryButton } from '../../components/retry_button';
 import type { Tienda } from '../../models/tiendas_model';
 import { DirectoryCard } from './directory_card';
-import { connectionErrorText, type FetchResult } from './tiendas_rules';
+import { connectionErrorText } from './tiendas_rules';
+import type { FetchResult } from './tiendas_state';
 
 interface DirectoryListProps {
   load: LoadState<FetchResult>;
@@ -23,7 +25,7 @@ interface DirectoryListProps {
 }
 
 export function DirectoryList({ load, onRetry, ...page }: DirectoryListProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const retry = (
     <View style={styles.centre}>
       <RetryButton testID="stores-error" text={connectionErrorText} onPress={onRetry} />

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../app_theme';
+import { AppTheme } from '../../app_theme';
 import { IconControl } from '../../components/icon_control';
 
 interface Props {
@@ -15,7 +15,7 @@ interface Props {
 
 /** The arrows either side of the page number; each shows only where there is a page to go to. */
 export function PaginationBar({ page, showPrevious, showNext, onPrevious, onNext }: Props) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   return (
     // Its colour reaches the edges, its controls keep inside the side insets.
     <SafeAreaView

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { useAppTheme } from '../../app_theme';
+import { AppTheme } from '../../app_theme';
 import { AutoSizeText } from '../../components/auto_size_text';
 import { DropDown } from '../../components/drop_down';
 import { IconGlyph } from '../../components/icon_control';
@@ -20,7 +20,7 @@ interface CategorySelectorProps {
 }
 
 export function CategorySelector({ selected, onSelect, wide }: CategorySelectorProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
@@ -78,7 +78,7 @@ export function CategorySelector({ selected, onSelect, wide }: CategorySelectorP
 }
 
 export function PerPageSelector({ value, onSelect }: { value: number; onSelect: (perPage: number) => void }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of();
   const [open, setOpen] = useState(false);
   const label = 'Resultados por página: ';
   return (

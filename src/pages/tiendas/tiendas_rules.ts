@@ -1,8 +1,6 @@
-// The directory's rules, in plain TypeScript: which stores a page shows, what
-// a fetch for a category asks and yields, and which category a store names.
-import { wait } from '../../components/wait';
-import { categoriaPorNombre, categorias } from '../../models/categorias';
-import type { Tienda } from '../../models/tiendas_model';
+// The directory's rules, in plain TypeScript: which stores a page shows, its
+// connection error, and which category a store names.
+import { categorias } from '../../models/categorias';
 
 export interface PageSlice {
   /** Index in the store list of the page's first card. */
@@ -20,44 +18,8 @@ export function pageSlice(total: number, perPage: number, page: number): PageSli
   return { first, count, showPrevious: page >= 1, showNext: (page + 1) * perPage < total };
 }
 
-/** The two store lists a directory fetch can ask for. */
-export interface StoreSource {
-  getTiendas(): Promise<readonly Tienda[]>;
-  getTiendasCategoria(categoriaId: string): Promise<readonly Tienda[]>;
-}
-
-/** What a fetch yields: the stores to show, or ok false for the connection error. */
-export interface FetchResult {
-  readonly ok: boolean;
-  readonly stores: readonly Tienda[];
-}
-
-export const fetchDelayMs = 100;
-
 /** The connection error's button, for a "General" fetch that failed or came back empty. */
 export const connectionErrorText = 'Error de conexión.';
-
-/**
- * The stores for a category name, after a short wait that a fired `signal`
- * cuts short (nothing is then asked): every store for "General" (or the
- * empty name), where an empty answer is the connection error; otherwise the
- * category's stores by its position in the table, where an empty answer is
- * an empty list.
- */
-export async function fetchData(
-  source: StoreSource,
-  category: string,
-  signal?: AbortSignal,
-): Promise<FetchResult> {
-  await wait(fetchDelayMs, signal);
-  if (category === 'General' || category === '') {
-    const stores = await source.getTiendas();
-    return { ok: stores.length > 0, stores };
-  }
-  const position = categoriaPorNombre(category)?.id;
-  if (position === undefined) return { ok: true, stores: [] };
-  return { ok: true, stores: await source.getTiendasCategoria(String(position)) };
-}
 
 /**
  * The table position a store's `categoriaId` names (decimal text, 0 to 22);

@@ -6,8 +6,8 @@ import type { FlatList } from 'react-native';
 import { useLoad } from '../../components/loaded_section';
 import type { Tienda } from '../../models/tiendas_model';
 import { useClients } from '../../providers/clients_context';
-import { fetchData, pageSlice } from './tiendas_rules';
-import { directoryReducer, initialDirectoryState, type DirectoryAction } from './tiendas_state';
+import { pageSlice } from './tiendas_rules';
+import { directoryReducer, fetchData, initialDirectoryState, type DirectoryAction } from './tiendas_state';
 
 /** A visitor action; `next` is told the number of stores by the hook. */
 export type DirectoryInput = Exclude<DirectoryAction, { type: 'next' }> | { readonly type: 'next' };

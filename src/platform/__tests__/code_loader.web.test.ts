@@ -4,7 +4,7 @@
  */
 import type * as Loader from '../code_loader/index.web';
 
-// A deployment's build, which the loader is for.
+// An exported build: on the development server the framework's own loader stays.
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
 type LoadBundle = (path: string) => Promise<void>;

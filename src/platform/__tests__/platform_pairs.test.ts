@@ -1,13 +1,16 @@
 // Each platform service is a folder: index.ts for the phone and index.web.ts
 // for the browser, both typed by its types.ts (a service whose library serves
 // both is index.ts alone). The type-checker must refuse a pair whose exports
-// drift apart; the types modules hold no logic; no service knows the router.
+// drift apart, here and wherever else in src/ a module has a browser twin
+// (the page modules, the gesture code, the banner parser, the pinch focus);
+// the types modules hold no logic; no service knows the router.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
 
 const root = join(__dirname, '../../..');
-const platformDir = join(root, 'src/platform');
+const srcDir = join(root, 'src');
+const platformDir = join(srcDir, 'platform');
 
 const project = ts.parseJsonConfigFileContent(
   ts.readConfigFile(join(root, 'tsconfig.json'), ts.sys.readFile).config,
@@ -65,7 +68,7 @@ const services = readdirSync(platformDir, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
   .map((entry) => entry.name);
 
-/** Every source file of the services, tests left out. */
+/** Every source file under `dir`, tests left out. */
 function serviceFiles(dir = platformDir): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -92,6 +95,51 @@ test('every platform pair exports the same names with the same types', () => {
   }
   expect(typeErrors(files)).toEqual([]);
 }, 60_000);
+
+test('every other module with a browser twin exports the same names with the same types', () => {
+  const isServiceIndex = (file: string) =>
+    /^index\.web\.tsx?$/.test(relative(platformDir, file).split('/')[1] ?? '');
+  const webFiles = serviceFiles(srcDir).filter((file) => /\.web\.tsx?$/.test(file) && !isServiceIndex(file));
+  const twins = webFiles.flatMap((web) => {
+    const native = ['.ts', '.tsx']
+      .map((extension) => web.replace(/\.web\.tsx?$/, extension))
+      .find((file) => existsSync(file));
+    return native === undefined ? [] : [[native, web] as const];
+  });
+  expect(twins.map(([native]) => relative(srcDir, native))).toEqual(
+    expect.arrayContaining([
+      'page_modules.ts',
+      'components/gesture_code.ts',
+      'components/zoom_focal.ts',
+      'providers/banner_parser.ts',
+    ]),
+  );
+  const specifier = (file: string) =>
+    `./${relative(join(platformDir, '__tests__'), file).replace(/\.tsx?$/, '')}`;
+  const files: Record<string, string> = {};
+  for (const [native, web] of twins)
+    files[join(platformDir, '__tests__', `${relative(srcDir, native).replace(/\W/g, '_')}_pair_check.ts`)] =
+      pairCheck(specifier(native), specifier(web));
+  expect(typeErrors(files)).toEqual([]);
+}, 60_000);
+
+test('a browser module without a phone twin is reached only from browser modules', () => {
+  const webOnly = serviceFiles(srcDir).filter(
+    (file) =>
+      /\.web\.tsx?$/.test(file) &&
+      !['.ts', '.tsx'].some((extension) => existsSync(file.replace(/\.web\.tsx?$/, extension))),
+  );
+  const reaching = serviceFiles(srcDir).flatMap((file) =>
+    parse(file)
+      .statements.filter(ts.isImportDeclaration)
+      .map((statement) => (statement.moduleSpecifier as ts.StringLiteral).text)
+      .filter((text) => text.startsWith('.'))
+      .filter((text) => webOnly.some((target) => target.replace(/\.tsx?$/, '') === join(dirname(file), text)))
+      .filter(() => !/\.web\.tsx?$/.test(file))
+      .map((text) => `${relative(root, file)}: ${text}`),
+  );
+  expect(reaching).toEqual([]);
+});
 
 test('a types module declares types only: the logic lives in a plain module of its service', () => {
   const typeOnly = (statement: ts.Statement) =>

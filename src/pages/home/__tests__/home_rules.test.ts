@@ -1,12 +1,9 @@
+import { autoplayRunning, autoplayTimerMs, pagedItemCount } from '../../../components/carousel_rules';
 import {
-  autoplayRunning,
-  autoplayTimerMs,
   bannerBox,
   carouselRules,
   eventosBox,
-  pagedItemCount,
   promocionesBox,
-  randomFirstIndex,
   servicesGrid,
   type HomeCarousel,
   type Screen,
@@ -105,13 +102,5 @@ describe('autoplay', () => {
     // With the change's own animation, one interval from the start of a change to the next.
     expect(autoplayTimerMs(rules) + rules.animationMs).toBe(rules.intervalMs);
     expect(autoplayTimerMs(rules)).toBe(timer);
-  });
-
-  it('the first item is drawn uniformly over every position', () => {
-    expect([0, 0.2, 0.4, 0.6, 0.8, 0.999999].map((r) => randomFirstIndex(5, () => r))).toEqual([
-      0, 1, 2, 3, 4, 4,
-    ]);
-    expect(randomFirstIndex(1, () => 0.99)).toBe(0);
-    expect(randomFirstIndex(0)).toBe(0);
   });
 });

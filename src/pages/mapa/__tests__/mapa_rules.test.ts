@@ -27,6 +27,7 @@ import {
   transformMap,
   viewpointOf,
   type Viewpoint,
+  mapRow,
 } from '../mapa_rules';
 
 const tienda = (nombre: string, poligono: string | null) => bareTienda({ nombre, poligono });
@@ -298,5 +299,28 @@ describe("the visitor's view, carried between boxes", () => {
     carryView(there, lower, box).forEach((v, i) => expect(v).toBeCloseTo(m[i]!, 6));
     // Nothing to carry to a box not laid out yet.
     expect(carryView(m, box, { ...box, height: 0 })).toBe(m);
+  });
+});
+
+describe("where the plan's box and the walk's card lie in their row", () => {
+  test.each([
+    ['upright: the box fills the row, the card lies over it', 396, 396, true, { boxLeft: 0, cardWidth: 0 }],
+    ['on its side, no walk: the box centred', 899, 411, false, { boxLeft: 244, cardWidth: 0 }],
+    [
+      'on its side with a walk: the box at the end, the button after it, the card before it',
+      899,
+      411,
+      true,
+      { boxLeft: 424, cardWidth: 408 },
+    ],
+    [
+      'a row too narrow for the card beside: centred, the card over the box',
+      700,
+      411,
+      true,
+      { boxLeft: 144.5, cardWidth: 0 },
+    ],
+  ])('%s', (_, rowWidth, planWidth, walkShown, want) => {
+    expect(mapRow(rowWidth, planWidth, walkShown)).toEqual(want);
   });
 });

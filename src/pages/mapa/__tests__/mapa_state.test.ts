@@ -11,13 +11,17 @@ import type { Tienda } from '../../../models/tiendas_model';
 import { deferred } from '../../../../test-utils/deferred';
 import { bareTienda } from '../../../../test-utils/records';
 import {
+  answerText,
   layoutMetrics,
   mapBox,
   planFrame,
+  readRouteLink,
   shownLayers,
   transformAt,
   transformMap,
   viewpointOf,
+  walkAnswer,
+  walkTitle,
   type Viewpoint,
 } from '../mapa_rules';
 import {
@@ -235,7 +239,7 @@ describe('fetchTiendas', () => {
 
 test('the map region follows the load', () => {
   expect(mapRegion({ kind: 'waiting' })).toBe('loading');
-  expect(mapRegion({ kind: 'error' })).toBe('failed');
+  expect(mapRegion({ kind: 'error', error: new Error('boom') })).toBe('failed');
   expect(mapRegion({ kind: 'done', value: [] })).toBe('empty');
   expect(mapRegion({ kind: 'done', value: [uno] })).toBe('stores');
 });
@@ -249,9 +253,14 @@ describe('"Lo más cercano"', () => {
       window: portrait,
     });
   const bathrooms = (walkNetwork as unknown as WalkNetworkData).services['Baño']!.map((s) => [s[0], s[1]]);
-  const end = (s: MapaState) => {
+  /** What the page draws and tells for the walk in the state. */
+  const answer = (s: MapaState, tiendas: readonly Tienda[] = []) => {
     if (s.walk.stage !== 'shown') throw new Error(`no route: ${s.walk.stage}`);
-    return s.walk.route.points[s.walk.route.points.length - 1]!;
+    return walkAnswer(s.walk.target, s.walk.start, tiendas)!;
+  };
+  const end = (s: MapaState) => {
+    const points = answer(s).route.points;
+    return points[points.length - 1]!;
   };
 
   test('a kind chosen, the next tap sets the start and draws the walk to the nearest one', () => {
@@ -260,20 +269,20 @@ describe('"Lo más cercano"', () => {
     expect(tapSetsStart(s)).toBe(false);
     s = mapaReducer(s, { type: 'chooseNearest', service: 'Baño' });
     expect(s.nearestOpen).toBe(false);
-    expect(s.walk).toEqual({ stage: 'placing', service: 'Baño' });
+    expect(s.walk).toEqual({ stage: 'placing', target: { service: 'Baño' } });
     expect(tapSetsStart(s)).toBe(true);
     // Between two restrooms: the nearer by walking, which is not the nearer by line.
-    s = mapaReducer(s, { type: 'placeStart', at: [1260, 640], tiendas: [] });
+    s = mapaReducer(s, { type: 'placeStart', at: [1260, 640] });
     expect(tapSetsStart(s)).toBe(false);
-    if (s.walk.stage !== 'shown') throw new Error('no route');
-    expect(s.walk.route.points[0]).toEqual([1260, 640]);
+    expect(answer(s).route.points[0]).toEqual([1260, 640]);
     expect(bathrooms).toContainEqual(end(s));
     const byLine = [...bathrooms].sort(
       (a, b) => Math.hypot(a[0]! - 1260, a[1]! - 640) - Math.hypot(b[0]! - 1260, b[1]! - 640),
     )[0];
     expect(end(s)).not.toEqual(byLine);
-    expect(s.walk.text).toBe(walkText(s.walk.route));
-    expect(s.walk.text).toMatch(/^\d+ m · \d+ min a pie$/);
+    expect(answer(s).text).toBe(walkText(answer(s).route));
+    // The answer names what it found.
+    expect(answerText(answer(s))).toBe(`Baño en Avenida Oriente · ${walkText(answer(s).route)}`);
   });
 
   test.each([
@@ -282,13 +291,12 @@ describe('"Lo más cercano"', () => {
     ['in a parking block (no door)', [100, 60] as const],
   ])('a start %s is moved to the nearest point of the walkable floor', (_, at) => {
     let s = mapaReducer(laidOut(), { type: 'chooseNearest', service: 'Cajeros' });
-    s = mapaReducer(s, { type: 'placeStart', at, tiendas: [] });
-    if (s.walk.stage !== 'shown') throw new Error('no route');
-    const start = s.walk.route.points[0]!;
+    s = mapaReducer(s, { type: 'placeStart', at });
+    const start = answer(s).route.points[0]!;
     expect(start).not.toEqual(at);
     expect(onWalkFloor(walkNetwork as unknown as WalkNetworkData, start[0], start[1])).toBe(true);
     expect(start).toEqual(walkRouter().startPoint(at));
-    expect(s.walk.startLabel).toBe('Estás aquí');
+    expect(answer(s).startLabel).toBe('Estás aquí');
   });
 
   test.each([
@@ -326,16 +334,30 @@ describe('"Lo más cercano"', () => {
       bareTienda({ nombre: 'Aquí', poligono: key }),
     ];
     let s = mapaReducer(laidOut(), { type: 'chooseNearest', service: 'Baño' });
-    const named = mapaReducer(s, { type: 'placeStart', at: tapped, tiendas: stores });
-    const unnamed = mapaReducer(s, { type: 'placeStart', at: tapped, tiendas: [] });
-    for (const state of [named, unnamed]) {
-      if (state.walk.stage !== 'shown') throw new Error('no route');
-      expect(state.walk.route.points[0]).toEqual(door);
-      expect(state.walk.route).toEqual(walkRouter().route({ area: key }, { service: 'Baño' }));
-    }
-    s = named;
-    expect(s.walk.stage === 'shown' && s.walk.startLabel).toBe('Estás en Aquí');
-    expect(unnamed.walk.stage === 'shown' && unnamed.walk.startLabel).toBe('Estás aquí');
+    s = mapaReducer(s, { type: 'placeStart', at: tapped });
+    expect(answer(s).route.points[0]).toEqual(door);
+    expect(answer(s).route).toEqual(walkRouter().route({ area: key }, { service: 'Baño' }));
+    expect(answer(s, stores).startLabel).toBe('Estás en Aquí');
+    expect(answer(s).startLabel).toBe('Estás aquí');
+    expect(answer(s, stores).steps[0]!.text).toMatch(/^Sal de Aquí /);
+  });
+
+  test("from the visit's start a kind is drawn at once; a tap still moves the start, once", () => {
+    let s = mapaReducer(laidOut(), {
+      type: 'chooseNearest',
+      service: 'Salida',
+      from: { entrance: 'Acceso Norte' },
+    });
+    expect(s.walk).toMatchObject({ stage: 'shown', start: { entrance: 'Acceso Norte' }, tapMoves: true });
+    expect(answer(s).startLabel).toBe('Estás en Acceso Norte');
+    expect(tapSetsStart(s)).toBe(true);
+    s = mapaReducer(s, { type: 'placeStart', at: [1260, 640] });
+    expect(s.walk).toMatchObject({ stage: 'shown', start: { point: [1260, 640] }, tapMoves: false });
+    expect(answer(s).place).toBe('Acceso Sureste');
+    expect(answerText(answer(s))).toBe(`Acceso Sureste · ${walkText(answer(s).route)}`);
+    // From then on a tap lists stores, as after any walk.
+    expect(tapSetsStart(s)).toBe(false);
+    expect(mapaReducer(s, { type: 'placeStart', at: [700, 520] })).toBe(s);
   });
 
   test('the walk leaves zones, layers, panels and the view alone; "Cerrar ruta" clears it', () => {
@@ -344,7 +366,7 @@ describe('"Lo más cercano"', () => {
     s = mapaReducer(s, { type: 'togglePanel', panel: 1 });
     const before = s;
     s = mapaReducer(s, { type: 'chooseNearest', service: 'Salida' });
-    s = mapaReducer(s, { type: 'placeStart', at: [700, 520], tiendas: [] });
+    s = mapaReducer(s, { type: 'placeStart', at: [700, 520] });
     expect(s.walk.stage).toBe('shown');
     // Everything but the walk is as it was.
     expect({ ...s, walk: before.walk }).toEqual(before);
@@ -355,9 +377,154 @@ describe('"Lo más cercano"', () => {
 
   test('a tap with no kind chosen, a kind it does not know, or a point that is none, change nothing', () => {
     const s = laidOut();
-    expect(mapaReducer(s, { type: 'placeStart', at: [700, 520], tiendas: [] })).toBe(s);
+    expect(mapaReducer(s, { type: 'placeStart', at: [700, 520] })).toBe(s);
     expect(mapaReducer(s, { type: 'chooseNearest', service: 'Fuente' as WalkService })).toBe(s);
     const placing = mapaReducer(s, { type: 'chooseNearest', service: 'Baño' });
-    expect(mapaReducer(placing, { type: 'placeStart', at: [NaN, 3], tiendas: [] })).toBe(placing);
+    expect(mapaReducer(placing, { type: 'placeStart', at: [NaN, 3] })).toBe(placing);
+  });
+
+  test('a step shows its leg, a second tap the whole walk; a new start the whole walk', () => {
+    let s = mapaReducer(laidOut(), { type: 'chooseNearest', service: 'Baño' });
+    expect(mapaReducer(s, { type: 'focusStep', index: 0 })).toBe(s);
+    s = mapaReducer(s, { type: 'placeStart', at: [1260, 640] });
+    s = mapaReducer(s, { type: 'focusStep', index: 1 });
+    expect(s.walk.stage === 'shown' && s.walk.focus).toBe(1);
+    expect(mapaReducer(s, { type: 'focusStep', index: 1 }).walk).toMatchObject({ focus: null });
+    s = mapaReducer(s, { type: 'chooseNearest', service: 'Baño', from: { entrance: 'Acceso Sur' } });
+    expect(s.walk).toMatchObject({ focus: null });
+    // The steps stay open from one walk to the next.
+    s = mapaReducer(s, { type: 'toggleSteps' });
+    expect(mapaReducer(s, { type: 'closeRoute' }).stepsOpen).toBe(true);
+  });
+});
+
+describe('a link to the map ("#desde=…&hasta=…")', () => {
+  test.each<[string, Record<string, string>, Partial<ReturnType<typeof readRouteLink>>]>([
+    [
+      'an entrance and a store',
+      { desde: 'Acceso Norte', hasta: 'polygon9-46' },
+      { start: { entrance: 'Acceso Norte' }, area: 'polygon9-46', unknown: [] },
+    ],
+    ['a plan point', { desde: '600,400' }, { start: { point: [600, 400] }, area: undefined, unknown: [] }],
+    [
+      'an unknown entrance and a store',
+      { desde: 'Acceso Central', hasta: 'polygon9-46' },
+      {
+        start: undefined,
+        area: 'polygon9-46',
+        unknown: ['desde'],
+        notes: ['link: desde="Acceso Central" is no entrance or plan point'],
+      },
+    ],
+    [
+      'an entrance and an unknown target',
+      { desde: 'Acceso Norte', hasta: 'polygon14-20' },
+      {
+        start: { entrance: 'Acceso Norte' },
+        area: undefined,
+        unknown: ['hasta'],
+        notes: ['link: hasta="polygon14-20" is no area with a door'],
+      },
+    ],
+  ])('%s', (_, request, want) => {
+    expect(readRouteLink(request)).toMatchObject(want);
+  });
+
+  const laidOut = () =>
+    mapaReducer(initialMapaState(), {
+      type: 'layout',
+      layout: layoutMetrics({ width: 412, height: 915 }, { top: 0, bottom: 0 }),
+      window: { width: 412, height: 915 },
+    });
+
+  test('both ends: the walk drawn, a tap still moving its start; the store alone waits for the tap; the start alone closes a walk', () => {
+    let s = mapaReducer(laidOut(), {
+      type: 'link',
+      start: { entrance: 'Acceso Norte' },
+      area: 'polygon9-46',
+      link: 'polygon9-46',
+    });
+    expect(s.walk).toEqual({
+      stage: 'shown',
+      target: { area: 'polygon9-46' },
+      start: { entrance: 'Acceso Norte' },
+      tapMoves: true,
+      focus: null,
+      link: 'polygon9-46',
+    });
+    const named = [bareTienda({ nombre: 'Café Almendro', poligono: 'polygon9-46@@@polygon9-50' })];
+    if (s.walk.stage !== 'shown') throw new Error('no walk');
+    const drawn = walkAnswer(s.walk.target, s.walk.start, named)!;
+    expect(walkTitle(s.walk.target, named)).toBe('Café Almendro');
+    expect(walkTitle(s.walk.target, [])).toBe('Tu destino');
+    expect(answerText(drawn)).toBe(walkText(drawn.route));
+    expect(drawn.steps[drawn.steps.length - 1]!.text).toMatch(/^Café Almendro está /);
+    // A tap moves the start; the walk keeps the link it came from.
+    s = mapaReducer(s, { type: 'placeStart', at: [600, 400] });
+    expect(s.walk).toMatchObject({ start: { point: [600, 400] }, link: 'polygon9-46' });
+
+    const waiting = mapaReducer(laidOut(), { type: 'link', area: 'polygon9-46', link: 'polygon9-46' });
+    expect(waiting.walk).toEqual({ stage: 'placing', target: { area: 'polygon9-46' }, link: 'polygon9-46' });
+    expect(mapaReducer(waiting, { type: 'placeStart', at: [600, 400] }).walk).toMatchObject({
+      stage: 'shown',
+      start: { point: [600, 400] },
+      tapMoves: false,
+    });
+
+    expect(mapaReducer(s, { type: 'link', start: { entrance: 'Acceso Sur' } }).walk).toEqual({
+      stage: 'off',
+    });
+    const off = laidOut();
+    expect(mapaReducer(off, { type: 'link', start: { entrance: 'Acceso Sur' } })).toBe(off);
+  });
+});
+
+describe('the view fitted to a walk', () => {
+  const cases = [
+    ['upright', { width: 412, height: 915 }],
+    ['on its side', { width: 915, height: 412 }],
+  ] as const;
+  const router = walkRouter();
+
+  test.each(cases)('%s: start and end in the part of the box left free, within the limits', (_, window) => {
+    const layout = layoutMetrics(window, { top: 0, bottom: 0 });
+    const s0 = mapaReducer(initialMapaState(), { type: 'layout', layout, window });
+    const box = mapBox(layout);
+    const frame = planFrame(box.width, box.height, layout);
+    const cover = window.width < window.height ? 120 : 0;
+    const onBox = (m: Matrix4, [x, y]: PlanPoint) =>
+      applyToPoint(m, { x: frame.left + (x * frame.width) / 1730, y: frame.top + (y * frame.height) / 925 });
+    for (const [start, target] of [
+      [{ entrance: 'Acceso Norte' }, { service: 'Baño' }],
+      [{ entrance: 'Acceso Poniente' }, { area: 'polygon9-46' }],
+      [{ point: [1260, 640] }, { service: 'Salida' }],
+    ] as const) {
+      const route = router.route(start, target)!;
+      const s = mapaReducer(s0, { type: 'fitWalk', points: route.points, coverBottom: cover });
+      const m = s.mapTransform;
+      expect(s.transformVersion).toBe(s0.transformVersion + 1);
+      expect(scaleOf(m)).toBeGreaterThanOrEqual(1);
+      expect(scaleOf(m)).toBeLessThanOrEqual(3);
+      expect(clampTransform(m, box.width, box.height, 0)).toEqual(m);
+      for (const p of [route.points[0]!, route.points[route.points.length - 1]!]) {
+        const q = onBox(m, p);
+        expect(q.x).toBeGreaterThanOrEqual(0);
+        expect(q.x).toBeLessThanOrEqual(box.width);
+        // Below the panel buttons, above the walk's card.
+        expect(q.y).toBeGreaterThanOrEqual(12);
+        expect(q.y).toBeLessThanOrEqual(box.height - cover);
+      }
+      // "Cerrar ruta" leaves the view where it is.
+      const shown = mapaReducer(mapaReducer(s, { type: 'chooseNearest', service: 'Baño' }), {
+        type: 'placeStart',
+        at: [700, 520],
+      });
+      expect(mapaReducer(shown, { type: 'closeRoute' }).mapTransform).toBe(m);
+    }
+  });
+
+  test('before the layout is known nothing is fitted', () => {
+    const s = initialMapaState();
+    expect(mapaReducer(s, { type: 'fitWalk', points: [[600, 400]], coverBottom: 0 })).toBe(s);
   });
 });

@@ -10,13 +10,7 @@ import type { Tienda } from '../../../models/tiendas_model';
 import { launchUrl } from '../../../platform/launcher';
 import { shareLink } from '../../../platform/share';
 import { openStoreSearch } from '../../../search/search_delegate';
-import {
-  noRelatedText,
-  openTienda,
-  relatedErrorText,
-  TiendaPage,
-  TiendasRelacionadas,
-} from '../../tienda_page';
+import { noRelatedText, openTienda, relatedErrorText, TiendaPage } from '../../tienda_page';
 
 jest.mock('../../../platform/launcher', () => ({ launchUrl: jest.fn() }));
 jest.mock('../../../search/search_delegate', () => ({ openStoreSearch: jest.fn() }));
@@ -100,8 +94,9 @@ test('related stores: waiting, error, retry, stores in the server order', async 
   const first = deferred<readonly Tienda[]>();
   const second = deferred<readonly Tienda[]>();
   const answers = [first.promise, second.promise];
-  const { tiendas } = fakeClients({ buscarRelacionadas: () => answers.shift()! });
-  renderWithProviders(<TiendasRelacionadas tiendasProvider={tiendas} tiendaId="7" />);
+  const clients = fakeClients({ buscarRelacionadas: () => answers.shift()! });
+  const { tiendas } = clients;
+  renderWithProviders(<TiendaPage tienda={full} />, { clients });
   expect(screen.getByLabelText('Cargando')).toBeTruthy();
   await act(async () => first.reject(new Error('offline')));
   fireEvent.press(screen.getByText(relatedErrorText));

@@ -24,7 +24,7 @@ import {
   pagedItemCount,
   randomFirstIndex,
   type CarouselRules,
-} from './home_rules';
+} from './carousel_rules';
 
 export type ChangeCurve = 'fastOutSlowIn' | 'ease';
 
@@ -208,7 +208,7 @@ function Slot({
   );
 }
 
-/** A paged view over a carousel box, with the home page's timing rules. */
+/** A paged view over a carousel box, timed and paged by the rules its page gives it. */
 export const PagedCarousel = forwardRef(PagedCarouselInner) as <T>(
   props: PagedCarouselProps<T> & { ref?: React.Ref<PagedCarouselHandle> },
 ) => ReactElement;

@@ -1,4 +1,6 @@
-// Sharing an event: its picture (only a real picture answer) and one line of text.
+// The event page's state, free of any view: what its one operation, sharing
+// the event, yields; and that operation, which fetches the picture (only a
+// real picture answer) and hands it to the share sheet with one line of text.
 import { eventoImagenUrl, type Evento } from '../../models/eventos_model';
 import type { SharePicture } from '../../platform/share/types';
 import { shareContent } from './evento_rules';

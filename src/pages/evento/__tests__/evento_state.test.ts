@@ -1,7 +1,7 @@
 import { buildEvento } from '../../../../test-utils/records';
 import type { PictureShare } from '../../../platform/share/types';
 import { fechaOrTodoElDia, shareContent } from '../evento_rules';
-import { shareEvento, sharedLogLine, type ShareDeps } from '../evento_share';
+import { shareEvento, sharedLogLine, type ShareDeps } from '../evento_state';
 
 // The builder's event: "Feria del libro", "Cuentacuentos y firmas", on "Sábado 2 de enero" at "11:00", feria.jpg.
 
