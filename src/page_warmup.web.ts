@@ -16,8 +16,8 @@ export function warmOtherPages(shown: PageName): void {
       if (name === shown) continue;
       await idle();
       const code = pageModules.code(name);
-      // A bundle that did not run stays to be fetched anew by its tab, as if never tried.
-      await code.load().catch(() => code.retry());
+      // A failure stays, as if the visitor's own visit had met it: their tab offers the retry.
+      if (!code.failed()) await code.load().catch(() => {});
     }
   });
 }

@@ -2,7 +2,8 @@ import type { PageName } from '../nav';
 
 // The page table, with loads the test settles by hand.
 const loads: { name: PageName; settle: (ok: boolean) => void }[] = [];
-const retried: PageName[] = [];
+// The directory's code failed before (the visitor met it on their own visit).
+const failedBefore: PageName[] = ['AutoPage'];
 jest.mock('../page_modules', () => ({
   pageModules: {
     code: (name: PageName) => ({
@@ -10,7 +11,7 @@ jest.mock('../page_modules', () => ({
         new Promise<void>((resolve, reject) =>
           loads.push({ name, settle: (ok) => (ok ? resolve() : reject(new Error('not fetched'))) }),
         ),
-      retry: () => retried.push(name),
+      failed: () => failedBefore.includes(name),
     }),
   },
 }));
@@ -27,7 +28,7 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-test('once the other pages are fetched, each is run in turn when the browser is idle; one that failed is left to its tab to fetch anew', async () => {
+test('once the other pages are fetched, each is run in turn when the browser is idle; a failure, before or then, is left for its tab to offer the retry', async () => {
   const { warmOtherPages } = jest.requireActual<typeof import('../page_warmup.web')>('../page_warmup.web');
   warmOtherPages('TiendasPage');
   await settle();
@@ -38,12 +39,12 @@ test('once the other pages are fetched, each is run in turn when the browser is 
   while (idle.length > 0) {
     idle.shift()!();
     await settle();
-    const load = loads.shift()!;
+    const load = loads.shift();
+    if (load === undefined) continue;
     order.push(load.name);
-    // The map's code fails; the rest come.
+    // The map's code fails now; the rest come.
     load.settle(load.name !== 'MapaPage');
     await settle();
   }
-  expect(order).toEqual(['AutoPage', 'HomePage', 'MapaPage', 'RutasPage']);
-  expect(retried).toEqual(['MapaPage']);
+  expect(order).toEqual(['HomePage', 'MapaPage', 'RutasPage']);
 });
