@@ -11,3 +11,12 @@ export function nextTask(work: () => void): void {
   };
   channel.port2.postMessage(undefined);
 }
+
+/** Resolves when the browser is next idle (at the latest after `timeoutMs`); at once where it cannot tell. */
+export function whenIdle(timeoutMs = 5000): Promise<void> {
+  return new Promise((run) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => run(), { timeout: timeoutMs })
+      : run(),
+  );
+}

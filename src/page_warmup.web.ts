@@ -2,19 +2,15 @@
 // page at a time when the browser is idle (its modules in slices,
 // src/platform/code_loader), so that a tap on its tab only draws it.
 import { tabPages, type PageName } from './nav';
+import { whenIdle } from './next_task';
 import { pageModules } from './page_modules';
 import { prefetchOtherPages } from './platform/code_prefetch';
-
-const idle = () =>
-  new Promise<void>((run) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 5000 }) : run(),
-  );
 
 export function warmOtherPages(shown: PageName): void {
   void prefetchOtherPages().then(async () => {
     for (const name of Object.values(tabPages)) {
       if (name === shown) continue;
-      await idle();
+      await whenIdle();
       const code = pageModules.code(name);
       // A failure stays, as if the visitor's own visit had met it: their tab offers the retry.
       if (!code.failed()) await code.load().catch(() => {});
