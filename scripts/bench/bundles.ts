@@ -19,7 +19,7 @@ import { startContentServer } from '../content_server/server';
 import { listenOn } from '../lib/ports.mjs';
 import { e2eBuildEnv, e2eContentHost, root } from '../lib/setup.mjs';
 import { startStaticServer } from '../lib/static_server.mjs';
-import { exportWeb, expoExport } from '../lib/web_export.mjs';
+import { exportCheckoutWeb, expoExport } from '../lib/web_export.mjs';
 import { benchExport, phone } from './browser_bench';
 import { exportFloorWeb, prepareFloor } from './floor.mjs';
 import { measureUnderLoad, runBench } from './machine_load.mjs';
@@ -339,7 +339,7 @@ async function main() {
     const app = await build(appRoot, join(scratch, 'app'), async () => {
       if (appRoot === root) return benchExport();
       const dir = join(scratch, 'app/web');
-      await exportWeb({ outputDir: dir, env: e2eBuildEnv, cwd: appRoot, stdio: [...quiet] });
+      exportCheckoutWeb({ outputDir: dir, env: e2eBuildEnv, cwd: appRoot, stdio: [...quiet] });
       return dir;
     });
     const floor = await build(floorDir, join(scratch, 'floor-out'), async () =>

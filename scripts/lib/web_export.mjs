@@ -37,7 +37,8 @@ export const firstScreenFonts = [
  */
 export function routePreloads(appRoot = process.cwd()) {
   const table = pathToFileURL(join(appRoot, 'src/page_table.ts')).href;
-  const read = `const { tsImport } = await import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))});
+  // The app's own tsx, found from its folder (import.meta.resolve is not there under every loader).
+  const read = `const { tsImport } = await import('tsx/esm/api');
     const { routePreloads } = await tsImport(${JSON.stringify(table)}, ${JSON.stringify(table)});
     process.stdout.write(JSON.stringify(routePreloads()));`;
   const result = spawnSync(process.execPath, ['--input-type=module', '-e', read], {
@@ -339,4 +340,21 @@ export async function exportWeb({ cwd = process.cwd(), ...options }) {
     appRoot: cwd,
     appAddress: options.env?.EXPO_PUBLIC_APP_ADDRESS ?? process.env.EXPO_PUBLIC_APP_ADDRESS,
   });
+}
+
+/**
+ * Another checkout's web export, made and finished by its own scripts (its
+ * own finish_web_export.mjs), as that checkout's `npm start` would: what
+ * the bench and Lighthouse measure it by.
+ * @param {{ cwd: string, outputDir: string, env?: Record<string, string>,
+ *   stdio?: import('node:child_process').StdioOptions }} options
+ */
+export function exportCheckoutWeb({ cwd, outputDir, env = {}, stdio = 'inherit' }) {
+  expoExport({ cwd, platform: 'web', outputDir, env, stdio });
+  const result = spawnSync(process.execPath, ['scripts/finish_web_export.mjs', outputDir], {
+    cwd,
+    stdio,
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`finishing the web export in ${cwd} failed`);
 }
