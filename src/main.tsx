@@ -3,6 +3,7 @@ import { Slot, useGlobalSearchParams, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import {
+  Activity,
   Component,
   createContext,
   startTransition,
@@ -214,14 +215,29 @@ function useSplashEnd(notifier: AppStateNotifier): void {
   }, [notifier]);
 }
 
-/** What every route file shows: the route table decides from the location. */
+/**
+ * What every route file shows: the route table decides from the location.
+ * Under the splash its page is drawn ahead, hidden and without its effects,
+ * in the time the splash stands anyway, so that the splash's end only shows it.
+ */
 export function RouteOutlet() {
   const router = useContext(RouterContext);
   const { path, query } = useRequestedLocation();
   useSplashEnd(router?.refresh ?? AppStateNotifier.instance);
   if (router === null) return null;
   const page = router.resolve(path, query);
-  return page.content.kind === 'splash' ? <SplashView /> : <PageView key={page.key} content={page.content} />;
+  const splash = page.content.kind === 'splash';
+  return (
+    <>
+      <Activity mode={splash ? 'hidden' : 'visible'}>
+        <PageView
+          key={page.key}
+          content={page.content.kind === 'splash' ? page.content.then : page.content}
+        />
+      </Activity>
+      {splash && <SplashView />}
+    </>
+  );
 }
 
 function PageView({ content }: { content: PageContent }) {
