@@ -1,7 +1,11 @@
 import { Image } from 'expo-image';
 import { useWindowDimensions } from 'react-native';
 
-import type { SplashPicture as SplashPictureType, SplashPictureProps } from './types';
+import type {
+  SplashPicture as SplashPictureType,
+  SplashPictureProps,
+  UnderSplash as UnderSplashType,
+} from './types';
 
 export const SplashPicture: SplashPictureType = ({
   source,
@@ -20,3 +24,6 @@ export const SplashPicture: SplashPictureType = ({
     />
   );
 };
+
+/** The native splash covers the first frames: nothing under it. */
+export const UnderSplash: UnderSplashType = () => null;
