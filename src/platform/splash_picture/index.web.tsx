@@ -44,9 +44,15 @@ export const UnderSplash: UnderSplashType = ({ page }) => {
       aria-hidden
       data-testid="under-splash"
       draggable={false}
-      // Between the app bar and the tab bar, where the map draws it (a picture
-      // as large as the whole screen would count as the page's background).
-      style={{ position: 'absolute', top: 56, left: 0, width: '100%', height: 'calc(100% - 112px)', objectFit: 'cover' }}
+      // Between the app bar and the tab bar, about where the map draws it.
+      style={{
+        position: 'absolute',
+        top: 56,
+        left: 0,
+        width: '100%',
+        height: 'calc(100% - 112px)',
+        objectFit: 'cover',
+      }}
     />
   );
 };
