@@ -38,31 +38,6 @@ test('start-up shows the splash, then the shell on the home tab', async ({ t }) 
   await expectNoSeriousViolations(t.page);
 });
 
-test("the parked-car route's first frame holds its plan under the splash, hidden, and gone once the page is up", async ({
-  t,
-}) => {
-  const firstFrame = async (path: string) => {
-    const html = await (await t.page.request.get(t.appUrl + path)).text();
-    return html.slice(
-      html.indexOf('<div id="root">'),
-      html.indexOf('<script', html.indexOf('<div id="root">')),
-    );
-  };
-  const auto = await firstFrame('/auto');
-  // Before the splash, so that the splash covers it; decorative, out of readers' reach.
-  assert.match(
-    auto,
-    /^<div id="root">(?:<[^>]*>)*<img src="\/assets\/assets\/images\/estacionamiento-mapa\.[0-9a-f]{32}\.png" alt="" aria-hidden="true" data-testid="under-splash"[^>]*>(?:<[^>]*>)*<div [^>]*data-testid="splash"/,
-  );
-  for (const path of ['/', '/tiendas', '/mapa', '/rutas'])
-    assert.ok(!(await firstFrame(path)).includes('under-splash'), path);
-
-  await open(t, '/auto');
-  await t.page.getByRole('img', { name: 'Plano del estacionamiento de Corvalia' }).waitFor();
-  assert.equal(await t.page.locator(byTestId('splash')).count(), 0);
-  assert.equal(await t.page.locator(byTestId('under-splash')).count(), 0);
-});
-
 test('each tab through the bar shows its page and only its label', async ({ t }) => {
   await open(t, '/');
   const tabs: [testId: string, page: string, label: string | null][] = [

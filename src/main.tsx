@@ -48,7 +48,6 @@ import { pageModules } from './page_modules';
 import { routedPages } from './page_table';
 import { warmOtherPages } from './page_warmup';
 import { showAddress } from './platform/back_action';
-import { UnderSplash } from './platform/splash_picture';
 import { loadAppFonts } from './platform/fonts';
 import { allowAppOrientations } from './platform/orientation';
 import { takeReloadNotice } from './platform/code_loader';
@@ -146,13 +145,7 @@ export function RootLayout() {
       alive = false;
     };
   }, [firstPage]);
-  if (!ready)
-    return (
-      <>
-        <UnderSplash page={firstPage} />
-        <SplashView />
-      </>
-    );
+  if (!ready) return <SplashView />;
   return (
     <AppStateProvider value={AppState._instance}>
       <MyApp />

@@ -1,11 +1,7 @@
 import { Image } from 'expo-image';
 import { useWindowDimensions } from 'react-native';
 
-import type {
-  SplashPicture as SplashPictureType,
-  SplashPictureProps,
-  UnderSplash as UnderSplashType,
-} from './types';
+import type { SplashPicture as SplashPictureType, SplashPictureProps } from './types';
 
 export const SplashPicture: SplashPictureType = ({
   source,
@@ -24,6 +20,3 @@ export const SplashPicture: SplashPictureType = ({
     />
   );
 };
-
-/** The native splash covers the first frames: nothing under it. */
-export const UnderSplash: UnderSplashType = () => null;
