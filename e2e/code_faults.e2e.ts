@@ -1,5 +1,5 @@
 // The code each page fetches on first use (its own bundle, the gesture
-// views, the banners' HTML parser), when the network hands it over broken: on
+// views), when the network hands it over broken: on
 // a first visit the fault is injected, then lifted, and one tap on the retry
 // must bring the code back, working.
 import assert from 'node:assert/strict';
@@ -152,23 +152,6 @@ test("while the gesture code comes, the store plan's box holds the progress indi
   await plan.waitFor();
   assert.equal(await waiting.count(), 0);
   assert.deepEqual(await plan.boundingBox(), box);
-});
-
-test.describe("the banners' parser", () => {
-  for (const fault of faults) {
-    test(`${fault}: the banners' retry brings them back`, async ({ t }) => {
-      const injected = await inject(t, chunk('banner_home_page'), fault);
-      await visit(t, fault, '/');
-      await t.page.locator(byTestId('HomePage')).waitFor();
-      await injected.untilGivenUp();
-      const retry = t.page.locator(byTestId('banners-error'));
-      await retry.waitFor();
-      await injected.lift();
-      await tap(t.page, retry);
-      await t.page.locator(byTestId('banner-carousel')).waitFor();
-      assert.equal(await retry.count(), 0);
-    });
-  }
 });
 
 test('a code file gone with a new release: the app reloads once, keeps the parked car and says so', async ({

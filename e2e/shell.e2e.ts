@@ -219,34 +219,37 @@ test.describe('each page loads on first use', () => {
       );
       const cdp = await t.context.newCDPSession(t.page);
       await cdp.send('Network.enable');
-      const urls = new Map<string, string>();
+      // Every request, in order: its file, and whether the cache answered it.
+      const requests: { id: string; file: string }[] = [];
       const fromCache = new Set<string>();
       const finished = new Set<string>();
-      cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, new URL(e.request.url).pathname));
-      cdp.on('Network.requestServedFromCache', (e) => fromCache.add(urls.get(e.requestId) ?? ''));
+      const fileOf = (id: string) => requests.find((r) => r.id === id)?.file ?? '';
+      cdp.on('Network.requestWillBeSent', (e) =>
+        requests.push({ id: e.requestId, file: new URL(e.request.url).pathname }),
+      );
+      cdp.on('Network.requestServedFromCache', (e) => fromCache.add(e.requestId));
       cdp.on('Network.responseReceived', (e) => {
-        if (e.response.fromDiskCache || e.response.fromPrefetchCache)
-          fromCache.add(urls.get(e.requestId) ?? '');
+        if (e.response.fromDiskCache || e.response.fromPrefetchCache) fromCache.add(e.requestId);
       });
-      cdp.on('Network.loadingFinished', (e) => finished.add(urls.get(e.requestId) ?? ''));
+      cdp.on('Network.loadingFinished', (e) => finished.add(fileOf(e.requestId)));
       await open(t, '/tiendas');
       await t.page.locator(byTestId('store-card-open')).first().waitFor();
       await expect
         .poll(() => prefetched.filter((file) => !finished.has(file)), { timeout: 20_000 })
         .toEqual([]);
-      const before = new Set(urls.values());
-      fromCache.clear();
+      const before = new Set(requests.map((r) => r.file));
       await t.page.locator(byTestId('tab-mapa')).tap();
       await t.page.locator(byTestId('map-plan')).waitFor();
-      const code = [...new Set(urls.values())].filter((file) => js.test(file) && !before.has(file));
-      assert.deepEqual(code, [], 'no new code was asked for');
-      const again = [...urls.values()].filter((file) => /\/(mapa_page|gesture_parts)-/.test(file));
-      assert.ok(
-        again.length >= 4,
-        `each asked for twice, the second time from the cache: ${again.join(', ')}`,
+      const code = [...new Set(requests.map((r) => r.file))].filter(
+        (file) => js.test(file) && !before.has(file),
       );
-      for (const file of prefetched.filter((f) => /\/(mapa_page|gesture_parts)-/.test(f)))
-        assert.ok(fromCache.has(file), `${file} from the cache`);
+      assert.deepEqual(code, [], 'no new code was asked for');
+      // Run once it came (when the browser was idle, or on the tap): asked for again, the cache answered.
+      for (const file of prefetched.filter((f) => /\/(mapa_page|gesture_parts)-/.test(f))) {
+        const asked = requests.filter((r) => r.file === file);
+        assert.ok(asked.length >= 2, `${file} fetched, then run: ${asked.length} requests`);
+        for (const { id } of asked.slice(1)) assert.ok(fromCache.has(id), `${file} again from the cache`);
+      }
     });
   });
 

@@ -3,6 +3,7 @@ import { Slot, useGlobalSearchParams, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import {
+  Activity,
   Component,
   createContext,
   startTransition,
@@ -45,11 +46,11 @@ import {
 } from './nav';
 import { pageModules } from './page_modules';
 import { routedPages } from './page_table';
+import { warmOtherPages } from './page_warmup';
 import { showAddress } from './platform/back_action';
 import { loadAppFonts } from './platform/fonts';
 import { allowAppOrientations } from './platform/orientation';
 import { takeReloadNotice } from './platform/code_loader';
-import { prefetchOtherPages } from './platform/code_prefetch';
 import { keepShownPictures } from './platform/picture_keep';
 import { useLinkedTab } from './use_app_links';
 
@@ -117,10 +118,11 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
 }
 
 /**
- * The root layout: until start-up has finished and the first page's code is
- * in (a page that cannot load shows its own retry), the splash: on the phone
+ * The root layout: until start-up has finished, the splash: on the phone
  * under the native one, in the browser the first frame, which the build draws
- * into every route's page so that it shows before any script has run.
+ * into every route's page so that it shows before any script has run. The
+ * first page's code is asked for at once but not waited for: the tab bar
+ * draws without it, the page's place waits for it (or offers its retry).
  */
 export function RootLayout() {
   const [ready, setReady] = useState(false);
@@ -128,16 +130,16 @@ export function RootLayout() {
   const [firstPage] = useState(() => firstPageAt(path, query));
   useEffect(() => {
     let alive = true;
-    const code = pageModules
+    pageModules
       .code(firstPage)
       .load()
       .catch((error: unknown) => debugLog(`page: ${String(error)}`));
-    Promise.all([main(), code]).then(() => {
+    main().then(() => {
       if (!alive) return;
       // The whole app's first render, in slices (the splash stays up
       // meanwhile), so that it never holds the main thread for long.
       startTransition(() => setReady(true));
-      prefetchOtherPages();
+      warmOtherPages(firstPage);
     });
     return () => {
       alive = false;
@@ -213,14 +215,29 @@ function useSplashEnd(notifier: AppStateNotifier): void {
   }, [notifier]);
 }
 
-/** What every route file shows: the route table decides from the location. */
+/**
+ * What every route file shows: the route table decides from the location.
+ * Under the splash its page is drawn ahead, hidden and without its effects,
+ * in the time the splash stands anyway, so that the splash's end only shows it.
+ */
 export function RouteOutlet() {
   const router = useContext(RouterContext);
   const { path, query } = useRequestedLocation();
   useSplashEnd(router?.refresh ?? AppStateNotifier.instance);
   if (router === null) return null;
   const page = router.resolve(path, query);
-  return page.content.kind === 'splash' ? <SplashView /> : <PageView key={page.key} content={page.content} />;
+  const splash = page.content.kind === 'splash';
+  return (
+    <>
+      <Activity mode={splash ? 'hidden' : 'visible'}>
+        <PageView
+          key={page.key}
+          content={page.content.kind === 'splash' ? page.content.then : page.content}
+        />
+      </Activity>
+      {splash && <SplashView />}
+    </>
+  );
 }
 
 function PageView({ content }: { content: PageContent }) {

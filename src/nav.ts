@@ -125,10 +125,19 @@ export function tabAddress(tab: TabKey): string {
   return row?.path ?? '/';
 }
 
+/**
+ * What a route shows while the splash flag is set: the splash, and `then`, the
+ * page it shows once the flag is cleared (drawn ahead, out of sight).
+ */
+export interface SplashContent {
+  readonly kind: 'splash';
+  readonly then: PageContent;
+}
+
 /** A built page: what to show and how it enters (the transition itself is invisible). */
 export interface RoutePage {
   readonly key: string;
-  readonly content: { kind: 'splash' } | PageContent;
+  readonly content: SplashContent | PageContent;
   readonly transitionDurationMs: number;
   readonly reverseTransitionDurationMs: number;
 }
@@ -175,7 +184,7 @@ export function toRoute(row: AppRoute, notifier: AppStateNotifier): AppRouterRou
       const transition = params.transitionInfo;
       return {
         key: state.pageKey,
-        content: notifier.showSplashImage ? { kind: 'splash' } : page,
+        content: notifier.showSplashImage ? { kind: 'splash', then: page } : page,
         transitionDurationMs: transition.durationMs,
         reverseTransitionDurationMs: 300,
       };
@@ -222,7 +231,7 @@ export function createRouter(notifier: AppStateNotifier): AppRouter {
   const routes = appRoutes.map((row) => toRoute(row, notifier));
   const errorPage = (key: string): RoutePage => ({
     key,
-    content: notifier.showSplashImage ? { kind: 'splash' } : errorContent,
+    content: notifier.showSplashImage ? { kind: 'splash', then: errorContent } : errorContent,
     transitionDurationMs: 0,
     reverseTransitionDurationMs: 0,
   });

@@ -13,10 +13,9 @@ export type TabIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /**
  * The code of a bundle of its own on the web, other than a page's, by its
- * module's name (which is the bundle's): the gesture and animation views,
- * the banners' HTML parser.
+ * module's name (which is the bundle's): the gesture and animation views.
  */
-export type LaterCode = 'gesture_parts' | 'banner_home_page';
+export type LaterCode = 'gesture_parts';
 
 /** The code a page can wait for: each has its loader in page_modules.web.ts. */
 export type WaitedCode = Extract<LaterCode, 'gesture_parts'>;
@@ -91,9 +90,8 @@ export const pageTable = {
     tab: { key: 'home', label: '', accessibilityLabel: 'Inicio' },
     web: () => import('./pages/home_page').then((m) => m.HomePage),
     // Its carousels show within sections that still wait for the content
-    // server, so it does not wait for the gesture code; the banners are the
-    // first screen's largest picture, so their parser comes at once too.
-    firstFrame: { code: ['gesture_parts', 'banner_home_page'] },
+    // server, so it does not wait for the gesture code.
+    firstFrame: { code: ['gesture_parts'] },
   },
   MapaPage: {
     route: { name: 'mapa', path: '/mapa' },

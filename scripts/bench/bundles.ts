@@ -19,10 +19,11 @@ import { startContentServer } from '../content_server/server';
 import { listenOn } from '../lib/ports.mjs';
 import { e2eBuildEnv, e2eContentHost, root } from '../lib/setup.mjs';
 import { startStaticServer } from '../lib/static_server.mjs';
-import { exportWeb, expoExport } from '../lib/web_export.mjs';
+import { exportCheckoutWeb, expoExport } from '../lib/web_export.mjs';
 import { benchExport, phone } from './browser_bench';
 import { exportFloorWeb, prepareFloor } from './floor.mjs';
 import { measureUnderLoad, runBench } from './machine_load.mjs';
+import { cpuSlowdown, pageCodeBrotli, slowPage, startupLines, tabs } from './startup';
 
 const pairs = Math.max(11, Number(process.env.BENCH_PAIRS ?? 13));
 const appRoot = process.env.BENCH_APP_ROOT ?? root;
@@ -141,10 +142,11 @@ async function paintedTabBar(
   browser: Browser,
   url: string,
   icons: number,
+  slow = false,
 ): Promise<{ at: number; bare: number }> {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  const page = slow ? await slowPage(browser) : await browser.newPage({ ...phone, serviceWorkers: 'block' });
+  const context = page.context();
   try {
-    const page = await context.newPage();
     await page.addInitScript(watchTabBar(icons));
     await page.goto(url);
     await page.waitForFunction('window.__paintedAt !== undefined', undefined, { timeout: 60_000 });
@@ -278,19 +280,22 @@ async function timed(appUrl: string, floorUrl: string): Promise<string[]> {
     // One of each first, to warm the disk cache.
     await paintedTabBar(browser, `${appUrl}/`, 4);
     await paintedTabBar(browser, `${floorUrl}/`, 2);
-    const a: { at: number; bare: number }[] = [];
-    const f: { at: number; bare: number }[] = [];
-    for (let i = 0; i < pairs; i++) {
-      a.push(await paintedTabBar(browser, `${appUrl}/`, 4));
-      f.push(await paintedTabBar(browser, `${floorUrl}/`, 2));
+    for (const slow of [false, true]) {
+      const a: { at: number; bare: number }[] = [];
+      const f: { at: number; bare: number }[] = [];
+      for (let i = 0; i < pairs; i++) {
+        a.push(await paintedTabBar(browser, `${appUrl}/`, 4, slow));
+        f.push(await paintedTabBar(browser, `${floorUrl}/`, 2, slow));
+      }
+      const ratios = a.map((t, i) => t.at / f[i]!.at);
+      lines.push(
+        `painted tab bar with icons, ${pairs} pairs${slow ? `, CPU ${cpuSlowdown} times slower` : ''}: app ${spread(a.map((t) => t.at))} ms, floor ${spread(f.map((t) => t.at))} ms; pair ratio ${spread(ratios, 2)}`,
+      );
+      lines.push(
+        `  tab bar laid out without its icons for: app ${spread(a.map((t) => t.bare))} ms, floor ${spread(f.map((t) => t.bare))} ms (one frame or less: drawn with them)`,
+      );
     }
-    const ratios = a.map((t, i) => t.at / f[i]!.at);
-    lines.push(
-      `painted tab bar with icons, ${pairs} pairs: app ${spread(a.map((t) => t.at))} ms, floor ${spread(f.map((t) => t.at))} ms; pair ratio ${spread(ratios, 2)}`,
-    );
-    lines.push(
-      `  tab bar laid out without its icons for: app ${spread(a.map((t) => t.bare))} ms, floor ${spread(f.map((t) => t.bare))} ms (one frame or less: drawn with them)`,
-    );
+    lines.push(...(await startupLines(browser, appUrl, floorUrl, 3)));
     const plan: number[] = [];
     const layers: number[] = [];
     for (let i = 0; i <= pairs; i++) {
@@ -334,7 +339,7 @@ async function main() {
     const app = await build(appRoot, join(scratch, 'app'), async () => {
       if (appRoot === root) return benchExport();
       const dir = join(scratch, 'app/web');
-      await exportWeb({ outputDir: dir, env: e2eBuildEnv, cwd: appRoot, stdio: [...quiet] });
+      exportCheckoutWeb({ outputDir: dir, env: e2eBuildEnv, cwd: appRoot, stdio: [...quiet] });
       return dir;
     });
     const floor = await build(floorDir, join(scratch, 'floor-out'), async () =>
@@ -350,6 +355,13 @@ async function main() {
     for (const html of ['index.html', 'tiendas.html', 'mapa.html', 'rutas.html', 'auto.html'])
       row(`  + own page code, ${html}`, firstPageCode(app.web, html), floor.webMain);
     row('web main JS gzip', app.webMainGzip, floor.webMainGzip);
+    // As served (brotli): what each route's page loads and preloads before its page draws.
+    for (const tab of tabs)
+      row(
+        `  route code brotli, ${tab.html}`,
+        pageCodeBrotli(app.web, tab.html),
+        pageCodeBrotli(floor.web, 'index.html'),
+      );
     row('Android Hermes bytecode', app.hermes, floor.hermes);
     const ships = (b: Build) => b.hermes + b.androidAssets + b.androidFonts;
     row('Android ships (bytecode+assets+fonts)', ships(app), ships(floor));

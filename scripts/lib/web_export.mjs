@@ -4,13 +4,14 @@
 // brotli and a gzip copy of every text file for the static server to hand out.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import { addModuleRecord } from './module_record.mjs';
 import { pageHead, publicAddress, socialCard, writeCrawlerFiles } from './page_meta.mjs';
 
 /** The app bars' colour (`tertiary` of the theme): the browser's bar matches them. */
@@ -36,7 +37,8 @@ export const firstScreenFonts = [
  */
 export function routePreloads(appRoot = process.cwd()) {
   const table = pathToFileURL(join(appRoot, 'src/page_table.ts')).href;
-  const read = `const { tsImport } = await import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))});
+  // The app's own tsx, found from its folder (import.meta.resolve is not there under every loader).
+  const read = `const { tsImport } = await import('tsx/esm/api');
     const { routePreloads } = await tsImport(${JSON.stringify(table)}, ${JSON.stringify(table)});
     process.stdout.write(JSON.stringify(routePreloads()));`;
   const result = spawnSync(process.execPath, ['--input-type=module', '-e', read], {
@@ -211,6 +213,43 @@ function shellScripts(dir) {
   return [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
 }
 
+// A script compiles as it downloads on one background thread of its own, and
+// the start waits for the last to be in: the entry, most of the shell, is cut
+// into two scripts that compile side by side (each, with the hint, in full).
+// Cut at a module definition's start (one a line), the halves run in order
+// as one script would; the page names both, in order, where it named the one.
+/** An entry smaller than this is left whole: its compile is short anyway. */
+export const splitEntryFrom = 100_000;
+
+/** `text` as two halves cut at the start of a module definition near its middle; null where it has none. */
+export function splitEntry(text) {
+  const at = text.indexOf('\n__d(', Math.floor(text.length / 2));
+  return at < 0 ? null : [text.slice(0, at + 1), text.slice(at + 1)];
+}
+
+function splitShellEntry(dir) {
+  const scripts = shellScripts(dir);
+  const entry = scripts.findLast((name) => /\/index-[0-9a-f]+\.js$/.test(name));
+  // Split already: the page names two parts of the entry.
+  if (entry === undefined || scripts.filter((name) => /\/index-/.test(name)).length > 1) return;
+  const text = readFileSync(join(dir, entry), 'utf8');
+  const halves = text.length < splitEntryFrom ? null : splitEntry(text);
+  if (halves === null) return;
+  const names = halves.map((half) => {
+    const name = entry.replace(/[^/]+$/, `index-${createHash('md5').update(half).digest('hex')}.js`);
+    writeFileSync(join(dir, name), half);
+    return name;
+  });
+  rmSync(join(dir, entry));
+  const tag = (name) => `<script src="/${name}" defer></script>`;
+  for (const page of pagesOf(dir)) {
+    const file = join(dir, page);
+    const html = readFileSync(file, 'utf8').replace(tag(entry), names.map(tag).join(''));
+    if (html.includes(entry)) throw new Error(`${page} names ${entry} other than as a script`);
+    writeFileSync(file, html);
+  }
+}
+
 function hintEagerCompile(dir) {
   for (const name of shellScripts(dir)) {
     const file = join(dir, name);
@@ -305,7 +344,9 @@ export async function finishWebExport(
   const preloads = routePreloads(appRoot);
   for (const page of pagesOf(dir)) editPage(dir, page, address, preloads);
   writeCrawlerFiles(dir, address, appRoot);
+  splitShellEntry(dir);
   hintEagerCompile(dir);
+  addModuleRecord(join(dir, shellScripts(dir)[0]));
   wrapLaterBundles(dir);
   await writeServiceWorker(dir);
   compressExport(dir);
@@ -337,4 +378,21 @@ export async function exportWeb({ cwd = process.cwd(), ...options }) {
     appRoot: cwd,
     appAddress: options.env?.EXPO_PUBLIC_APP_ADDRESS ?? process.env.EXPO_PUBLIC_APP_ADDRESS,
   });
+}
+
+/**
+ * Another checkout's web export, made and finished by its own scripts (its
+ * own finish_web_export.mjs), as that checkout's `npm start` would: what
+ * the bench and Lighthouse measure it by.
+ * @param {{ cwd: string, outputDir: string, env?: Record<string, string>,
+ *   stdio?: import('node:child_process').StdioOptions }} options
+ */
+export function exportCheckoutWeb({ cwd, outputDir, env = {}, stdio = 'inherit' }) {
+  expoExport({ cwd, platform: 'web', outputDir, env, stdio });
+  const result = spawnSync(process.execPath, ['scripts/finish_web_export.mjs', outputDir], {
+    cwd,
+    stdio,
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`finishing the web export in ${cwd} failed`);
 }

@@ -195,8 +195,13 @@ describe('splash', () => {
     const router = createRouter(notifier);
     const rebuilds = jest.fn();
     notifier.subscribe(rebuilds);
-    for (const location of ['/', '/tiendas?x=1', '/eventos']) {
-      expect(at(router, location).content).toEqual({ kind: 'splash' });
+    // Each with the page it shows once the flag is cleared.
+    for (const [location, then] of [
+      ['/', { kind: 'shell', initialPage: 'home' }],
+      ['/tiendas?x=1', { kind: 'alone', page: 'TiendasPage' }],
+      ['/eventos', { kind: 'alone', page: 'HomePage' }],
+    ] as const) {
+      expect(at(router, location).content).toEqual({ kind: 'splash', then });
     }
     notifier.stopShowingSplashImage();
     expect(rebuilds).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, Suspense, use } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../app_theme';
@@ -21,28 +21,62 @@ interface CodeSlotProps<T> {
   failed: (retry: (() => void) | undefined) => ReactNode;
 }
 
-/** What needs code fetched on first use: drawn at once when the code is in, else once it comes. */
-export class CodeSlot<T> extends Component<CodeSlotProps<T>, { failed: boolean }> {
-  state = { failed: false };
+/**
+ * What needs code fetched on first use: drawn at once when the code is in, else
+ * once it comes. The wait is this slot's own state, not a suspense boundary:
+ * React holds a boundary's content back for up to 300 ms after its fallback
+ * showed, which a tab whose code is fetched and run in a few frames would wait
+ * out every time.
+ */
+export class CodeSlot<T> extends Component<CodeSlotProps<T>, { failed: boolean; arrivals: number }> {
+  state = { failed: false, arrivals: 0 };
   private unsubscribe: (() => void) | undefined;
+  private awaited: Promise<T> | undefined;
+  private mounted = false;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
   componentDidMount(): void {
+    this.mounted = true;
     // Another view's retry (or its load) brings the code in for this one too.
     this.unsubscribe = this.props.code.subscribe(() => {
       if (this.state.failed && !this.props.code.failed()) this.setState({ failed: false });
     });
+    this.awaitCode();
+  }
+
+  componentDidUpdate(): void {
+    this.awaitCode();
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this.unsubscribe?.();
   }
 
   componentDidCatch(error: unknown): void {
     debugLog(`${this.props.name}: ${String(error)}`);
+  }
+
+  /** While the code is not in, waits for its load (the same one every view of it shares). */
+  private awaitCode(): void {
+    const { code, name } = this.props;
+    if (this.state.failed || code.loaded() !== undefined) return;
+    const load = code.load();
+    if (load === this.awaited) return;
+    this.awaited = load;
+    load.then(
+      () => {
+        if (this.mounted) this.setState(({ arrivals }) => ({ arrivals: arrivals + 1 }));
+      },
+      (error: unknown) => {
+        if (!this.mounted || this.awaited !== load) return;
+        debugLog(`${name}: ${String(error)}`);
+        this.setState({ failed: true });
+      },
+    );
   }
 
   private readonly retry = () => {
@@ -54,18 +88,17 @@ export class CodeSlot<T> extends Component<CodeSlotProps<T>, { failed: boolean }
     const { code, children, waiting, failed } = this.props;
     if (this.state.failed) return failed(code.failed() && !code.retriable ? undefined : this.retry);
     return (
-      <Suspense fallback={waiting}>
-        <Loaded code={code}>{children}</Loaded>
-      </Suspense>
+      <Drawn code={code} waiting={waiting}>
+        {children}
+      </Drawn>
     );
   }
 }
 
-function Loaded<T>({ code, children }: { code: LazyCode<T>; children: (value: T) => ReactNode }) {
+function Drawn<T>({ code, waiting, children }: Omit<CodeSlotProps<T>, 'name' | 'failed'>) {
   // Asked here, under the boundary: bundled code runs (and may throw) on first use.
-  // Once in, `load` would answer with a new promise, which `use` would wait for again.
   const value = code.loaded();
-  return children(value !== undefined ? value : use(code.load()));
+  return value !== undefined ? children(value) : waiting;
 }
 
 /** How long code may take before its slot shows the progress indicator: code from the cache never flashes it. */

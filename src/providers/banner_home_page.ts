@@ -1,5 +1,5 @@
-// Reading the banners out of the web site's home page (its HTML parser is
-// loaded with the first banners: banner_parser.ts).
+// Reading the banners out of the web site's home page (in the browser with
+// its own parser: banner_home_page.web.ts).
 import { selectAll, selectOne } from 'css-select';
 import type { AnyNode, Element } from 'domhandler';
 import { getAttributeValue, getInnerHTML } from 'domutils';

@@ -23,7 +23,7 @@ import lighthouse from 'lighthouse';
 import { startContentProcess } from '../../lib/content_process.mjs';
 import { listenOn, portSetting } from '../../lib/ports.mjs';
 import { e2eBuildEnv, e2eContentHost, root } from '../../lib/setup.mjs';
-import { expoExport, exportWeb } from '../../lib/web_export.mjs';
+import { exportCheckoutWeb, exportWeb } from '../../lib/web_export.mjs';
 import { exportFloorWeb, prepareFloor } from '../floor.mjs';
 import { measureUnderLoad, runBench } from '../machine_load.mjs';
 
@@ -109,7 +109,7 @@ async function buildApp() {
   } else if (appRoot === root) {
     await exportWeb({ outputDir, env: e2eBuildEnv, cwd: root, stdio: quiet });
   } else {
-    expoExport({ cwd: appRoot, platform: 'web', outputDir, env: e2eBuildEnv, stdio: quiet });
+    exportCheckoutWeb({ cwd: appRoot, outputDir, env: e2eBuildEnv, stdio: quiet });
   }
 }
 

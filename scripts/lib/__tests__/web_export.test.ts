@@ -22,8 +22,8 @@ const preloads = new Map(routePreloads().map(({ html, ...lists }) => [html, list
 const chunkNames = [...new Set([...preloads.values()].flatMap(({ code }) => code))];
 const pageChunks = chunkNames.map((name) => `${name}-${hash}.js`);
 
-/** A small export as `expo export` writes it. */
-function fakeExport(): string {
+/** A small export as `expo export` writes it, with `entry` as its shell's entry script. */
+function fakeExport(entry = `console.log(${JSON.stringify('x'.repeat(5000))});`): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvalia-export-'));
   const write = (file: string, text: string | Buffer) => {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
@@ -42,7 +42,7 @@ function fakeExport(): string {
       `${route}.html`,
       `<!DOCTYPE html><html><head>${title}<link rel="stylesheet" href="/_expo/static/css/a.css"></head><body><!-- ${'x'.repeat(2000)} --><div id="root"><div data-route="${route}"></div></div><script src="/_expo/static/js/web/index-0123.js" defer></script></body></html>`,
     );
-  write('_expo/static/js/web/index-0123.js', `console.log(${JSON.stringify('x'.repeat(5000))});`);
+  write('_expo/static/js/web/index-0123.js', entry);
   // A module definition a line, as the bundler writes them.
   for (const chunk of pageChunks)
     write(`_expo/static/js/web/${chunk}`, '__d(function () {}, 1, []);\n__d(function () {}, 2, [1]);');
@@ -90,6 +90,19 @@ function headTags(html: string): [string, string][] {
   ].map((m) => (m[3] !== undefined ? ['canonical', m[3]] : [m[1]!, m[2]!]));
 }
 
+/** Finishes the export as npm start and npm test do, twice: the second time changes nothing. */
+function finishTwice(dir: string): void {
+  // In a process of its own (workbox's bundler keeps a Jest worker alive).
+  for (let i = 0; i < 2; i++) {
+    const finished = spawnSync(process.execPath, [path.join(root, 'scripts/finish_web_export.mjs'), dir], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_PUBLIC_APP_ADDRESS: `${address}/` },
+    });
+    if (finished.status !== 0) throw new Error(finished.stderr);
+  }
+}
+
 describe('a finished web export, served', () => {
   let dir: string;
   let server: { url: string; close(): Promise<void> };
@@ -97,16 +110,7 @@ describe('a finished web export, served', () => {
   let mapaPage: string;
   beforeAll(async () => {
     dir = fakeExport();
-    // As npm start and npm test run it (workbox's bundler keeps a Jest worker alive).
-    for (let i = 0; i < 2; i++) {
-      // Twice changes nothing.
-      const finished = spawnSync(process.execPath, [path.join(root, 'scripts/finish_web_export.mjs'), dir], {
-        cwd: root,
-        encoding: 'utf8',
-        env: { ...process.env, EXPO_PUBLIC_APP_ADDRESS: `${address}/` },
-      });
-      if (finished.status !== 0) throw new Error(finished.stderr);
-    }
+    finishTwice(dir);
     page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     mapaPage = fs.readFileSync(path.join(dir, 'mapa.html'), 'utf8');
     server = await startStaticServer({ root: dir, port: 0 });
@@ -388,5 +392,47 @@ describe('the public address setting', () => {
     // Stopped before it changed anything.
     expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).not.toContain('rel="manifest"');
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('a shell entry large enough to split', () => {
+  // Module definitions one a line (some over several lines), then the start.
+  const modules = Array.from(
+    { length: 80 },
+    (_, i) => `__d(function(g,r){var s=${JSON.stringify('m'.repeat(1500))};\n/* line ${i} */},${i},[]);`,
+  );
+  const entry = `${modules.join('\n')}\n__r(0);\n`;
+  let dir: string;
+  beforeAll(() => {
+    dir = fakeExport(entry);
+    finishTwice(dir);
+  }, 60_000);
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test('comes in two scripts, cut at a module’s start, named by their content, that every page names in its place, in order', () => {
+    const js = path.join(dir, '_expo/static/js/web');
+    expect(fs.existsSync(path.join(js, 'index-0123.js'))).toBe(false);
+    for (const name of ['index.html', 'mapa.html', 'auto.html', '+not-found.html']) {
+      const html = fs.readFileSync(path.join(dir, name), 'utf8');
+      const scripts = [
+        ...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)" defer><\/script>/g),
+      ].map((m) => m[1]!);
+      expect(scripts).toHaveLength(2);
+      const texts = scripts.map((file) => fs.readFileSync(path.join(js, file), 'utf8'));
+      texts.forEach((text, i) => {
+        expect(scripts[i]).toBe(
+          `index-${createHash('md5')
+            .update(text.replace(/^\/\/# allFunctionsCalledOnLoad\n/, ''))
+            .digest('hex')}.js`,
+        );
+        // Each compiled as it downloads.
+        expect(text.startsWith('//# allFunctionsCalledOnLoad\n__d(')).toBe(true);
+      });
+      expect(texts.map((text) => text.replace('//# allFunctionsCalledOnLoad\n', '')).join('')).toBe(entry);
+      expect(Math.abs(texts[0]!.length - texts[1]!.length)).toBeLessThan(entry.length / 10);
+    }
+    const worker = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    for (const file of fs.readdirSync(js).filter((f) => /^index-.*\.js$/.test(f)))
+      expect(worker).toContain(file);
   });
 });

@@ -110,6 +110,33 @@ describe('the loader of later bundles', () => {
     expect(heads).not.toHaveBeenCalled();
   });
 
+  test("the framework's probe for a module whose bundle has not come meets one error made once; a module defined is imported as before", () => {
+    const scope = globalThis as {
+      __r?: { importAll(id: number): unknown };
+      __moduleRecord?: { dependencies: Map<number, number[]>; defined: number[] };
+    };
+    scope.__moduleRecord = { dependencies: new Map([[5, []]]), defined: [5] };
+    scope.__r = { importAll: (id: number) => ({ module: id }) };
+    try {
+      loadPage();
+      const probe = () => {
+        try {
+          scope.__r!.importAll(9);
+        } catch (error) {
+          return error;
+        }
+        return undefined;
+      };
+      const first = probe();
+      expect(first).toBeInstanceOf(Error);
+      expect(probe()).toBe(first);
+      expect(scope.__r.importAll(5)).toEqual({ module: 5 });
+    } finally {
+      delete scope.__r;
+      delete scope.__moduleRecord;
+    }
+  });
+
   test('an error in another script is left to the page', () => {
     loadPage();
     const event = new ErrorEvent('error', {

@@ -65,6 +65,21 @@ describe('prefetching the other pages’ code', () => {
     expect(prefetched()).toHaveLength(pages.length);
   });
 
+  test('what it asked for is in once every file has come or failed, and not while one is still on its way', async () => {
+    const prefetch = freshPrefetch(JSON.stringify(pages));
+    let settled = false;
+    void prefetch().then(() => (settled = true));
+    jest.advanceTimersByTime(2000);
+    idle[0]!.run();
+    const [mapa, auto] = [...document.head.querySelectorAll<HTMLLinkElement>('link')];
+    mapa!.onload?.(new Event('load'));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    auto!.onerror?.(new Event('error'));
+    await jest.runAllTimersAsync();
+    expect(settled).toBe(true);
+  });
+
   test('a browser without idle callbacks prefetches when the two seconds are up', () => {
     const prefetch = freshPrefetch(JSON.stringify(pages));
     // @ts-expect-error -- a browser that has none

@@ -111,7 +111,7 @@ test('every other module with a browser twin exports the same names with the sam
       'page_modules.ts',
       'components/gesture_code.ts',
       'components/zoom_focal.ts',
-      'providers/banner_parser.ts',
+      'providers/banner_home_page.ts',
     ]),
   );
   const specifier = (file: string) =>

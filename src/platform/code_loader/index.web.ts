@@ -1,4 +1,5 @@
 import { debugLog } from '../../debug_log';
+import { type Definitions, definitionsOf, runModulesInSlices } from './module_slices';
 import type { InstallCodeLoader, TakeReloadNotice } from './types';
 
 // The bundler's import() asks a global loader for a later bundle, then runs
@@ -11,7 +12,8 @@ import type { InstallCodeLoader, TakeReloadNotice } from './types';
 //   past the HTTP cache, the prefetched copy and the service worker;
 // - gives up a request that stays unanswered, so that a retry is offered;
 // - takes a bundle that answers 404 as gone with a new release: the page
-//   reloads to take it, once per release.
+//   reloads to take it, once per release;
+// - runs a bundle's modules in slices before handing it over (module_slices).
 
 /** A request still unanswered after this long is given up. */
 const giveUpMs = 30_000;
@@ -32,6 +34,7 @@ const made = new Map<string, number>();
 const thrown = new Map<string, string | null>();
 /** The shell's scripts, which name the release this page is of. */
 let release: string | undefined;
+let definitions: Definitions | undefined;
 
 export const installCodeLoader: InstallCodeLoader = () => {
   // The development server's bundles keep Expo's own loader, which signs each
@@ -46,6 +49,8 @@ export const installCodeLoader: InstallCodeLoader = () => {
   });
   const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
   (globalThis as Record<string, unknown>)[`${prefix}__loadBundleAsync`] = loadBundle;
+  definitions = definitionsOf(globalThis);
+  answerProbesOnce(definitions);
 };
 
 function loadBundle(path: string): Promise<void> {
@@ -84,9 +89,11 @@ function runScript(path: string, url: string, attempt: Attempt): void {
     const error = thrown.get(src);
     thrown.delete(src);
     if (error != null) return attempt.settle(new Error(`${path}: ${error}`));
-    attempt.settle();
-    // A late answer to a request given up on: the bundle is in for a newer request too.
-    pending.get(path)?.settle();
+    void runModules().then(() => {
+      attempt.settle();
+      // A late answer to a request given up on: the bundle is in for a newer request too.
+      pending.get(path)?.settle();
+    });
   };
   script.onerror = () => {
     script.remove();
@@ -98,6 +105,29 @@ function runScript(path: string, url: string, attempt: Attempt): void {
     });
   };
   document.head.appendChild(script);
+}
+
+/**
+ * The framework's import() first asks for the module as if its bundle were in,
+ * and loads the bundle when that throws: each time a new error (two, with the
+ * bundler's own report), whose whole stack the browser captures for its
+ * developer tools, which Lighthouse is. A module not defined yet is answered
+ * with one error made once.
+ */
+function answerProbesOnce(known: Definitions): void {
+  const require = (globalThis as { __r?: { importAll?: (id: number) => unknown } }).__r;
+  const importAll = require?.importAll;
+  if (require === undefined || importAll === undefined) return;
+  const notYet = new Error('a module whose bundle has not come yet');
+  require.importAll = (id: number) => {
+    if (known.has(id) === false) throw notYet;
+    return importAll(id);
+  };
+}
+
+/** The modules the bundles that just ran defined, in slices. */
+function runModules(): Promise<void> {
+  return definitions === undefined ? Promise.resolve() : runModulesInSlices(definitions.take(), definitions);
 }
 
 async function isGone(url: string): Promise<boolean> {

@@ -1,4 +1,4 @@
 import type { PrefetchOtherPages } from './types';
 
 /** The phone's app is one bundle: nothing to fetch. */
-export const prefetchOtherPages: PrefetchOtherPages = () => {};
+export const prefetchOtherPages: PrefetchOtherPages = () => Promise.resolve();

@@ -19,23 +19,32 @@ function listed(): string[] {
   }
 }
 
-let asked = false;
+let asked: Promise<void> | undefined;
 
 export const prefetchOtherPages: PrefetchOtherPages = () => {
-  if (asked || typeof document === 'undefined') return;
-  asked = true;
+  if (asked !== undefined) return asked;
+  if (typeof document === 'undefined') return (asked = Promise.resolve());
   const idle = (run: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 5000 }) : run();
-  setTimeout(
-    () =>
-      idle(() => {
-        for (const href of listed()) {
-          const link = document.createElement('link');
-          link.rel = 'prefetch';
-          link.href = href;
-          document.head.appendChild(link);
-        }
-      }),
-    settleMs,
+  asked = new Promise<void>((settled) =>
+    setTimeout(
+      () =>
+        idle(() => {
+          const links = listed().map((href) => {
+            const link = document.createElement('link');
+            link.rel = 'prefetch';
+            link.href = href;
+            const done = new Promise<void>((come) => {
+              link.onload = () => come();
+              link.onerror = () => come();
+            });
+            document.head.appendChild(link);
+            return done;
+          });
+          void Promise.all(links).then(() => settled());
+        }),
+      settleMs,
+    ),
   );
+  return asked;
 };

@@ -1,9 +1,19 @@
-import { bannersFromHomePage } from '../banner_home_page';
+/**
+ * @jest-environment jsdom
+ */
+// jsdom's parser follows the HTML standard, as the browser's does.
+import * as browser from '../banner_home_page.web';
+
+// The phone's: Jest, unlike the linter, resolves no browser twin.
+const htmlparser2 = jest.requireActual<typeof import('../banner_home_page')>('../banner_home_page');
 
 const page = (carousel: string, around = '') =>
   `<!doctype html><html><body>${around}<header><img src="logo.png"></header>${carousel}<footer><img src="pie.png"></footer></body></html>`;
 
-describe('banner addresses from the home page', () => {
+describe.each([
+  ['htmlparser2 (the phone)', htmlparser2.bannersFromHomePage],
+  ["the browser's own parser", browser.bannersFromHomePage],
+])('banner addresses from the home page, %s', (_parser, bannersFromHomePage) => {
   test.each([
     [
       'the second of three holds "mobile"',
