@@ -81,12 +81,19 @@ export const e2eContentHost = 'contenido.corvalia.test';
 export const e2eOutputDir = 'dist-e2e';
 /** The benches' build of the same settings: theirs, so that a bench never rebuilds the browser tests' one. */
 export const benchOutputDir = 'dist-bench';
-export const e2eBuildEnv = {
+/** Build-time settings of a build whose demo content server is named `host`. */
+const demoHostBuildEnv = (host) => ({
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_CONTENT_HOST: e2eContentHost,
+  EXPO_PUBLIC_CONTENT_HOST: host,
   EXPO_PUBLIC_CONTENT_SCHEME: 'http',
-  EXPO_PUBLIC_ROUTE_MAP_1_URL: `http://${e2eContentHost}/rutas/1`,
-  EXPO_PUBLIC_ROUTE_MAP_2_URL: `http://${e2eContentHost}/rutas/2`,
-  EXPO_PUBLIC_ROUTE_MAP_3_URL: `http://${e2eContentHost}/rutas/3`,
-};
+  EXPO_PUBLIC_ROUTE_MAP_1_URL: `http://${host}/rutas/1`,
+  EXPO_PUBLIC_ROUTE_MAP_2_URL: `http://${host}/rutas/2`,
+  EXPO_PUBLIC_ROUTE_MAP_3_URL: `http://${host}/rutas/3`,
+});
+export const e2eBuildEnv = demoHostBuildEnv(e2eContentHost);
+// Lighthouse's build: a loopback name, as `npm start`'s 127.0.0.1 is, so that
+// plain http to the demo server counts as secure there, as https would in a
+// deployment (a `.test` name fails "uses HTTPS").
+export const lighthouseContentHost = 'contenido.corvalia.localhost';
+export const lighthouseBuildEnv = demoHostBuildEnv(lighthouseContentHost);

@@ -22,7 +22,7 @@ import lighthouse from 'lighthouse';
 
 import { startContentProcess } from '../../lib/content_process.mjs';
 import { listenOn, portSetting } from '../../lib/ports.mjs';
-import { e2eBuildEnv, e2eContentHost, root } from '../../lib/setup.mjs';
+import { lighthouseBuildEnv, lighthouseContentHost, root } from '../../lib/setup.mjs';
 import { exportCheckoutWeb, exportWeb } from '../../lib/web_export.mjs';
 import { exportFloorWeb, prepareFloor } from '../floor.mjs';
 import { measureUnderLoad, runBench } from '../machine_load.mjs';
@@ -56,7 +56,7 @@ async function once(url, contentPort, reportName) {
       '--disable-gpu',
       '--disable-dev-shm-usage',
       '--no-first-run',
-      `--host-resolver-rules=MAP ${e2eContentHost} 127.0.0.1:${contentPort}`,
+      `--host-resolver-rules=MAP ${lighthouseContentHost} 127.0.0.1:${contentPort}`,
     ],
   });
   try {
@@ -107,9 +107,9 @@ async function buildApp() {
         `LIGHTHOUSE_NO_BUILD=1, but ${join(appRoot, outputDir)} holds no export: run once without it`,
       );
   } else if (appRoot === root) {
-    await exportWeb({ outputDir, env: e2eBuildEnv, cwd: root, stdio: quiet });
+    await exportWeb({ outputDir, env: lighthouseBuildEnv, cwd: root, stdio: quiet });
   } else {
-    exportCheckoutWeb({ cwd: appRoot, outputDir, env: e2eBuildEnv, stdio: quiet });
+    exportCheckoutWeb({ cwd: appRoot, outputDir, env: lighthouseBuildEnv, stdio: quiet });
   }
 }
 
