@@ -142,6 +142,9 @@ function pagesOf(dir) {
   return readdirSync(dir).filter((name) => name.endsWith('.html'));
 }
 
+/** React's preload of a picture drawn with `fetchPriority="high"` (the splash's). */
+const firstFramePicture = /<link rel="preload" as="image" href="[^"]+" fetchPriority="high"\/>/g;
+
 function editPage(dir, name, address, preloads) {
   const file = join(dir, name);
   let html = readFileSync(file, 'utf8');
@@ -184,11 +187,17 @@ function editPage(dir, name, address, preloads) {
       ? [`<script type="application/json" id="${laterCodeId}">${JSON.stringify(others)}</script>`]
       : []),
   ];
+  // The first frame's picture (React writes its preload further down) is what
+  // the page shows before anything else: asked for ahead of the fonts, so
+  // that it never waits for a connection behind them.
+  const firstFramePictures = [...html.matchAll(firstFramePicture)].map((m) => m[0]);
+  for (const tag of firstFramePictures) html = html.replace(tag, '');
   const head = [
     ...meta.tags,
     '<link rel="manifest" href="/manifest.webmanifest">',
     `<meta name="theme-color" content="${themeColor}">`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
+    ...firstFramePictures,
     ...fonts,
     ...code,
   ].join('\n    ');

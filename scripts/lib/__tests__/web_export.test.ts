@@ -22,6 +22,9 @@ const preloads = new Map(routePreloads().map(({ html, ...lists }) => [html, list
 const chunkNames = [...new Set([...preloads.values()].flatMap(({ code }) => code))];
 const pageChunks = chunkNames.map((name) => `${name}-${hash}.js`);
 
+/** The preload React writes for the splash's picture, below the head's start. */
+const splashPreload = `<link rel="preload" as="image" href="/assets/assets/images/corvalia2.${hash}.png" fetchPriority="high"/>`;
+
 /** A small export as `expo export` writes it, with `entry` as its shell's entry script. */
 function fakeExport(entry = `console.log(${JSON.stringify('x'.repeat(5000))});`): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvalia-export-'));
@@ -40,7 +43,7 @@ function fakeExport(entry = `console.log(${JSON.stringify('x'.repeat(5000))});`)
   ])
     write(
       `${route}.html`,
-      `<!DOCTYPE html><html><head>${title}<link rel="stylesheet" href="/_expo/static/css/a.css"></head><body><!-- ${'x'.repeat(2000)} --><div id="root"><div data-route="${route}"></div></div><script src="/_expo/static/js/web/index-0123.js" defer></script></body></html>`,
+      `<!DOCTYPE html><html><head>${title}<meta charSet="utf-8"/>${splashPreload}<link rel="stylesheet" href="/_expo/static/css/a.css"></head><body><!-- ${'x'.repeat(2000)} --><div id="root"><div data-route="${route}"></div></div><script src="/_expo/static/js/web/index-0123.js" defer></script></body></html>`,
     );
   write('_expo/static/js/web/index-0123.js', entry);
   // A module definition a line, as the bundler writes them.
@@ -130,6 +133,10 @@ describe('a finished web export, served', () => {
         '/assets/assets/icons/MaterialCommunityIcons.0123456789abcdef0123456789abcdef.woff2',
       ]);
       expect(html.indexOf('as="font"')).toBeLessThan(html.indexOf('rel="stylesheet"'));
+      // The splash's picture first of all: nothing the first frame needs waits behind the fonts.
+      expect(html.split(splashPreload)).toHaveLength(2);
+      expect(html.indexOf(splashPreload)).toBeLessThan(html.indexOf('as="font"'));
+      expect(html.indexOf(splashPreload)).toBeGreaterThan(html.indexOf('rel="manifest"'));
       expect(html.match(/rel="manifest"/g)).toHaveLength(1);
       expect(html.match(/<title[^>]*>[^<]*<\/title>/g)).toHaveLength(1);
       expect(html.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
