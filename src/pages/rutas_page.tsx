@@ -3,8 +3,8 @@
 // state and its route-map web view), its parts (the route maps dialog) and
 // the page.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Image } from 'expo-image';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -555,7 +555,7 @@ export function RutasPage() {
             <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
               <Image
                 source={require('../../assets/images/MapaRutas.jpg')}
-                resizeMode="cover"
+                contentFit="cover"
                 style={[StyleSheet.absoluteFill, styles.faint]}
               />
             </View>
