@@ -3,23 +3,15 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { lastDepth, pressBack } from '../../../test-utils/fake_back_action';
 import { renderWithProviders } from '../../../test-utils/render';
 import { DropDown } from '../drop_down';
 import { overlays } from '../overlays';
 
-// The system back action as Android delivers it: the newest listener first,
-// then the older ones until one uses it.
-const mockListeners: (() => boolean)[] = [];
-const mockDepths: number[] = [];
-jest.mock('../../platform/back_action', () => ({
-  onBackAction: (handler: () => boolean) => {
-    mockListeners.push(handler);
-    return () => void mockListeners.splice(mockListeners.indexOf(handler), 1);
-  },
-  setBackDepth: (depth: number) => mockDepths.push(depth),
-}));
-const pressBack = () => [...mockListeners].reverse().some((listener) => listener());
-const lastDepth = () => mockDepths[mockDepths.length - 1];
+jest.mock(
+  '../../platform/back_action',
+  () => jest.requireActual('../../../test-utils/fake_back_action').fakeBackAction,
+);
 
 function Picker() {
   const [open, setOpen] = useState(false);

@@ -2,23 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lastDepth, pressBack } from '../../../test-utils/fake_back_action';
 import { renderWithProviders } from '../../../test-utils/render';
 import { overlays, useBackAction, useCovered, type OverlayEntry, type OverlayHandle } from '../overlays';
 
-// The system back action as Android delivers it: the newest listener first,
-// then the older ones until one uses it.
-const mockListeners: (() => boolean)[] = [];
-// The depths reported for the browser's history, newest last.
-const mockDepths: number[] = [];
-jest.mock('../../platform/back_action', () => ({
-  onBackAction: (handler: () => boolean) => {
-    mockListeners.push(handler);
-    return () => void mockListeners.splice(mockListeners.indexOf(handler), 1);
-  },
-  setBackDepth: (depth: number) => mockDepths.push(depth),
-}));
-const lastDepth = () => mockDepths[mockDepths.length - 1];
-const pressBack = () => [...mockListeners].reverse().some((listener) => listener());
+jest.mock(
+  '../../platform/back_action',
+  () => jest.requireActual('../../../test-utils/fake_back_action').fakeBackAction,
+);
 
 let mockKeyboardHeight = 0;
 jest.mock('../../platform/keyboard_inset', () => ({ useKeyboardInset: () => mockKeyboardHeight }));
