@@ -33,6 +33,8 @@ export class CodeSlot<T> extends Component<CodeSlotProps<T>, { failed: boolean; 
   private unsubscribe: (() => void) | undefined;
   private awaited: Promise<T> | undefined;
   private mounted = false;
+  /** Whether the last render drew the waiting view. */
+  private drewWaiting = false;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -63,7 +65,16 @@ export class CodeSlot<T> extends Component<CodeSlotProps<T>, { failed: boolean; 
   /** While the code is not in, waits for its load (the same one every view of it shares). */
   private awaitCode(): void {
     const { code, name } = this.props;
-    if (this.state.failed || code.loaded() !== undefined) return;
+    if (this.state.failed) return;
+    if (code.loaded() !== undefined) {
+      // It came between this slot's render and now (or while the slot was
+      // drawn ahead, hidden, whose effects wait until it shows): draw it.
+      if (this.drewWaiting) {
+        this.drewWaiting = false;
+        this.setState(({ arrivals }) => ({ arrivals: arrivals + 1 }));
+      }
+      return;
+    }
     const load = code.load();
     if (load === this.awaited) return;
     this.awaited = load;
@@ -79,6 +90,10 @@ export class CodeSlot<T> extends Component<CodeSlotProps<T>, { failed: boolean; 
     );
   }
 
+  private readonly drawn = (waitingShown: boolean) => {
+    this.drewWaiting = waitingShown;
+  };
+
   private readonly retry = () => {
     this.props.code.retry();
     this.setState({ failed: false });
@@ -88,16 +103,22 @@ export class CodeSlot<T> extends Component<CodeSlotProps<T>, { failed: boolean; 
     const { code, children, waiting, failed } = this.props;
     if (this.state.failed) return failed(code.failed() && !code.retriable ? undefined : this.retry);
     return (
-      <Drawn code={code} waiting={waiting}>
+      <Drawn code={code} waiting={waiting} onDrawn={this.drawn}>
         {children}
       </Drawn>
     );
   }
 }
 
-function Drawn<T>({ code, waiting, children }: Omit<CodeSlotProps<T>, 'name' | 'failed'>) {
+function Drawn<T>({
+  code,
+  waiting,
+  children,
+  onDrawn,
+}: Omit<CodeSlotProps<T>, 'name' | 'failed'> & { onDrawn: (waitingShown: boolean) => void }) {
   // Asked here, under the boundary: bundled code runs (and may throw) on first use.
   const value = code.loaded();
+  onDrawn(value === undefined);
   return value !== undefined ? children(value) : waiting;
 }
 

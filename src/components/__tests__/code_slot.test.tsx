@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
+import { Activity } from 'react';
 import { Text } from 'react-native';
 
 import { deferred, type Deferred } from '../../../test-utils/deferred';
@@ -70,6 +71,23 @@ describe('CodeSlot', () => {
     );
     broken = false;
     fireEvent.press(retryButton()!);
+    expect(screen.getByText('drawn')).toBeTruthy();
+  });
+
+  test('drawn ahead out of sight, its code arriving meanwhile: shown, it draws the code', async () => {
+    const call = deferred<string>();
+    const code = lazyCode(() => call.promise);
+    // The page is drawn hidden under the splash; the code is asked for meanwhile.
+    // Shown, the same element: nothing but the slot itself draws it again.
+    const page = slot(code);
+    const ahead = (mode: 'hidden' | 'visible') => <Activity mode={mode}>{page}</Activity>;
+    const view = await renderAsync(ahead('hidden'));
+    const loading = code.load();
+    await act(async () => {
+      call.resolve('drawn');
+      await loading;
+    });
+    await view.rerenderAsync(ahead('visible'));
     expect(screen.getByText('drawn')).toBeTruthy();
   });
 
