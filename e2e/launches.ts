@@ -36,3 +36,24 @@ export async function holdTabs(page: Page): Promise<void> {
 export function launched(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as Held).heldLaunches ?? []);
 }
+
+type Shared = { sharedData?: ShareData[] };
+
+/** The page's Web Share API takes everything (files too) and records what it was handed. Call before the page loads. */
+export async function recordWebShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    (window as Shared).sharedData = shared;
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    });
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+  });
+}
+
+/** What the Web Share API was handed, once it has been handed `count` shares. */
+export async function webShares(page: Page, count: number): Promise<ShareData[]> {
+  await page.waitForFunction((n) => ((window as Shared).sharedData ?? []).length === n, count);
+  return page.evaluate(() => (window as Shared).sharedData ?? []);
+}

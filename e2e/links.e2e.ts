@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { phone, phoneLandscape, test, type TestContext } from './fixtures';
+import { recordWebShares, webShares } from './launches';
 import { tap } from './touch';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
@@ -191,19 +192,10 @@ test.describe('sharing a store', () => {
     t,
   }) => {
     const { page } = t;
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.assign(window, { shared });
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => void shared.push(data),
-      });
-      Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-    });
+    await recordWebShares(page);
     const share = await openStore(t);
     await tap(page, share);
-    await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 1);
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared), [
+    assert.deepEqual(await webShares(page, 1), [
       {
         url: `${t.appUrl}/tiendas#tienda=${store.id}`,
         text: `${store.nombre} en Corvalia`,

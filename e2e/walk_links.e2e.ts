@@ -13,6 +13,7 @@ import { reachedName } from '../src/models/walk_places';
 import { walkText, type WalkStart } from '../src/models/walk_routes';
 import { expectNoSeriousViolations } from './axe';
 import { expect, phoneLandscape, test, type TestContext } from './fixtures';
+import { recordWebShares, webShares } from './launches';
 import { settledBox, tap } from './touch';
 import {
   button,
@@ -273,15 +274,7 @@ test.describe('"Compartir ruta"', () => {
     t,
   }) => {
     const { page } = t;
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.assign(window, { shared });
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => void shared.push(data),
-      });
-      Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-    });
+    await recordWebShares(page);
     const from = await openRoute(t);
     // From another store, so that the link starts at its door.
     await button(t, `Desde: ${from}`).tap();
@@ -291,8 +284,7 @@ test.describe('"Compartir ruta"', () => {
     await page.locator(byTestId('search-card'), { hasText: 'Farmacia Salud Jardines' }).last().tap();
     await button(t, 'Desde: Farmacia Salud Jardines').waitFor();
     await tap(page, button(t, 'Compartir ruta'));
-    await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 1);
-    const [data] = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    const [data] = await webShares(page, 1);
     assert.equal(data!.text, 'Ruta desde Farmacia Salud Jardines hasta Café Almendro en Corvalia');
     assert.equal(data!.title, 'Ruta a Café Almendro');
     const url = new URL(data!.url!);
