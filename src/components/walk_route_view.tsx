@@ -61,36 +61,17 @@ export function WalkRouteView({
   const colour = theme.secondary;
   return (
     <View testID={testID} style={StyleSheet.absoluteFill} pointerEvents="none">
-      {legBars(points).map((bar, i) => (
-        <Leg key={`leg${i}`} bar={bar} colour={colour} unit={unit} zoom={zoom} />
-      ))}
-      {points.map((p, i) => (
-        <Cap key={`cap${i}`} at={p} colour={colour} unit={unit} zoom={zoom} />
-      ))}
+      <Line points={points} colour={colour} unit={unit} zoom={zoom} />
       {focus !== undefined && (
         <View testID={`${testID}-focus`} style={StyleSheet.absoluteFill}>
-          {legBars(focus).map((bar, i) => (
-            <Leg
-              key={`focus${i}`}
-              bar={bar}
-              colour={theme.tertiary}
-              unit={unit}
-              zoom={zoom}
-              width={focusLineWidth}
-              testID="walk-route-focus-leg"
-            />
-          ))}
-          {focus.map((p, i) => (
-            <Cap
-              key={`focuscap${i}`}
-              at={p}
-              colour={theme.tertiary}
-              unit={unit}
-              zoom={zoom}
-              width={focusLineWidth}
-              testID="walk-route-focus-cap"
-            />
-          ))}
+          <Line
+            points={focus}
+            colour={theme.tertiary}
+            unit={unit}
+            zoom={zoom}
+            width={focusLineWidth}
+            testID="walk-route-focus"
+          />
         </View>
       )}
       <Marker at={start} unit={unit} zoom={zoom} testID={`${testID}-start`}>
@@ -148,15 +129,22 @@ interface LinePart extends Scaled {
   testID?: string;
 }
 
+/** A line through `points`: a bar for each leg and a round cap on each point (`testID`-leg, `testID`-cap). */
+function Line({ points, testID = 'walk-route', ...part }: LinePart & { points: readonly PlanPoint[] }) {
+  return (
+    <>
+      {legBars(points).map((bar, i) => (
+        <Leg key={`leg${i}`} bar={bar} {...part} testID={`${testID}-leg`} />
+      ))}
+      {points.map((p, i) => (
+        <Cap key={`cap${i}`} at={p} {...part} testID={`${testID}-cap`} />
+      ))}
+    </>
+  );
+}
+
 /** One leg: a bar as long as the leg, its thickness scaled to the line's width on screen. */
-function Leg({
-  bar,
-  colour,
-  unit,
-  zoom,
-  width = routeLineWidth,
-  testID = 'walk-route-leg',
-}: LinePart & { bar: LegBar }) {
+function Leg({ bar, colour, unit, zoom, width = routeLineWidth, testID }: LinePart & { bar: LegBar }) {
   const turned = useAnimatedStyle(() => ({
     transform: [{ rotate: `${bar.angle}rad` }, { scaleY: screenScale(width, lineBase, unit, zoom.get()) }],
   }));
@@ -173,14 +161,7 @@ function Leg({
 }
 
 /** A round cap on a point: the line's joins and ends. */
-function Cap({
-  at,
-  colour,
-  unit,
-  zoom,
-  width = routeLineWidth,
-  testID = 'walk-route-cap',
-}: LinePart & { at: PlanPoint }) {
+function Cap({ at, colour, unit, zoom, width = routeLineWidth, testID }: LinePart & { at: PlanPoint }) {
   const scaled = useAnimatedStyle(() => ({
     transform: [{ scale: screenScale(width, lineBase, unit, zoom.get()) }],
   }));
